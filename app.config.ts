@@ -1,0 +1,45 @@
+import type { ExpoConfig } from 'expo/config';
+
+// The host of invite links (https://<host>/join/<token>); the app's settings read the same variable.
+const inviteHost = process.env.EXPO_PUBLIC_INVITE_HOST?.trim() || 'tessaru.app';
+
+const config: ExpoConfig = {
+  name: 'Tessaru',
+  slug: 'tessaru',
+  version: '0.1.0',
+  orientation: 'default',
+  scheme: 'tessaru',
+  userInterfaceStyle: 'light',
+  icon: './assets/icon.png',
+  android: {
+    package: 'app.tessaru.dojo',
+    adaptiveIcon: {
+      foregroundImage: './assets/adaptive-icon.png',
+      backgroundColor: '#FFFFFF',
+    },
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: 'https', host: inviteHost, pathPrefix: '/join/' }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ],
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: './assets/favicon.png',
+  },
+  plugins: [
+    'expo-router',
+    'expo-font',
+    'expo-secure-store',
+    ['expo-splash-screen', { image: './assets/splash.png', imageWidth: 200, backgroundColor: '#FFFFFF' }],
+  ],
+  experiments: {
+    typedRoutes: false,
+  },
+};
+
+export default config;

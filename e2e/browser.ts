@@ -1,0 +1,86 @@
+// Browser tests drive Debian's chromium through playwright-core against the served web export.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const WIDTHS = { phone: 412, tablet: 800, desktop: 1280 } as const;
+export type WidthName = keyof typeof WIDTHS;
+
+const SCREENSHOT_DIR = path.resolve(__dirname, 'screenshots');
+
+export function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH?.trim();
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error(
+    "No chromium found. Browser tests need Debian's chromium: run `apt-get install -y chromium`, " +
+      'or set CHROMIUM_PATH to a Chromium or Chrome binary.',
+  );
+}
+
+export function appUrl(): string {
+  const url = process.env.TESSARU_APP_URL;
+  if (!url) throw new Error('TESSARU_APP_URL is not set: run the browser tests through `npm run test:e2e`.');
+  return url;
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+      '--disable-gpu',
+    ],
+  });
+}
+
+export async function newPage(
+  browser: Browser,
+  width: number,
+  height = 900,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  return { context, page };
+}
+
+/** Saves a screenshot as e2e/screenshots/<name>-<width>.png (git-ignored) and gives its path. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  const width = page.viewportSize()?.width ?? 0;
+  const file = path.join(SCREENSHOT_DIR, `${name}-${width}.png`);
+  await page.screenshot({ path: file, fullPage: true });
+  return file;
+}
+
+/** Opens `pathname` at each width in turn, runs `check` and takes a screenshot named `name`. */
+export async function atEachWidth(
+  browser: Browser,
+  pathname: string,
+  name: string,
+  check: (page: Page, width: WidthName) => Promise<void>,
+  widths: WidthName[] = ['phone', 'tablet', 'desktop'],
+): Promise<void> {
+  for (const width of widths) {
+    const { context, page } = await newPage(browser, WIDTHS[width]);
+    try {
+      await page.goto(appUrl() + pathname);
+      await check(page, width);
+      await screenshot(page, name);
+    } finally {
+      await context.close();
+    }
+  }
+}

@@ -1,0 +1,34 @@
+#!/usr/bin/env bash
+# Everything a change must pass, in order: typecheck, lint, unit tests, component tests, the web export,
+# the browser tests (on a fresh local backend) and the Android bundle check.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+export EXPO_NO_TELEMETRY=1
+export TMPDIR="$PWD/.local/tmp"
+mkdir -p "$TMPDIR"
+
+step() { printf '\n=== %s ===\n' "$1"; }
+
+if ! command -v "${CHROMIUM_PATH:-chromium}" >/dev/null 2>&1 && ! command -v chromium-browser >/dev/null 2>&1; then
+  echo "The browser tests need Debian's chromium, which is not installed." >&2
+  echo "Install it with: sudo apt-get install -y chromium   (or set CHROMIUM_PATH to a Chromium binary)" >&2
+  exit 1
+fi
+
+step "typecheck"
+npx tsc --noEmit
+
+step "lint"
+npx eslint . --max-warnings 0
+npx prettier --check . >/dev/null || { npx prettier --check . ; exit 1; }
+
+# The unit, component and browser tests share one fresh local backend with its demo data.
+step "unit, component and browser tests on a fresh local backend"
+node scripts/backend/with-backend.mjs -- bash scripts/test-on-backend.sh
+
+step "android bundle"
+rm -rf dist/android
+npx expo export --platform android --output-dir dist/android >/dev/null
+test -n "$(find dist/android -name '*.hbc' -print -quit)" || { echo "The Android export wrote no Hermes bundle." >&2; exit 1; }
+echo "Android bundle built."
