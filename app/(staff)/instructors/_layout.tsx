@@ -1,0 +1,5 @@
+import { Stack } from 'expo-router';
+
+export default function InstructorsStack() {
+  return <Stack screenOptions={{ headerShown: false }} />;
+}

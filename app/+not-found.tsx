@@ -1,0 +1,5 @@
+import { NotBuiltYet } from '@lib/app/shell/NotBuiltYet';
+
+export default function NotFound() {
+  return <NotBuiltYet title="Page not found" />;
+}

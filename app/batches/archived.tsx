@@ -1,0 +1,5 @@
+import { NotBuiltYet } from '@lib/app/shell/NotBuiltYet';
+
+export default function Route() {
+  return <NotBuiltYet title="Archived batches" />;
+}
