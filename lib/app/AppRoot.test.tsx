@@ -1,0 +1,40 @@
+import { Appearance, Text } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+
+import { registerTranslation } from 'react-native-paper-dates';
+
+import { AppRoot } from './AppRoot';
+import { useAppTheme } from './theme';
+
+// The date pickers' package pulls in an ES-module-only colour library that jest does not transform; the
+// root only registers its English texts.
+jest.mock('react-native-paper-dates', () => ({ en: { save: 'Save' }, registerTranslation: jest.fn() }));
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+function Probe() {
+  const theme = useAppTheme();
+  return (
+    <Text testID="probe">
+      {theme.dark ? 'dark' : 'light'} {theme.colors.background}
+    </Text>
+  );
+}
+
+describe('AppRoot', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each(['light', 'dark'] as const)('shows the light app theme on a device in %s mode', async (scheme) => {
+    jest.spyOn(Appearance, 'getColorScheme').mockReturnValue(scheme);
+    await render(
+      <AppRoot services={{}}>
+        <Probe />
+      </AppRoot>,
+    );
+    expect(await screen.findByTestId('probe')).toHaveTextContent('light #F5EDE2');
+  });
+
+  it('registers the English texts of the date pickers, the one locale', () => {
+    expect(registerTranslation).toHaveBeenCalledWith('en', { save: 'Save' });
+  });
+});

@@ -1,0 +1,165 @@
+// What the app's look needs beyond the Material colour scheme: the seven text styles and the component
+// styles, built once per font family. Paper components take these through their style props.
+
+import { withAlpha } from './colour';
+import { palette } from './palette';
+import {
+  appBarTitleSpec,
+  type FontWeightValue,
+  type ResolvedTextStyle,
+  resolveTextStyle,
+  restyle,
+  textStyleSpecs,
+  type TextStyleName,
+  typeface,
+} from './typography';
+
+export interface BorderToken {
+  readonly width: number;
+  readonly color: string;
+}
+
+export function buildAppTokens(fontFamily?: string) {
+  const text = Object.fromEntries(
+    (Object.keys(textStyleSpecs) as TextStyleName[]).map((name) => [
+      name,
+      resolveTextStyle(textStyleSpecs[name], fontFamily),
+    ]),
+  ) as Record<TextStyleName, ResolvedTextStyle>;
+  const appBarTitle = resolveTextStyle(appBarTitleSpec, fontFamily);
+  const style = (base: ResolvedTextStyle, change: { weight?: FontWeightValue; color?: string; fontSize?: number }) =>
+    restyle(base, fontFamily, change);
+
+  return {
+    fontFamily,
+    palette,
+    /** Family and weight for a text drawn at `weight` in this theme's font. */
+    weight: (weight: FontWeightValue) => typeface(weight, fontFamily),
+    text,
+    themeChangeMs: 200,
+    appBar: {
+      backgroundColor: palette.sand,
+      contentColor: palette.ink,
+      elevation: 0,
+      scrolledUnderElevation: 0,
+      surfaceTint: 'transparent',
+      titleStyle: appBarTitle,
+    },
+    textField: {
+      fill: palette.lightCream,
+      contentPadding: 16,
+      radius: 12,
+      floatingLabelGap: 4,
+      border: {
+        normal: { width: 1, color: palette.outline } as BorderToken,
+        focused: { width: 2, color: palette.olive } as BorderToken,
+        error: { width: 1, color: palette.red } as BorderToken,
+        focusedError: { width: 2, color: palette.red } as BorderToken,
+        disabled: { width: 1, color: palette.divider } as BorderToken,
+      },
+      labelStyle: text.lead,
+      labelColor: { normal: palette.muted, focused: palette.olive, error: palette.red },
+      hintStyle: style(text.lead, { color: palette.muted }),
+      errorStyle: style(text.small, { color: palette.red, weight: 600 }),
+      iconColor: { normal: palette.muted, focused: palette.olive, error: palette.red },
+      cursorColor: palette.olive,
+      selectionColor: withAlpha(palette.lime, 0.4),
+    },
+    filledButton: { minWidth: 64, minHeight: 52, radius: 12, labelStyle: text.label },
+    outlinedButton: {
+      minWidth: 64,
+      minHeight: 48,
+      radius: 12,
+      borderWidth: 1.5,
+      borderColor: palette.outline,
+      fill: 'transparent',
+      contentColor: palette.ink,
+      labelStyle: style(text.label, { weight: 700, color: palette.ink }),
+    },
+    textButton: {
+      minWidth: 48,
+      minHeight: 48,
+      contentColor: palette.olive,
+      labelStyle: style(text.label, { color: palette.olive }),
+    },
+    fab: {
+      fill: palette.lime,
+      contentColor: palette.ink,
+      elevation: 2,
+      radius: 24,
+      labelStyle: style(text.label, { color: palette.ink }),
+    },
+    snackBar: {
+      floating: true,
+      backgroundColor: palette.ink,
+      textStyle: style(text.body, { color: palette.cream }),
+      actionColor: palette.lime,
+      radius: 12,
+    },
+    dialog: {
+      backgroundColor: palette.lightCream,
+      surfaceTint: 'transparent',
+      titleStyle: style(text.heading, { fontSize: 21 }),
+      textStyle: style(text.lead, { color: palette.muted }),
+    },
+    bottomSheet: {
+      backgroundColor: palette.lightCream,
+      topRadius: 24,
+      bottomRadius: 0,
+      dragHandleShown: true,
+      dragHandleColor: palette.outline,
+    },
+    chip: {
+      fill: palette.cream,
+      selectedFill: palette.paleLime,
+      checkColor: palette.olive,
+      padding: 8,
+      borderWidth: 1,
+      borderColor: palette.outline,
+      radius: 8,
+      labelStyle: style(text.body, { color: palette.ink, weight: 500 }),
+    },
+    listTile: {
+      iconColor: palette.muted,
+      titleStyle: style(text.title, { color: palette.ink }),
+      subtitleStyle: style(text.body, { color: palette.muted }),
+    },
+    navigationBar: {
+      backgroundColor: palette.lightCream,
+      elevation: 0,
+      surfaceTint: 'transparent',
+      indicatorColor: palette.paleLime,
+      topBorderColor: palette.divider,
+      labelStyle: {
+        ...typeface(500, fontFamily),
+        fontSize: 14,
+        lineHeight: 14 * 1.3,
+        letterSpacing: 0.1,
+        color: palette.muted,
+      } as ResolvedTextStyle,
+      selectedLabelStyle: {
+        ...typeface(700, fontFamily),
+        fontSize: 14,
+        lineHeight: 14 * 1.3,
+        letterSpacing: 0.1,
+        color: palette.olive,
+      } as ResolvedTextStyle,
+      iconColor: palette.muted,
+      selectedIconColor: palette.olive,
+    },
+    navigationRail: {
+      backgroundColor: palette.lightCream,
+      indicatorColor: palette.paleLime,
+      labelStyle: { ...typeface(500, fontFamily), color: palette.muted },
+      selectedLabelStyle: { ...typeface(700, fontFamily), color: palette.olive },
+      iconColor: palette.muted,
+      selectedIconColor: palette.olive,
+    },
+    divider: { color: palette.divider, thickness: 1, space: 1 },
+    progress: { color: palette.olive, trackColor: palette.stone },
+    selection: { cursorColor: palette.olive, selectionColor: withAlpha(palette.lime, 0.4), handleColor: palette.olive },
+    backgrounds: { page: palette.sand, raised: palette.lightCream },
+  } as const;
+}
+
+export type AppTokens = ReturnType<typeof buildAppTokens>;
