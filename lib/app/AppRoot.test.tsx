@@ -10,6 +10,7 @@ import { useAppTheme } from './theme';
 // root only registers its English texts.
 jest.mock('react-native-paper-dates', () => ({ en: { save: 'Save' }, registerTranslation: jest.fn() }));
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest mock factories cannot import
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 function Probe() {

@@ -1,5 +1,5 @@
 import { Text } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { MD3LightTheme, ThemeProvider, useTheme } from 'react-native-paper';
 import { render, screen } from '@testing-library/react-native';
 
 import {
@@ -75,7 +75,7 @@ describe('text styles', () => {
   it('keeps every other type-scale entry at the toolkit default', () => {
     const built = buildAppTheme();
     const adjusted = new Set<string>(Object.values(typescaleOf));
-    const defaults = require('react-native-paper').MD3LightTheme.fonts;
+    const defaults = MD3LightTheme.fonts as Record<string, unknown>;
     for (const key of Object.keys(defaults)) {
       if (adjusted.has(key)) continue;
       expect(built.fonts[key as keyof AppTheme['fonts']]).toEqual(defaults[key]);
@@ -187,7 +187,6 @@ describe('the two themes', () => {
     function Outer() {
       return <Text testID="outer">{useTheme().fonts.bodyMedium.fontFamily}</Text>;
     }
-    const { ThemeProvider } = require('react-native-paper');
     await render(
       <ThemeProvider theme={appTheme()}>
         <Outer />
