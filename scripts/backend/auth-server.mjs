@@ -32,8 +32,10 @@ const errors = {
     new AuthError(422, 'weak_password', `Password should be at least ${MIN_PASSWORD_LENGTH} characters.`, {
       weak_password: { reasons: ['length'] },
     }),
-  noAuthorization: () => new AuthError(401, 'no_authorization', 'This endpoint requires a valid Bearer token'),
-  badJwt: (reason) => new AuthError(401, 'bad_jwt', `invalid JWT: unable to parse or verify signature, ${reason}`),
+  noAuthorization: () =>
+    new AuthError(401, 'no_authorization', 'This endpoint requires a valid Bearer token'),
+  badJwt: (reason) =>
+    new AuthError(401, 'bad_jwt', `invalid JWT: unable to parse or verify signature, ${reason}`),
   sessionNotFound: () =>
     new AuthError(403, 'session_not_found', 'Session from session_id claim in JWT does not exist'),
   userNotFound: (status = 404) => new AuthError(status, 'user_not_found', 'User not found'),
@@ -189,7 +191,12 @@ function sameText(a, b) {
  * Creates the stand-in. `pool` is a pg Pool on the database as its superuser; `issuer()` gives
  * the `iss` claim (the public auth URL). Returns `{ handle(req, res, path, url, headers) }`.
  */
-export function createAuthService({ pool, jwtSecret, issuer, autoConfirm = process.env.TESSARU_AUTH_AUTOCONFIRM !== 'false' }) {
+export function createAuthService({
+  pool,
+  jwtSecret,
+  issuer,
+  autoConfirm = process.env.TESSARU_AUTH_AUTOCONFIRM !== 'false',
+}) {
   async function tx(fn) {
     const client = await pool.connect();
     try {
@@ -214,10 +221,9 @@ export function createAuthService({ pool, jwtSecret, issuer, autoConfirm = proce
   }
 
   async function loadIdentities(db, userId) {
-    const { rows } = await db.query(
-      'select * from auth.identities where user_id = $1 order by created_at',
-      [userId],
-    );
+    const { rows } = await db.query('select * from auth.identities where user_id = $1 order by created_at', [
+      userId,
+    ]);
     return rows;
   }
 
@@ -228,7 +234,11 @@ export function createAuthService({ pool, jwtSecret, issuer, autoConfirm = proce
   async function insertUser(db, { email, password, userMetadata, appMetadata, confirmed }) {
     const taken = await loadUser(db, 'lower(email) = $1', [email]);
     if (taken) return null;
-    const app = { provider: 'email', providers: ['email'], ...(isPlainObject(appMetadata) ? appMetadata : {}) };
+    const app = {
+      provider: 'email',
+      providers: ['email'],
+      ...(isPlainObject(appMetadata) ? appMetadata : {}),
+    };
     const { rows } = await db.query(
       `insert into auth.users (instance_id, id, aud, role, email, encrypted_password, email_confirmed_at,
          raw_app_meta_data, raw_user_meta_data, created_at, updated_at)
@@ -236,13 +246,20 @@ export function createAuthService({ pool, jwtSecret, issuer, autoConfirm = proce
          case when $3::text is null then null else extensions.crypt($3, extensions.gen_salt('bf', 10)) end,
          case when $4 then now() end, $5, $6, now(), now())
        returning ${USER_COLUMNS}`,
-      [randomUUID(), email, password ?? null, confirmed, app, isPlainObject(userMetadata) ? userMetadata : {}],
+      [
+        randomUUID(),
+        email,
+        password ?? null,
+        confirmed,
+        app,
+        isPlainObject(userMetadata) ? userMetadata : {},
+      ],
     );
     const user = rows[0];
     await db.query(
       `insert into auth.identities (provider_id, user_id, identity_data, provider, created_at, updated_at)
-       values ($1, $1::uuid, $2, 'email', now(), now())`,
-      [user.id, { sub: user.id, email, email_verified: Boolean(confirmed), phone_verified: false }],
+       values ($1::text, $2::uuid, $3, 'email', now(), now())`,
+      [user.id, user.id, { sub: user.id, email, email_verified: Boolean(confirmed), phone_verified: false }],
     );
     return user;
   }
@@ -262,7 +279,9 @@ export function createAuthService({ pool, jwtSecret, issuer, autoConfirm = proce
     );
     await db.query('update auth.identities set last_sign_in_at = now() where user_id = $1', [user.id]);
     const refreshToken = await newRefreshToken(db, rows[0].id, sessionId, null);
-    return tokenResponse(db, rows[0], sessionId, refreshToken, [{ method, timestamp: Math.floor(Date.now() / 1000) }]);
+    return tokenResponse(db, rows[0], sessionId, refreshToken, [
+      { method, timestamp: Math.floor(Date.now() / 1000) },
+    ]);
   }
 
   async function newRefreshToken(db, userId, sessionId, parent) {
@@ -314,7 +333,8 @@ export function createAuthService({ pool, jwtSecret, issuer, autoConfirm = proce
     if (typeof claims.sub !== 'string' || !claims.sub) {
       throw new AuthError(403, 'bad_jwt', 'invalid claim: missing sub claim');
     }
-    if (!UUID_PATTERN.test(claims.sub)) throw new AuthError(403, 'bad_jwt', 'invalid claim: sub claim must be a UUID');
+    if (!UUID_PATTERN.test(claims.sub))
+      throw new AuthError(403, 'bad_jwt', 'invalid claim: sub claim must be a UUID');
     if (typeof claims.session_id !== 'string' || !UUID_PATTERN.test(claims.session_id)) {
       throw errors.sessionNotFound();
     }
@@ -354,11 +374,13 @@ export function createAuthService({ pool, jwtSecret, issuer, autoConfirm = proce
   // --- endpoints -------------------------------------------------------------------------------
 
   async function signup(req, body) {
-    if (body.phone && !body.email) throw new AuthError(422, 'phone_provider_disabled', 'Phone signups are disabled');
+    if (body.phone && !body.email)
+      throw new AuthError(422, 'phone_provider_disabled', 'Phone signups are disabled');
     const email = normaliseEmail(body.email);
     checkPasswordStrength(body.password);
     const data = isPlainObject(body.data) ? body.data : {};
-    const challenge = typeof body.code_challenge === 'string' && body.code_challenge ? body.code_challenge : null;
+    const challenge =
+      typeof body.code_challenge === 'string' && body.code_challenge ? body.code_challenge : null;
     const method = String(body.code_challenge_method ?? '').toLowerCase();
     if (challenge && method !== 's256' && method !== 'plain') {
       throw errors.validation('Code challenge method must be s256 or plain');
@@ -406,7 +428,9 @@ export function createAuthService({ pool, jwtSecret, issuer, autoConfirm = proce
     if (typeof body.refresh_token !== 'string' || !body.refresh_token) {
       throw new AuthError(400, 'validation_failed', 'Refresh Token Not Found');
     }
-    return tx(async (db) => {
+    const STOLEN = Symbol('stolen');
+    // the session's end is committed before the refusal goes out
+    const answer = await tx(async (db) => {
       const { rows } = await db.query(
         `select r.id, r.token, r.user_id, r.revoked, r.updated_at, r.session_id
            from auth.refresh_tokens r join auth.sessions s on s.id = r.session_id
@@ -418,7 +442,8 @@ export function createAuthService({ pool, jwtSecret, issuer, autoConfirm = proce
         throw new AuthError(400, 'refresh_token_not_found', 'Invalid Refresh Token: Refresh Token Not Found');
       }
       const user = await loadUser(db, 'id = $1', [current.user_id]);
-      if (!user) throw new AuthError(400, 'refresh_token_not_found', 'Invalid Refresh Token: Refresh Token Not Found');
+      if (!user)
+        throw new AuthError(400, 'refresh_token_not_found', 'Invalid Refresh Token: Refresh Token Not Found');
       if (isBanned(user)) throw errors.banned();
 
       let token;
@@ -432,12 +457,14 @@ export function createAuthService({ pool, jwtSecret, issuer, autoConfirm = proce
         if (age > REFRESH_REUSE_SECONDS || !children.length) {
           // A token used again long after it was rotated: treat the session as stolen.
           await db.query('delete from auth.sessions where id = $1', [current.session_id]);
-          throw new AuthError(400, 'refresh_token_already_used', 'Invalid Refresh Token: Already Used');
+          return STOLEN;
         }
         // Concurrent refreshes within the reuse interval get the current token.
         token = children[0].token;
       } else {
-        await db.query('update auth.refresh_tokens set revoked = true, updated_at = now() where id = $1', [current.id]);
+        await db.query('update auth.refresh_tokens set revoked = true, updated_at = now() where id = $1', [
+          current.id,
+        ]);
         token = await newRefreshToken(db, user.id, current.session_id, current.token);
       }
       await db.query('update auth.sessions set refreshed_at = now(), updated_at = now() where id = $1', [
@@ -445,16 +472,24 @@ export function createAuthService({ pool, jwtSecret, issuer, autoConfirm = proce
       ]);
       return tokenResponse(db, user, current.session_id, token);
     });
+    if (answer === STOLEN) {
+      throw new AuthError(400, 'refresh_token_already_used', 'Invalid Refresh Token: Already Used');
+    }
+    return answer;
   }
 
   async function pkceGrant(req, body) {
     const code = typeof body.auth_code === 'string' ? body.auth_code : '';
     const verifier = typeof body.code_verifier === 'string' ? body.code_verifier : '';
-    if (!code || !verifier) throw errors.validation('invalid request: both auth code and code verifier should be non-empty');
+    if (!code || !verifier)
+      throw errors.validation('invalid request: both auth code and code verifier should be non-empty');
     return tx(async (db) => {
-      const { rows } = await db.query('select * from auth.flow_state where auth_code = $1 for update', [code]);
+      const { rows } = await db.query('select * from auth.flow_state where auth_code = $1 for update', [
+        code,
+      ]);
       const flow = rows[0];
-      if (!flow) throw new AuthError(404, 'flow_state_not_found', 'invalid flow state, no valid flow state found');
+      if (!flow)
+        throw new AuthError(404, 'flow_state_not_found', 'invalid flow state, no valid flow state found');
       const ageSeconds = (Date.now() - new Date(flow.created_at).getTime()) / 1000;
       if (ageSeconds > FLOW_STATE_SECONDS) {
         await db.query('delete from auth.flow_state where id = $1', [flow.id]);
@@ -462,14 +497,23 @@ export function createAuthService({ pool, jwtSecret, issuer, autoConfirm = proce
       }
       const expected = flow.code_challenge_method === 'plain' ? verifier : s256(verifier);
       if (!sameText(expected, flow.code_challenge)) {
-        throw new AuthError(403, 'bad_code_verifier', 'code challenge does not match previously saved code verifier');
+        throw new AuthError(
+          403,
+          'bad_code_verifier',
+          'code challenge does not match previously saved code verifier',
+        );
       }
       await db.query('delete from auth.flow_state where id = $1', [flow.id]);
       const user = await loadUser(db, 'id = $1', [flow.user_id]);
       if (!user) throw errors.userNotFound();
       if (!user.email_confirmed_at) throw errors.notConfirmed();
       if (isBanned(user)) throw errors.banned();
-      return issueSession(db, user, req, flow.authentication_method === 'email/signup' ? 'email/signup' : 'pkce');
+      return issueSession(
+        db,
+        user,
+        req,
+        flow.authentication_method === 'email/signup' ? 'email/signup' : 'pkce',
+      );
     });
   }
 
@@ -500,19 +544,32 @@ export function createAuthService({ pool, jwtSecret, issuer, autoConfirm = proce
         const email = normaliseEmail(body.email);
         if (email !== user.email) {
           const other = await loadUser(db, 'lower(email) = $1 and id <> $2', [email, user.id]);
-          if (other) throw new AuthError(422, 'email_exists', 'A user with this email address has already been registered');
+          if (other)
+            throw new AuthError(
+              422,
+              'email_exists',
+              'A user with this email address has already been registered',
+            );
           add('email = ?', email);
         }
       }
       if (body.password !== undefined && body.password !== null) {
         if (body.current_password !== undefined && body.current_password !== null) {
           if (!(await passwordMatches(db, user, body.current_password))) {
-            throw new AuthError(400, 'current_password_mismatch', 'Current password required when setting new password.');
+            throw new AuthError(
+              400,
+              'current_password_mismatch',
+              'Current password required when setting new password.',
+            );
           }
         }
         checkPasswordStrength(body.password);
         if (await passwordMatches(db, user, body.password)) {
-          throw new AuthError(422, 'same_password', 'New password should be different from the old password.');
+          throw new AuthError(
+            422,
+            'same_password',
+            'New password should be different from the old password.',
+          );
         }
         add("encrypted_password = extensions.crypt(?, extensions.gen_salt('bf', 10))", String(body.password));
       }
@@ -544,7 +601,11 @@ export function createAuthService({ pool, jwtSecret, issuer, autoConfirm = proce
   async function adminCreateUser(body) {
     const email = normaliseEmail(body.email);
     if (body.password !== undefined && body.password !== null) checkPasswordStrength(body.password);
-    if (body.user_metadata !== undefined && body.user_metadata !== null && !isPlainObject(body.user_metadata)) {
+    if (
+      body.user_metadata !== undefined &&
+      body.user_metadata !== null &&
+      !isPlainObject(body.user_metadata)
+    ) {
       throw errors.validation('user_metadata must be an object');
     }
     return tx(async (db) => {
@@ -555,7 +616,12 @@ export function createAuthService({ pool, jwtSecret, issuer, autoConfirm = proce
         appMetadata: body.app_metadata,
         confirmed: body.email_confirm === true,
       });
-      if (!user) throw new AuthError(422, 'email_exists', 'A user with this email address has already been registered');
+      if (!user)
+        throw new AuthError(
+          422,
+          'email_exists',
+          'A user with this email address has already been registered',
+        );
       if (body.ban_duration !== undefined) {
         const seconds = parseBanDuration(body.ban_duration);
         await db.query(
@@ -564,7 +630,7 @@ export function createAuthService({ pool, jwtSecret, issuer, autoConfirm = proce
           [user.id, seconds],
         );
       }
-      return publicUser(db, (await loadUser(db, 'id = $1', [user.id])));
+      return publicUser(db, await loadUser(db, 'id = $1', [user.id]));
     });
   }
 
@@ -578,12 +644,19 @@ export function createAuthService({ pool, jwtSecret, issuer, autoConfirm = proce
         params.push(value);
         sets.push(sql.replaceAll('?', `$${params.length}`));
       };
-      if (isPlainObject(body.user_metadata)) add('raw_user_meta_data = ?', mergeMetadata(user.raw_user_meta_data, body.user_metadata));
-      if (isPlainObject(body.app_metadata)) add('raw_app_meta_data = ?', mergeMetadata(user.raw_app_meta_data, body.app_metadata));
+      if (isPlainObject(body.user_metadata))
+        add('raw_user_meta_data = ?', mergeMetadata(user.raw_user_meta_data, body.user_metadata));
+      if (isPlainObject(body.app_metadata))
+        add('raw_app_meta_data = ?', mergeMetadata(user.raw_app_meta_data, body.app_metadata));
       if (body.email !== undefined && body.email !== null) {
         const email = normaliseEmail(body.email);
         const other = await loadUser(db, 'lower(email) = $1 and id <> $2', [email, id]);
-        if (other) throw new AuthError(422, 'email_exists', 'A user with this email address has already been registered');
+        if (other)
+          throw new AuthError(
+            422,
+            'email_exists',
+            'A user with this email address has already been registered',
+          );
         add('email = ?', email);
       }
       if (body.password !== undefined && body.password !== null) {
@@ -593,7 +666,10 @@ export function createAuthService({ pool, jwtSecret, issuer, autoConfirm = proce
       if (body.email_confirm === true) sets.push('email_confirmed_at = coalesce(email_confirmed_at, now())');
       if (body.ban_duration !== undefined) {
         const seconds = parseBanDuration(body.ban_duration);
-        add('banned_until = case when ?::float8 is null then null else now() + make_interval(secs => ?::float8) end', seconds);
+        add(
+          'banned_until = case when ?::float8 is null then null else now() + make_interval(secs => ?::float8) end',
+          seconds,
+        );
       }
       let row = user;
       if (sets.length) {
@@ -609,7 +685,10 @@ export function createAuthService({ pool, jwtSecret, issuer, autoConfirm = proce
 
   async function adminListUsers(url, res, headers) {
     const page = Math.max(1, Number.parseInt(url.searchParams.get('page') || '1', 10) || 1);
-    const perPage = Math.min(1000, Math.max(1, Number.parseInt(url.searchParams.get('per_page') || '50', 10) || 50));
+    const perPage = Math.min(
+      1000,
+      Math.max(1, Number.parseInt(url.searchParams.get('per_page') || '50', 10) || 50),
+    );
     const { rows } = await pool.query(
       `select ${USER_COLUMNS}, count(*) over () as total from auth.users where deleted_at is null
         order by created_at, id limit $1 offset $2`,
@@ -617,7 +696,9 @@ export function createAuthService({ pool, jwtSecret, issuer, autoConfirm = proce
     );
     let total = rows.length ? Number(rows[0].total) : 0;
     if (!rows.length && page > 1) {
-      total = Number((await pool.query('select count(*) as n from auth.users where deleted_at is null')).rows[0].n);
+      total = Number(
+        (await pool.query('select count(*) as n from auth.users where deleted_at is null')).rows[0].n,
+      );
     }
     const users = [];
     for (const row of rows) users.push(await publicUser(pool, row));
@@ -626,7 +707,12 @@ export function createAuthService({ pool, jwtSecret, issuer, autoConfirm = proce
     const links = [];
     if (page < lastPage) links.push(`<${base}&page=${page + 1}>; rel="next"`);
     links.push(`<${base}&page=${lastPage}>; rel="last"`);
-    send(res, 200, { users, aud: 'authenticated' }, { ...headers, 'X-Total-Count': String(total), Link: links.join(', ') });
+    send(
+      res,
+      200,
+      { users, aud: 'authenticated' },
+      { ...headers, 'X-Total-Count': String(total), Link: links.join(', ') },
+    );
   }
 
   const settings = () => ({
@@ -644,7 +730,11 @@ export function createAuthService({ pool, jwtSecret, issuer, autoConfirm = proce
     const json = (value, status = 200) => send(res, status, value, headers);
 
     if (path === '/health' && method === 'GET') {
-      return json({ version: 'tessaru-local', name: 'GoTrue', description: 'Local auth stand-in for Tessaru' });
+      return json({
+        version: 'tessaru-local',
+        name: 'GoTrue',
+        description: 'Local auth stand-in for Tessaru',
+      });
     }
     if (path === '/settings' && method === 'GET') return json(settings());
     if (path === '/signup') {

@@ -79,7 +79,9 @@ export async function prepareDatabase({ dbUrl, root }) {
     const files = existsSync(migrationsDir)
       ? (await readdir(migrationsDir)).filter((f) => f.endsWith('.sql')).sort()
       : [];
-    const { rows } = await client.query('select version, checksum from supabase_migrations.schema_migrations');
+    const { rows } = await client.query(
+      'select version, checksum from supabase_migrations.schema_migrations',
+    );
     const known = new Map(rows.map((r) => [r.version, r.checksum]));
 
     for (const file of files) {

@@ -135,7 +135,10 @@ export async function startGateway({ port, postgrestPort, auth, anonKey, service
       sendJson(
         res,
         401,
-        { message: 'No API key found in request', hint: 'No `apikey` request header or url param was found.' },
+        {
+          message: 'No API key found in request',
+          hint: 'No `apikey` request header or url param was found.',
+        },
         cors,
       );
       return;

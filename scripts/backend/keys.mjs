@@ -7,8 +7,7 @@
 const env = process.env;
 
 /** HS256 secret shared by PostgREST and the auth stand-in (at least 32 characters). */
-export const jwtSecret =
-  env.TESSARU_JWT_SECRET || 'tessaru-local-only-jwt-secret-not-for-production-0001';
+export const jwtSecret = env.TESSARU_JWT_SECRET || 'tessaru-local-only-jwt-secret-not-for-production-0001';
 
 /** Public key (role anon), signed with the default secret. */
 export const anonKey =

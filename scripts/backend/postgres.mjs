@@ -159,8 +159,18 @@ async function startDebian({ dataDir, runDir, fresh }) {
     try {
       await run(
         join(DEBIAN_BIN, 'initdb'),
-        ['-D', dataDir, '-U', 'postgres', '--auth=scram-sha-256', `--pwfile=${pwFile}`,
-          '--no-sync', '-E', 'UTF8', '--locale=C.UTF-8'],
+        [
+          '-D',
+          dataDir,
+          '-U',
+          'postgres',
+          '--auth=scram-sha-256',
+          `--pwfile=${pwFile}`,
+          '--no-sync',
+          '-E',
+          'UTF8',
+          '--locale=C.UTF-8',
+        ],
         log,
       );
     } catch (error) {
@@ -181,7 +191,11 @@ async function startDebian({ dataDir, runDir, fresh }) {
     await writeFile(logFile, '');
     if (ids) await chown(logFile, ids.uid, ids.gid);
     try {
-      await run(join(DEBIAN_BIN, 'pg_ctl'), ['-D', dataDir, '-o', options, '-l', logFile, '-w', 'start'], log);
+      await run(
+        join(DEBIAN_BIN, 'pg_ctl'),
+        ['-D', dataDir, '-o', options, '-l', logFile, '-w', 'start'],
+        log,
+      );
     } catch (error) {
       const serverLog = await readFile(logFile, 'utf8').catch(() => '');
       throw new Error(`PostgreSQL 15 failed to start: ${error.message}\n${log.text()}\n${serverLog}`);

@@ -115,7 +115,13 @@ export async function startStack(options = {}) {
     const port = options.port === undefined ? 54321 : Number(options.port);
     let gateway;
     try {
-      gateway = await startGateway({ port, postgrestPort: postgrest.port, auth: auth.handle, anonKey, serviceKey });
+      gateway = await startGateway({
+        port,
+        postgrestPort: postgrest.port,
+        auth: auth.handle,
+        anonKey,
+        serviceKey,
+      });
     } catch (error) {
       if (error?.code === 'EADDRINUSE') {
         throw new Error(`Port ${port} is already in use (another backend running?); pick one with --port.`);
@@ -234,4 +240,3 @@ if (invokedDirectly) {
     process.exit(1);
   });
 }
-
