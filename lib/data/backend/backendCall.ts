@@ -1,0 +1,70 @@
+import { TimeLimitExceeded, toUserFacingException } from './failures';
+
+/** The time limit of every backend query, procedure call and auth call. */
+export const BACKEND_CALL_LIMIT_MS = 20_000;
+
+/**
+ * Waits for `work` at most `limitMs`; then fails with `TimeLimitExceeded`. The work itself is not
+ * cancelled: a write that lands later may still be applied on the server.
+ */
+export function withTimeLimit<T>(work: PromiseLike<T>, limitMs: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new TimeLimitExceeded(limitMs)), limitMs);
+    Promise.resolve(work).then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (failure: unknown) => {
+        clearTimeout(timer);
+        reject(failure);
+      },
+    );
+  });
+}
+
+/** The shape of a supabase-js query or procedure answer. */
+interface QueryAnswer {
+  readonly error: unknown;
+  readonly data: unknown;
+  readonly status: number;
+}
+
+function isFailedQueryAnswer(value: unknown): value is QueryAnswer {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    'error' in value &&
+    'data' in value &&
+    'status' in value &&
+    (value as QueryAnswer).error != null
+  );
+}
+
+/**
+ * Runs one backend query or procedure call with the 20-second limit and gives its result. A query
+ * answer that carries an error counts as a failure. A `UserFacingException` passes unchanged; every
+ * other failure, the time limit included, becomes the `UserFacingException` of `toUserFacingException`.
+ */
+export async function runBackendCall<T>(action: () => PromiseLike<T>): Promise<T> {
+  try {
+    const result = await withTimeLimit(action(), BACKEND_CALL_LIMIT_MS);
+    if (isFailedQueryAnswer(result)) throw result.error;
+    return result;
+  } catch (failure) {
+    throw toUserFacingException(failure);
+  }
+}
+
+/**
+ * Runs a query through `runBackendCall` and gives its rows: `data` of the answer, or an empty list
+ * when the answer has none.
+ */
+export async function runBackendQuery<Row = Record<string, unknown>>(
+  action: () => PromiseLike<{ data: unknown; error: unknown }>,
+): Promise<Row[]> {
+  const answer = await runBackendCall(action);
+  const data = answer.data;
+  if (data == null) return [];
+  return (Array.isArray(data) ? data : [data]) as Row[];
+}
