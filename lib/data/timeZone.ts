@@ -60,7 +60,13 @@ export function toDojoLocalTime(zoneName: string | null | undefined, instant: Da
     if (part.type !== 'literal') fields[part.type] = Number(part.value);
   }
   // Some engines write midnight as hour 24 even on a 23-hour cycle.
-  return localDateTime(fields.year, fields.month, fields.day, fields.hour === 24 ? 0 : fields.hour, fields.minute);
+  return localDateTime(
+    fields.year,
+    fields.month,
+    fields.day,
+    fields.hour === 24 ? 0 : fields.hour,
+    fields.minute,
+  );
 }
 
 /** Whether the time-zone database knows the zone name. */

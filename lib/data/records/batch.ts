@@ -1,4 +1,10 @@
-import { type CalendarDate, type ClockTime, compareCalendarDates, parseCalendarDate, parseClockTime } from '../calendar';
+import {
+  type CalendarDate,
+  type ClockTime,
+  compareCalendarDates,
+  parseCalendarDate,
+  parseClockTime,
+} from '../calendar';
 import { type BatchLevel, parseBatchLevel, parseWeekday, Weekday } from './enums';
 import {
   asRow,
@@ -68,7 +74,9 @@ export interface Enrollment {
  */
 export function enrollmentCovers(enrollment: Enrollment, date: CalendarDate): boolean {
   if (compareCalendarDates(parseCalendarDate(enrollment.joined_at), date) > 0) return false;
-  return enrollment.left_at === null || compareCalendarDates(parseCalendarDate(enrollment.left_at), date) >= 0;
+  return (
+    enrollment.left_at === null || compareCalendarDates(parseCalendarDate(enrollment.left_at), date) >= 0
+  );
 }
 
 const BATCH = 'Batch';

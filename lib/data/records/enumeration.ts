@@ -46,10 +46,11 @@ function build<M extends string>(
   enumName: string,
   members: readonly M[],
   wireNames: Partial<Record<M, string | null>>,
-): EnumerationBase<M> & MemberProperties<M> & {
-  toWire(member: M): string | undefined;
-  fromWire(wire: unknown): M | undefined;
-} {
+): EnumerationBase<M> &
+  MemberProperties<M> & {
+    toWire(member: M): string | undefined;
+    fromWire(wire: unknown): M | undefined;
+  } {
   const order = new Map<string, number>();
   members.forEach((member, index) => order.set(member, index));
   const toWire = new Map<string, string>();

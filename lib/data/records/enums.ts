@@ -107,12 +107,21 @@ export type AuthMode = (typeof AuthMode.members)[number];
 export const InviteKind = defineEnum('InviteKind', ['student', 'batch', 'instructor', 'owner']);
 export type InviteKind = (typeof InviteKind.members)[number];
 
-export const InviteProblem = defineEnum('InviteProblem', ['notFound', 'suspended', 'revoked', 'expired', 'used'], {
-  notFound: 'not_found',
-});
+export const InviteProblem = defineEnum(
+  'InviteProblem',
+  ['notFound', 'suspended', 'revoked', 'expired', 'used'],
+  {
+    notFound: 'not_found',
+  },
+);
 export type InviteProblem = (typeof InviteProblem.members)[number];
 
-export const DojoRequestStatus = defineEnum('DojoRequestStatus', ['pending', 'contacted', 'approved', 'declined']);
+export const DojoRequestStatus = defineEnum('DojoRequestStatus', [
+  'pending',
+  'contacted',
+  'approved',
+  'declined',
+]);
 export type DojoRequestStatus = (typeof DojoRequestStatus.members)[number];
 
 // --- Alerts -------------------------------------------------------------------------------------------------

@@ -1,6 +1,14 @@
 import { type CalendarDate, parseCalendarDate, parseYearMonth, type YearMonth } from '../calendar';
 import { type FeeStatus, PaymentMethod } from './enums';
-import { asRow, columnValue, nullableText, optionalTextColumn, readNumber, requiredText, type Row } from './row';
+import {
+  asRow,
+  columnValue,
+  nullableText,
+  optionalTextColumn,
+  readNumber,
+  requiredText,
+  type Row,
+} from './row';
 
 /** One `fee_payments` row: a month paid or excused for a student. */
 export interface FeePayment {

@@ -6,3 +6,6 @@ export * from './student';
 export * from './batch';
 export * from './fees';
 export * from './promotion';
+export * from './dojo';
+export * from './invites';
+export * from './staff';

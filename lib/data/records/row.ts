@@ -2,7 +2,6 @@
 // them). A missing key reads as null. A required column that is missing, null or of the wrong kind fails
 // with a TypeError naming the record and the column.
 
-
 /** One row as the backend returns it, embedded relations included. */
 export type Row = Readonly<Record<string, unknown>>;
 
@@ -109,4 +108,3 @@ export function listColumn(row: Row, column: string, record: string): readonly u
 export function compareText(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
-

@@ -1,6 +1,14 @@
 import { type CalendarDate, parseCalendarDate } from '../calendar';
 import { type Belt, parseBelt, parseStudentStatus, type StudentStatus } from './enums';
-import { asRow, columnValue, enumColumn, nullableText, optionalTextColumn, requiredText, type Row } from './row';
+import {
+  asRow,
+  columnValue,
+  enumColumn,
+  nullableText,
+  optionalTextColumn,
+  requiredText,
+  type Row,
+} from './row';
 
 /** A student of the dojo, read from a `students` row. */
 export interface Student {
