@@ -7,7 +7,13 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { beforeAll, describe, expect, it } from 'vitest';
 
 import { adminCreateUser, anonClient, describeBackend, serviceClient, signInAs } from './helpers';
-import { buildTwoDojos, signInActor, type Actor, type DojoFixture, type TwoDojos } from './fixtures/two-dojos';
+import {
+  buildTwoDojos,
+  signInActor,
+  type Actor,
+  type DojoFixture,
+  type TwoDojos,
+} from './fixtures/two-dojos';
 
 type Row = Record<string, unknown>;
 
@@ -46,7 +52,12 @@ const tables: readonly TableCase[] = [
     table: 'memberships',
     key: (f) => ({ auth_user_id: f.owner.id }),
     patch: () => ({ active: false }),
-    insert: (b, a) => ({ auth_user_id: a.requester.id, dojo_id: b.dojoId, role: 'owner', instructor_id: b.ownerInstructorId }),
+    insert: (b, a) => ({
+      auth_user_id: a.requester.id,
+      dojo_id: b.dojoId,
+      role: 'owner',
+      instructor_id: b.ownerInstructorId,
+    }),
     ownReaders: staff,
   },
   {
@@ -60,7 +71,12 @@ const tables: readonly TableCase[] = [
     table: 'batches',
     key: (f) => ({ id: f.batchId }),
     patch: () => ({ name: 'Renamed', active: false }),
-    insert: (b) => ({ dojo_id: b.dojoId, name: 'Planted batch', schedule_days: ['mon'], start_time: '10:00' }),
+    insert: (b) => ({
+      dojo_id: b.dojoId,
+      name: 'Planted batch',
+      schedule_days: ['mon'],
+      start_time: '10:00',
+    }),
     ownReaders: everyone,
   },
   {
@@ -123,7 +139,12 @@ const tables: readonly TableCase[] = [
     table: 'student_invites',
     key: (f) => ({ id: f.inviteId }),
     patch: () => ({ revoked_at: '2026-12-01T00:00:00+00:00' }),
-    insert: (b) => ({ dojo_id: b.dojoId, kind: 'owner', token: `planted-${unique()}`, expires_at: '2099-01-01T00:00:00+00:00' }),
+    insert: (b) => ({
+      dojo_id: b.dojoId,
+      kind: 'owner',
+      token: `planted-${unique()}`,
+      expires_at: '2099-01-01T00:00:00+00:00',
+    }),
     ownReaders: staff,
   },
   {
@@ -263,7 +284,7 @@ describeBackend('row-level security', () => {
       expect(ids).not.toContain(fx.a[other]);
     });
 
-    it("a student sees only the batches they are in; the sensei only the ones they teach; the owner all", async () => {
+    it('a student sees only the batches they are in; the sensei only the ones they teach; the owner all', async () => {
       const names = async (actor: Actor) => {
         const { data, error } = await as(actor).from('batches').select('id');
         expect(error).toBeNull();
@@ -287,10 +308,18 @@ describeBackend('row-level security', () => {
     });
 
     it('a sensei may switch whether students see fee amounts; the owner may change the details', async () => {
-      const sensei = await as('sensei').from('dojos').update({ show_fee_amounts: false }).eq('id', fx.a.dojoId).select('id');
+      const sensei = await as('sensei')
+        .from('dojos')
+        .update({ show_fee_amounts: false })
+        .eq('id', fx.a.dojoId)
+        .select('id');
       expect(sensei.error).toBeNull();
       expect(sensei.data).toHaveLength(1);
-      const owner = await as('owner').from('dojos').update({ show_fee_amounts: true, city: 'Nashik' }).eq('id', fx.a.dojoId).select('*');
+      const owner = await as('owner')
+        .from('dojos')
+        .update({ show_fee_amounts: true, city: 'Nashik' })
+        .eq('id', fx.a.dojoId)
+        .select('*');
       expect(owner.error).toBeNull();
       expect(owner.data).toMatchObject([{ show_fee_amounts: true, city: 'Nashik' }]);
     });
@@ -304,7 +333,11 @@ describeBackend('row-level security', () => {
       expect(refused.error?.code).toBe('42501');
       expect(refused.error?.message).toBe(message);
       expect(await serviceRows('batches', { id: fx.a.batchId })).toEqual(before);
-      const renamed = await as('sensei').from('batches').update({ name: 'Kids a (renamed)' }).eq('id', fx.a.batchId).select('name');
+      const renamed = await as('sensei')
+        .from('batches')
+        .update({ name: 'Kids a (renamed)' })
+        .eq('id', fx.a.batchId)
+        .select('name');
       expect(renamed.error).toBeNull();
       expect(renamed.data).toEqual([{ name: 'Kids a (renamed)' }]);
     });
@@ -319,13 +352,25 @@ describeBackend('row-level security', () => {
     it("a student marks their own note read but can't rewrite it or mark a classmate's", async () => {
       const student = as('student');
       const readAt = '2026-12-30T10:00:00+00:00';
-      const own = await student.from('instructions').update({ read_at: readAt }).eq('id', fx.a.instructionId).select('id, read_at');
+      const own = await student
+        .from('instructions')
+        .update({ read_at: readAt })
+        .eq('id', fx.a.instructionId)
+        .select('id, read_at');
       expect(own.error).toBeNull();
       expect(own.data).toHaveLength(1);
-      const body = await student.from('instructions').update({ body: 'I wrote this' }).eq('id', fx.a.instructionId).select('id');
+      const body = await student
+        .from('instructions')
+        .update({ body: 'I wrote this' })
+        .eq('id', fx.a.instructionId)
+        .select('id');
       expect(body.error?.code).toBe('42501');
       expect((await serviceRows('instructions', { id: fx.a.instructionId }))[0]?.body).toBe('A note for a');
-      const other = await student.from('instructions').update({ read_at: readAt }).eq('id', fx.a.otherInstructionId).select('id');
+      const other = await student
+        .from('instructions')
+        .update({ read_at: readAt })
+        .eq('id', fx.a.otherInstructionId)
+        .select('id');
       expect(other.data ?? []).toEqual([]);
       expect((await serviceRows('instructions', { id: fx.a.otherInstructionId }))[0]?.read_at).toBeNull();
     });
@@ -336,7 +381,10 @@ describeBackend('row-level security', () => {
         .insert({ announcement_id: fx.a.announcementId, student_id: fx.a.otherStudentId });
       expect(insert.error?.code).toBe('42501');
       expect(
-        await serviceRows('announcement_reads', { announcement_id: fx.a.announcementId, student_id: fx.a.otherStudentId }),
+        await serviceRows('announcement_reads', {
+          announcement_id: fx.a.announcementId,
+          student_id: fx.a.otherStudentId,
+        }),
       ).toHaveLength(0);
     });
 
@@ -358,13 +406,26 @@ describeBackend('row-level security', () => {
     {
       table: 'attendance_sessions',
       column: 'marked_by',
-      row: (f, n) => ({ batch_id: f.batchId, date: `2026-11-0${n}`, submitted_at: `2026-11-0${n}T12:00:00+00:00` }),
+      row: (f, n) => ({
+        batch_id: f.batchId,
+        date: `2026-11-0${n}`,
+        submitted_at: `2026-11-0${n}T12:00:00+00:00`,
+      }),
     },
-    { table: 'classes_not_held', column: 'marked_by', row: (f, n) => ({ batch_id: f.batchId, date: `2026-10-0${n}` }) },
+    {
+      table: 'classes_not_held',
+      column: 'marked_by',
+      row: (f, n) => ({ batch_id: f.batchId, date: `2026-10-0${n}` }),
+    },
     {
       table: 'promotions',
       column: 'by_instructor_id',
-      row: (f, n) => ({ student_id: f.otherStudentId, from_belt: 'white', to_belt: 'yellow', awarded_at: `2026-09-0${n}` }),
+      row: (f, n) => ({
+        student_id: f.otherStudentId,
+        from_belt: 'white',
+        to_belt: 'yellow',
+        awarded_at: `2026-09-0${n}`,
+      }),
     },
     {
       table: 'announcements',
@@ -379,30 +440,43 @@ describeBackend('row-level security', () => {
   ];
 
   describe('who did it', () => {
-    it.each(whoDidIt)("$table: $column can't name another instructor, and is the caller's when left empty", async (c) => {
-      const sensei = as('sensei');
-      const forgedRow = { ...c.row(fx.a, 1), [c.column]: fx.a.ownerInstructorId };
-      const forged = await sensei.from(c.table).insert(forgedRow);
-      expect(forged.error?.code).toBe('42501');
-      expect(await serviceRows(c.table, scalarFilter(forgedRow))).toHaveLength(0);
+    it.each(whoDidIt)(
+      "$table: $column can't name another instructor, and is the caller's when left empty",
+      async (c) => {
+        const sensei = as('sensei');
+        const forgedRow = { ...c.row(fx.a, 1), [c.column]: fx.a.ownerInstructorId };
+        const forged = await sensei.from(c.table).insert(forgedRow);
+        expect(forged.error?.code).toBe('42501');
+        expect(await serviceRows(c.table, scalarFilter(forgedRow))).toHaveLength(0);
 
-      const plain = await sensei.from(c.table).insert(c.row(fx.a, 2)).select('*').single();
-      expect(plain.error).toBeNull();
-      const added = plain.data as Row;
-      expect(added[c.column]).toBe(fx.a.senseiInstructorId);
-      await serviceClient().from(c.table).delete().eq('id', added.id as string);
-    });
+        const plain = await sensei.from(c.table).insert(c.row(fx.a, 2)).select('*').single();
+        expect(plain.error).toBeNull();
+        const added = plain.data as Row;
+        expect(added[c.column]).toBe(fx.a.senseiInstructorId);
+        await serviceClient()
+          .from(c.table)
+          .delete()
+          .eq('id', added.id as string);
+      },
+    );
 
     it("a re-taken register can't be put under another instructor's name", async () => {
       const upsert = await as('sensei')
         .from('attendance_sessions')
         .upsert(
-          { batch_id: fx.a.batchId, date: '2026-12-02', marked_by: fx.a.ownerInstructorId, submitted_at: '2026-12-03T00:00:00+00:00' },
+          {
+            batch_id: fx.a.batchId,
+            date: '2026-12-02',
+            marked_by: fx.a.ownerInstructorId,
+            submitted_at: '2026-12-03T00:00:00+00:00',
+          },
           { onConflict: 'batch_id,date' },
         )
         .select('id');
       expect(upsert.error?.code).toBe('42501');
-      expect((await serviceRows('attendance_sessions', { id: fx.a.sessionId }))[0]?.marked_by).toBe(fx.a.senseiInstructorId);
+      expect((await serviceRows('attendance_sessions', { id: fx.a.sessionId }))[0]?.marked_by).toBe(
+        fx.a.senseiInstructorId,
+      );
     });
   });
 
@@ -425,17 +499,26 @@ describeBackend('row-level security', () => {
         await service.from('students').insert({ dojo_id: dojoId, name: 'Someone' });
       }
       if (kind === 'student') {
-        await service.from('students').insert({ dojo_id: dojoId, name: 'Turned off', status: 'inactive', auth_user_id: user.id });
+        await service
+          .from('students')
+          .insert({ dojo_id: dojoId, name: 'Turned off', status: 'inactive', auth_user_id: user.id });
         await service.from('memberships').insert({ auth_user_id: user.id, dojo_id: dojoId, role: 'student' });
       } else {
         const { data } = await service
           .from('instructors')
-          .insert({ dojo_id: dojoId, name: 'Blocked', role: kind === 'off' ? 'sensei' : 'owner', active: kind !== 'off' })
+          .insert({
+            dojo_id: dojoId,
+            name: 'Blocked',
+            role: kind === 'off' ? 'sensei' : 'owner',
+            active: kind !== 'off',
+          })
           .select('id')
           .single();
         const instructorId = (data as { id: string }).id;
         const role = kind === 'off' ? 'sensei' : 'owner';
-        await service.from('memberships').insert({ auth_user_id: user.id, dojo_id: dojoId, role, instructor_id: instructorId });
+        await service
+          .from('memberships')
+          .insert({ auth_user_id: user.id, dojo_id: dojoId, role, instructor_id: instructorId });
       }
       const client = await signInAs(user.email, user.password);
       for (const table of ['dojos', 'students', 'batches', 'instructors', 'fee_payments']) {
@@ -451,13 +534,19 @@ describeBackend('row-level security', () => {
       ['students', '*, enrollments(left_at, batches(id, name, active))'],
       ['enrollments', 'batch_id, student_id, students!inner(status)'],
       ['enrollments', 'students!inner(*)'],
-      ['batches', 'id, name, level, schedule_days, start_time, length_minutes, active, batch_instructors(created_at, instructors(id, name))'],
+      [
+        'batches',
+        'id, name, level, schedule_days, start_time, length_minutes, active, batch_instructors(created_at, instructors(id, name))',
+      ],
       ['batches', 'id, name, batch_instructors(instructor_id)'],
       ['attendance_sessions', 'date, instructors(name), attendance_records(status)'],
       ['attendance_sessions', 'id, submitted_at, instructors(name), attendance_records(*)'],
       ['attendance_records', 'student_id, status, attendance_sessions!inner(date, submitted_at)'],
       ['attendance_records', '*, attendance_sessions!inner(date, submitted_at, batches(name))'],
-      ['memberships', 'role, dojo_id, instructor_id, dojos(name, code, timezone, city, contact_phone, contact_email, show_fee_amounts), instructors(name)'],
+      [
+        'memberships',
+        'role, dojo_id, instructor_id, dojos(name, code, timezone, city, contact_phone, contact_email, show_fee_amounts), instructors(name)',
+      ],
       ['announcements', 'id, body, created_at, instructors(name), announcement_targets(batches(name))'],
       ['instructions', 'id, body, created_at, read_at, instructors(name)'],
     ])('%s: %s', async (table, select) => {
