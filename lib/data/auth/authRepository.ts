@@ -1,0 +1,181 @@
+import type { Session } from '@supabase/supabase-js';
+
+import {
+  runAuthCall,
+  runPasswordChangeStep,
+  SIGNED_OUT_FOR_PASSWORD_CHANGE,
+} from '@lib/data/backend/authCall';
+import { BACKEND_CALL_LIMIT_MS, runBackendQuery, withTimeLimit } from '@lib/data/backend/backendCall';
+import type { BackendClient } from '@lib/data/backend/client';
+import { UserFacingException } from '@lib/data/backend/failures';
+import { ValueNotifier } from '@lib/data/notifier';
+
+import {
+  accessOfState,
+  accountStateFromRow,
+  memberAccess,
+  parseMembershipRole,
+  SIGNED_OUT_ACCESS,
+  type AccessState,
+} from './accessState';
+import { usernameToEmail, type SignInName } from './signInName';
+
+/** The limit of the login record, which nobody waits for. */
+const LOGIN_RECORD_LIMIT_MS = 5_000;
+
+export const ACCOUNT_NOT_CONFIRMED =
+  "Your account was made, but it can't be used until it's confirmed. Please contact Tessaru.";
+
+/** Which login `recordUserLogin` records. */
+export type LoginEvent = 'session_start' | 'sign_in';
+
+/** The outcome of a password change that went through. */
+export interface PasswordChangeResult {
+  /** False when signing out the account's other sessions failed: they may still be signed in. */
+  readonly otherSessionsSignedOut: boolean;
+}
+
+export interface AuthRepositoryOptions {
+  /** Usernames sign in as `<username>@<usernameMailDomain>`. */
+  readonly usernameMailDomain: string;
+  /** The session the client holds when the repository is built (read at start-up). */
+  readonly initialSession: Session | null;
+}
+
+/**
+ * Everything about the signed-in user: the signed-in flag, sign-in and account creation, the password
+ * change, sign-out and the access state the backend grants.
+ */
+export class AuthRepository {
+  /** True while the auth client holds a session; follows the client's auth state stream. */
+  readonly signedIn: ValueNotifier<boolean>;
+  private session: Session | null;
+  private readonly usernameMailDomain: string;
+
+  constructor(
+    private readonly client: BackendClient,
+    options: AuthRepositoryOptions,
+  ) {
+    this.session = options.initialSession;
+    this.usernameMailDomain = options.usernameMailDomain;
+    this.signedIn = new ValueNotifier(options.initialSession != null);
+    // Kept for the life of the app. The listener only stores and notifies: it must not wait on the
+    // auth client, which is still delivering the event.
+    client.auth.onAuthStateChange((_event, session) => {
+      this.session = session;
+      this.signedIn.value = session != null;
+    });
+  }
+
+  /** The session user's id, empty text when signed out. */
+  get currentUserId(): string {
+    return this.session?.user?.id ?? '';
+  }
+
+  /** The address a sign-in name signs in with. */
+  usernameToEmail(name: SignInName): string {
+    return usernameToEmail(name, this.usernameMailDomain);
+  }
+
+  async signInWithPassword(name: SignInName, password: string): Promise<void> {
+    const email = this.usernameToEmail(name);
+    await runAuthCall(() => this.client.auth.signInWithPassword({ email, password }), name);
+    void this.recordUserLogin('sign_in');
+  }
+
+  async signUpWithPassword(name: SignInName, password: string): Promise<void> {
+    const email = this.usernameToEmail(name);
+    const data = await runAuthCall(() => this.client.auth.signUp({ email, password }), name);
+    if (!data.session) throw new UserFacingException(ACCOUNT_NOT_CONFIRMED);
+  }
+
+  /**
+   * Changes the password: signs in again with the current one, sets the new one (clearing a forced
+   * change), then signs out the account's other sessions. Fails, changing nothing, when the current
+   * password is wrong or the new one is refused.
+   */
+  async changePassword(currentPassword: string, newPassword: string): Promise<PasswordChangeResult> {
+    const email = await this.sessionEmail();
+    if (!email) throw new UserFacingException(SIGNED_OUT_FOR_PASSWORD_CHANGE);
+    await runPasswordChangeStep(() =>
+      this.client.auth.signInWithPassword({ email, password: currentPassword }),
+    );
+    await runPasswordChangeStep(() =>
+      this.client.auth.updateUser({
+        password: newPassword,
+        data: { must_change_password: null },
+        current_password: currentPassword,
+      }),
+    );
+    try {
+      const { error } = await withTimeLimit(
+        this.client.auth.signOut({ scope: 'others' }),
+        BACKEND_CALL_LIMIT_MS,
+      );
+      return { otherSessionsSignedOut: error == null };
+    } catch {
+      return { otherSessionsSignedOut: false };
+    }
+  }
+
+  /** Signs out on this device only; never fails. The signed-in flag follows through the auth stream. */
+  async signOut(): Promise<void> {
+    try {
+      await withTimeLimit(this.client.auth.signOut({ scope: 'local' }), BACKEND_CALL_LIMIT_MS);
+    } catch {
+      // Signing out of this device does not depend on the answer; nothing more to do.
+    }
+  }
+
+  /** What access the backend grants the signed-in user. */
+  async loadAccountState(): Promise<AccessState> {
+    const userId = await this.sessionUserId();
+    if (!userId) return SIGNED_OUT_ACCESS;
+    const [row] = await runBackendQuery(() => this.client.rpc('auth_account_state'));
+    const state = accountStateFromRow(row ?? {});
+    if (state.state === 'signed_out') {
+      await this.signOut();
+      return SIGNED_OUT_ACCESS;
+    }
+    if (state.state !== 'active') return accessOfState(state);
+    const [membership] = await runBackendQuery(() =>
+      this.client.from('memberships').select('role').eq('auth_user_id', userId).limit(1),
+    );
+    const role = parseMembershipRole(String(membership?.role ?? ''));
+    void this.recordUserLogin('session_start');
+    return memberAccess(role);
+  }
+
+  /** Records a sign-in or session start for the dojo's activity; never fails and is not waited for. */
+  async recordUserLogin(event: LoginEvent): Promise<void> {
+    try {
+      await withTimeLimit(
+        this.client.rpc('record_user_login', {
+          p_platform: 'android',
+          p_app_version: null,
+          p_event_type: event,
+        }),
+        LOGIN_RECORD_LIMIT_MS,
+      );
+    } catch {
+      // Only a record for the dojo's activity view; losing one changes nothing for the user.
+    }
+  }
+
+  private async currentSession(): Promise<Session | null> {
+    try {
+      const { data } = await this.client.auth.getSession();
+      return data.session;
+    } catch {
+      return null;
+    }
+  }
+
+  private async sessionUserId(): Promise<string> {
+    return (await this.currentSession())?.user?.id ?? '';
+  }
+
+  private async sessionEmail(): Promise<string> {
+    return (await this.currentSession())?.user?.email ?? '';
+  }
+}

@@ -1,0 +1,29 @@
+import * as Clipboard from 'expo-clipboard';
+import * as Linking from 'expo-linking';
+import { Share } from 'react-native';
+
+import type { LinkOpener, ShareService } from '@lib/data/outside';
+
+/** Opens links through the platform's link service; false when it could not open one. */
+export const platformLinkOpener: LinkOpener = Object.freeze({
+  async openExternalLink(uri: string): Promise<boolean> {
+    try {
+      return await Linking.openURL(uri);
+    } catch {
+      return false;
+    }
+  },
+});
+
+/** The platform's share sheet and clipboard. */
+export const platformShareService: ShareService = Object.freeze({
+  async share(text: string, subject: string): Promise<void> {
+    await Share.share({ message: text, title: subject }, { subject, dialogTitle: subject });
+  },
+  async copyText(text: string): Promise<void> {
+    await Clipboard.setStringAsync(text);
+  },
+  async readClipboardText(): Promise<string> {
+    return (await Clipboard.getStringAsync()) ?? '';
+  },
+});
