@@ -42,8 +42,18 @@ const workDir = await mkdtemp(join(tmpdir(), 'tessaru-with-backend-'));
 const infoFile = join(workDir, 'info.json');
 const stack = spawn(
   process.execPath,
-  [join(here, 'stack.mjs'), '--fresh', '--port', '0', '--info-file', infoFile, ...stackArgs],
-  { stdio: ['ignore', 'pipe', 'inherit'] },
+  [
+    join(here, 'stack.mjs'),
+    '--fresh',
+    '--port',
+    '0',
+    '--info-file',
+    infoFile,
+    '--stop-with-stdin',
+    ...stackArgs,
+  ],
+  // the stack stops by itself when this process dies and the pipe to its stdin closes
+  { stdio: ['pipe', 'pipe', 'inherit'] },
 );
 let stackExited = false;
 let stackOutput = '';
@@ -56,6 +66,9 @@ const stackDone = new Promise((done) =>
 stack.stdout.on('data', (d) => {
   stackOutput += String(d);
 });
+
+process.stdout.on('error', () => undefined);
+process.stderr.on('error', () => undefined);
 
 let child = null;
 let exitCode = 1;
