@@ -9,16 +9,16 @@ import { BACKEND_CALL_LIMIT_MS, runBackendQuery, withTimeLimit } from '@lib/data
 import type { BackendClient } from '@lib/data/backend/client';
 import { UserFacingException } from '@lib/data/backend/failures';
 import { ValueNotifier } from '@lib/data/notifier';
+import { parseMembershipRole } from '@lib/data/records';
 
 import {
   accessOfState,
   accountStateFromRow,
   memberAccess,
-  parseMembershipRole,
   SIGNED_OUT_ACCESS,
   type AccessState,
 } from './accessState';
-import { usernameToEmail, type SignInName } from './signInName';
+import { signInNameFromEmail, usernameToEmail, type SignInName } from './signInName';
 
 /** The limit of the login record, which nobody waits for. */
 const LOGIN_RECORD_LIMIT_MS = 5_000;
@@ -70,6 +70,17 @@ export class AuthRepository {
   /** The session user's id, empty text when signed out. */
   get currentUserId(): string {
     return this.session?.user?.id ?? '';
+  }
+
+  /** The signed-in account's sign-in name; none when signed out or the account has no address. */
+  get currentSignInName(): SignInName | null {
+    const email = this.session?.user?.email;
+    return email ? signInNameFromEmail(email, this.usernameMailDomain) : null;
+  }
+
+  /** True exactly when the signed-in user's metadata asks for a new password. */
+  get mustChangePassword(): boolean {
+    return this.session?.user?.user_metadata?.must_change_password === true;
   }
 
   /** The address a sign-in name signs in with. */

@@ -14,3 +14,16 @@ export function signInName(typed: string): SignInName {
 export function usernameToEmail(name: SignInName, usernameMailDomain: string): string {
   return name.isEmail ? name.text : `${name.text}@${usernameMailDomain}`;
 }
+
+/**
+ * The sign-in name behind an account's address: a username when the address is at the service's own
+ * mail domain, otherwise the address itself.
+ */
+export function signInNameFromEmail(address: string, usernameMailDomain: string): SignInName {
+  const text = address.trim().toLowerCase();
+  const suffix = `@${usernameMailDomain.toLowerCase()}`;
+  if (text.length > suffix.length && text.endsWith(suffix)) {
+    return Object.freeze({ text: text.slice(0, -suffix.length), isEmail: false });
+  }
+  return Object.freeze({ text, isEmail: true });
+}
