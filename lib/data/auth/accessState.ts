@@ -44,13 +44,6 @@ export function blockedAccess(reason: BlockReason, dojoName?: string): BlockedAc
   return Object.freeze({ kind: 'blocked', reason, dojoName });
 }
 
-/** "owner", "sensei" and "student"; any other text fails with a format error. */
-export function parseMembershipRole(wire: string): MemberRole {
-  const role = MemberRole.fromWire(wire);
-  if (role === undefined) throw new FormatError(`Unknown membership role: ${wire}`);
-  return role;
-}
-
 /** One row of `auth_account_state`: the state and the dojo's name. */
 export interface AccountStateRow {
   readonly state: string;

@@ -1,0 +1,18 @@
+import { createContext, useContext, type ReactNode } from 'react';
+
+import type { AppServices } from '@lib/data/services';
+
+/** The service container, provided once by the root view for the app's life. */
+export const AppServicesContext = createContext<AppServices | null>(null);
+
+/** Provides the container to every screen below. */
+export function AppServicesProvider({ services, children }: { services: AppServices; children: ReactNode }) {
+  return <AppServicesContext.Provider value={services}>{children}</AppServicesContext.Provider>;
+}
+
+/** The service container; only below `AppServicesProvider`. */
+export function useAppServices(): AppServices {
+  const services = useContext(AppServicesContext);
+  if (services === null) throw new Error('useAppServices needs the AppServicesProvider of the root view');
+  return services;
+}

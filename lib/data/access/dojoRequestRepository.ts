@@ -1,0 +1,66 @@
+import { BACKEND_CALL_LIMIT_MS, runBackendQuery, withTimeLimit } from '@lib/data/backend/backendCall';
+import type { BackendClient } from '@lib/data/backend/client';
+import { asServerDataError, isMissingServerFeature, toUserFacingException } from '@lib/data/backend/failures';
+import {
+  dojoRequestFromRow,
+  partnerDojoFromRow,
+  type DojoRequest,
+  type PartnerDojo,
+} from '@lib/data/records';
+
+/** What a person without a dojo sends to ask for one. */
+export interface DojoRequestForm {
+  readonly dojoName: string;
+  readonly city: string;
+  readonly contactName: string;
+  readonly phone: string;
+  readonly message: string;
+}
+
+/** Dojo set-up requests and the dojo finder. */
+export class DojoRequestRepository {
+  constructor(private readonly client: BackendClient) {}
+
+  /** The user's newest request, or none; none also when the server has no requests at all. */
+  async latestDojoRequest(): Promise<DojoRequest | null> {
+    let answer: { data: unknown; error: unknown };
+    try {
+      answer = await withTimeLimit(
+        this.client
+          .from('dojo_requests')
+          .select('status, dojo_name, phone, created_at')
+          .order('created_at', { ascending: false })
+          .limit(1),
+        BACKEND_CALL_LIMIT_MS,
+      );
+    } catch (failure) {
+      throw toUserFacingException(failure);
+    }
+    if (answer.error != null) {
+      if (isMissingServerFeature(asServerDataError(answer.error)?.code)) return null;
+      throw toUserFacingException(answer.error);
+    }
+    const rows = Array.isArray(answer.data) ? answer.data : [];
+    return rows.length === 0 ? null : dojoRequestFromRow(rows[0]);
+  }
+
+  /** The dojos that use the app, in the server's order. */
+  async listPartnerDojos(): Promise<PartnerDojo[]> {
+    const rows = await runBackendQuery(() => this.client.rpc('list_partner_dojos'));
+    return rows.map(partnerDojoFromRow);
+  }
+
+  /** Sends a request for a dojo to be set up and gives the stored request. */
+  async submitDojoRequest(form: DojoRequestForm): Promise<DojoRequest> {
+    const [row] = await runBackendQuery(() =>
+      this.client.rpc('submit_dojo_request', {
+        p_dojo_name: form.dojoName,
+        p_city: form.city,
+        p_contact_name: form.contactName,
+        p_phone: form.phone,
+        p_message: form.message,
+      }),
+    );
+    return dojoRequestFromRow(row ?? {});
+  }
+}

@@ -1,0 +1,82 @@
+import type { Membership } from '@lib/data/records';
+import { ChangeNotifier, type ValueNotifier } from '@lib/data/notifier';
+
+/** What the session holder needs of the membership repository. */
+export interface MembershipSource {
+  loadMembership(): Promise<Membership>;
+}
+
+/**
+ * Caches the signed-in staff member's membership for every screen: concurrent callers share one
+ * request, a failed request is forgotten, and a change of the signed-in flag drops the cache.
+ */
+export class SessionHolder extends ChangeNotifier {
+  private cached: Membership | null = null;
+  private underWay: Promise<Membership> | null = null;
+  private readonly onSignedInChanged = () => this.dropMembershipCache();
+
+  constructor(
+    private readonly memberships: MembershipSource,
+    private readonly signedIn: ValueNotifier<boolean>,
+  ) {
+    super();
+    signedIn.addListener(this.onSignedInChanged);
+  }
+
+  /** The cached membership, if one has been loaded for the signed-in user. */
+  get membership(): Membership | null {
+    return this.cached;
+  }
+
+  /**
+   * The signed-in staff member's membership: the cached one unless `reload`; else the request under
+   * way, or a new one.
+   */
+  currentMembership(options: { reload?: boolean } = {}): Promise<Membership> {
+    if (!options.reload && this.cached !== null) return Promise.resolve(this.cached);
+    if (this.underWay !== null) return this.underWay;
+    const request = this.memberships.loadMembership().then(
+      (membership) => {
+        if (this.underWay === request) {
+          this.underWay = null;
+          this.cached = membership;
+          this.notifyListeners();
+        }
+        return membership;
+      },
+      (failure: unknown) => {
+        if (this.underWay === request) this.underWay = null;
+        throw failure;
+      },
+    );
+    this.underWay = request;
+    return request;
+  }
+
+  /** Puts an updated membership (edited dojo details, say) into the cache and notifies. */
+  replaceMembership(membership: Membership): void {
+    this.cached = membership;
+    this.notifyListeners();
+  }
+
+  /**
+   * Forgets the cache and the request under way and notifies. A request still running completes for
+   * its callers but stores nothing.
+   */
+  dropMembershipCache(): void {
+    this.cached = null;
+    this.underWay = null;
+    this.notifyListeners();
+  }
+
+  /** Stops following the signed-in flag and disposes the holder. */
+  override dispose(): void {
+    this.signedIn.removeListener(this.onSignedInChanged);
+    super.dispose();
+  }
+}
+
+/** Removes the holder's listener from the signed-in flag and disposes it. */
+export function sessionHolderDispose(holder: SessionHolder): void {
+  holder.dispose();
+}

@@ -1,0 +1,96 @@
+import type { Session } from '@supabase/supabase-js';
+
+import { DojoRequestRepository } from './access/dojoRequestRepository';
+import { InviteRepository } from './access/inviteRepository';
+import { AuthRepository } from './auth/authRepository';
+import type { BackendClient } from './backend/client';
+import type { LaunchPreference } from './launchPreference';
+import { MembershipRepository } from './membership/membershipRepository';
+import { SessionHolder } from './membership/sessionHolder';
+import { DataChangeNotifier } from './notifier';
+import { systemClock, type Clock, type LinkOpener, type ShareService } from './outside';
+import type { PreferencesStore } from './preferences';
+import type { AppSettings } from './settings';
+
+/** What the repositories are built from. */
+export interface ServiceContext {
+  /** The one backend client. */
+  readonly client: BackendClient;
+  readonly settings: AppSettings;
+  /** The preferences store (an in-memory one when the device's could not be opened). */
+  readonly preferences: PreferencesStore;
+  readonly clock: Clock;
+  /** The session the client held at start-up. */
+  readonly initialSession: Session | null;
+}
+
+/**
+ * The repositories, in the order the route builders name them. Each is built once, in this order, from
+ * the context; adding a repository is adding its line here.
+ */
+const repositoryBuilders = {
+  authRepository: (context: ServiceContext) =>
+    new AuthRepository(context.client, {
+      usernameMailDomain: context.settings.usernameMailDomain,
+      initialSession: context.initialSession,
+    }),
+  inviteRepository: (context: ServiceContext) => new InviteRepository(context.client),
+  dojoRequestRepository: (context: ServiceContext) => new DojoRequestRepository(context.client),
+  membershipRepository: (context: ServiceContext) => new MembershipRepository(context.client),
+} satisfies Record<string, (context: ServiceContext) => object>;
+
+export type Repositories = {
+  readonly [Field in keyof typeof repositoryBuilders]: ReturnType<(typeof repositoryBuilders)[Field]>;
+};
+
+/** The container built once at start-up and kept for the app's life. */
+export type AppServices = Repositories & {
+  readonly linkOpener: LinkOpener;
+  readonly shareService: ShareService;
+  readonly launchPreference: LaunchPreference;
+  /** Gives the current local date and time. */
+  readonly clock: Clock;
+  /** Fired by every write that reached the backend; screen controllers reload on it. */
+  readonly dataChangeNotifier: DataChangeNotifier;
+  /** The cached membership of the signed-in staff member. */
+  readonly sessionHolder: SessionHolder;
+};
+
+/** The platform's parts of the container. */
+export interface PlatformServices {
+  readonly linkOpener: LinkOpener;
+  readonly shareService: ShareService;
+  readonly preferences: PreferencesStore;
+  readonly settings: AppSettings;
+  readonly initialSession: Session | null;
+  /** The device's clock unless given. */
+  readonly clock?: Clock;
+}
+
+/** Builds the container: the repositories in order, then the shared notifiers. */
+export function buildAppServices(
+  client: BackendClient,
+  launchPreference: LaunchPreference,
+  platform: PlatformServices,
+): AppServices {
+  const clock = platform.clock ?? systemClock;
+  const context: ServiceContext = {
+    client,
+    settings: platform.settings,
+    preferences: platform.preferences,
+    clock,
+    initialSession: platform.initialSession,
+  };
+  const built: Record<string, object> = {};
+  for (const [field, build] of Object.entries(repositoryBuilders)) built[field] = build(context);
+  const repositories = built as Repositories;
+  return Object.freeze({
+    ...repositories,
+    linkOpener: platform.linkOpener,
+    shareService: platform.shareService,
+    launchPreference,
+    clock,
+    dataChangeNotifier: new DataChangeNotifier(),
+    sessionHolder: new SessionHolder(repositories.membershipRepository, repositories.authRepository.signedIn),
+  });
+}
