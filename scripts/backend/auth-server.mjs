@@ -239,22 +239,29 @@ export function createAuthService({
       providers: ['email'],
       ...(isPlainObject(appMetadata) ? appMetadata : {}),
     };
-    const { rows } = await db.query(
-      `insert into auth.users (instance_id, id, aud, role, email, encrypted_password, email_confirmed_at,
+    let rows;
+    try {
+      ({ rows } = await db.query(
+        `insert into auth.users (instance_id, id, aud, role, email, encrypted_password, email_confirmed_at,
          raw_app_meta_data, raw_user_meta_data, created_at, updated_at)
        values ('00000000-0000-0000-0000-000000000000', $1, 'authenticated', 'authenticated', $2,
          case when $3::text is null then null else extensions.crypt($3, extensions.gen_salt('bf', 10)) end,
          case when $4 then now() end, $5, $6, now(), now())
        returning ${USER_COLUMNS}`,
-      [
-        randomUUID(),
-        email,
-        password ?? null,
-        confirmed,
-        app,
-        isPlainObject(userMetadata) ? userMetadata : {},
-      ],
-    );
+        [
+          randomUUID(),
+          email,
+          password ?? null,
+          confirmed,
+          app,
+          isPlainObject(userMetadata) ? userMetadata : {},
+        ],
+      ));
+    } catch (error) {
+      // the same address signing up twice at once: the unique index decides
+      if (error?.code === '23505') return null;
+      throw error;
+    }
     const user = rows[0];
     await db.query(
       `insert into auth.identities (provider_id, user_id, identity_data, provider, created_at, updated_at)

@@ -74,6 +74,15 @@ describeBackend('auth: sign-up', () => {
     await expect(signInAs(email, 'other123')).rejects.toThrow(/Invalid login credentials/);
   });
 
+  it('makes exactly one account when the same address signs up several times at once', async () => {
+    const email = uniqueEmail('race');
+    const results = await Promise.all(
+      [1, 2, 3, 4].map(() => anonClient().auth.signUp({ email, password: 'secret123' })),
+    );
+    expect(results.filter((r) => r.error === null)).toHaveLength(1);
+    expect(results.filter((r) => r.error?.code === 'user_already_exists')).toHaveLength(3);
+  });
+
   it('refuses a password shorter than six characters as a weak password', async () => {
     const email = uniqueEmail('weak');
     const { error } = await anonClient().auth.signUp({ email, password: '12345' });
