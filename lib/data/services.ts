@@ -4,6 +4,7 @@ import { DojoRequestRepository } from './access/dojoRequestRepository';
 import { InviteRepository } from './access/inviteRepository';
 import { AuthRepository } from './auth/authRepository';
 import type { BackendClient } from './backend/client';
+import { InstructorRepository } from './instructors/InstructorRepository';
 import type { LaunchPreference } from './launchPreference';
 import { MembershipRepository } from './membership/membershipRepository';
 import { SessionHolder } from './membership/sessionHolder';
@@ -11,6 +12,7 @@ import { DataChangeNotifier } from './notifier';
 import { systemClock, type Clock, type LinkOpener, type ShareService } from './outside';
 import type { PreferencesStore } from './preferences';
 import type { AppSettings } from './settings';
+import { StudentRepository } from './students/StudentRepository';
 
 /** What the repositories are built from. */
 export interface ServiceContext {
@@ -37,6 +39,8 @@ const repositoryBuilders = {
   inviteRepository: (context: ServiceContext) => new InviteRepository(context.client),
   dojoRequestRepository: (context: ServiceContext) => new DojoRequestRepository(context.client),
   membershipRepository: (context: ServiceContext) => new MembershipRepository(context.client),
+  studentRepository: (context: ServiceContext) => new StudentRepository(context.client),
+  instructorRepository: (context: ServiceContext) => new InstructorRepository(context.client),
 } satisfies Record<string, (context: ServiceContext) => object>;
 
 export type Repositories = {
