@@ -149,7 +149,9 @@ describe('nextClassOccurrence and currentOrNextClasses', () => {
     // the days searched are today and the 14 after it: the class 14 days on (the 19th) is found, the
     // one 21 days on (the 26th) is not looked at
     const twelfth = calledOffFilter([{ batchId: 'adults', date: day('2026-01-12') }]);
-    expect(nextName(nextClassOccurrence([adults], at('2026-01-05 20:00'), twelfth))).toBe('Adults 2026-01-19');
+    expect(nextName(nextClassOccurrence([adults], at('2026-01-05 20:00'), twelfth))).toBe(
+      'Adults 2026-01-19',
+    );
     expect(nextClassOccurrence([adults], at('2026-01-05 20:00'), everyMonday)).toBeNull();
   });
 });

@@ -1,0 +1,296 @@
+import { runBackendCall, runBackendQuery } from '../backend/backendCall';
+import type { BackendClient } from '../backend/client';
+import { serverErrorCode, UserFacingException } from '../backend/failures';
+import {
+  type DateFields,
+  firstDayOfMonth,
+  instantText,
+  isoDateText,
+  lastDayOfMonth,
+  toCalendarDate,
+  yearMonthOf,
+} from '../calendar';
+import { AttendanceStatus } from '../records/enums';
+import { isRow, requiredText, type Row } from '../records/row';
+import { type Student, studentFromRow } from '../records/student';
+import {
+  type BatchRegister,
+  batchRegisterFromRows,
+  type CalledOffClass,
+  calledOffClassFromRow,
+  type RegisterSummary,
+  registerSummaryFromRow,
+  type SessionRatings,
+  sessionRatingsFromRow,
+  type SessionStatuses,
+  sessionStatusesFromRow,
+  type SubmittedSession,
+  submittedSessionFromRow,
+} from './attendanceRecords';
+import { sortStudentsByName } from './BatchRepository';
+
+export const SAVED_WITHOUT_STARS =
+  'Attendance was saved, but not the stars: the Tessaru server needs an update.';
+
+/** A register write that changed nothing: the user may not take this batch's register. */
+export const CANT_SAVE_REGISTER = "You can't take attendance for this batch.";
+
+/** The newest registers the past registers list shows. */
+export const REGISTER_HISTORY_LIMIT = 100;
+
+/** Codes of a server that lacks the `save_register` procedure. */
+const MISSING_PROCEDURE_CODES = new Set(['PGRST202', '42883']);
+
+/** An empty instructor id is sent as none, never as an empty text. */
+function instructorIdOrNull(id: string | null | undefined): string | null {
+  return id === undefined || id === null || id.trim() === '' ? null : id;
+}
+
+/** The first and last day of the month that holds the date, as date texts. */
+export function monthWindow(dateInMonth: DateFields): { first: string; last: string } {
+  const month = yearMonthOf(dateInMonth);
+  return { first: isoDateText(firstDayOfMonth(month)), last: isoDateText(lastDayOfMonth(month)) };
+}
+
+/** The marks as `save_register` takes them: stars only for students who came and have some. */
+export function registerMarks(
+  marks: ReadonlyMap<string, AttendanceStatus>,
+  ratings: ReadonlyMap<string, number>,
+): { student_id: string; status: string; rating: number | null }[] {
+  return [...marks].map(([studentId, status]) => ({
+    student_id: studentId,
+    status: AttendanceStatus.toWire(status),
+    rating:
+      (status === 'present' || status === 'late') && ratings.has(studentId) ? ratings.get(studentId)! : null,
+  }));
+}
+
+/**
+ * Registers (one batch on one date), their marks and stars, and the classes called off. Every request
+ * goes through `runBackendCall`; keeps no cache.
+ */
+export class AttendanceRepository {
+  constructor(readonly client: BackendClient) {}
+
+  /** The batch's newest 100 submitted registers, newest first, with their counts. */
+  async listRegisterHistory(batchId: string): Promise<RegisterSummary[]> {
+    const rows = await runBackendQuery<Row>(() =>
+      this.client
+        .from('attendance_sessions')
+        .select('date, instructors(name), attendance_records(status)')
+        .eq('batch_id', batchId)
+        .not('submitted_at', 'is', null)
+        .order('date', { ascending: false, nullsFirst: false })
+        .limit(REGISTER_HISTORY_LIMIT),
+    );
+    return rows.map(registerSummaryFromRow);
+  }
+
+  /** The submitted registers of the month holding the date, oldest first, with each student's mark. */
+  async attendanceInWindow(batchId: string, dateInMonth: DateFields): Promise<SessionStatuses[]> {
+    const rows = await this.monthSessions(
+      batchId,
+      dateInMonth,
+      'date, attendance_records(student_id, status)',
+    );
+    return rows.map(sessionStatusesFromRow);
+  }
+
+  /** The submitted registers of the month holding the date, oldest first, with each student's stars. */
+  async ratingsInWindow(batchId: string, dateInMonth: DateFields): Promise<SessionRatings[]> {
+    const rows = await this.monthSessions(
+      batchId,
+      dateInMonth,
+      'date, attendance_records(student_id, rating)',
+    );
+    return rows.map(sessionRatingsFromRow);
+  }
+
+  private monthSessions(batchId: string, dateInMonth: DateFields, columns: string): Promise<Row[]> {
+    const { first, last } = monthWindow(dateInMonth);
+    return runBackendQuery<Row>(() =>
+      this.client
+        .from('attendance_sessions')
+        .select(columns)
+        .eq('batch_id', batchId)
+        .gte('date', first)
+        .lte('date', last)
+        .not('submitted_at', 'is', null)
+        .order('date', { ascending: true, nullsFirst: false }),
+    );
+  }
+
+  /**
+   * The register of a date: every active student enrolled in the batch on that date (joined on or before
+   * it, not left before it), by name, with the date's saved mark and stars. The session need not have
+   * been submitted.
+   */
+  async loadRegister(batchId: string, date: DateFields): Promise<BatchRegister> {
+    const day = toCalendarDate(date);
+    const dayText = isoDateText(day);
+    const [enrolled, sessions] = await Promise.all([
+      runBackendQuery<Row>(() =>
+        this.client
+          .from('enrollments')
+          .select('students!inner(*)')
+          .eq('batch_id', batchId)
+          .lte('joined_at', dayText)
+          .or(`left_at.is.null,left_at.gte.${dayText}`)
+          .eq('students.status', 'active'),
+      ),
+      runBackendQuery<Row>(() =>
+        this.client
+          .from('attendance_sessions')
+          .select('id, submitted_at, instructors(name), attendance_records(*)')
+          .eq('batch_id', batchId)
+          .eq('date', dayText)
+          .limit(1),
+      ),
+    ]);
+    // A student who left and joined again on the same day has two enrolments covering it: list them once.
+    const students = new Map<string, Student>();
+    for (const row of enrolled) {
+      const student = studentFromRow(isRow(row.students) ? row.students : {});
+      students.set(student.id, student);
+    }
+    return batchRegisterFromRows(day, sortStudentsByName([...students.values()]), sessions[0] ?? null);
+  }
+
+  /** The classes called off from the first date through the last. */
+  async listClassesNotHeld(first: DateFields, last: DateFields): Promise<CalledOffClass[]> {
+    const rows = await runBackendQuery<Row>(() =>
+      this.client
+        .from('classes_not_held')
+        .select('batch_id, date')
+        .gte('date', isoDateText(first))
+        .lte('date', isoDateText(last)),
+    );
+    return rows.map(calledOffClassFromRow);
+  }
+
+  /** The submitted registers, by batch and date, from the first date through the last. */
+  async listSubmittedSessions(first: DateFields, last: DateFields): Promise<SubmittedSession[]> {
+    const rows = await runBackendQuery<Row>(() =>
+      this.client
+        .from('attendance_sessions')
+        .select('batch_id, date')
+        .gte('date', isoDateText(first))
+        .lte('date', isoDateText(last))
+        .not('submitted_at', 'is', null),
+    );
+    return rows.map(submittedSessionFromRow);
+  }
+
+  /** Calls a class off (once, however often asked) or, with the flag clear, takes the call-off back. */
+  async setClassNotHeld(
+    batchId: string,
+    date: DateFields,
+    markedById: string,
+    calledOff: boolean,
+  ): Promise<void> {
+    const dayText = isoDateText(date);
+    if (calledOff) {
+      await runBackendCall(() =>
+        this.client
+          .from('classes_not_held')
+          .upsert(
+            { batch_id: batchId, date: dayText, marked_by: instructorIdOrNull(markedById) },
+            { onConflict: 'batch_id,date', ignoreDuplicates: true },
+          ),
+      );
+    } else {
+      await runBackendCall(() =>
+        this.client.from('classes_not_held').delete().eq('batch_id', batchId).eq('date', dayText),
+      );
+    }
+  }
+
+  /**
+   * Saves a register with its stars in one step (`save_register`). On a server without that procedure
+   * the marks are saved table by table without stars; when stars were given, that then fails with
+   * "Attendance was saved, but not the stars: the Tessaru server needs an update.".
+   */
+  async saveRegister(
+    batchId: string,
+    date: DateFields,
+    marks: ReadonlyMap<string, AttendanceStatus>,
+    markedById: string,
+    ratings: ReadonlyMap<string, number>,
+  ): Promise<void> {
+    try {
+      await runBackendCall(() =>
+        this.client.rpc('save_register', {
+          p_batch_id: batchId,
+          p_date: isoDateText(date),
+          p_marks: registerMarks(marks, ratings),
+        }),
+      );
+      return;
+    } catch (failure) {
+      const code = serverErrorCode(failure);
+      if (code === null || !MISSING_PROCEDURE_CODES.has(code)) throw failure;
+    }
+    await this.saveRegisterDirect(batchId, date, marks, markedById);
+    if (ratings.size > 0) throw new UserFacingException(SAVED_WITHOUT_STARS);
+  }
+
+  /**
+   * Saves a register table by table, without stars. The session is stamped as submitted only after its
+   * marks are written, so a failure part-way never leaves a submitted register without its marks: the
+   * marks are upserted per student, then the marks of students no longer on it are deleted.
+   */
+  async saveRegisterDirect(
+    batchId: string,
+    date: DateFields,
+    marks: ReadonlyMap<string, AttendanceStatus>,
+    markedById: string,
+  ): Promise<void> {
+    const dayText = isoDateText(date);
+    const session = await runBackendCall(() =>
+      this.client
+        .from('attendance_sessions')
+        .upsert(
+          { batch_id: batchId, date: dayText, marked_by: instructorIdOrNull(markedById) },
+          { onConflict: 'batch_id,date' },
+        )
+        .select('id')
+        .single(),
+    );
+    const sessionId = requiredText(session.data as Row, 'id', 'AttendanceSession');
+
+    if (marks.size > 0) {
+      await runBackendCall(() =>
+        this.client.from('attendance_records').upsert(
+          [...marks].map(([studentId, status]) => ({
+            session_id: sessionId,
+            student_id: studentId,
+            status: AttendanceStatus.toWire(status),
+            rating: null,
+          })),
+          { onConflict: 'session_id,student_id' },
+        ),
+      );
+    }
+
+    const saved = await runBackendQuery<Row>(() =>
+      this.client.from('attendance_records').select('student_id').eq('session_id', sessionId),
+    );
+    const dropped = saved
+      .map((row) => requiredText(row, 'student_id', 'AttendanceRecord'))
+      .filter((studentId) => !marks.has(studentId));
+    if (dropped.length > 0) {
+      await runBackendCall(() =>
+        this.client.from('attendance_records').delete().eq('session_id', sessionId).in('student_id', dropped),
+      );
+    }
+
+    const stamped = await runBackendQuery(() =>
+      this.client
+        .from('attendance_sessions')
+        .update({ submitted_at: instantText(new Date()) })
+        .eq('id', sessionId)
+        .select('id'),
+    );
+    if (stamped.length === 0) throw new UserFacingException(CANT_SAVE_REGISTER);
+  }
+}
