@@ -3,6 +3,8 @@ import type { Session } from '@supabase/supabase-js';
 import { DojoRequestRepository } from './access/dojoRequestRepository';
 import { InviteRepository } from './access/inviteRepository';
 import { AuthRepository } from './auth/authRepository';
+import { AttendanceRepository } from './batches/AttendanceRepository';
+import { BatchRepository } from './batches/BatchRepository';
 import type { BackendClient } from './backend/client';
 import { InstructorRepository } from './instructors/InstructorRepository';
 import type { LaunchPreference } from './launchPreference';
@@ -39,6 +41,8 @@ const repositoryBuilders = {
   inviteRepository: (context: ServiceContext) => new InviteRepository(context.client),
   dojoRequestRepository: (context: ServiceContext) => new DojoRequestRepository(context.client),
   membershipRepository: (context: ServiceContext) => new MembershipRepository(context.client),
+  batchRepository: (context: ServiceContext) => new BatchRepository(context.client),
+  attendanceRepository: (context: ServiceContext) => new AttendanceRepository(context.client),
   studentRepository: (context: ServiceContext) => new StudentRepository(context.client),
   instructorRepository: (context: ServiceContext) => new InstructorRepository(context.client),
 } satisfies Record<string, (context: ServiceContext) => object>;
