@@ -1,0 +1,372 @@
+import { describe, expect, it } from 'vitest';
+
+import { testBatch } from '@lib/data/batches/testBatches';
+import { UserFacingException } from '@lib/data/backend/failures';
+import type { InstructorRepository } from '@lib/data/instructors/InstructorRepository';
+import type { StudentInviteOperations } from '@lib/data/instructors/inviteLinks';
+import type { AlertSource, BatchListSource, PersonAlert, RegisterWindowSource } from '@lib/data/instructors/sources';
+import { SessionHolder } from '@lib/data/membership/sessionHolder';
+import { DataChangeNotifier, ValueNotifier } from '@lib/data/notifier';
+import type { Batch } from '@lib/data/records/batch';
+import type { Membership } from '@lib/data/records/dojo';
+import type { StaffMember } from '@lib/data/records/staff';
+import type { StudentInvite } from '@lib/data/records/invites';
+import type { Student } from '@lib/data/records/student';
+import type { AttendanceSummary, StudentProfile, StudentRepository, StudentWithBatches } from '@lib/data/students/StudentRepository';
+
+import { blankToNull } from '../blankToNull';
+import { InstructorDetailController } from './InstructorDetailController';
+import { InstructorsController } from './InstructorsController';
+import { InviteInstructorController } from './InviteInstructorController';
+import { InviteStudentsController } from './InviteStudentsController';
+import { StudentProfileController } from './StudentProfileController';
+import { StudentsListController } from './StudentsListController';
+
+const SOMETHING_WRONG = 'Something went wrong. Please try again.';
+
+function membership(role: Membership['role'] = 'owner'): Membership {
+  return {
+    instructorName: 'Asha',
+    role,
+    instructorId: 'asha',
+    dojo: { id: 'd1', name: 'Lotus Dojo', code: 'LOTUS', timezone: 'Asia/Kolkata', showFeeAmounts: true },
+  };
+}
+
+function sessionHolderOf(role: Membership['role'] = 'owner'): SessionHolder {
+  return new SessionHolder({ loadMembership: async () => membership(role) }, new ValueNotifier(true));
+}
+
+function student(id: string): Student {
+  return { id, code: id.toUpperCase(), name: id, belt: 'white', status: 'active', onApp: false };
+}
+
+/** A promise to settle by hand, to hold a read open. */
+function deferred<T>() {
+  let resolve: (value: T) => void = () => {};
+  let reject: (failure: unknown) => void = () => {};
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const batchA = testBatch('A', { id: 'a', days: ['monday'], instructors: ['ravi'], students: ['s1'] });
+const batchB = testBatch('B', { id: 'b', days: ['tuesday'], instructors: [], students: ['s2'] });
+const batchSource = (batches: readonly Batch[] = [batchA, batchB]): BatchListSource => ({
+  listBatches: async (active) => (active ? batches : []),
+});
+const noRegisters: RegisterWindowSource = { listSubmittedSessions: async () => [], listClassesNotHeld: async () => [] };
+
+describe('blankToNull', () => {
+  it.each([
+    [undefined, null],
+    [null, null],
+    ['', null],
+    ['  \t ', null],
+    ['  Asha Rao ', 'Asha Rao'],
+  ])('%j gives %j', (text, expected) => {
+    expect(blankToNull(text)).toBe(expected);
+  });
+});
+
+describe('StudentsListController', () => {
+  function controllerWith(
+    students: Partial<Pick<StudentRepository, 'listStudentsWithBatches' | 'attendanceSummariesSince'>>,
+    alerts: AlertSource,
+  ) {
+    const repository = {
+      listStudentsWithBatches: async () => [] as StudentWithBatches[],
+      attendanceSummariesSince: async () => new Map<string, AttendanceSummary>(),
+      ...students,
+    } as unknown as StudentRepository;
+    const dataChangeNotifier = new DataChangeNotifier();
+    const controller = new StudentsListController({
+      studentRepository: repository,
+      alertRepository: alerts,
+      dataChangeNotifier,
+      clock: () => new Date(2026, 2, 15, 10, 0),
+    });
+    return { controller, dataChangeNotifier };
+  }
+
+  it('stores the students, then the 30-day counts and the row alerts grouped by person', async () => {
+    let since: unknown;
+    const alerts: PersonAlert[] = [
+      { kind: 'absentStreak', personId: 's1' },
+      { kind: 'registerLate', personId: 's1' },
+      { kind: 'beltWait', personId: 's2' },
+      { kind: 'lowAttendance', personId: null },
+      { kind: 'lowAttendance', personId: 's1' },
+    ];
+    const { controller } = controllerWith(
+      {
+        listStudentsWithBatches: async () => [{ student: student('s1'), batches: [] }],
+        attendanceSummariesSince: async (date) => {
+          since = date;
+          return new Map([['s1', { attended: 3, counted: 4 }]]);
+        },
+      },
+      { listAlerts: async () => alerts },
+    );
+    await controller.load();
+
+    expect(controller.students?.map((entry) => entry.student.id)).toEqual(['s1']);
+    expect(since).toEqual({ year: 2026, month: 2, day: 13 });
+    expect(controller.summariesLoaded).toBe(true);
+    expect(controller.attendanceSummaries.get('s1')).toEqual({ attended: 3, counted: 4 });
+    expect([...controller.alertsByStudent.entries()]).toEqual([
+      ['s1', [alerts[0], alerts[4]]],
+      ['s2', [alerts[2]]],
+    ]);
+    expect(controller.loadError).toBeNull();
+  });
+
+  it('keeps the earlier list and counts when a later load fails, and still refreshes the badges', async () => {
+    let listCalls = 0;
+    let alertCalls = 0;
+    const { controller } = controllerWith(
+      {
+        listStudentsWithBatches: async () => {
+          listCalls += 1;
+          if (listCalls > 1) throw new UserFacingException("Can't reach Tessaru.");
+          return [{ student: student('s1'), batches: [] }];
+        },
+        attendanceSummariesSince: async () => {
+          if (listCalls > 1) throw new UserFacingException("Can't reach Tessaru.");
+          return new Map([['s1', { attended: 1, counted: 1 }]]);
+        },
+      },
+      {
+        listAlerts: async () => {
+          alertCalls += 1;
+          return alertCalls > 1 ? [{ kind: 'beltWait', personId: 's1' }] : [];
+        },
+      },
+    );
+    await controller.load();
+    await controller.load();
+
+    expect(controller.loadError).toBe("Can't reach Tessaru.");
+    expect(controller.students?.map((entry) => entry.student.id)).toEqual(['s1']);
+    expect(controller.attendanceSummaries.get('s1')).toEqual({ attended: 1, counted: 1 });
+    expect(controller.alertsByStudent.get('s1')).toHaveLength(1);
+  });
+
+  it('shows the general text for an unexpected failure and reads no counts without a list', async () => {
+    let countsRead = false;
+    const { controller } = controllerWith(
+      {
+        listStudentsWithBatches: async () => {
+          throw new TypeError('Student: id must be a text');
+        },
+        attendanceSummariesSince: async () => {
+          countsRead = true;
+          return new Map();
+        },
+      },
+      { listAlerts: async () => [] },
+    );
+    await controller.load();
+    expect(controller.loadError).toBe(SOMETHING_WRONG);
+    expect(controller.students).toBeNull();
+    expect(countsRead).toBe(false);
+  });
+
+  it('reloads once after the load under way when data changes meanwhile, and not after it is disposed', async () => {
+    const first = deferred<StudentWithBatches[]>();
+    let calls = 0;
+    const { controller, dataChangeNotifier } = controllerWith(
+      {
+        listStudentsWithBatches: () => {
+          calls += 1;
+          return calls === 1 ? first.promise : Promise.resolve([{ student: student('s2'), batches: [] }]);
+        },
+      },
+      { listAlerts: async () => [] },
+    );
+    const loading = controller.load();
+    dataChangeNotifier.notifyDataChanged();
+    dataChangeNotifier.notifyDataChanged();
+    first.resolve([{ student: student('s1'), batches: [] }]);
+    await loading;
+    await controller.load();
+
+    expect(calls).toBe(3);
+    expect(controller.students?.map((entry) => entry.student.id)).toEqual(['s2']);
+
+    controller.dispose();
+    dataChangeNotifier.notifyDataChanged();
+    expect(calls).toBe(3);
+    expect(dataChangeNotifier.hasListeners).toBe(false);
+  });
+});
+
+describe('StudentProfileController', () => {
+  it('stores the membership, the profile and the active batches; a failed reload keeps the profile', async () => {
+    let fail = false;
+    const profile = { student: student('s1') } as StudentProfile;
+    const repository = {
+      loadStudentProfile: async (id: string) => {
+        if (fail) throw new UserFacingException("This student isn't there any more.");
+        return id === 's1' ? profile : undefined;
+      },
+    } as unknown as StudentRepository;
+    const controller = new StudentProfileController({
+      studentId: 's1',
+      studentRepository: repository,
+      batchRepository: batchSource(),
+      inviteRepository: {} as StudentInviteOperations,
+      sessionHolder: sessionHolderOf('sensei'),
+      dataChangeNotifier: new DataChangeNotifier(),
+    });
+    await controller.load();
+    expect(controller.profile).toBe(profile);
+    expect(controller.membership?.role).toBe('sensei');
+    expect(controller.batches.map((batch) => batch.id)).toEqual(['a', 'b']);
+
+    fail = true;
+    await controller.load();
+    expect(controller.loadError).toBe("This student isn't there any more.");
+    expect(controller.profile).toBe(profile);
+  });
+});
+
+describe('the instructor screens', () => {
+  const asha: StaffMember = { id: 'asha', name: 'Asha', isOwner: true, active: true, batches: [] };
+  const ravi: StaffMember = { id: 'ravi', name: 'Ravi', isOwner: false, active: true, batches: [{ id: 'a', name: 'A' }] };
+  const invite: StudentInvite = { id: 'i1', token: 't', expiresAt: new Date(), batchIds: [], usedCount: 0, maxUses: 1 };
+
+  function instructorRepository(overrides: Partial<InstructorRepository> = {}): InstructorRepository {
+    return {
+      listInstructors: async () => [asha, ravi],
+      listInstructorInvites: async () => [invite],
+      ...overrides,
+    } as unknown as InstructorRepository;
+  }
+
+  it('fills the instructors list with every member’s activity', async () => {
+    const controller = new InstructorsController({
+      instructorRepository: instructorRepository(),
+      batchRepository: batchSource(),
+      attendanceRepository: noRegisters,
+      sessionHolder: sessionHolderOf(),
+      dataChangeNotifier: new DataChangeNotifier(),
+    });
+    await controller.load();
+
+    expect(controller.staff).toEqual([asha, ravi]);
+    expect(controller.invites).toEqual([invite]);
+    expect(controller.activityById.get('ravi')?.studentCount).toBe(1);
+    expect(controller.activityById.get('asha')?.batches).toEqual([]);
+    expect(controller.attendanceWindow?.registersLoaded).toBe(true);
+  });
+
+  it('stores no staff when one of the reads fails', async () => {
+    const controller = new InstructorsController({
+      instructorRepository: instructorRepository({
+        listInstructorInvites: () => Promise.reject(new UserFacingException("Can't reach Tessaru.")),
+      }),
+      batchRepository: batchSource(),
+      attendanceRepository: noRegisters,
+      sessionHolder: sessionHolderOf(),
+      dataChangeNotifier: new DataChangeNotifier(),
+    });
+    await controller.load();
+    expect(controller.staff).toBeNull();
+    expect(controller.activityById.size).toBe(0);
+    expect(controller.loadError).toBe("Can't reach Tessaru.");
+  });
+
+  it.each([
+    ['ravi', null, 1],
+    ['gone', "This instructor isn't there any more.", 0],
+  ])('fills the detail of %s', async (instructorId, error, students) => {
+    const controller = new InstructorDetailController({
+      instructorId,
+      instructorRepository: instructorRepository(),
+      batchRepository: batchSource(),
+      attendanceRepository: noRegisters,
+      sessionHolder: sessionHolderOf(),
+      dataChangeNotifier: new DataChangeNotifier(),
+    });
+    await controller.load();
+    expect(controller.loadError).toBe(error);
+    expect(controller.member?.id ?? null).toBe(error === null ? instructorId : null);
+    expect(controller.activity.studentCount).toBe(students);
+    expect(controller.batches).toHaveLength(2);
+  });
+
+  it('fills the invite-instructor form with the dojo’s name and batches, without listening for changes', async () => {
+    const dataChangeNotifier = new DataChangeNotifier();
+    const controller = new InviteInstructorController({
+      instructorRepository: instructorRepository(),
+      batchRepository: batchSource(),
+      sessionHolder: sessionHolderOf(),
+      dataChangeNotifier,
+    });
+    expect(controller.dojoName).toBe('our dojo');
+    await controller.load();
+    expect(controller.dojoName).toBe('Lotus Dojo');
+    expect(controller.batches?.map((batch) => batch.id)).toEqual(['a', 'b']);
+    expect(dataChangeNotifier.hasListeners).toBe(false);
+  });
+});
+
+describe('InviteStudentsController', () => {
+  const links: StudentInviteOperations = {
+    listStudentInvites: async () => [],
+    revokeStudentInvite: async () => {},
+    createBatchInvite: async () => {
+      throw new Error('not used');
+    },
+    createStudentLoginInvite: async () => {
+      throw new Error('not used');
+    },
+  };
+
+  it.each([
+    ['a batch that is loaded', 'a', 'a', ['a']],
+    ['a batch that is not among the loaded ones', 'zz', null, []],
+    ['no batch', undefined, null, []],
+  ])('opened for %s keeps only loaded batches chosen', async (_case, batch, chosen, chosenSet) => {
+    const controller = new InviteStudentsController({
+      inviteRepository: links,
+      batchRepository: batchSource(),
+      studentRepository: {} as StudentRepository,
+      sessionHolder: sessionHolderOf('sensei'),
+      dataChangeNotifier: new DataChangeNotifier(),
+      batch,
+    });
+    await controller.load();
+    expect(controller.chosenBatchId).toBe(chosen);
+    expect([...controller.chosenBatchIds]).toEqual(chosenSet);
+    expect(controller.isOwner).toBe(false);
+    expect(controller.dojoName).toBe('Lotus Dojo');
+    expect(controller.way).toBe('link');
+  });
+
+  it('leaves the batches as they were when a reload fails', async () => {
+    let fail = false;
+    const controller = new InviteStudentsController({
+      inviteRepository: {
+        ...links,
+        listStudentInvites: async () => {
+          if (fail) throw new UserFacingException("Can't reach Tessaru.");
+          return [];
+        },
+      },
+      batchRepository: batchSource(),
+      studentRepository: {} as StudentRepository,
+      sessionHolder: sessionHolderOf(),
+      dataChangeNotifier: new DataChangeNotifier(),
+    });
+    await controller.load();
+    fail = true;
+    await controller.load();
+    expect(controller.loadError).toBe("Can't reach Tessaru.");
+    expect(controller.batches?.map((batch) => batch.id)).toEqual(['a', 'b']);
+    expect(controller.isOwner).toBe(true);
+  });
+});
