@@ -63,10 +63,17 @@ export async function startStack(options = {}) {
     stopped = true;
     while (stops.length) {
       const step = stops.pop();
+      // a step that hangs (a connection that never closes) must not keep the others from running
+      let timer;
+      const limit = new Promise((_, reject) => {
+        timer = setTimeout(() => reject(new Error('a stop step took longer than 8 s; moving on')), 8000);
+      });
       try {
-        await step();
+        await Promise.race([step(), limit]);
       } catch (error) {
         log(`While stopping: ${error?.message ?? error}`);
+      } finally {
+        clearTimeout(timer);
       }
     }
   };
