@@ -56,7 +56,7 @@ export class MembershipRepository {
     const dojoId = typeof membership?.dojo_id === 'string' ? membership.dojo_id : '';
     if (!dojoId) throw new UserFacingException(FEE_SETTING_REFUSED);
     const updated = await runBackendQuery(() =>
-      this.client.from('dojos').update({ show_fee_amounts: show }).eq('id', dojoId).select('id').limit(1),
+      this.client.from('dojos').update({ show_fee_amounts: show }).eq('id', dojoId).select('id'),
     );
     if (updated.length === 0) throw new UserFacingException(FEE_SETTING_REFUSED);
   }
@@ -75,8 +75,7 @@ export class MembershipRepository {
           timezone: dojo.timezone,
         })
         .eq('id', dojo.id)
-        .select('*')
-        .limit(1),
+        .select('*'),
     );
     const [row] = rows;
     if (!row) throw new UserFacingException(DOJO_DETAILS_REFUSED);
