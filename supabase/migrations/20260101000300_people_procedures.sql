@@ -7,6 +7,8 @@
 --   set_instructor_active(p_instructor_id, p_active)                  -> nothing   (owner only)
 --   set_instructor_batches(p_instructor_id, p_batch_ids)              -> nothing   (owner only)
 --
+-- and worded refusals (triggers) of belt awards and notes for students the caller does not look after.
+--
 -- Every procedure works out the caller's dojo, role and instructor record from auth.uid() (through
 -- app_private.current_member()); nothing the client sends says who did it. Refusals use the codes
 -- the app shows word for word: 42501 (not allowed), 22000 (bad or stale input).
@@ -206,7 +208,7 @@ begin
       using errcode = '42501';
   end if;
   if v_student.auth_user_id is not null then
-    raise exception '% signs in to Tessaru already.', v_student.name using errcode = '22000';
+    raise exception '% signs in to Tessaru already.', v_student.name using errcode = '23505';
   end if;
   v_days := app_private.checked_link_days(p_expires_in_days, 14);
 
@@ -319,6 +321,36 @@ begin
   on conflict (batch_id, instructor_id) do nothing;
 end
 $$;
+
+-- Worded refusals of direct writes ------------------------------------------------------------------
+-- Belt awards and notes are written straight into their tables. Row-level security refuses them for
+-- students the caller does not look after; these BEFORE INSERT triggers only word that refusal, so the
+-- app can show it.
+
+create function app_private.refuse_unmanaged_student() returns trigger
+language plpgsql
+as $$
+begin
+  if app_private.is_direct_call()
+     and not exists (select 1 from app_private.managed_student_ids() as t(id) where t.id = new.student_id) then
+    if app_private.is_staff() then
+      raise exception '%', tg_argv[0] using errcode = '42501';
+    end if;
+    raise exception '%', tg_argv[1] using errcode = '42501';
+  end if;
+  return new;
+end
+$$;
+create trigger promotions_before_insert before insert on public.promotions
+  for each row execute function app_private.refuse_unmanaged_student(
+    'You can only award belts to students in your batches.',
+    'Only the dojo''s owner and instructors can award belts.');
+create trigger instructions_before_insert before insert on public.instructions
+  for each row execute function app_private.refuse_unmanaged_student(
+    'You can only send notes to students in your batches.',
+    'Only the dojo''s owner and instructors can send notes.');
+
+revoke all on function app_private.refuse_unmanaged_student() from public;
 
 -- Grants -------------------------------------------------------------------------------------------
 

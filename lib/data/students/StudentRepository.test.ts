@@ -152,6 +152,20 @@ describeBackend('StudentRepository on the demo dojo', () => {
     expect(failure.message).toBe('You can only record this under your own name.');
   });
 
+  it.each([
+    ['a belt award', (id: string) => ravi.awardBelt(id, { fromBelt: 'white', awardedOn: today, toBelt: 'yellow' }), 'You can only award belts to students in your batches.'],
+    ['a note', (id: string) => ravi.sendStudentNote(id, { body: 'Hello', idempotencyKey: randomUUID() }), 'You can only send notes to students in your batches.'],
+  ])('refuses an instructor %s for a student outside their batches, in words', async (_case, attempt, text) => {
+    const student = await owner.createStudent({ batchIds: [JUNIORS], name: 'Not Ravi’s' });
+    expect((await failureOf(attempt(student.id))).message).toBe(text);
+  });
+
+  it('refuses a student adding students', async () => {
+    const arjun = new StudentRepository(await signInAs('arjun@students.tessaru.app', DEMO_PASSWORD));
+    const failure = await failureOf(arjun.createStudent({ batchIds: [], name: 'Sneaky' }));
+    expect(failure.message).toBe('Only the dojo owner or an instructor can add students.');
+  });
+
   it('keeps one note when the same send arrives twice, and a new key makes a new note', async () => {
     const student = await owner.createStudent({ batchIds: [LITTLE_TIGERS], name: 'Note Reader' });
     const key = randomUUID().replace(/-/g, '');
