@@ -9,6 +9,9 @@ import { PaperProvider } from 'react-native-paper';
 import { en, registerTranslation } from 'react-native-paper-dates';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { AppServices } from '@lib/data/services';
+
+import { AppServicesProvider } from './servicesContext';
 import { appTheme, figtreeFontAssets } from './theme';
 
 /** The app's title, shown by the platform for its task and window. */
@@ -20,12 +23,12 @@ registerTranslation(APP_LOCALE, en);
 
 export interface AppRootProps {
   /** The service container built at start-up, held for the app's life. */
-  readonly services: unknown;
+  readonly services: AppServices;
   /** The router's navigator. */
   readonly children: ReactNode;
 }
 
-export function AppRoot({ children }: AppRootProps) {
+export function AppRoot({ services, children }: AppRootProps) {
   const [fontsLoaded, fontError] = useFonts(figtreeFontAssets);
   // A font that cannot load must not keep the app from starting: the platform's font stands in.
   if (!fontsLoaded && !fontError) return null;
@@ -34,7 +37,7 @@ export function AppRoot({ children }: AppRootProps) {
       {/* The theme is fixed: a device in dark mode still gets the light theme. */}
       <PaperProvider theme={appTheme()}>
         <StatusBar style="dark" />
-        {children}
+        <AppServicesProvider services={services}>{children}</AppServicesProvider>
       </PaperProvider>
     </SafeAreaProvider>
   );

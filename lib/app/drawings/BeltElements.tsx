@@ -1,0 +1,209 @@
+// The elements built on the belt badge: a name with its belt, the belt label and chip, the ladder of the
+// eight belts, the progress card and the history of belts awarded.
+
+import { Fragment, useState } from 'react';
+import { Text, type TextStyle, View } from 'react-native';
+
+import { beltLabel, countLabel } from '@lib/app/formatters';
+import { useAppTheme } from '@lib/app/theme';
+import { palette } from '@lib/app/theme/palette';
+import { type CalendarDate, toCalendarDate } from '@lib/data/calendar';
+import { Belt } from '@lib/data/records/enums';
+import type { Promotion } from '@lib/data/records/promotion';
+
+import { IconText, SectionCard } from './Badges';
+import { BeltBadge, beltBadgeWidth } from './BeltDrawings';
+
+const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** "Mar 3, 2025". */
+export function formatShortDate(date: CalendarDate | Date): string {
+  const d = toCalendarDate(date);
+  return `${SHORT_MONTHS[d.month - 1]} ${d.day}, ${d.year}`;
+}
+
+/** A belt's name as a history entry shows it: "Orange belt". */
+function beltName(belt: Belt): string {
+  return `${belt.charAt(0).toUpperCase()}${belt.slice(1)} belt`;
+}
+
+export function NameWithBelt({ name, style, belt }: { name: string; style?: TextStyle; belt: Belt }) {
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center', flexWrap: 'nowrap' }}>
+      <Text style={[style, { flexShrink: 1 }]} numberOfLines={1}>
+        {name}
+        {'  ·  '}
+      </Text>
+      <BeltBadge belt={belt} height={16} defaultLabel={beltLabel(belt)} />
+    </View>
+  );
+}
+
+export function BeltLabel({ belt }: { belt: Belt }) {
+  const theme = useAppTheme();
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' }}>
+      <BeltBadge belt={belt} height={16} accessibilityLabel={null} />
+      <Text style={[theme.tokens.text.body, { marginLeft: 8, flexShrink: 1 }]} numberOfLines={1} adjustsFontSizeToFit>
+        {beltLabel(belt)}
+      </Text>
+    </View>
+  );
+}
+
+export function BeltChip({ belt }: { belt: Belt }) {
+  return (
+    <View
+      style={{
+        alignSelf: 'flex-start',
+        paddingHorizontal: 8,
+        paddingVertical: 4,
+        backgroundColor: palette.lightCream,
+        borderWidth: 1,
+        borderColor: palette.divider,
+        borderRadius: 8,
+      }}
+    >
+      <BeltBadge belt={belt} height={22} defaultLabel={beltLabel(belt)} />
+    </View>
+  );
+}
+
+/** The ladder's announcement: "Yellow belt, belt 2 of 8". */
+export function beltLadderLabel(belt: Belt): string {
+  return `${beltLabel(belt)}, belt ${Belt.indexOf(belt) + 1} of ${Belt.members.length}`;
+}
+
+export function BeltLadder({ belt }: { belt: Belt }) {
+  const rank = Belt.indexOf(belt);
+  const [width, setWidth] = useState(0);
+  // Each belt's share of the row; a badge wider than its share is scaled down to fit.
+  const slot = width > 0 ? (width - 4 * (Belt.members.length - 1)) / Belt.members.length : Infinity;
+  return (
+    <View
+      style={{ flexDirection: 'row', alignSelf: 'stretch' }}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      accessible
+      accessibilityLabel={beltLadderLabel(belt)}
+      testID="belt-ladder"
+    >
+      {Belt.members.map((member, i) => {
+        const own = i === rank;
+        return (
+          <View key={member} style={{ flex: 1, marginLeft: i === 0 ? 0 : 4, alignItems: 'center' }}>
+            <View style={{ height: 22, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' }}>
+              <BeltBadge
+                belt={member}
+                height={Math.min(own ? 22 : 15, slot / beltBadgeWidth(1))}
+                faded={i > rank}
+                accessibilityLabel={null}
+              />
+            </View>
+            <View
+              style={{
+                marginTop: 4,
+                width: 6,
+                height: 6,
+                borderRadius: 3,
+                backgroundColor: own ? palette.ink : 'transparent',
+              }}
+              testID={own ? 'belt-ladder-dot' : undefined}
+            />
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+export interface BeltProgressCardProps {
+  readonly student: { readonly belt: Belt; readonly joinedAt?: CalendarDate };
+  /** Newest first. */
+  readonly promotions: readonly Promotion[];
+  readonly attendedSincePromotion: number;
+  readonly heldSincePromotion: number;
+}
+
+export function beltProgressLine(props: BeltProgressCardProps): string {
+  const { student, promotions, attendedSincePromotion: attended, heldSincePromotion: held } = props;
+  if (held <= 0) return `No classes since getting their ${beltLabel(student.belt).toLowerCase()}`;
+  const since = promotions[0]?.awardedAt ?? student.joinedAt;
+  return `${attended} of ${countLabel(held, 'class', 'classes')} since ${since ? formatShortDate(since) : 'getting it'}`;
+}
+
+export function BeltProgressCard(props: BeltProgressCardProps) {
+  const theme = useAppTheme();
+  const { belt } = props.student;
+  const rank = Belt.indexOf(belt);
+  const next = Belt.members[rank + 1];
+  const muted = { color: palette.muted };
+  return (
+    <SectionCard padding={16}>
+      <View style={{ alignItems: 'flex-start' }}>
+        <BeltLadder belt={belt} />
+        <Text style={[theme.tokens.text.title, theme.tokens.weight(800), { color: palette.ink, marginTop: 16 }]}>
+          {beltLabel(belt)}
+        </Text>
+        <Text style={[theme.tokens.text.body, muted]}>
+          {next === undefined ? 'The highest belt' : `Next: ${beltLabel(next)}`}
+        </Text>
+        <View style={{ marginTop: 12 }}>
+          <IconText icon="event-available" text={beltProgressLine(props)} />
+        </View>
+        <View style={{ alignSelf: 'stretch', height: 1, backgroundColor: palette.divider, marginVertical: 16 }} />
+        {props.promotions.length === 0 ? (
+          <Text style={[theme.tokens.text.body, muted]}>No belts awarded in the app yet.</Text>
+        ) : (
+          <BeltHistoryList promotions={props.promotions} />
+        )}
+      </View>
+    </SectionCard>
+  );
+}
+
+/** Whether the award was a correction down the ladder. */
+export function isCorrection(promotion: Promotion): boolean {
+  return Belt.compare(promotion.toBelt, promotion.fromBelt) < 0;
+}
+
+const CONNECTOR_LEFT = 10.790697674418604;
+
+export function BeltHistoryList({ promotions }: { promotions: readonly Promotion[] }) {
+  const theme = useAppTheme();
+  const body = theme.tokens.text.body;
+  return (
+    <View style={{ alignSelf: 'stretch' }} testID="belt-history">
+      {promotions.map((promotion, i) => {
+        const last = i === promotions.length - 1;
+        const note = promotion.note ?? '';
+        return (
+          <Fragment key={`${i}:${promotion.toBelt}`}>
+            <View style={{ flexDirection: 'row' }}>
+              {last ? null : (
+                <View
+                  style={{ position: 'absolute', left: CONNECTOR_LEFT, top: 20, bottom: 4, width: 2, backgroundColor: palette.divider }}
+                  testID="belt-history-connector"
+                />
+              )}
+              <View style={{ marginTop: 4 }}>
+                <BeltBadge belt={promotion.toBelt} height={12} accessibilityLabel={null} />
+              </View>
+              <View style={{ flex: 1, marginLeft: 12, paddingBottom: last ? 0 : 16 }}>
+                <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 8 }}>
+                  <Text style={[body, theme.tokens.weight(700), { color: palette.ink }]}>{beltName(promotion.toBelt)}</Text>
+                  <Text style={[body, { color: palette.muted }]}>{formatShortDate(promotion.awardedAt)}</Text>
+                </View>
+                {isCorrection(promotion) ? (
+                  <Text style={[body, { color: palette.muted }]}>
+                    Corrected from {beltName(promotion.fromBelt).toLowerCase()}
+                  </Text>
+                ) : null}
+                {note !== '' ? <Text style={[body, { color: palette.ink }]}>{note}</Text> : null}
+              </View>
+            </View>
+          </Fragment>
+        );
+      })}
+    </View>
+  );
+}
