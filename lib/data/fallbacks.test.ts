@@ -7,10 +7,12 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { StartScreenController } from './access/controllers';
 import { DojoRequestRepository } from './access/dojoRequestRepository';
 import { InviteRepository } from './access/inviteRepository';
-import type { AuthRepository } from './auth/authRepository';
+import { AuthRepository } from './auth/authRepository';
+import { signInName } from './auth/signInName';
 import { createBackendClient } from './backend/client';
 import { CANT_REACH_TESSARU, SERVER_NEEDS_UPDATE } from './backend/failures';
 import { FEE_SETTING_REFUSED, MembershipRepository } from './membership/membershipRepository';
+import { MemoryPreferencesStore } from './preferences';
 
 interface Answer {
   readonly status: number;
@@ -172,5 +174,48 @@ describe('StartScreenController.checkStartStatus', () => {
     await expect(first).rejects.toThrow('format');
     expect(start.checking).toBe(false);
     expect(listener).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('changePassword', () => {
+  const user = {
+    id: 'u1',
+    aud: 'authenticated',
+    email: 'asha@example.com',
+    app_metadata: {},
+    user_metadata: { must_change_password: true },
+    created_at: '2026-01-01T00:00:00Z',
+  };
+  const session = {
+    access_token: 'header.payload.signature',
+    token_type: 'bearer',
+    expires_in: 3600,
+    expires_at: Math.floor(Date.now() / 1000) + 3600,
+    refresh_token: 'refresh',
+    user,
+  };
+
+  it('says so when the other sessions could not be signed out', async () => {
+    routes = {
+      'POST /auth/v1/token': { status: 200, body: session },
+      'PUT /auth/v1/user': { status: 200, body: { ...user, user_metadata: {} } },
+      'POST /auth/v1/logout': { status: 502, body: { message: 'Bad gateway' } },
+    };
+    const backend = createBackendClient({
+      url,
+      publicKey: 'public-key',
+      storage: new MemoryPreferencesStore(),
+      sleep: async () => {},
+    });
+    const auth = new AuthRepository(backend, {
+      usernameMailDomain: 'students.example',
+      initialSession: null,
+    });
+    await auth.signInWithPassword(signInName('asha@example.com'), 'old password');
+    await expect(auth.changePassword('old password', 'new password 1')).resolves.toEqual({
+      otherSessionsSignedOut: false,
+    });
+    expect(seen).toContain('PUT /auth/v1/user');
+    expect(auth.signedIn.value).toBe(true);
   });
 });
