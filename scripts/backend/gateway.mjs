@@ -90,7 +90,9 @@ function proxyToPostgrest(req, res, url, target, agent, cors) {
     (upstreamRes) => {
       const out = { ...cors };
       for (const [name, value] of Object.entries(upstreamRes.headers)) {
-        if (!HOP_BY_HOP.has(name) && value !== undefined) out[name] = value;
+        // The gateway answers for CORS itself; PostgREST's own CORS headers would double them up.
+        if (HOP_BY_HOP.has(name) || name.startsWith('access-control-') || value === undefined) continue;
+        out[name] = value;
       }
       res.writeHead(upstreamRes.statusCode ?? 502, out);
       upstreamRes.pipe(res);

@@ -512,6 +512,8 @@ describeBackend('gateway', () => {
     expect([200, 206]).toContain(res.status);
     expect(res.headers.get('content-range')).toMatch(/^(\d+-\d+|\*)\/\d+$/);
     expect(res.headers.get('access-control-expose-headers')).toContain('Content-Range');
+    // One CORS answer only: a browser refuses a doubled Access-Control-Allow-Origin ("*, *").
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
   });
 
   it('lets PostgREST accept the tokens the auth service signs, and refuse forged ones', async () => {
