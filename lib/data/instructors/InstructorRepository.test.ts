@@ -49,9 +49,16 @@ describeBackend('InstructorRepository on the demo dojo', () => {
   });
 
   it('lists the owner first, then active instructors by name, then those turned off, each with their active batches', async () => {
-    const staff = await owner.listInstructors();
+    // Other test files may add batches to the demo dojo meanwhile: the seeded ones are compared.
+    const seededBatches = new Set(['Little Tigers', 'Juniors', 'Seniors', 'Weekend Warriors', 'Summer Camp']);
+    const staff = (await owner.listInstructors()).filter((member) => member.id.startsWith('e0000000-'));
     expect(
-      staff.map((member) => [member.name, member.isOwner, member.active, member.batches.map((batch) => batch.name)]),
+      staff.map((member) => [
+        member.name,
+        member.isOwner,
+        member.active,
+        member.batches.map((batch) => batch.name).filter((name) => seededBatches.has(name)),
+      ]),
     ).toEqual([
       ['Asha Rao', true, true, ['Seniors', 'Weekend Warriors']],
       ['Meera Iyer', false, true, ['Juniors', 'Weekend Warriors']],

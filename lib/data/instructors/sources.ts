@@ -1,8 +1,10 @@
 // What the people loads need of the repositories of other screens, as narrow views: the batch
 // repository's batch list, the attendance repository's register window and the alert repository's
 // list. The repositories of `AppServices` fit them.
-import type { CalendarDate } from '../calendar';
+import type { AttendanceRepository } from '../batches/AttendanceRepository';
 import type { CalledOffClass, SubmittedSession } from '../batches/attendanceRecords';
+import type { BatchRepository } from '../batches/BatchRepository';
+import type { CalendarDate } from '../calendar';
 import type { Batch } from '../records/batch';
 import type { AlertKind } from '../records/enums';
 
@@ -32,3 +34,8 @@ export interface AlertSource<A extends PersonAlert = PersonAlert> {
 export function listActiveBatches(batches: BatchListSource): Promise<readonly Batch[]> {
   return batches.listBatches(true);
 }
+
+/** Compiles only while `T` fits `View`: the repositories of `AppServices` must keep fitting these views. */
+type Fits<T extends View, View> = T;
+export type BatchRepositoryFits = Fits<BatchRepository, BatchListSource>;
+export type AttendanceRepositoryFits = Fits<AttendanceRepository, RegisterWindowSource>;

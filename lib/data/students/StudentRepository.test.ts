@@ -60,26 +60,20 @@ describeBackend('StudentRepository on the demo dojo', () => {
     ravi = new StudentRepository(await signInAs('ravi@demo.tessaru.app', DEMO_PASSWORD));
   });
 
-  it('lists the students who are not removed, by name then id, each with their open active batches', async () => {
-    const expected = await dbQuery<{ id: string; batches: string[] | null }>(
-      `select s.id,
-              (select array_agg(b.name) from enrollments e join batches b on b.id = e.batch_id
-                where e.student_id = s.id and e.left_at is null and b.active) as batches
-         from students s
-        where s.dojo_id = $1 and s.status <> 'removed'
-        order by s.name, s.id`,
+  it('lists the demo students who are not removed in the database’s name-then-id order', async () => {
+    // Other test files add students to the demo dojo meanwhile: the seeded ones are compared.
+    const seeded = await dbQuery<{ id: string }>(
+      `select id from students where dojo_id = $1 and status <> 'removed' and id::text like '50000000-%'
+        order by name, id`,
       [DEMO_DOJO],
     );
     const listed = await owner.listStudentsWithBatches();
+    const seededIds = new Set(seeded.map((row) => row.id));
 
-    expect(listed.length).toBeGreaterThanOrEqual(30);
-    expect(listed.map((entry) => entry.student.id)).toEqual(expected.map((row) => row.id));
-    for (const [index, entry] of listed.entries()) {
-      const names = [...(expected[index].batches ?? [])].sort(compareText);
-      expect(entry.batches.map((batch) => batch.name)).toEqual(names);
-    }
-    expect(listed.some((entry) => entry.batches.length === 0)).toBe(true);
-    expect(listed.some((entry) => entry.batches.length > 1)).toBe(true);
+    expect(seeded.length).toBeGreaterThanOrEqual(30);
+    expect(new Set(listed.map((entry) => entry.student.id)).size).toBe(listed.length);
+    expect(listed.map((entry) => entry.student.id).filter((id) => seededIds.has(id))).toEqual(seeded.map((row) => row.id));
+    expect(listed.every((entry) => entry.student.status !== 'removed')).toBe(true);
   });
 
   it('adds a student with trimmed details, enrolled in the chosen batch from today', async () => {
@@ -197,6 +191,29 @@ describeBackend('StudentRepository counts and profiles', () => {
     repository = new StudentRepository(dojo.owner.client);
     batchId = await dojo.addBatch('Counted Batch');
   }, 60_000);
+
+  it('gives each student the open enrolments of active batches, sorted by name, upper case first', async () => {
+    const zeta = await dojo.addBatch('Zeta');
+    const alpha = await dojo.addBatch('alpha');
+    const archived = await dojo.addBatch('Archived', { active: false });
+    const many = await dojo.addStudent('Aa Many Batches');
+    const none = await dojo.addStudent('Ab No Batch');
+    const removed = await dojo.addStudent('Ac Removed', { status: 'removed' });
+    await insertRows('enrollments', [
+      { batch_id: alpha, student_id: many },
+      { batch_id: zeta, student_id: many },
+      { batch_id: archived, student_id: many },
+      { batch_id: batchId, student_id: many, left_at: isoDateText(today) },
+      { batch_id: zeta, student_id: removed },
+    ]);
+
+    const listed = await repository.listStudentsWithBatches();
+    const byId = new Map(listed.map((entry) => [entry.student.id, entry.batches.map((batch) => batch.name)]));
+
+    expect(byId.get(many)).toEqual(['Zeta', 'alpha']);
+    expect(byId.get(none)).toEqual([]);
+    expect(byId.has(removed)).toBe(false);
+  });
 
   it('sums the submitted marks of the last 30 days by student', async () => {
     const regular = await dojo.addStudent('Regular');
