@@ -25,10 +25,12 @@ export const sleep: Sleep = (ms, signal) =>
     signal?.addEventListener('abort', onAbort, { once: true });
   });
 
+function isRequest(input: RequestInfo | URL): input is Request {
+  return typeof Request !== 'undefined' && input instanceof Request;
+}
+
 function methodOf(input: RequestInfo | URL, init?: RequestInit): string {
-  const method =
-    init?.method ?? (typeof Request !== 'undefined' && input instanceof Request ? input.method : 'GET');
-  return method.toUpperCase();
+  return (init?.method ?? (isRequest(input) ? input.method : 'GET')).toUpperCase();
 }
 
 function isAbort(failure: unknown, signal: AbortSignal | null | undefined): boolean {
@@ -61,7 +63,7 @@ export function createRetryingFetch(base: FetchFunction, wait: Sleep = sleep): F
     if (!READ_METHODS.has(methodOf(input, init))) return base(input, init);
     const signal = init?.signal;
     for (let attempt = 0; ; attempt += 1) {
-      const headers = new Headers(init?.headers);
+      const headers = new Headers(init?.headers ?? (isRequest(input) ? input.headers : undefined));
       if (attempt > 0) headers.set('X-Retry-Count', String(attempt));
       const canRetry = attempt < READ_RETRY_WAITS_MS.length;
       let response: Response;
