@@ -272,8 +272,11 @@ describeBackend('StudentRepository counts and profiles', () => {
     expect(profile.promotions).toEqual([]);
   });
 
-  it("fails with the Part's text for a student who is not there", async () => {
-    const failure = await failureOf(repository.loadStudentProfile(randomUUID()));
+  it.each([
+    ['an id no student has', randomUUID()],
+    ['a text that is no id at all, as a mistyped link gives', 'not-an-id'],
+  ])("fails with the Part's text for %s", async (_case, id) => {
+    const failure = await failureOf(repository.loadStudentProfile(id));
     expect(failure.message).toBe(STUDENT_GONE);
   });
 });

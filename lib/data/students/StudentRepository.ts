@@ -96,6 +96,13 @@ function registerDate(row: Row): CalendarDate {
   return parseCalendarDate(requiredText(session, 'date', 'AttendanceRecord'));
 }
 
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+/** Whether a text is a record id (ids reach the profile from links and route paths). */
+export function isRecordId(text: string): boolean {
+  return UUID.test(text);
+}
+
 function nullIfEmpty(id: string | null | undefined): string | null {
   return id === undefined || id === null || id === '' ? null : id;
 }
@@ -150,6 +157,8 @@ export class StudentRepository {
 
   /** One student with batches, belt history, attendance since the last belt and stars. */
   async loadStudentProfile(studentId: string): Promise<StudentProfile> {
+    // An id that cannot name a student (a mistyped link) is a student who isn't there, not a failure.
+    if (!isRecordId(studentId)) throw new UserFacingException(STUDENT_GONE);
     const [studentRows, promotionRows] = await Promise.all([
       runBackendQuery<Row>(() =>
         this.client.from('students').select(STUDENT_WITH_BATCHES).eq('id', studentId).limit(1),
