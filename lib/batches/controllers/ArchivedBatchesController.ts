@@ -1,0 +1,51 @@
+import type { BatchRepository } from '@lib/data/batches/BatchRepository';
+import { ChangeNotifier, type DataChangeNotifier, LoadGuard } from '@lib/data/notifier';
+import type { Batch } from '@lib/data/records/batch';
+import { listenToDataChanges } from '@lib/people/controllers/listenToDataChanges';
+
+import { runScreenLoad } from './screenLoad';
+
+export interface ArchivedBatchesDependencies {
+  readonly batchRepository: BatchRepository;
+  readonly dataChangeNotifier: DataChangeNotifier;
+}
+
+/** The archived batches, newest created first. */
+export class ArchivedBatchesController extends ChangeNotifier {
+  readonly batchRepository: BatchRepository;
+  readonly dataChangeNotifier: DataChangeNotifier;
+
+  /** None until loaded. */
+  archivedBatches: readonly Batch[] | null = null;
+  /** True while a batch is being brought back. */
+  busy = false;
+  errorText: string | null = null;
+
+  readonly loads = new LoadGuard();
+  private readonly stopListening: () => void;
+
+  constructor(dependencies: ArchivedBatchesDependencies) {
+    super();
+    this.batchRepository = dependencies.batchRepository;
+    this.dataChangeNotifier = dependencies.dataChangeNotifier;
+    this.stopListening = listenToDataChanges(this, this.dataChangeNotifier, () => this.loadArchivedBatches());
+  }
+
+  loadArchivedBatches(): Promise<void> {
+    return this.loads.request((ticket) =>
+      runScreenLoad(
+        this,
+        ticket,
+        () => this.batchRepository.listBatches(false),
+        (batches) => {
+          this.archivedBatches = Object.freeze([...batches]);
+        },
+      ),
+    );
+  }
+
+  override dispose(): void {
+    this.stopListening();
+    super.dispose();
+  }
+}
