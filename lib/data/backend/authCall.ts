@@ -15,10 +15,15 @@ export interface SignInKind {
 }
 
 /** The answer of an auth client call. */
-export interface AuthAnswer<D> {
-  readonly data: D;
+export interface AuthAnswer {
+  readonly data: unknown;
   readonly error: unknown;
 }
+
+/** The data of an answer without an error. */
+export type AnswerData<A extends AuthAnswer> = [Extract<A, { error: null }>] extends [never]
+  ? A['data']
+  : Extract<A, { error: null }>['data'];
 
 const TOO_MANY_TRIES = 'Too many tries. Wait a few minutes, then try again.';
 const ACCOUNT_TURNED_OFF = 'This account has been turned off. Please contact Tessaru.';
@@ -65,10 +70,10 @@ const PASSWORD_CHANGE_TEXTS: Readonly<Record<string, string>> = {
 const WEAK_NEW_PASSWORD =
   'That password is too easy to guess. Choose a longer one, mixing letters and numbers.';
 
-async function runWithLimit<D>(action: () => PromiseLike<AuthAnswer<D>>): Promise<D> {
+async function runWithLimit<A extends AuthAnswer>(action: () => PromiseLike<A>): Promise<AnswerData<A>> {
   const answer = await withTimeLimit(action(), BACKEND_CALL_LIMIT_MS);
   if (answer.error != null) throw answer.error;
-  return answer.data;
+  return answer.data as AnswerData<A>;
 }
 
 /** The `UserFacingException` of a failed sign-in or account creation. */
@@ -101,7 +106,10 @@ export function passwordChangeFailure(failure: unknown): UserFacingException {
  * Runs a sign-in or account creation with the 20-second limit and gives the answer's data; every
  * failure becomes a `UserFacingException` with the text for its auth code and the kind of name typed.
  */
-export async function runAuthCall<D>(action: () => PromiseLike<AuthAnswer<D>>, name: SignInKind): Promise<D> {
+export async function runAuthCall<A extends AuthAnswer>(
+  action: () => PromiseLike<A>,
+  name: SignInKind,
+): Promise<AnswerData<A>> {
   try {
     return await runWithLimit(action);
   } catch (failure) {
@@ -110,7 +118,9 @@ export async function runAuthCall<D>(action: () => PromiseLike<AuthAnswer<D>>, n
 }
 
 /** Runs one step of the password change with the 20-second limit. */
-export async function runPasswordChangeStep<D>(action: () => PromiseLike<AuthAnswer<D>>): Promise<D> {
+export async function runPasswordChangeStep<A extends AuthAnswer>(
+  action: () => PromiseLike<A>,
+): Promise<AnswerData<A>> {
   try {
     return await runWithLimit(action);
   } catch (failure) {
