@@ -1,0 +1,129 @@
+// The labelled tap fields ("Starts at", "Paid on") and the register's date chip.
+
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
+
+import { formatMediumDate, formatTimeOfDay, recentDayLabel } from '@lib/app/formatters';
+import { useAppTheme } from '@lib/app/theme';
+import type { CalendarDate, ClockTime, DateFields } from '@lib/data/calendar';
+
+import { OutlinedButton } from './Buttons';
+import {
+  type BatchStartTimeEditor,
+  pickPaidOnDate,
+  pickRegisterDate,
+  pickStartTime,
+  type RegisterDateSwitcher,
+} from './Pickers';
+import { textOf } from './text';
+
+export interface TapFieldProps {
+  readonly icon: string;
+  readonly label: string;
+  readonly value: string;
+  /** Without an action the row is at half opacity and takes no taps. */
+  readonly onPress?: () => void;
+}
+
+/** A bordered row: the olive icon, the label and the value spread across, and an expand-more icon. */
+export function TapField({ icon, label, value, onPress }: TapFieldProps) {
+  const theme = useAppTheme();
+  const { palette } = theme.tokens;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${label}, ${value}`}
+      accessibilityState={{ disabled: onPress === undefined }}
+      disabled={onPress === undefined}
+      onPress={onPress}
+      android_ripple={{ color: 'rgba(59, 81, 18, 0.12)', foreground: true }}
+      style={[styles.field, { borderColor: palette.outline }, onPress === undefined && styles.halfOpacity]}
+    >
+      <Icon source={icon} size={24} color={palette.olive} />
+      <View style={styles.texts}>
+        <Text style={textOf(theme, 'body', undefined, palette.muted)}>{label}</Text>
+        <Text style={[textOf(theme, 'body', 700, palette.ink), styles.value]}>{value}</Text>
+      </View>
+      <Icon source="chevron-down" size={24} color={palette.muted} />
+    </Pressable>
+  );
+}
+
+export interface TimeFieldProps {
+  readonly time: ClockTime;
+  readonly editor: BatchStartTimeEditor;
+  readonly enabled: boolean;
+}
+
+/** "Starts at" and the time; a tap, when enabled, opens the time picker. */
+export function TimeField({ time, editor, enabled }: TimeFieldProps) {
+  return (
+    <TapField
+      icon="clock-outline"
+      label="Starts at"
+      value={formatTimeOfDay(time)}
+      onPress={enabled ? () => void pickStartTime({ time, editor }) : undefined}
+    />
+  );
+}
+
+export interface PaidOnFieldProps {
+  readonly date: DateFields;
+  readonly today: DateFields;
+  readonly onChange: (day: CalendarDate) => void;
+}
+
+/** "Paid on" and "Today", "Yesterday" or the medium date; always tappable. */
+export function PaidOnField({ date, today, onChange }: PaidOnFieldProps) {
+  return (
+    <TapField
+      icon="calendar-blank-outline"
+      label="Paid on"
+      value={recentDayLabel(date, today)}
+      onPress={() => void pickPaidOnDate({ date, today, onChange })}
+    />
+  );
+}
+
+export interface DateChipProps {
+  readonly date: DateFields;
+  readonly lastAllowed: DateFields;
+  readonly enabled: boolean;
+  readonly switcher: RegisterDateSwitcher;
+}
+
+/** An outlined button with the register's medium date; a tap, when enabled, opens the date picker. */
+export function DateChip({ date, lastAllowed, enabled, switcher }: DateChipProps) {
+  return (
+    <OutlinedButton
+      icon="calendar-blank-outline"
+      label={formatMediumDate(date)}
+      onPress={enabled ? () => void pickRegisterDate({ date, lastAllowed, switcher }) : undefined}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    minHeight: 56,
+    borderRadius: 12,
+    borderWidth: 1,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
+  texts: {
+    flex: 1,
+    marginLeft: 12,
+    marginRight: 4,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    columnGap: 8,
+  },
+  value: { marginLeft: 'auto' },
+  halfOpacity: { opacity: 0.5 },
+});

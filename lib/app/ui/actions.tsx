@@ -1,0 +1,269 @@
+// How the app reports the result of an action and asks before an irreversible one, and how it reaches the
+// platform's link handling, clipboard and share sheet.
+
+import * as Sharing from 'expo-sharing';
+import { useSyncExternalStore } from 'react';
+import { Platform, StyleSheet, useWindowDimensions } from 'react-native';
+import { Button, Dialog, Snackbar, Text } from 'react-native-paper';
+
+import { useAppTheme } from '@lib/app/theme';
+import type { LinkOpener, ShareService } from '@lib/data/outside';
+import { platformLinkOpener } from '@lib/data/platform/outside';
+
+import { openOverlay } from './overlays';
+import type { Presence } from './presence';
+
+export type { LinkOpener, ShareService } from '@lib/data/outside';
+
+// --- Snack messages ---------------------------------------------------------------------------------------
+
+/** How long a snack message stays. */
+export const SNACK_MESSAGE_MS = 4000;
+
+interface SnackMessage {
+  readonly id: number;
+  readonly text: string;
+}
+
+let shownSnack: SnackMessage | null = null;
+let snackTimer: ReturnType<typeof setTimeout> | null = null;
+let nextSnackId = 1;
+const snackListeners = new Set<() => void>();
+
+function emitSnack() {
+  for (const listener of snackListeners) listener();
+}
+
+function hideSnack(id: number) {
+  if (shownSnack?.id !== id) return;
+  shownSnack = null;
+  if (snackTimer) clearTimeout(snackTimer);
+  snackTimer = null;
+  emitSnack();
+}
+
+/**
+ * Hides the snack message shown now, if any, and shows `text` for 4 seconds without an action button.
+ * The one way the app reports a result or a failure after an action.
+ */
+export function showSnackMessage(text: string): void {
+  if (snackTimer) clearTimeout(snackTimer);
+  const message = { id: nextSnackId++, text };
+  shownSnack = message;
+  snackTimer = setTimeout(() => hideSnack(message.id), SNACK_MESSAGE_MS);
+  emitSnack();
+}
+
+/** Takes the shown snack message away now, if any. */
+export function hideSnackMessage(): void {
+  if (shownSnack) hideSnack(shownSnack.id);
+}
+
+function subscribeSnack(listener: () => void) {
+  snackListeners.add(listener);
+  return () => {
+    snackListeners.delete(listener);
+  };
+}
+
+const snackSnapshot = () => shownSnack;
+
+/** Draws the snack message. Mount it once at the root, inside the theme provider, after the navigator. */
+export function SnackHost() {
+  const message = useSyncExternalStore(subscribeSnack, snackSnapshot, snackSnapshot);
+  const { tokens } = useAppTheme();
+  const { width } = useWindowDimensions();
+  if (!message) return null;
+  const side = Math.max(8, (width - 560) / 2);
+  return (
+    <Snackbar
+      // A new key for each message: the next one replaces the one shown at once.
+      key={message.id}
+      visible
+      onDismiss={() => hideSnack(message.id)}
+      duration={Number.POSITIVE_INFINITY}
+      wrapperStyle={{ paddingHorizontal: side - 8 }}
+      style={{ backgroundColor: tokens.snackBar.backgroundColor, borderRadius: tokens.snackBar.radius }}
+      accessibilityLiveRegion="polite"
+    >
+      <Text style={tokens.snackBar.textStyle}>{message.text}</Text>
+    </Snackbar>
+  );
+}
+
+/**
+ * Awaits an action that yields an error text or none; if the screen is still shown afterwards, shows the
+ * error text, or else the success text. Nothing is shown for a screen that went away meanwhile.
+ */
+export async function reportActionOutcome(
+  screen: Presence,
+  action: Promise<string | null | undefined> | (() => Promise<string | null | undefined>),
+  successText: string,
+): Promise<void> {
+  const errorText = await (typeof action === 'function' ? action() : action);
+  if (!screen.isShown()) return;
+  showSnackMessage(errorText ? errorText : successText);
+}
+
+// --- Confirmation -----------------------------------------------------------------------------------------
+
+export interface ConfirmOptions {
+  /** The text button's label; "Go back" unless given. */
+  readonly cancelLabel?: string;
+  /** Draws the confirm button in red. */
+  readonly destructive?: boolean;
+}
+
+/**
+ * Asks before an irreversible step. Yields true only when the confirm button was pressed; the cancel button,
+ * a tap outside and the back action yield false.
+ */
+export function confirmAction(
+  title: string,
+  message: string,
+  confirmLabel: string,
+  options: ConfirmOptions = {},
+): Promise<boolean> {
+  const cancelLabel = options.cancelLabel ?? 'Go back';
+  const destructive = options.destructive ?? false;
+  return openOverlay<boolean>(
+    (close) => (
+      <ConfirmDialog
+        title={title}
+        message={message}
+        confirmLabel={confirmLabel}
+        cancelLabel={cancelLabel}
+        destructive={destructive}
+        onClose={close}
+      />
+    ),
+    false,
+  );
+}
+
+interface ConfirmDialogProps {
+  readonly title: string;
+  readonly message: string;
+  readonly confirmLabel: string;
+  readonly cancelLabel: string;
+  readonly destructive: boolean;
+  readonly onClose: (confirmed: boolean) => void;
+}
+
+function ConfirmDialog({
+  title,
+  message,
+  confirmLabel,
+  cancelLabel,
+  destructive,
+  onClose,
+}: ConfirmDialogProps) {
+  const { tokens } = useAppTheme();
+  const { palette } = tokens;
+  return (
+    <Dialog
+      visible
+      dismissable
+      dismissableBackButton
+      onDismiss={() => onClose(false)}
+      style={[styles.dialog, { backgroundColor: tokens.dialog.backgroundColor }]}
+    >
+      <Dialog.Title style={tokens.dialog.titleStyle} accessibilityRole="header">
+        {title}
+      </Dialog.Title>
+      <Dialog.Content>
+        <Text style={tokens.dialog.textStyle}>{message}</Text>
+      </Dialog.Content>
+      <Dialog.Actions style={styles.actions}>
+        <Button
+          mode="text"
+          onPress={() => onClose(false)}
+          textColor={tokens.textButton.contentColor}
+          labelStyle={tokens.textButton.labelStyle}
+          style={styles.cancel}
+        >
+          {cancelLabel}
+        </Button>
+        <Button
+          mode="contained"
+          onPress={() => onClose(true)}
+          buttonColor={destructive ? palette.red : palette.olive}
+          textColor={palette.white}
+          labelStyle={[tokens.filledButton.labelStyle, { color: palette.white }]}
+          style={[styles.confirm, { borderRadius: tokens.filledButton.radius }]}
+          contentStyle={styles.confirmContent}
+        >
+          {confirmLabel}
+        </Button>
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
+
+// --- Links, phone, clipboard and share sheet ------------------------------------------------------------
+
+/**
+ * Asks the platform to open the link in an external application (dialler, mail, browser, WhatsApp), never
+ * inside the app; false when it could not.
+ */
+export function openExternalLink(uri: string, opener: LinkOpener = platformLinkOpener): Promise<boolean> {
+  return opener.openExternalLink(uri);
+}
+
+/** The digits and "+" of a stored phone number, as a "tel:" link. */
+export function phoneLink(phone: string): string {
+  return `tel:${phone.replace(/[^0-9+]/g, '')}`;
+}
+
+/** Dials a dojo's phone number; yields whether the dialler opened. */
+export function callPhoneNumber(
+  dojo: { readonly phone?: string | null },
+  opener: LinkOpener = platformLinkOpener,
+): Promise<boolean> {
+  return opener.openExternalLink(phoneLink(dojo.phone ?? ''));
+}
+
+/** "Link copied", after the copy has finished and only while the element that asked is still shown. */
+export async function copyLink(element: Presence, service: ShareService, link: string): Promise<void> {
+  await service.copyText(link);
+  if (element.isShown()) showSnackMessage('Link copied');
+}
+
+/**
+ * Hands the text and subject of a share link to the share sheet; nothing is shown afterwards. Where the
+ * platform has no share sheet (some browsers), the link is copied instead and "Link copied" says so.
+ */
+export async function shareLink(
+  element: Presence,
+  service: ShareService,
+  link: string,
+  text: string,
+  subject: string,
+): Promise<void> {
+  try {
+    await service.share(text, subject);
+  } catch (error) {
+    // The person closing the browser's share sheet counts as done.
+    if (error instanceof Error && error.name === 'AbortError') return;
+    if (Platform.OS !== 'web') throw error;
+    await copyLink(element, service, link);
+  }
+}
+
+/**
+ * Hands a file (in the app's cache directory) to the platform's share sheet. Yields false where the
+ * platform cannot share files, so the caller can offer another way.
+ */
+export async function shareFile(fileUri: string, mimeType: string, title: string): Promise<boolean> {
+  if (!(await Sharing.isAvailableAsync())) return false;
+  await Sharing.shareAsync(fileUri, { mimeType, dialogTitle: title });
+  return true;
+}
+
+const styles = StyleSheet.create({
+  dialog: { maxWidth: 560, width: '90%', alignSelf: 'center' },
+  actions: { gap: 8, flexWrap: 'wrap', justifyContent: 'flex-end' },
+  cancel: { minWidth: 48, minHeight: 48, justifyContent: 'center' },
+  confirm: { minWidth: 64, minHeight: 48, justifyContent: 'center' },
+  confirmContent: { minHeight: 48, paddingHorizontal: 8 },
+});

@@ -1,0 +1,16 @@
+// The shared UI kit: state views, buttons, headers, tiles, cards, chips, fields, pickers, and the actions
+// and dialogs every screen reports through. `SnackHost` and `DialogHost` are mounted once at the root.
+
+export * from './actions';
+export * from './Buttons';
+export * from './Cards';
+export * from './Chips';
+export * from './Fields';
+export * from './MonthPicker';
+export * from './Pickers';
+export * from './StateViews';
+export * from './Tiles';
+export { DialogHost, openOverlay, type OverlayRenderer } from './overlays';
+export { alwaysShown, usePresence, useRebuild, type Presence } from './presence';
+export { quickActionColumns, quickActionMinTileWidth, segmentsFit, weekdayPickerLayout } from './layout';
+export { uiColours } from './colours';
