@@ -1,5 +1,44 @@
 import { Stack } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppRoot } from '@lib/app/AppRoot';
+import { useTopLevelRedirect } from '@lib/app/routing/useTopLevelRedirect';
+import { AppServicesProvider } from '@lib/app/servicesContext';
+import { palette } from '@lib/app/theme';
+import { main } from '@lib/data/main';
+import type { AppServices } from '@lib/data/services';
 
 export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  const [services, setServices] = useState<AppServices | null>(null);
+  const [failure, setFailure] = useState<unknown>(null);
+  useEffect(() => {
+    main().then(setServices, setFailure);
+  }, []);
+  // Start-up that cannot set up the backend client stops there: nothing can work without it.
+  if (failure !== null) throw failure;
+  if (services === null) return null;
+  return (
+    <AppServicesProvider services={services}>
+      <AppRoot services={services}>
+        <Routes services={services} />
+      </AppRoot>
+    </AppServicesProvider>
+  );
 }
+
+function Routes({ services }: { services: AppServices }) {
+  const redirecting = useTopLevelRedirect(services.authRepository.signedIn);
+  return (
+    <View style={styles.fill}>
+      <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: palette.sand } }} />
+      {/* While the location is being replaced, nothing of the page being left shows. */}
+      {redirecting !== null ? <View style={[StyleSheet.absoluteFill, styles.cover]} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  cover: { backgroundColor: palette.sand },
+});

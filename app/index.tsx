@@ -1,16 +1,15 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { LaunchScreen } from '@lib/app/launch/LaunchScreen';
+import { useAppServices } from '@lib/app/servicesContext';
 
-export default function Home() {
+export default function LaunchRoute() {
+  const services = useAppServices();
   return (
-    <View style={styles.page}>
-      <Text accessibilityRole="header" style={styles.title}>
-        Tessaru
-      </Text>
-    </View>
+    <LaunchScreen
+      authRepository={services.authRepository}
+      dojoRequestRepository={services.dojoRequestRepository}
+      studentHomeRepository={{ prefetchStudentData: async () => {} }}
+      launchPreference={services.launchPreference}
+      minimumSplashMs={1200}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 32, fontWeight: '700', color: '#1B1B1F' },
-});

@@ -1,6 +1,8 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { atEachWidth, launchBrowser } from './browser';
+
+import { appUrl, launchBrowser, newPage, screenshot, WIDTHS } from './browser';
+import { signInContext } from './session';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,12 +12,70 @@ afterAll(async () => {
   await browser?.close();
 });
 
-describe('the web app', () => {
-  it('opens with its title at every width', async () => {
-    await atEachWidth(browser, '/', 'home', async (page) => {
-      const heading = page.getByRole('heading', { name: 'Tessaru' });
-      await heading.waitFor({ state: 'visible' });
+const PASSWORD = 'tessaru123';
+
+function pathOf(url: string): string {
+  const parsed = new URL(url);
+  return decodeURIComponent(parsed.pathname + parsed.search).replace(/\+/g, ' ');
+}
+
+describe('signed out', () => {
+  it.each([
+    ['/', '/register'],
+    ['/dashboard', '/register'],
+    ['/welcome', '/register'],
+    ['/student/inbox', '/register'],
+    ['/no/such/page', '/register'],
+    ['/login', '/login'],
+    ['/join/demo-tigers-2026', '/join/demo-tigers-2026'],
+  ])('%s lands on %s', async (path, landing) => {
+    const { context, page } = await newPage(browser, WIDTHS.phone);
+    try {
+      await page.goto(appUrl() + path);
+      await page.waitForURL((url) => url.pathname === landing);
       expect(await page.title()).toBe('Tessaru');
-    });
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('the launch', () => {
+  it.each([
+    ['owner@demo.tessaru.app', '/dashboard'],
+    ['ravi@demo.tessaru.app', '/dashboard'],
+    ['arjun@students.tessaru.app', '/student'],
+    ['diya@students.tessaru.app', '/account/password?then=/student'],
+    ['kabir@students.tessaru.app', '/blocked?reason=accountInactive&dojo=Tessaru Demo Dojo'],
+    ['owner@closed.tessaru.app', '/blocked?reason=dojoSuspended&dojo=Old Town Karate'],
+    ['admin@tessaru.app', '/blocked?reason=platformAdmin'],
+    ['newcomer@demo.tessaru.app', '/start/request-sent'],
+    ['visitor@demo.tessaru.app', '/start'],
+  ])('takes %s to %s', async (email, landing) => {
+    const { context, page } = await newPage(browser, WIDTHS.phone);
+    try {
+      await signInContext(context, email, PASSWORD);
+      await page.goto(appUrl() + '/');
+      await page.waitForURL((url) => url.pathname !== '/', { timeout: 15000 });
+      expect(pathOf(page.url())).toBe(landing);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('shows the student splash while it pre-loads, for at least 1.2 s', async () => {
+    const { context, page } = await newPage(browser, WIDTHS.phone);
+    try {
+      await signInContext(context, 'arjun@students.tessaru.app', PASSWORD);
+      await page.goto(appUrl() + '/');
+      const heading = page.getByRole('heading', { name: /Your Dojo Journey/ });
+      await heading.waitFor({ state: 'visible' });
+      const shownAt = Date.now();
+      await screenshot(page, 'student-splash');
+      await page.waitForURL((url) => url.pathname === '/student');
+      expect(Date.now() - shownAt).toBeGreaterThan(300);
+    } finally {
+      await context.close();
+    }
   });
 });

@@ -1,0 +1,7 @@
+import { useAppServices } from '@lib/app/servicesContext';
+import { StaffShell } from '@lib/app/shell/StaffShell';
+
+export default function StaffShellRoute() {
+  const { sessionHolder } = useAppServices();
+  return <StaffShell sessionHolder={sessionHolder} />;
+}

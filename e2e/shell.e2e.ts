@@ -1,0 +1,73 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { appUrl, launchBrowser, newPage, screenshot, WIDTHS, type WidthName } from './browser';
+import { signInContext } from './session';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function tabLabels(page: Page): Promise<string[]> {
+  const tabs = page.getByRole('tab');
+  await tabs.first().waitFor({ state: 'visible' });
+  return tabs.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label') ?? ''));
+}
+
+describe('the staff shell', () => {
+  it.each<[string, string[]]>([
+    ['owner@demo.tessaru.app', ['Home', 'Batches', 'Students', 'Instructors', 'Messages']],
+    ['ravi@demo.tessaru.app', ['Home', 'Batches', 'Students', 'Messages']],
+  ])('shows %s the tabs %j', async (email, labels) => {
+    const { context, page } = await newPage(browser, WIDTHS.phone);
+    try {
+      await signInContext(context, email, 'tessaru123');
+      await page.goto(appUrl() + '/dashboard');
+      expect(await tabLabels(page)).toEqual(labels);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it.each<[WidthName, 'bottom' | 'side']>([
+    ['phone', 'bottom'],
+    ['tablet', 'side'],
+    ['desktop', 'side'],
+  ])('at %s width puts the tabs at the %s and switches between them', async (width, place) => {
+    const { context, page } = await newPage(browser, WIDTHS[width]);
+    try {
+      await signInContext(context, 'owner@demo.tessaru.app', 'tessaru123');
+      await page.goto(appUrl() + '/dashboard');
+      await tabLabels(page);
+      const home = await page.getByRole('tab', { name: 'Home' }).boundingBox();
+      const viewport = page.viewportSize()!;
+      if (place === 'bottom') expect(home!.y).toBeGreaterThan(viewport.height / 2);
+      else expect(home!.x).toBeLessThan(viewport.width / 4);
+      await screenshot(page, 'staff-shell');
+
+      await page.getByRole('tab', { name: 'Students' }).click();
+      await page.waitForURL((url) => url.pathname === '/students');
+      expect(await page.getByRole('tab', { name: 'Students' }).getAttribute('aria-selected')).toBe('true');
+      await page.getByRole('tab', { name: 'Messages' }).click();
+      await page.waitForURL((url) => url.pathname === '/announcements');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('highlights Home for a sensei who opens the owner-only tab by its address', async () => {
+    const { context, page } = await newPage(browser, WIDTHS.phone);
+    try {
+      await signInContext(context, 'ravi@demo.tessaru.app', 'tessaru123');
+      await page.goto(appUrl() + '/instructors');
+      await tabLabels(page);
+      expect(await page.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected')).toBe('true');
+    } finally {
+      await context.close();
+    }
+  });
+});

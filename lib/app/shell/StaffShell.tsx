@@ -1,0 +1,221 @@
+// The staff side's frame: the five tabs (Instructors for owners only) as a bottom bar on phones, a rail from
+// 600 and an extended rail from 1200 logical pixels. Each tab keeps its own stack of pages.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
+import { useEffect, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { SessionHolder } from '@lib/data/membership/sessionHolder';
+import { MemberRole } from '@lib/data/records';
+import { useAppTheme } from '@lib/app/theme';
+import { useNotifier } from '@lib/app/useNotifier';
+
+import { estimateTextWidth } from './textWidth';
+import {
+  STAFF_TABS,
+  barLabelScale,
+  selectedTabPosition,
+  staffLayoutFor,
+  visibleStaffTabs,
+  type StaffLayout,
+  type StaffTab,
+} from './staffTabs';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+const ICONS: Record<StaffTab['route'], { outlined: IconName; filled: IconName }> = {
+  dashboard: { outlined: 'home-outline', filled: 'home' },
+  batches: { outlined: 'calendar-text-outline', filled: 'calendar-text' },
+  students: { outlined: 'account-group-outline', filled: 'account-group' },
+  instructors: { outlined: 'karate', filled: 'karate' },
+  announcements: { outlined: 'bullhorn-outline', filled: 'bullhorn' },
+};
+
+export interface StaffShellProps {
+  readonly sessionHolder: SessionHolder;
+}
+
+export function StaffShell({ sessionHolder }: StaffShellProps) {
+  useNotifier(sessionHolder);
+  // The bar needs the role; the request is shared with the first screen that asks for the membership.
+  useEffect(() => {
+    sessionHolder.currentMembership().catch(() => {});
+  }, [sessionHolder]);
+  const membership = sessionHolder.membership;
+  const isOwner = membership?.role === MemberRole.owner;
+  const { width } = useWindowDimensions();
+  const layout = staffLayoutFor(width);
+  const visible = visibleStaffTabs(isOwner);
+
+  return (
+    <Tabs
+      backBehavior="firstRoute"
+      tabBar={(props) =>
+        membership ? <StaffNavigation {...props} visible={visible} layout={layout} width={width} /> : null
+      }
+      screenOptions={{ headerShown: false, tabBarPosition: layout === 'bar' ? 'bottom' : 'left' }}
+    >
+      {STAFF_TABS.map((tab) => (
+        <Tabs.Screen key={tab.route} name={tab.route} options={{ title: tab.label }} />
+      ))}
+    </Tabs>
+  );
+}
+
+interface StaffNavigationProps extends BottomTabBarProps {
+  readonly visible: readonly StaffTab[];
+  readonly layout: StaffLayout;
+  readonly width: number;
+}
+
+function StaffNavigation({
+  state,
+  emitter,
+  navigateToTab,
+  visible,
+  layout,
+  width,
+  insets,
+}: StaffNavigationProps) {
+  const theme = useAppTheme();
+  const bar = theme.tokens.navigationBar;
+  const rail = theme.tokens.navigationRail;
+  const currentRoute = state.routes[state.index]?.name;
+  const currentBranch = STAFF_TABS.find((tab) => tab.route === currentRoute)?.branch ?? 0;
+  const selected = selectedTabPosition(visible, currentBranch);
+
+  const press = (tab: StaffTab, focused: boolean) => {
+    const route = state.routes.find((r) => r.name === tab.route);
+    if (!route) return;
+    // A tab pressed again returns its stack to the first page (the stack listens for this event).
+    const event = emitter.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+    if (!focused && !event.defaultPrevented) navigateToTab(route.key);
+  };
+
+  if (layout === 'bar') {
+    const labelSize = bar.selectedLabelStyle.fontSize ?? 14;
+    const widest = (scale: number) =>
+      Math.max(...visible.map((tab) => estimateTextWidth(tab.label, labelSize * scale, 700)));
+    const scale = barLabelScale(width, visible.length, widest);
+    return (
+      <View
+        accessibilityRole="tablist"
+        style={[
+          styles.bar,
+          {
+            backgroundColor: bar.backgroundColor,
+            borderTopColor: bar.topBorderColor,
+            paddingBottom: insets.bottom,
+          },
+        ]}
+      >
+        {visible.map((tab, position) => {
+          const focused = position === selected;
+          const label = focused ? bar.selectedLabelStyle : bar.labelStyle;
+          return (
+            <Pressable
+              key={tab.route}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: focused }}
+              accessibilityLabel={tab.label}
+              onPress={() => press(tab, focused)}
+              style={styles.barItem}
+            >
+              <View style={[styles.indicator, focused && { backgroundColor: bar.indicatorColor }]}>
+                <MaterialCommunityIcons
+                  name={focused ? ICONS[tab.route].filled : ICONS[tab.route].outlined}
+                  size={24}
+                  color={focused ? bar.selectedIconColor : bar.iconColor}
+                />
+              </View>
+              <Text
+                numberOfLines={1}
+                allowFontScaling={false}
+                style={[label, { fontSize: (label.fontSize ?? 14) * scale, lineHeight: undefined }]}
+              >
+                {tab.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    );
+  }
+
+  const extended = layout === 'extendedRail';
+  return (
+    <SafeAreaView
+      edges={['left', 'top', 'bottom']}
+      style={[styles.rail, extended && styles.railExtended, { backgroundColor: rail.backgroundColor }]}
+    >
+      <View accessibilityRole="tablist" style={styles.railItems}>
+        {visible.map((tab, position) => {
+          const focused = position === selected;
+          const icon = (
+            <MaterialCommunityIcons
+              name={focused ? ICONS[tab.route].filled : ICONS[tab.route].outlined}
+              size={24}
+              color={focused ? rail.selectedIconColor : rail.iconColor}
+            />
+          );
+          const labelStyle = [
+            focused ? rail.selectedLabelStyle : rail.labelStyle,
+            extended ? styles.railLabelWide : styles.railLabel,
+          ];
+          return (
+            <Pressable
+              key={tab.route}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: focused }}
+              accessibilityLabel={tab.label}
+              onPress={() => press(tab, focused)}
+              style={extended ? styles.railItemWide : styles.railItem}
+            >
+              {extended ? (
+                <View style={[styles.railPill, focused && { backgroundColor: rail.indicatorColor }]}>
+                  {icon}
+                  <Text numberOfLines={1} style={labelStyle}>
+                    {tab.label}
+                  </Text>
+                </View>
+              ) : (
+                <>
+                  <View style={[styles.indicator, focused && { backgroundColor: rail.indicatorColor }]}>
+                    {icon}
+                  </View>
+                  <Text numberOfLines={1} style={labelStyle}>
+                    {tab.label}
+                  </Text>
+                </>
+              )}
+            </Pressable>
+          );
+        })}
+      </View>
+      <View style={[styles.railDivider, { backgroundColor: theme.tokens.divider.color }]} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', borderTopWidth: 1, paddingTop: 10, minHeight: 80 },
+  barItem: { flex: 1, alignItems: 'center', gap: 4, paddingBottom: 10 },
+  indicator: { width: 64, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  rail: { width: 80, flexDirection: 'row' },
+  railExtended: { width: 220 },
+  railItems: { flex: 1, paddingTop: 24, gap: 12 },
+  railItem: { alignItems: 'center', gap: 4 },
+  railItemWide: { paddingHorizontal: 12 },
+  railPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    height: 56,
+    paddingHorizontal: 16,
+    borderRadius: 28,
+  },
+  railLabel: { fontSize: 12 },
+  railLabelWide: { fontSize: 14 },
+  railDivider: { width: 1 },
+});
