@@ -1,7 +1,7 @@
 // The launch screen at "/": a splash while the app works out where the signed-in user starts, then it goes
 // there, replacing itself.
 import { router } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import type { LaunchPreference } from '@lib/data/launchPreference';
@@ -52,7 +52,7 @@ export function LaunchScreen(props: LaunchScreenProps) {
   }, [showLaunchDestination]);
 
   const student = controller.studentSplash;
-  const fade = useRef(new Animated.Value(student ? 1 : 0)).current;
+  const [fade] = useState(() => new Animated.Value(student ? 1 : 0));
   useEffect(() => {
     Animated.timing(fade, {
       toValue: student ? 1 : 0,
