@@ -28,6 +28,11 @@ export const motivationalLines: readonly string[] = [
   'The journey is the achievement.',
 ];
 
+/** One of the lines, each as likely as the others. */
+export function pickMotivationalLine(random: () => number = Math.random): string {
+  return motivationalLines[Math.floor(random() * motivationalLines.length)] ?? motivationalLines[0]!;
+}
+
 const SPLASH_PHOTO = require('../../tessaru_dojo_images/16_dojo_splash.jpg');
 
 export interface SplashProps {
@@ -65,7 +70,7 @@ export function StudentSplash({ error, onRetry }: SplashProps) {
           <View style={styles.studentLogo}>
             <ProductLogo width={116} />
           </View>
-          <SplashPicture line={line ?? ''} />
+          <SplashPicture line={line} />
           <View style={styles.studentFooter}>
             <Text
               accessibilityRole="header"
