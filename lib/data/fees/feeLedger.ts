@@ -1,0 +1,136 @@
+// Months of fees and the fee ledger: which months a student has settled (paid or excused) and which
+// they still owe. Pure functions of immutable values.
+
+import {
+  addMonths,
+  compareYearMonths,
+  type DateLike,
+  type YearMonth,
+  yearMonth,
+  yearMonthOf,
+  yearMonthText,
+} from '../calendar';
+import type { FeePayment } from '../records/fees';
+
+export { yearMonthOf };
+
+/** True when `a` is a later month than `b`. */
+export function isMonthAfter(a: YearMonth, b: YearMonth): boolean {
+  return a.year > b.year || (a.year === b.year && a.month > b.month);
+}
+
+/** True when `a` is an earlier month than `b`. */
+export function isMonthBefore(a: YearMonth, b: YearMonth): boolean {
+  return isMonthAfter(b, a);
+}
+
+/** The earlier of two months (`b` when they are the same month). */
+export function earlierMonth(a: YearMonth, b: YearMonth): YearMonth {
+  return isMonthBefore(a, b) ? a : b;
+}
+
+/** The months from `first` through `last`, both included; empty when `first` is later than `last`. */
+export function monthsThrough(first: YearMonth, last: YearMonth): YearMonth[] {
+  const months: YearMonth[] = [];
+  for (
+    let month = yearMonth(first.year, first.month);
+    !isMonthAfter(month, last);
+    month = addMonths(month, 1)
+  ) {
+    months.push(month);
+  }
+  return months;
+}
+
+/** One student's records by month (keyed by the month's text, as `yearMonthText` writes it). */
+export type PaymentsByMonth = ReadonlyMap<string, FeePayment>;
+
+/** The dojo's fee records, indexed; built only by `buildFeeLedger` and never changed afterwards. */
+export interface FeeLedger {
+  readonly currentMonth: YearMonth;
+  /** The first month the dojo's fees count from. */
+  readonly firstMonth: YearMonth;
+  /** By student id, then by month. */
+  readonly paymentsByStudent: ReadonlyMap<string, PaymentsByMonth>;
+}
+
+/** Indexes payments by student and month; a later payment of the same student and month replaces the earlier. */
+export function feePaymentsByStudent(payments: readonly FeePayment[]): ReadonlyMap<string, PaymentsByMonth> {
+  const byStudent = new Map<string, Map<string, FeePayment>>();
+  for (const payment of payments) {
+    let months = byStudent.get(payment.studentId);
+    if (months === undefined) {
+      months = new Map();
+      byStudent.set(payment.studentId, months);
+    }
+    months.set(yearMonthText(payment.period), payment);
+  }
+  return byStudent;
+}
+
+/**
+ * The ledger of the given payments. Its first month is the earliest of the current month, the first
+ * period (when given) and every payment's month.
+ */
+export function buildFeeLedger(
+  payments: readonly FeePayment[],
+  currentMonth: YearMonth,
+  firstPeriod?: YearMonth | null,
+): FeeLedger {
+  let firstMonth = currentMonth;
+  if (firstPeriod) firstMonth = earlierMonth(firstPeriod, firstMonth);
+  for (const payment of payments) firstMonth = earlierMonth(payment.period, firstMonth);
+  return Object.freeze({
+    currentMonth,
+    firstMonth,
+    paymentsByStudent: feePaymentsByStudent(payments),
+  });
+}
+
+/** The student's record for a month, if any. */
+export function feePaymentFor(
+  ledger: FeeLedger,
+  studentId: string,
+  month: YearMonth,
+): FeePayment | undefined {
+  return ledger.paymentsByStudent.get(studentId)?.get(yearMonthText(month));
+}
+
+/**
+ * The month a student's fees start: the month of the joining date when that is later than the ledger's
+ * first month, else the first month (also when there is no joining date).
+ */
+export function feeStartMonthFor(ledger: FeeLedger, joinedOn?: DateLike | null): YearMonth {
+  if (!joinedOn) return ledger.firstMonth;
+  const joined = yearMonthOf(joinedOn);
+  return isMonthAfter(joined, ledger.firstMonth) ? joined : ledger.firstMonth;
+}
+
+/**
+ * The months from the student's fee start through `lastMonth` that have no record (paid or excused),
+ * oldest first.
+ */
+export function unsettledMonthsFor(
+  ledger: FeeLedger,
+  studentId: string,
+  joinedOn: DateLike | null | undefined,
+  lastMonth: YearMonth,
+): YearMonth[] {
+  const records = ledger.paymentsByStudent.get(studentId);
+  return monthsThrough(feeStartMonthFor(ledger, joinedOn), lastMonth).filter(
+    (month) => records?.get(yearMonthText(month)) === undefined,
+  );
+}
+
+/**
+ * An amount as the amount field shows it: empty for none; a whole number without a fraction (1500); any
+ * other number in the shortest decimal form that reads back as the same number (1500.5).
+ */
+export function numberText(value: number | null | undefined): string {
+  if (value === null || value === undefined || Number.isNaN(value)) return '';
+  if (Number.isInteger(value)) return value.toFixed(0);
+  return String(value);
+}
+
+/** Orders months, oldest first. */
+export { compareYearMonths };
