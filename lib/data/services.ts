@@ -2,10 +2,13 @@ import type { Session } from '@supabase/supabase-js';
 
 import { DojoRequestRepository } from './access/dojoRequestRepository';
 import { InviteRepository } from './access/inviteRepository';
+import { AlertRepository } from './alerts/AlertRepository';
+import { AnnouncementRepository } from './announcements/AnnouncementRepository';
 import { AuthRepository } from './auth/authRepository';
 import { AttendanceRepository } from './batches/AttendanceRepository';
 import { BatchRepository } from './batches/BatchRepository';
 import type { BackendClient } from './backend/client';
+import { FeeRepository } from './fees/FeeRepository';
 import { InstructorRepository } from './instructors/InstructorRepository';
 import type { LaunchPreference } from './launchPreference';
 import { MembershipRepository } from './membership/membershipRepository';
@@ -45,6 +48,9 @@ const repositoryBuilders = {
   attendanceRepository: (context: ServiceContext) => new AttendanceRepository(context.client),
   studentRepository: (context: ServiceContext) => new StudentRepository(context.client),
   instructorRepository: (context: ServiceContext) => new InstructorRepository(context.client),
+  announcementRepository: (context: ServiceContext) => new AnnouncementRepository(context.client),
+  alertRepository: (context: ServiceContext) => new AlertRepository(context.client),
+  feeRepository: (context: ServiceContext) => new FeeRepository(context.client),
 } satisfies Record<string, (context: ServiceContext) => object>;
 
 export type Repositories = {
