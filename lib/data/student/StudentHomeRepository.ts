@@ -1,0 +1,424 @@
+import type { Session } from '@supabase/supabase-js';
+
+import { runBackendCall, runBackendQuery } from '../backend/backendCall';
+import type { BackendClient } from '../backend/client';
+import { CANT_REACH_TESSARU, UserFacingException } from '../backend/failures';
+import { instantText } from '../calendar';
+import { systemClock, type Clock } from '../outside';
+import type { PreferencesStore } from '../preferences';
+import { isRow, type Row } from '../records/row';
+import { clearStudentCachesOnSignOut } from '../studentCaches';
+import { readAllPages } from '../students/pagedRead';
+import {
+  feeReminderFor,
+  feeReminderId,
+  feeReminderItem,
+  type InboxItem,
+  inboxFromJson,
+  sortNewestFirst,
+} from './inbox';
+import {
+  type Leaderboards,
+  leaderboardsFromJson,
+  leaderboardsToJson,
+  sampleLeaderboards,
+} from './leaderboards';
+import { type JsonObject, readCachedJson, savedTimeOf, writeCachedJson } from './offlineCopy';
+import { type StudentHomeData, studentHomeFromJson } from './studentHome';
+
+/** The preference keys of the offline copies and the reminder marker, each followed by the user's id. */
+export const STUDENT_HOME_KEY_PREFIX = 'student_home_';
+export const STUDENT_INBOX_KEY_PREFIX = 'student_inbox_';
+export const STUDENT_LEADERBOARD_KEY_PREFIX = 'student_leaderboard_';
+export const STUDENT_FEE_REMINDER_KEY_PREFIX = 'student_fee_reminder_';
+
+export const STUDENT_RECORD_GONE = "Your student record isn't there any more. Ask your dojo.";
+
+/** How long the launch's pre-loaded home and inbox are reused. */
+export const PRELOAD_FRESH_MS = 20_000;
+
+/** How far back classes called off are read. */
+const CALLED_OFF_WINDOW_DAYS = 62;
+const DAY_MS = 86_400_000;
+
+/** Announcements and notes shown: the newest of each. */
+const INBOX_LIMIT = 100;
+
+/** The launch's pre-loaded requests, reused until `freshUntil` (device time, in milliseconds). */
+interface StudentPreload {
+  readonly home: Promise<StudentHomeData>;
+  readonly inbox: Promise<InboxItem[]>;
+  readonly freshUntil: number;
+}
+
+/** The pre-loaded requests of the launch. */
+export interface PrefetchedStudentData {
+  readonly home: Promise<StudentHomeData>;
+  readonly inbox: Promise<InboxItem[]>;
+}
+
+export interface StudentHomeRepositoryOptions {
+  /** The session the client holds when the repository is built (read at start-up). */
+  readonly initialSession?: Session | null;
+}
+
+function isCantReach(failure: unknown): boolean {
+  return failure instanceof UserFacingException && failure.message === CANT_REACH_TESSARU;
+}
+
+/** Waits for every read, then fails with the first failure in list order, or gives all answers. */
+async function allSettledOrFirstFailure<T extends readonly unknown[]>(reads: {
+  [K in keyof T]: Promise<T[K]>;
+}): Promise<T> {
+  const outcomes = await Promise.allSettled(reads);
+  for (const outcome of outcomes) if (outcome.status === 'rejected') throw outcome.reason;
+  return outcomes.map((outcome) => (outcome as PromiseFulfilledResult<unknown>).value) as unknown as T;
+}
+
+/**
+ * The student side's repository: the student home, the inbox with its fee reminder and read marks, and
+ * the leaderboards, each with an offline copy in the preferences store that stands in when the backend
+ * cannot be reached. Concurrent callers share one request per kind; the launch's pre-load is reused for
+ * 20 seconds. On sign-out it drops what it pre-loaded and removes every "student_" preference.
+ */
+export class StudentHomeRepository {
+  private homeInFlight: Promise<StudentHomeData> | null = null;
+  private inboxInFlight: Promise<InboxItem[]> | null = null;
+  private preload: StudentPreload | null = null;
+  private userId: string;
+
+  constructor(
+    readonly client: BackendClient,
+    readonly preferences: PreferencesStore,
+    readonly clock: Clock = systemClock,
+    options: StudentHomeRepositoryOptions = {},
+  ) {
+    this.userId = options.initialSession?.user?.id ?? '';
+    // Kept for the life of the app. The listeners only store and clear: they must not wait on the auth
+    // client, which is still delivering the event.
+    client.auth.onAuthStateChange((_event, session) => {
+      const next = session?.user?.id ?? '';
+      if (next !== this.userId) this.dropRequests();
+      this.userId = next;
+    });
+    clearStudentCachesOnSignOut(client.auth, preferences, () => this.dropRequests());
+  }
+
+  /** The signed-in user's id; empty while nobody is signed in. */
+  get currentUserId(): string {
+    return this.userId;
+  }
+
+  /** The key of the last fee reminder marked read. */
+  feeReminderKey(): string {
+    return STUDENT_FEE_REMINDER_KEY_PREFIX + this.userId;
+  }
+
+  private dropRequests(): void {
+    this.preload = null;
+    this.homeInFlight = null;
+    this.inboxInFlight = null;
+  }
+
+  // --- Offline copies -------------------------------------------------------------------------------
+
+  readCachedJson(key: string): Promise<JsonObject | null> {
+    return readCachedJson(this.preferences, key);
+  }
+
+  writeCachedJson(key: string, object: JsonObject): Promise<void> {
+    return writeCachedJson(this.preferences, key, object, this.clock());
+  }
+
+  /** Writes a copy only while the user it was read for is still the one signed in. */
+  private async keepCopy(userId: string, key: string, object: JsonObject): Promise<void> {
+    if (userId !== '' && userId === this.userId) await this.writeCachedJson(key, object);
+  }
+
+  // --- Pre-load -------------------------------------------------------------------------------------
+
+  /**
+   * Pre-loads the home and the inbox for the launch; both are reused for 20 seconds. Never fails: a
+   * failure of either drops the pre-load, and the pages then load for themselves.
+   */
+  async prefetchStudentData(): Promise<void> {
+    this.preload = null;
+    const home = this.studentHome();
+    const inbox = this.studentInbox();
+    const preload: StudentPreload = { home, inbox, freshUntil: this.clock().getTime() + PRELOAD_FRESH_MS };
+    this.preload = preload;
+    try {
+      await Promise.all([home, inbox]);
+    } catch {
+      if (this.preload === preload) this.preload = null;
+    }
+  }
+
+  /** The pre-loaded requests while they are fresh; none otherwise. */
+  prefetchedStudentData(): PrefetchedStudentData | null {
+    const preload = this.preload;
+    if (preload === null) return null;
+    if (this.clock().getTime() > preload.freshUntil) {
+      this.preload = null;
+      return null;
+    }
+    return { home: preload.home, inbox: preload.inbox };
+  }
+
+  // --- Student home ---------------------------------------------------------------------------------
+
+  /** The student home: a fresh pre-load, else the request under way, else a new fetch. */
+  studentHome(): Promise<StudentHomeData> {
+    const preloaded = this.prefetchedStudentData();
+    if (preloaded) return preloaded.home;
+    if (this.homeInFlight) return this.homeInFlight;
+    const request = this.fetchStudentHome();
+    this.homeInFlight = request;
+    const clear = () => {
+      if (this.homeInFlight === request) this.homeInFlight = null;
+    };
+    request.then(clear, clear);
+    return request;
+  }
+
+  /**
+   * Reads the home from the backend and stores its copy; when the backend cannot be reached, gives the
+   * stored copy with its saved time instead (the can't-reach failure when there is none). Every other
+   * failure passes unchanged.
+   */
+  async fetchStudentHome(): Promise<StudentHomeData> {
+    const userId = this.userId;
+    const key = STUDENT_HOME_KEY_PREFIX + userId;
+    let answer: JsonObject;
+    try {
+      answer = await this.queryStudentHome();
+    } catch (failure) {
+      if (!isCantReach(failure)) throw failure;
+      const stored = await this.readCachedJson(key);
+      const savedAt = stored && savedTimeOf(stored);
+      if (!stored || !savedAt) throw failure;
+      return studentHomeFromJson(stored, savedAt);
+    }
+    await this.keepCopy(userId, key, answer);
+    return studentHomeFromJson(answer);
+  }
+
+  /** The signed-in student's own `students` row (columns as given), or none. */
+  private async ownStudentRow(columns: string): Promise<Row | null> {
+    const userId = this.userId;
+    if (userId === '') return null;
+    const rows = await runBackendQuery<Row>(() =>
+      this.client.from('students').select(columns).eq('auth_user_id', userId).limit(1),
+    );
+    return rows[0] ?? null;
+  }
+
+  /** The backend's answer for the home, as stored in its offline copy (without "saved"). */
+  async queryStudentHome(): Promise<JsonObject> {
+    const student = await this.ownStudentRow('*');
+    if (!student) throw new UserFacingException(STUDENT_RECORD_GONE);
+    const studentId = student.id as string;
+    const windowStart = new Date(this.clock().getTime() - CALLED_OFF_WINDOW_DAYS * DAY_MS)
+      .toISOString()
+      .slice(0, 10);
+    const client = this.client;
+    const [dojos, batches, promotions, marks, calledOff, fees] = await allSettledOrFirstFailure<
+      [Row[], Row[], Row[], Row[], Row[], Row[]]
+    >([
+      runBackendQuery<Row>(() => client.from('dojos').select('name, timezone, show_fee_amounts').limit(1)),
+      runBackendQuery<Row>(() =>
+        client
+          .from('batches')
+          .select('*, batch_instructors(created_at, instructors(id, name))')
+          .eq('active', true)
+          .order('start_time', { ascending: true, nullsFirst: false }),
+      ),
+      runBackendQuery<Row>(() =>
+        client
+          .from('promotions')
+          .select('*')
+          .eq('student_id', studentId)
+          .order('awarded_at', { ascending: false, nullsFirst: false })
+          .order('created_at', { ascending: false, nullsFirst: false }),
+      ),
+      readAllPages((from, to) =>
+        client
+          .from('attendance_records')
+          .select('*, attendance_sessions!inner(date, submitted_at, batches(name))')
+          .eq('student_id', studentId)
+          .not('attendance_sessions.submitted_at', 'is', null)
+          .order('id')
+          .range(from, to),
+      ),
+      runBackendQuery<Row>(() =>
+        client.from('classes_not_held').select('batch_id, date').gte('date', windowStart),
+      ),
+      readAllPages((from, to) =>
+        client
+          .from('fee_payments')
+          .select('*')
+          .eq('student_id', studentId)
+          .order('period', { ascending: false, nullsFirst: false })
+          .order('id')
+          .range(from, to),
+      ),
+    ]);
+    return {
+      student,
+      dojo: dojos[0] ?? null,
+      batches,
+      promotions,
+      marks,
+      calledOff,
+      fees,
+    };
+  }
+
+  // --- Inbox ----------------------------------------------------------------------------------------
+
+  /** The inbox, newest first: a fresh pre-load, else the request under way, else a new fetch. */
+  studentInbox(): Promise<InboxItem[]> {
+    const preloaded = this.prefetchedStudentData();
+    if (preloaded) return preloaded.inbox;
+    if (this.inboxInFlight) return this.inboxInFlight;
+    const request = this.fetchStudentInbox();
+    this.inboxInFlight = request;
+    const clear = () => {
+      if (this.inboxInFlight === request) this.inboxInFlight = null;
+    };
+    request.then(clear, clear);
+    return request;
+  }
+
+  /**
+   * Reads the inbox and stores its copy; when the backend cannot be reached, the stored copy stands in
+   * (the can't-reach failure when there is none). The fee reminder is added either way.
+   */
+  async fetchStudentInbox(): Promise<InboxItem[]> {
+    const userId = this.userId;
+    const key = STUDENT_INBOX_KEY_PREFIX + userId;
+    let answer: JsonObject;
+    try {
+      const client = this.client;
+      const [announcements, reads, notes] = await allSettledOrFirstFailure<[Row[], Row[], Row[]]>([
+        runBackendQuery<Row>(() =>
+          client
+            .from('announcements')
+            .select('id, body, created_at, instructors(name), announcement_targets(batches(name))')
+            .order('created_at', { ascending: false, nullsFirst: false })
+            .limit(INBOX_LIMIT),
+        ),
+        runBackendQuery<Row>(() => client.from('announcement_reads').select('announcement_id')),
+        runBackendQuery<Row>(() =>
+          client
+            .from('instructions')
+            .select('id, body, created_at, read_at, instructors(name)')
+            .order('created_at', { ascending: false, nullsFirst: false })
+            .limit(INBOX_LIMIT),
+        ),
+      ]);
+      answer = { announcements, reads, notes };
+    } catch (failure) {
+      if (!isCantReach(failure)) throw failure;
+      const stored = await this.readCachedJson(key);
+      if (!stored) throw failure;
+      return this.buildInboxItems(inboxFromJson(stored));
+    }
+    await this.keepCopy(userId, key, answer);
+    return this.buildInboxItems(inboxFromJson(answer));
+  }
+
+  /**
+   * The items with the fee reminder added when months are unpaid, read when its identity is the one last
+   * marked read. Any failure on the way gives the items as they are.
+   */
+  async buildInboxItems(items: readonly InboxItem[]): Promise<InboxItem[]> {
+    try {
+      const home = await this.studentHome();
+      const reminder = feeReminderFor(home, this.clock());
+      if (!reminder) return [...items];
+      const seen = await this.preferences.getItem(this.feeReminderKey());
+      const reminderItem = feeReminderItem(reminder, home.dojoName, seen === feeReminderId(reminder));
+      return sortNewestFirst([...items, reminderItem]);
+    } catch {
+      return [...items];
+    }
+  }
+
+  /**
+   * Marks the unread items read: the fee reminder on the device, announcements in announcement_reads
+   * (duplicates ignored), notes by stamping read_at where it is still empty. Gives true when anything was
+   * written. Backend failures reach the caller.
+   */
+  async markInboxRead(items: readonly InboxItem[]): Promise<boolean> {
+    this.preload = null;
+    const unread = items.filter((entry) => !entry.read);
+    const announcementIds = unread.filter((entry) => entry.kind === 'announcement').map((entry) => entry.id);
+    const noteIds = unread.filter((entry) => entry.kind === 'note').map((entry) => entry.id);
+    let wrote = false;
+    for (const reminder of unread.filter((entry) => entry.kind === 'feeReminder')) {
+      try {
+        await this.preferences.setItem(this.feeReminderKey(), reminder.id);
+        wrote = true;
+      } catch {
+        // The reminder simply shows as unread again.
+      }
+    }
+    if (announcementIds.length > 0) {
+      const student = await this.ownStudentRow('id');
+      if (!student) return wrote;
+      const studentId = student.id as string;
+      const inserted = await runBackendQuery(() =>
+        this.client
+          .from('announcement_reads')
+          .upsert(
+            announcementIds.map((id) => ({ announcement_id: id, student_id: studentId })),
+            { onConflict: 'announcement_id,student_id', ignoreDuplicates: true },
+          )
+          .select('announcement_id'),
+      );
+      if (inserted.length > 0) wrote = true;
+    }
+    if (noteIds.length > 0) {
+      const stamped = await runBackendQuery(() =>
+        this.client
+          .from('instructions')
+          .update({ read_at: instantText(this.clock()) })
+          .in('id', noteIds)
+          .is('read_at', null)
+          .select('id'),
+      );
+      if (stamped.length > 0) wrote = true;
+    }
+    return wrote;
+  }
+
+  // --- Leaderboards ---------------------------------------------------------------------------------
+
+  /**
+   * The dojo's leaderboards, stored as a copy. Never fails: when the call fails or its answer does not
+   * read, the stored copy stands in, and without one the sample board (marked as a sample).
+   */
+  async fetchLeaderboards(): Promise<Leaderboards> {
+    const userId = this.userId;
+    const key = STUDENT_LEADERBOARD_KEY_PREFIX + userId;
+    try {
+      const answer = await runBackendCall(() => this.client.rpc('get_student_leaderboards'));
+      const data: unknown = answer.data;
+      if (!isRow(data)) throw new TypeError('Leaderboards: the answer is not an object');
+      const boards = leaderboardsFromJson(data);
+      await this.keepCopy(userId, key, leaderboardsToJson(boards));
+      return boards;
+    } catch {
+      const stored = await this.readCachedJson(key);
+      if (stored) {
+        try {
+          return leaderboardsFromJson(stored);
+        } catch {
+          // An unreadable copy counts as none.
+        }
+      }
+      return sampleLeaderboards;
+    }
+  }
+}
