@@ -60,9 +60,8 @@ export function PlainSplash({ error, onRetry }: SplashProps) {
 
 export function StudentSplash({ error, onRetry }: SplashProps) {
   const theme = useAppTheme();
-  // A new line may be picked each time the splash is drawn.
-  const line =
-    motivationalLines[Math.floor(Math.random() * motivationalLines.length)] ?? motivationalLines[0];
+  // A line picked at random, uniformly, each time the splash appears.
+  const [line] = useState(pickMotivationalLine);
   return (
     <SafeAreaView style={styles.studentPage}>
       <ScrollView contentContainerStyle={styles.studentScroll}>
