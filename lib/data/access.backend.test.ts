@@ -309,21 +309,32 @@ describeBackend("the owner's dojo settings", () => {
     dojo = await makeDojo();
   });
 
-  it('lets the owner choose whether students see fee amounts, and nobody else', async () => {
+  it('lets the owner and the instructors choose whether students see fee amounts, and no student', async () => {
     const owner = await device().signIn(dojo.owner.email, dojo.owner.password);
     await owner.memberships.setFeeAmountVisibility(false);
     expect((await owner.holder.currentMembership({ reload: true })).dojo.showFeeAmounts).toBe(false);
     await owner.memberships.setFeeAmountVisibility(true);
     expect((await owner.holder.currentMembership({ reload: true })).dojo.showFeeAmounts).toBe(true);
 
+    const showsFees = async () =>
+      (
+        await dbQuery<{ show_fee_amounts: boolean }>(
+          "select show_fee_amounts from public.dojos where code = 'DEMO'",
+        )
+      )[0].show_fee_amounts;
     const sensei = await device().signIn('ravi@demo.tessaru.app');
-    expect(await failureText(sensei.memberships.setFeeAmountVisibility(false))).toBe(
-      'Only the dojo owner can change this setting.',
+    try {
+      await sensei.memberships.setFeeAmountVisibility(false);
+      expect(await showsFees()).toBe(false);
+    } finally {
+      await sensei.memberships.setFeeAmountVisibility(true);
+    }
+
+    const student = await device().signIn('arjun@students.tessaru.app');
+    expect(await failureText(student.memberships.setFeeAmountVisibility(false))).toBe(
+      'Only the dojo owner or instructor can change this setting.',
     );
-    const [demo] = await dbQuery<{ show_fee_amounts: boolean }>(
-      "select show_fee_amounts from public.dojos where code = 'DEMO'",
-    );
-    expect(demo.show_fee_amounts).toBe(true);
+    expect(await showsFees()).toBe(true);
   });
 
   it("gives the owner's counts", async () => {

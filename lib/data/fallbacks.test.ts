@@ -89,8 +89,11 @@ describe('setFeeAmountVisibility', () => {
   it.each<[string, Answer, string]>([
     [
       'a refusal',
-      { status: 403, body: { code: '42501', message: 'Only the dojo owner can change this setting.' } },
-      'Only the dojo owner can change this setting.',
+      {
+        status: 403,
+        body: { code: '42501', message: 'Only the dojo owner or instructor can change this setting.' },
+      },
+      'Only the dojo owner or instructor can change this setting.',
     ],
     [
       'a server failure',

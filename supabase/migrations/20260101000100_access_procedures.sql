@@ -9,7 +9,7 @@
 --   list_partner_dojos()                                    -> (name, city, phone)
 --   submit_dojo_request(p_dojo_name, p_city, p_contact_name, p_phone, p_message) -> dojo_requests row
 --   owner_overview()                                        -> one row of counts   (owner only)
---   set_fee_amount_visibility(p_show)                       -> nothing             (owner only)
+--   set_fee_amount_visibility(p_show)                       -> nothing             (owner or instructor)
 --
 -- Every procedure takes the caller from auth.uid(); nothing the client sends says who they are.
 -- Refusals use the codes whose messages the app shows word for word: 42501 (not allowed), 22000 (bad
@@ -387,9 +387,9 @@ as $$
 declare
   v_dojo uuid;
 begin
-  select cm.dojo_id into v_dojo from app_private.current_member() cm where cm.role = 'owner';
+  select cm.dojo_id into v_dojo from app_private.current_member() cm where cm.role in ('owner', 'sensei');
   if v_dojo is null then
-    raise exception 'Only the dojo owner can change this setting.' using errcode = '42501';
+    raise exception 'Only the dojo owner or instructor can change this setting.' using errcode = '42501';
   end if;
   if p_show is null then
     raise exception 'Say whether students should see fee amounts.' using errcode = '22000';
