@@ -1,5 +1,5 @@
 import { runBackendCall, runBackendQuery } from '@lib/data/backend/backendCall';
-import type { BackendClient } from '@lib/data/backend/client';
+import { StudentInviteLinks } from '@lib/data/instructors/inviteLinks';
 import { InviteProblem, inviteCheckFromRow, type InviteCheck } from '@lib/data/records';
 
 /** What a person joining through an invite link gives. */
@@ -16,10 +16,8 @@ export const UNKNOWN_INVITE: InviteCheck = Object.freeze({
   claimsStudent: false,
 });
 
-/** Invite checks and joining. */
-export class InviteRepository {
-  constructor(private readonly client: BackendClient) {}
-
+/** Invite checks and joining, and the dojo's student invite links. */
+export class InviteRepository extends StudentInviteLinks {
   /** What an invite token leads to, and why it cannot be used if it cannot. */
   async previewInvite(token: string): Promise<InviteCheck> {
     const [row] = await runBackendQuery(() => this.client.rpc('invite_preview', { p_token: token }));

@@ -108,7 +108,7 @@ export interface StudentInviteOperations {
  * one of these for them).
  */
 export class StudentInviteLinks implements StudentInviteOperations {
-  constructor(private readonly client: BackendClient) {}
+  constructor(protected readonly client: BackendClient) {}
 
   listStudentInvites(): Promise<StudentInvite[]> {
     return listOpenInvites(this.client, 'student');
