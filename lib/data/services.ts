@@ -17,6 +17,9 @@ import { DataChangeNotifier } from './notifier';
 import { systemClock, type Clock, type LinkOpener, type ShareService } from './outside';
 import type { PreferencesStore } from './preferences';
 import type { AppSettings } from './settings';
+import { loadBundledSyllabus } from './student/bundledSyllabus';
+import { StudentHomeRepository } from './student/StudentHomeRepository';
+import { SyllabusRepository } from './student/SyllabusRepository';
 import { StudentRepository } from './students/StudentRepository';
 
 /** What the repositories are built from. */
@@ -49,8 +52,14 @@ const repositoryBuilders = {
   studentRepository: (context: ServiceContext) => new StudentRepository(context.client),
   instructorRepository: (context: ServiceContext) => new InstructorRepository(context.client),
   announcementRepository: (context: ServiceContext) => new AnnouncementRepository(context.client),
+  studentHomeRepository: (context: ServiceContext) =>
+    new StudentHomeRepository(context.client, context.preferences, context.clock, {
+      initialSession: context.initialSession,
+    }),
   alertRepository: (context: ServiceContext) => new AlertRepository(context.client),
   feeRepository: (context: ServiceContext) => new FeeRepository(context.client),
+  syllabusRepository: (context: ServiceContext) =>
+    new SyllabusRepository(loadBundledSyllabus, context.preferences),
 } satisfies Record<string, (context: ServiceContext) => object>;
 
 export type Repositories = {
