@@ -1,0 +1,188 @@
+import { beforeAll, expect, it } from 'vitest';
+
+import { AlertListController } from '@lib/owner/controllers/AlertListController';
+
+import { adminCreateUser, describeBackend } from '../../../supabase/tests/helpers';
+import { UserFacingException } from '../backend/failures';
+import { addDays, type CalendarDate, isoDateText, weekdayOf } from '../calendar';
+import { MembershipRepository } from '../membership/membershipRepository';
+import { SessionHolder } from '../membership/sessionHolder';
+import { DataChangeNotifier, ValueNotifier } from '../notifier';
+import { Weekday } from '../records/enums';
+import {
+  createTestDojo,
+  insertRow,
+  insertRows,
+  type StaffAccount,
+  type TestDojo,
+} from '../students/testDojo';
+import { dojoToday } from '../timeZone';
+import { alertSettings, ruleSettingOf } from './alertRecords';
+import { AlertRepository } from './AlertRepository';
+
+async function failureText(work: Promise<unknown>): Promise<string> {
+  const failure = await work.then(
+    () => undefined,
+    (error: unknown) => error,
+  );
+  expect(failure).toBeInstanceOf(UserFacingException);
+  return (failure as UserFacingException).message;
+}
+
+/** A submitted register of the batch on the day with the given marks. */
+async function register(batchId: string, day: CalendarDate, marks: [string, string][]): Promise<void> {
+  const session = await insertRow('attendance_sessions', {
+    batch_id: batchId,
+    date: isoDateText(day),
+    submitted_at: new Date().toISOString(),
+  });
+  await insertRows(
+    'attendance_records',
+    marks.map(([studentId, status]) => ({ session_id: session.id, student_id: studentId, status })),
+  );
+}
+
+describeBackend('AlertRepository on a dojo with one alert of every kind', () => {
+  const today = dojoToday('Asia/Kolkata', new Date());
+  const yesterday = addDays(today, -1);
+  let dojo: TestDojo;
+  let sensei: StaffAccount;
+  let owner: AlertRepository;
+  let ids: Record<string, string>;
+
+  beforeAll(async () => {
+    dojo = await createTestDojo('Alerts Dojo');
+    owner = new AlertRepository(dojo.owner.client);
+    const longAgo = new Date(Date.now() - 10 * 86_400_000).toISOString();
+    // Alpha meets only on yesterday's weekday, early: its register is late. The others meet on no day.
+    const alpha = await dojo.addBatch('Alpha', {
+      schedule_days: [Weekday.toWire(weekdayOf(yesterday))],
+      start_time: '06:00',
+      length_minutes: 60,
+      created_at: longAgo,
+    });
+    const bravo = await dojo.addBatch('Bravo', { schedule_days: [], created_at: longAgo });
+    const charlie = await dojo.addBatch('Charlie', { schedule_days: [], created_at: longAgo });
+    const [kiran, lata, mani, noor] = await Promise.all(
+      ['Kiran', 'Lata', 'Mani', 'Noor'].map((name) => dojo.addStudent(name)),
+    );
+    await insertRows(
+      'enrollments',
+      [kiran, lata, mani, noor].map((studentId) => ({ batch_id: bravo, student_id: studentId })),
+    );
+    // Two days ago three of four were absent; twenty days ago only Kiran was. Kiran has missed two in a row.
+    await register(bravo, addDays(today, -2), [
+      [kiran, 'absent'],
+      [lata, 'absent'],
+      [mani, 'absent'],
+      [noor, 'present'],
+    ]);
+    await register(charlie, addDays(today, -20), [
+      [kiran, 'absent'],
+      [lata, 'present'],
+      [mani, 'present'],
+    ]);
+    const waiting = await dojo.addStudent('Omar Waiting', { joined_at: isoDateText(addDays(today, -160)) });
+    const account = await adminCreateUser();
+    const newcomer = await dojo.addStudent('Priya New', { auth_user_id: account.id });
+    await insertRow('memberships', { auth_user_id: account.id, dojo_id: dojo.id, role: 'student' });
+    sensei = await dojo.addStaff('Sam Sensei', 'sensei');
+    ids = { alpha, bravo, kiran, waiting, newcomer };
+
+    await owner.saveAlertRules(
+      alertSettings([
+        ['absentStreak', { enabled: true, value: 2 }],
+        ['lowAttendance', { enabled: true, value: 50 }],
+        ['beltWait', { enabled: true, value: 3 }],
+        ['batchFull', { enabled: true, value: 2 }],
+      ]),
+    );
+  });
+
+  it('stores the rules as saved and reads them back', async () => {
+    const stored = await owner.loadAlertRules();
+    expect(stored.stored.size).toBe(7);
+    expect(ruleSettingOf(stored, 'batchFull')).toEqual({ enabled: true, value: 2 });
+    expect(ruleSettingOf(stored, 'registerLate')).toEqual({ enabled: true, value: 30 });
+    expect(ruleSettingOf(stored, 'newPeople')).toEqual({ enabled: true });
+  });
+
+  it('lists each kind once, in list order, with what each is about', async () => {
+    const alerts = await owner.listAlerts();
+    expect(alerts.map((a) => a.kind)).toEqual([
+      'registerLate',
+      'manyAbsent',
+      'absentStreak',
+      'lowAttendance',
+      'batchFull',
+      'beltWait',
+      'newStudent',
+      'newInstructor',
+    ]);
+    const [late, absent, streak, low, full, belt, student, instructor] = alerts;
+    expect(late).toMatchObject({ batchId: ids.alpha, batchName: 'Alpha', onDate: yesterday });
+    expect(absent).toMatchObject({ batchName: 'Bravo', onDate: addDays(today, -2), amount: 3, total: 4 });
+    expect(streak).toMatchObject({ personId: ids.kiran, personName: 'Kiran', amount: 2, batchName: 'Bravo' });
+    expect(low).toMatchObject({ personId: ids.kiran, amount: 0, total: 2 });
+    expect(full).toMatchObject({ batchId: ids.bravo, amount: 4, total: 2 });
+    expect(belt).toMatchObject({ personId: ids.waiting, amount: 5, detail: 'white' });
+    expect(student).toMatchObject({ personId: ids.newcomer, personName: 'Priya New', onDate: today });
+    expect(student.detail).toBeUndefined();
+    expect(instructor).toMatchObject({ personId: sensei.instructorId, personName: 'Sam Sensei' });
+    expect(alerts.every((a) => typeof a.alertKey === 'string' && a.alertKey !== '')).toBe(true);
+  });
+
+  it('shows an instructor only the students they look after, and no new instructors', async () => {
+    const alerts = await new AlertRepository(sensei.client).listAlerts();
+    expect(alerts.map((a) => [a.kind, a.personName])).toEqual([
+      ['beltWait', 'Omar Waiting'],
+      ['newStudent', 'Priya New'],
+    ]);
+  });
+
+  it('hides an alert marked seen until it is shown again; only the owner may do either', async () => {
+    const full = (await owner.listAlerts()).find((a) => a.kind === 'batchFull')!;
+    const asSensei = new AlertRepository(sensei.client);
+    expect(await failureText(asSensei.dismissAlert(full.alertKey!))).toBe(
+      'Only the dojo owner can mark alerts as seen.',
+    );
+    await owner.dismissAlert(full.alertKey!);
+    await owner.dismissAlert(full.alertKey!);
+    expect((await owner.listAlerts()).some((a) => a.kind === 'batchFull')).toBe(false);
+    await owner.restoreAlert(full.alertKey!);
+    expect((await owner.listAlerts()).filter((a) => a.kind === 'batchFull')).toHaveLength(1);
+    expect(await failureText(asSensei.saveAlertRules(alertSettings()))).toBe(
+      'Only the dojo owner can choose the alerts.',
+    );
+  });
+
+  it("fills the owner's Needs a look with the set-up items in their places", async () => {
+    const client = dojo.owner.client;
+    const memberships = new MembershipRepository(client);
+    const controller = new AlertListController({
+      alertRepository: owner,
+      membershipRepository: memberships,
+      sessionHolder: new SessionHolder(memberships, new ValueNotifier(true)),
+      attendanceRepository: { setClassNotHeld: () => Promise.resolve() },
+      dataChangeNotifier: new DataChangeNotifier(),
+    });
+    await controller.load();
+    expect(controller.errorText).toBeNull();
+    expect(
+      controller.alerts?.map((a) => (a.alertKey === undefined ? `${a.kind} ${a.amount}` : a.kind)),
+    ).toEqual([
+      'registerLate',
+      'manyAbsent',
+      'absentStreak',
+      'noInstructor 3',
+      'noBatch 2',
+      'lowAttendance',
+      'batchFull',
+      'beltWait',
+      'newStudent',
+      'newInstructor',
+    ]);
+    expect(controller.today).toEqual(today);
+    controller.dispose();
+  });
+});
