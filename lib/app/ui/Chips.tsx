@@ -15,8 +15,8 @@ import { textOf } from './text';
 
 const CHANGE_MS = 200;
 
-/** The selected fill of pills and segments: a diagonal lime gradient filling its parent. */
-export function LimeGradientFill({ radius }: { radius: number }) {
+/** The selected fill of pills and segments: a diagonal lime gradient filling its parent, which clips it. */
+export function LimeGradientFill() {
   const { tokens } = useAppTheme();
   const id = `lime-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   return (
@@ -27,7 +27,7 @@ export function LimeGradientFill({ radius }: { radius: number }) {
           <Stop offset="1" stopColor={tokens.palette.brightLime} />
         </LinearGradient>
       </Defs>
-      <Rect x="0" y="0" width="100%" height="100%" rx={radius} ry={radius} fill={`url(#${id})`} />
+      <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
     </Svg>
   );
 }
@@ -76,7 +76,7 @@ export function ChoicePill({ label, selected, onChange, checkMark = false }: Cho
       ]}
     >
       <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { opacity: fade }]}>
-        <LimeGradientFill radius={999} />
+        <LimeGradientFill />
       </Animated.View>
       {selected && checkMark ? <Icon source="check" size={18} color={palette.ink} /> : null}
       <Text style={[textOf(theme, 'body', 700, palette.ink), selected && checkMark && styles.afterCheck]}>
@@ -160,7 +160,7 @@ function Segment({ label, selected, onPress }: { label: string; selected: boolea
       style={styles.segment}
     >
       <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { opacity: fade }]}>
-        <LimeGradientFill radius={8} />
+        <LimeGradientFill />
       </Animated.View>
       <Text
         numberOfLines={1}

@@ -146,19 +146,19 @@ export function TwoLineTile({ leading, title, subtitle, trailing, onPress }: Two
       style={[styles.listTile, onPress === undefined && styles.halfOpacity]}
       left={() => <View style={styles.leading}>{leading}</View>}
       title={
-        hasTrailing ? (
-          <SpreadRow
-            first={
-              <View>
-                <Text style={look.titleStyle}>{title}</Text>
-                <Text style={look.subtitleStyle}>{subtitle}</Text>
-              </View>
-            }
-            second={trailing}
-          />
-        ) : (
-          title
-        )
+        hasTrailing
+          ? () => (
+              <SpreadRow
+                first={
+                  <View>
+                    <Text style={look.titleStyle}>{title}</Text>
+                    <Text style={look.subtitleStyle}>{subtitle}</Text>
+                  </View>
+                }
+                second={trailing}
+              />
+            )
+          : title
       }
       titleStyle={hasTrailing ? undefined : look.titleStyle}
       titleNumberOfLines={hasTrailing ? 0 : 2}
@@ -320,7 +320,7 @@ export function StudentListRow({
           {student.name}
         </Text>
         <View style={styles.detailLine}>
-          <Text style={detailStyle}>
+          <Text style={[detailStyle, !stressed && styles.shrink]}>
             <Text style={[textOf(theme, 'small', 600, palette.muted), tabularFigures]}>{student.code}</Text>
             {second !== undefined && !stressed ? `  ·  ${second}` : null}
             {stressed ? '  ·  ' : null}
@@ -328,7 +328,7 @@ export function StudentListRow({
           {stressed ? (
             <View style={styles.stressed}>
               <Icon source="alert-outline" size={16} color={palette.ink} />
-              <Text style={textOf(theme, 'small', 700, palette.ink)}>{detail}</Text>
+              <Text style={[textOf(theme, 'small', 700, palette.ink), styles.shrink]}>{detail}</Text>
             </View>
           ) : null}
         </View>
@@ -366,6 +366,7 @@ const styles = StyleSheet.create({
   gridRow: { flexDirection: 'row', gap: QUICK_ACTION_GAP, alignItems: 'flex-start', alignSelf: 'stretch' },
   gridCell: { flex: 1, flexBasis: 0 },
   spread: {
+    alignSelf: 'stretch',
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-between',
@@ -400,12 +401,13 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     overflow: 'hidden',
   },
-  studentText: { flex: 1, marginHorizontal: 12, alignItems: 'flex-start' },
-  detailLine: { marginTop: 2, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
-  stressed: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  studentText: { flex: 1, flexShrink: 1, marginHorizontal: 12 },
+  detailLine: { marginTop: 2, flexDirection: 'row', alignItems: 'center' },
+  stressed: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
   warningLine: { marginTop: 2, flexDirection: 'row', alignItems: 'flex-start', gap: 4 },
   warningIcon: { marginTop: 2 },
   fill: { flex: 1, flexShrink: 1 },
+  shrink: { flexShrink: 1 },
   ratePlace: { marginRight: 8 },
   trailing: { marginLeft: 4 },
   ratePill: {
