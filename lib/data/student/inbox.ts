@@ -1,14 +1,8 @@
 // The student's inbox: announcements, an instructor's notes and the fee reminder the app makes up itself
 // from the student home when months are still unpaid.
 
-import {
-  addMonths,
-  compareYearMonths,
-  parseInstant,
-  type YearMonth,
-  yearMonthOf,
-  yearMonthText,
-} from '../calendar';
+import { compareYearMonths, parseInstant, type YearMonth, yearMonthOf, yearMonthText } from '../calendar';
+import { buildFeeLedger, unsettledMonthsFor } from '../fees/feeLedger';
 import { InboxKind } from '../records/enums';
 import { columnValue, compareText, isRow, listColumn, requiredText, type Row, asRow } from '../records/row';
 import { toDojoLocalTime } from '../timeZone';
@@ -121,33 +115,6 @@ export function inboxFromJson(object: JsonObject): InboxItem[] {
 }
 
 /**
- * The months from the student's fee start through `lastMonth` that hold no paid or excused record,
- * oldest first. The fee start is the later of the joining month and the first fee month, the earliest of
- * `currentMonth` and the months of the payments.
- */
-export function unpaidFeeMonths(
-  home: StudentHomeData,
-  currentMonth: YearMonth,
-  lastMonth: YearMonth,
-): YearMonth[] {
-  const settled = new Set<string>();
-  let firstMonth = currentMonth;
-  for (const payment of home.fees) {
-    if (payment.studentId !== home.student.id) continue;
-    settled.add(yearMonthText(payment.period));
-    if (compareYearMonths(payment.period, firstMonth) < 0) firstMonth = payment.period;
-  }
-  const joined = home.student.joinedAt;
-  const joinedMonth = joined ? yearMonthOf(joined) : undefined;
-  const start = joinedMonth && compareYearMonths(joinedMonth, firstMonth) > 0 ? joinedMonth : firstMonth;
-  const months: YearMonth[] = [];
-  for (let month = start; compareYearMonths(month, lastMonth) <= 0; month = addMonths(month, 1)) {
-    if (!settled.has(yearMonthText(month))) months.push(month);
-  }
-  return months;
-}
-
-/**
  * The reminder of the months still unpaid at `now`, or none. Only an active student gets one; a student
  * without any fee record gets one only when a batch of theirs charges a fee. The current month (in the
  * dojo's time zone) counts from the 10th on. The reminder is dated 09:00 on the 10th of its last month,
@@ -158,7 +125,9 @@ export function feeReminderFor(home: StudentHomeData, now: Date): FeeReminder | 
   if (home.fees.length === 0 && !home.batches.some((batch) => (batch.monthlyFee ?? 0) > 0)) return null;
   const localNow = toDojoLocalTime(home.dojoTimeZone, now);
   const currentMonth = yearMonthOf(localNow);
-  const months = unpaidFeeMonths(home, currentMonth, currentMonth).filter(
+  const ledger = buildFeeLedger(home.fees, currentMonth);
+  const unsettled = unsettledMonthsFor(ledger, home.student.id, home.student.joinedAt, currentMonth);
+  const months = unsettled.filter(
     (month) => compareYearMonths(month, currentMonth) < 0 || localNow.day >= FEE_DUE_DAY,
   );
   if (months.length === 0) return null;
