@@ -1,0 +1,154 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+
+import { AnnouncementListController } from '@lib/owner/controllers/AnnouncementListController';
+import { newIdempotencyKey } from '@lib/owner/controllers/idempotencyKey';
+
+import { dbQuery, describeBackend, serviceClient, signInAs } from '../../../supabase/tests/helpers';
+import { DataChangeNotifier } from '../notifier';
+import { AnnouncementRepository, sentAnnouncementFromRow } from './AnnouncementRepository';
+
+const DEMO_DOJO = 'd0000000-0000-4000-8000-000000000001';
+const OWNER_INSTRUCTOR = 'e0000000-0000-4000-8000-000000000001';
+const LITTLE_TIGERS = 'b0000000-0000-4000-8000-000000000001';
+const JUNIORS = 'b0000000-0000-4000-8000-000000000002';
+
+describe('sent message rows', () => {
+  it('lists no author for a deleted one and only targets whose batch is there, names sorted', () => {
+    const message = sentAnnouncementFromRow({
+      id: 'a1',
+      body: 'Hello',
+      created_at: '2025-03-05T10:15:00+00:00',
+      instructors: null,
+      announcement_targets: [
+        { batches: { name: 'juniors' } },
+        { batches: null },
+        { batches: { name: 'Adults' } },
+      ],
+    });
+    expect(message).toEqual({
+      body: 'Hello',
+      sentAt: new Date('2025-03-05T10:15:00Z'),
+      batchNames: ['Adults', 'juniors'],
+    });
+    expect(() => sentAnnouncementFromRow({ id: 'a1', body: 'Hi' })).toThrow(TypeError);
+  });
+
+  it('makes keys of 32 lower-case hexadecimal digits, each new', () => {
+    const [a, b] = [newIdempotencyKey(), newIdempotencyKey()];
+    expect(a).toMatch(/^[0-9a-f]{32}$/);
+    expect(b).toMatch(/^[0-9a-f]{32}$/);
+    expect(a).not.toBe(b);
+  });
+});
+
+describeBackend('AnnouncementRepository on the demo dojo', () => {
+  let owner: AnnouncementRepository;
+
+  beforeAll(async () => {
+    owner = new AnnouncementRepository(await signInAs('owner@demo.tessaru.app', 'tessaru123'));
+  });
+
+  async function targetsOf(key: string): Promise<string[]> {
+    const rows = await dbQuery<{ batch_id: string }>(
+      `select t.batch_id from public.announcements a
+         join public.announcement_targets t on t.announcement_id = a.id
+        where a.dojo_id = $1 and a.idempotency_key = $2 order by t.batch_id`,
+      [DEMO_DOJO, key],
+    );
+    return rows.map((row) => row.batch_id);
+  }
+
+  it('lists the messages newest first with author and batch names', async () => {
+    const controller = new AnnouncementListController({
+      announcementRepository: owner,
+      dataChangeNotifier: new DataChangeNotifier(),
+    });
+    await controller.load();
+    const [newest, second] = controller.messages!;
+    expect(newest).toMatchObject({ authorName: 'Meera Iyer', batchNames: ['Weekend Warriors'] });
+    expect(newest.body).toMatch(/^No Weekend Warriors class/);
+    expect(second).toMatchObject({
+      authorName: 'Asha Rao',
+      batchNames: ['Juniors', 'Little Tigers', 'Seniors', 'Weekend Warriors'],
+    });
+    expect(newest.sentAt.getTime()).toBeGreaterThan(second.sentAt.getTime());
+    controller.dispose();
+  });
+
+  it('counts the active students of two batches once each', async () => {
+    const [{ count }] = await dbQuery<{ count: number }>(
+      `select count(distinct e.student_id)::int as count from public.enrollments e
+         join public.students s on s.id = e.student_id and s.status = 'active'
+        where e.left_at is null and e.batch_id = any ($1::uuid[])`,
+      [[LITTLE_TIGERS, JUNIORS]],
+    );
+    expect(count).toBeGreaterThan(0);
+    expect(await owner.countRecipients([LITTLE_TIGERS, JUNIORS])).toBe(count);
+    expect(await owner.countRecipients([LITTLE_TIGERS, LITTLE_TIGERS])).toBe(
+      await owner.countRecipients([LITTLE_TIGERS]),
+    );
+    expect(await owner.countRecipients([])).toBe(0);
+  });
+
+  it('sends once per key, and a repeat gives a send that stopped part-way all its targets', async () => {
+    const key = newIdempotencyKey();
+    // A first attempt whose message row reached the backend but whose targets did not.
+    const { error } = await serviceClient()
+      .from('announcements')
+      .insert({
+        dojo_id: DEMO_DOJO,
+        by_instructor_id: OWNER_INSTRUCTOR,
+        body: 'Grading on Sunday',
+        idempotency_key: key,
+      });
+    expect(error).toBeNull();
+    await owner.sendAnnouncement(
+      OWNER_INSTRUCTOR,
+      [JUNIORS, LITTLE_TIGERS, JUNIORS],
+      ' Grading on Sunday ',
+      DEMO_DOJO,
+      key,
+    );
+    await owner.sendAnnouncement(
+      OWNER_INSTRUCTOR,
+      [JUNIORS, LITTLE_TIGERS],
+      'Grading on Sunday',
+      DEMO_DOJO,
+      key,
+    );
+    expect(await targetsOf(key)).toEqual([LITTLE_TIGERS, JUNIORS].sort());
+    const copies = await dbQuery('select 1 from public.announcements where idempotency_key = $1', [key]);
+    expect(copies).toHaveLength(1);
+
+    const fresh = newIdempotencyKey();
+    await owner.sendAnnouncement(
+      OWNER_INSTRUCTOR,
+      [LITTLE_TIGERS, LITTLE_TIGERS],
+      '  Bring water.  ',
+      DEMO_DOJO,
+      fresh,
+    );
+    expect(await targetsOf(fresh)).toEqual([LITTLE_TIGERS]);
+    const [{ body }] = await dbQuery<{ body: string }>(
+      'select body from public.announcements where idempotency_key = $1',
+      [fresh],
+    );
+    expect(body).toBe('Bring water.');
+  });
+
+  it('lists only the newest 50', async () => {
+    const soon = Date.now() + 86_400_000;
+    const rows = Array.from({ length: 51 }, (_, i) => ({
+      dojo_id: DEMO_DOJO,
+      body: `Bulk message ${i}`,
+      created_at: new Date(soon + i * 1000).toISOString(),
+    }));
+    const { error } = await serviceClient().from('announcements').insert(rows);
+    expect(error).toBeNull();
+    const listed = await owner.listAnnouncements();
+    expect(listed).toHaveLength(50);
+    expect(listed[0].body).toBe('Bulk message 50');
+    expect(listed.at(-1)!.body).toBe('Bulk message 1');
+    expect(listed[0].authorName).toBeUndefined();
+  });
+});
