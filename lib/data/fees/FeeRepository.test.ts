@@ -1,0 +1,171 @@
+import { beforeAll, expect, it } from 'vitest';
+
+import { FeeMonthController } from '@lib/owner/controllers/FeeMonthController';
+import { StudentFeeController } from '@lib/owner/controllers/StudentFeeController';
+
+import { describeBackend } from '../../../supabase/tests/helpers';
+import { UserFacingException } from '../backend/failures';
+import { calendarDate, yearMonth, yearMonthText } from '../calendar';
+import { MembershipRepository } from '../membership/membershipRepository';
+import { SessionHolder } from '../membership/sessionHolder';
+import { DataChangeNotifier, ValueNotifier } from '../notifier';
+import { StudentRepository } from '../students/StudentRepository';
+import { createTestDojo, insertRow, type StaffAccount, type TestDojo } from '../students/testDojo';
+import { feePaymentFor, unsettledMonthsFor } from './feeLedger';
+import {
+  FEES_OWNER_ONLY,
+  FeeRepository,
+  MONTH_MARKED_ALREADY,
+  ONLY_YOUR_STUDENTS_FEES,
+  UNDO_REFUSED,
+} from './FeeRepository';
+import { paidFeeRows } from './feeRows';
+
+async function failureText(work: Promise<unknown>): Promise<string> {
+  const failure = await work.then(
+    () => undefined,
+    (error: unknown) => error,
+  );
+  expect(failure).toBeInstanceOf(UserFacingException);
+  return (failure as UserFacingException).message;
+}
+
+function holderOf(client: StaffAccount['client']) {
+  return new SessionHolder(new MembershipRepository(client), new ValueNotifier(true));
+}
+
+describeBackend('FeeRepository on the local backend', () => {
+  let dojo: TestDojo;
+  let sensei: StaffAccount;
+  let owner: FeeRepository;
+  let asSensei: FeeRepository;
+  let feeBatch: string;
+  let freeBatch: string;
+  let studentId: string;
+
+  beforeAll(async () => {
+    dojo = await createTestDojo('Fees Dojo');
+    feeBatch = await dojo.addBatch('Evening', { monthly_fee: 1200, start_time: '18:00' });
+    freeBatch = await dojo.addBatch('Morning', { monthly_fee: null, start_time: '07:00' });
+    studentId = await dojo.addStudent('Ravi Fee', { joined_at: '2030-01-15' });
+    await insertRow('enrollments', { batch_id: feeBatch, student_id: studentId });
+    sensei = await dojo.addStaff('Sita Sensei', 'sensei');
+    await insertRow('batch_instructors', { batch_id: freeBatch, instructor_id: sensei.instructorId });
+    owner = new FeeRepository(dojo.owner.client);
+    asSensei = new FeeRepository(sensei.client);
+  });
+
+  it('lists active batches by start time with their fee or none', async () => {
+    expect(await owner.listBatchFees()).toEqual([
+      { id: freeBatch, name: 'Morning' },
+      { id: feeBatch, name: 'Evening', monthlyFee: 1200 },
+    ]);
+  });
+
+  it('records months paid, refuses a month marked already or a student outside the batches, and undoes', async () => {
+    const rows = paidFeeRows(
+      studentId,
+      [yearMonth(2030, 1), yearMonth(2030, 2)],
+      1200,
+      'upi',
+      calendarDate(2030, 2, 3),
+      dojo.owner.instructorId,
+    );
+    const stored = await owner.recordFeePayments(rows);
+    expect(stored.map((p) => [yearMonthText(p.period), p.status, p.amount, p.method, p.recordedBy])).toEqual([
+      ['2030-01', 'paid', 1200, 'upi', dojo.owner.instructorId],
+      ['2030-02', 'paid', 1200, 'upi', dojo.owner.instructorId],
+    ]);
+    expect(stored[0].paidAt).toEqual({ year: 2030, month: 2, day: 3 });
+
+    expect(await failureText(owner.recordFeePayments(rows.slice(1)))).toBe(MONTH_MARKED_ALREADY);
+    const senseiRow = paidFeeRows(
+      studentId,
+      [yearMonth(2030, 3)],
+      1200,
+      'cash',
+      calendarDate(2030, 3, 1),
+      '',
+    );
+    expect(await failureText(asSensei.recordFeePayments(senseiRow))).toBe(ONLY_YOUR_STUDENTS_FEES);
+
+    const listed = await owner.listFeePayments(studentId);
+    expect(listed.map((p) => p.recorderName)).toEqual(['Test Owner', 'Test Owner']);
+    expect(yearMonthText((await owner.firstFeePeriod())!)).toBe('2030-01');
+
+    expect(await failureText(asSensei.deleteFeePayments(stored.map((p) => p.id)))).toBe(UNDO_REFUSED);
+    await owner.deleteFeePayments(stored.map((p) => p.id));
+    expect(await owner.listFeePayments(studentId)).toEqual([]);
+    expect(await owner.firstFeePeriod()).toBeUndefined();
+  });
+
+  it("sets the monthly fees as the owner; an instructor's change is refused", async () => {
+    expect(await failureText(asSensei.saveMonthlyFees(new Map([[freeBatch, 500]])))).toBe(FEES_OWNER_ONLY);
+    expect(await failureText(asSensei.saveMonthlyFees(new Map([[feeBatch, 500]])))).toBe(FEES_OWNER_ONLY);
+    await owner.saveMonthlyFees(new Map([[freeBatch, 650.5]]));
+    expect((await owner.listBatchFees())[0]).toEqual({ id: freeBatch, name: 'Morning', monthlyFee: 650.5 });
+    await owner.saveMonthlyFees(new Map([[freeBatch, null]]));
+    expect((await owner.listBatchFees())[0].monthlyFee).toBeUndefined();
+  });
+
+  it('marks a month paid on the fees screen, refuses it again with the reload done, and undoes it', async () => {
+    const controller = new FeeMonthController({
+      studentRepository: new StudentRepository(dojo.owner.client),
+      feeRepository: owner,
+      sessionHolder: holderOf(dojo.owner.client),
+      membershipRepository: new MembershipRepository(dojo.owner.client),
+      dataChangeNotifier: new DataChangeNotifier(),
+    });
+    await controller.load();
+    expect(controller.errorText).toBeNull();
+    expect(controller.students.map((s) => s.student.name)).toEqual(['Ravi Fee']);
+    const month = controller.chosenFeeMonth;
+
+    expect(
+      await controller.markFeesPaid(studentId, 1200, 'cash', [month], calendarDate(2030, 1, 1)),
+    ).toBeNull();
+    expect(controller.lastWritten).toHaveLength(1);
+    expect(feePaymentFor(controller.ledger!, studentId, month)?.status).toBe('paid');
+    expect(controller.lastPaidAmount(studentId)).toBe(1200);
+
+    expect(await controller.markFeesNoFee(studentId, [month])).toBe(MONTH_MARKED_ALREADY);
+    expect(controller.lastWritten).toEqual([]);
+    expect(controller.busy).toBe(false);
+
+    const written = (await owner.listFeePayments(studentId)).filter((p) => p.period.month === month.month);
+    expect(await controller.undoFeePayments(written)).toBeNull();
+    expect(feePaymentFor(controller.ledger!, studentId, month)).toBeUndefined();
+    controller.dispose();
+  });
+
+  it("starts one student's ledger at the dojo's first month on record", async () => {
+    const other = await dojo.addStudent('Early Payer');
+    await owner.recordFeePayments(
+      paidFeeRows(other, [yearMonth(2029, 11)], 800, 'bank', calendarDate(2029, 11, 5), null),
+    );
+    const controller = new StudentFeeController({
+      studentId,
+      studentRepository: new StudentRepository(dojo.owner.client),
+      feeRepository: owner,
+      sessionHolder: holderOf(dojo.owner.client),
+      clock: () => new Date(Date.UTC(2030, 2, 31, 20, 0)), // 1 April 2030 in the dojo's zone
+    });
+    await controller.load();
+    expect(controller.errorText).toBeNull();
+    expect(yearMonthText(controller.ledger!.firstMonth)).toBe('2029-11');
+    expect(yearMonthText(controller.ledger!.currentMonth)).toBe('2030-04');
+    // Ravi joined in January 2030, after the first month: he owes from January.
+    const owed = unsettledMonthsFor(
+      controller.ledger!,
+      studentId,
+      controller.profile!.student.joinedAt,
+      controller.ledger!.currentMonth,
+    );
+    expect(owed.map(yearMonthText)).toEqual(['2030-01', '2030-02', '2030-03', '2030-04']);
+
+    expect(await controller.markStudentFeesNoFee([yearMonth(2030, 2)])).toBeNull();
+    expect(feePaymentFor(controller.ledger!, studentId, yearMonth(2030, 2))?.status).toBe('excused');
+    expect(await controller.undoStudentFeePayments(controller.lastWritten)).toBeNull();
+    expect(feePaymentFor(controller.ledger!, studentId, yearMonth(2030, 2))).toBeUndefined();
+  });
+});
