@@ -15,7 +15,7 @@ const config: ExpoConfig = {
     package: 'app.tessaru.dojo',
     adaptiveIcon: {
       foregroundImage: './assets/adaptive-icon.png',
-      backgroundColor: '#FFFFFF',
+      backgroundColor: '#3B5112',
     },
     intentFilters: [
       {
@@ -35,7 +35,7 @@ const config: ExpoConfig = {
     'expo-router',
     'expo-font',
     'expo-secure-store',
-    ['expo-splash-screen', { image: './assets/splash.png', imageWidth: 200, backgroundColor: '#FFFFFF' }],
+    ['expo-splash-screen', { image: './assets/splash.png', imageWidth: 240, backgroundColor: '#F5EDE2' }],
   ],
   experiments: {
     typedRoutes: false,

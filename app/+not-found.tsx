@@ -1,5 +1,5 @@
-import { NotBuiltYet } from '@lib/app/shell/NotBuiltYet';
+import { NotFoundView } from '@lib/app/ui';
 
 export default function NotFound() {
-  return <NotBuiltYet title="Page not found" />;
+  return <NotFoundView />;
 }

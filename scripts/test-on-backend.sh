@@ -13,7 +13,7 @@ npx jest --ci
 
 step "web export"
 rm -rf dist/web
-npx expo export --platform web --output-dir dist/web >/dev/null
+EXPO_PUBLIC_SHOW_GALLERY=1 npx expo export --platform web --output-dir dist/web >/dev/null
 echo "Web export written to dist/web."
 
 step "browser tests"

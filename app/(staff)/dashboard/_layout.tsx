@@ -1,5 +1,1 @@
-import { Stack } from 'expo-router';
-
-export default function DashboardStack() {
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
+export { default } from '@lib/app/shell/TabStack';

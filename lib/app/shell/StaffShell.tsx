@@ -44,6 +44,7 @@ export function StaffShell({ sessionHolder }: StaffShellProps) {
   }, [sessionHolder]);
   const membership = sessionHolder.membership;
   const isOwner = membership?.role === MemberRole.owner;
+  const theme = useAppTheme();
   const { width } = useWindowDimensions();
   const layout = staffLayoutFor(width);
   const visible = visibleStaffTabs(isOwner);
@@ -54,7 +55,11 @@ export function StaffShell({ sessionHolder }: StaffShellProps) {
       tabBar={(props) =>
         membership ? <StaffNavigation {...props} visible={visible} layout={layout} width={width} /> : null
       }
-      screenOptions={{ headerShown: false, tabBarPosition: layout === 'bar' ? 'bottom' : 'left' }}
+      screenOptions={{
+        headerShown: false,
+        tabBarPosition: layout === 'bar' ? 'bottom' : 'left',
+        sceneStyle: { backgroundColor: theme.colors.background },
+      }}
     >
       {STAFF_TABS.map((tab) => (
         <Tabs.Screen key={tab.route} name={tab.route} options={{ title: tab.label }} />

@@ -1,0 +1,5 @@
+import { LicencesScreen } from '@lib/app/LicencesScreen';
+
+export default function LicencesRoute() {
+  return <LicencesScreen />;
+}
