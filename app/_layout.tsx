@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppRoot } from '@lib/app/AppRoot';
 import { useTopLevelRedirect } from '@lib/app/routing/useTopLevelRedirect';
-import { AppServicesProvider } from '@lib/app/servicesContext';
 import { palette } from '@lib/app/theme';
 import { main } from '@lib/data/main';
 import type { AppServices } from '@lib/data/services';
@@ -19,11 +18,9 @@ export default function RootLayout() {
   if (failure !== null) throw failure;
   if (services === null) return null;
   return (
-    <AppServicesProvider services={services}>
-      <AppRoot services={services}>
-        <Routes services={services} />
-      </AppRoot>
-    </AppServicesProvider>
+    <AppRoot services={services}>
+      <Routes services={services} />
+    </AppRoot>
   );
 }
 

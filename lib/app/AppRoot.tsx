@@ -13,6 +13,7 @@ import type { AppServices } from '@lib/data/services';
 
 import { AppServicesProvider } from './servicesContext';
 import { appTheme, figtreeFontAssets } from './theme';
+import { DialogHost, SnackHost } from './ui';
 
 /** The app's title, shown by the platform for its task and window. */
 export const APP_TITLE = 'Tessaru';
@@ -37,7 +38,12 @@ export function AppRoot({ services, children }: AppRootProps) {
       {/* The theme is fixed: a device in dark mode still gets the light theme. */}
       <PaperProvider theme={appTheme()}>
         <StatusBar style="dark" />
-        <AppServicesProvider services={services}>{children}</AppServicesProvider>
+        <AppServicesProvider services={services}>
+          {children}
+          {/* Dialogs, sheets and snack messages show above every page. */}
+          <DialogHost />
+          <SnackHost />
+        </AppServicesProvider>
       </PaperProvider>
     </SafeAreaProvider>
   );
