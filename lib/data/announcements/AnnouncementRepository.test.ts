@@ -5,6 +5,7 @@ import { newIdempotencyKey } from '@lib/owner/controllers/idempotencyKey';
 
 import { dbQuery, describeBackend, serviceClient, signInAs } from '../../../supabase/tests/helpers';
 import { DataChangeNotifier } from '../notifier';
+import { createTestDojo, insertRows } from '../students/testDojo';
 import { AnnouncementRepository, sentAnnouncementFromRow } from './AnnouncementRepository';
 
 const DEMO_DOJO = 'd0000000-0000-4000-8000-000000000001';
@@ -76,31 +77,39 @@ describeBackend('AnnouncementRepository on the demo dojo', () => {
   });
 
   it('counts the active students of two batches once each', async () => {
-    const [{ count }] = await dbQuery<{ count: number }>(
-      `select count(distinct e.student_id)::int as count from public.enrollments e
-         join public.students s on s.id = e.student_id and s.status = 'active'
-        where e.left_at is null and e.batch_id = any ($1::uuid[])`,
-      [[LITTLE_TIGERS, JUNIORS]],
-    );
-    expect(count).toBeGreaterThan(0);
-    expect(await owner.countRecipients([LITTLE_TIGERS, JUNIORS])).toBe(count);
-    expect(await owner.countRecipients([LITTLE_TIGERS, LITTLE_TIGERS])).toBe(
-      await owner.countRecipients([LITTLE_TIGERS]),
-    );
-    expect(await owner.countRecipients([])).toBe(0);
+    // A dojo of its own, so that other tests' enrolments cannot change the count.
+    const dojo = await createTestDojo('Messages Dojo');
+    const [first, second] = [await dojo.addBatch('First'), await dojo.addBatch('Second')];
+    const [both, one, turnedOff, left] = await Promise.all([
+      dojo.addStudent('In both'),
+      dojo.addStudent('In first'),
+      dojo.addStudent('Turned off', { status: 'inactive' }),
+      dojo.addStudent('Left'),
+    ]);
+    await insertRows('enrollments', [
+      { batch_id: first, student_id: both },
+      { batch_id: second, student_id: both },
+      { batch_id: first, student_id: one },
+      { batch_id: second, student_id: turnedOff },
+      { batch_id: second, student_id: left, left_at: '2025-01-01' },
+    ]);
+    const repository = new AnnouncementRepository(dojo.owner.client);
+    expect(await repository.countRecipients([first, second])).toBe(2);
+    expect(await repository.countRecipients([second, second])).toBe(1);
+    expect(await repository.countRecipients([])).toBe(0);
+    // Batches of another dojo count for nothing.
+    expect(await repository.countRecipients([first, LITTLE_TIGERS])).toBe(2);
   });
 
   it('sends once per key, and a repeat gives a send that stopped part-way all its targets', async () => {
     const key = newIdempotencyKey();
     // A first attempt whose message row reached the backend but whose targets did not.
-    const { error } = await serviceClient()
-      .from('announcements')
-      .insert({
-        dojo_id: DEMO_DOJO,
-        by_instructor_id: OWNER_INSTRUCTOR,
-        body: 'Grading on Sunday',
-        idempotency_key: key,
-      });
+    const { error } = await serviceClient().from('announcements').insert({
+      dojo_id: DEMO_DOJO,
+      by_instructor_id: OWNER_INSTRUCTOR,
+      body: 'Grading on Sunday',
+      idempotency_key: key,
+    });
     expect(error).toBeNull();
     await owner.sendAnnouncement(
       OWNER_INSTRUCTOR,
