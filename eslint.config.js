@@ -9,6 +9,7 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'test-support/**', 'e2e/**', 'scripts/**', 'supabase/tests/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
     languageOptions: {
       globals: { jest: 'readonly', process: 'readonly', Buffer: 'readonly', __dirname: 'readonly' },
     },

@@ -13,8 +13,11 @@ import { useAppTheme } from './theme';
 // root only registers its English texts.
 jest.mock('react-native-paper-dates', () => ({ en: { save: 'Save' }, registerTranslation: jest.fn() }));
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest mock factories cannot import
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+// jest mock factories cannot use import statements.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 // Only the container's identity matters here.
 const services = { clock: () => new Date(0) } as unknown as AppServices;
@@ -32,15 +35,18 @@ function Probe() {
 describe('AppRoot', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it.each(['light', 'dark'] as const)('shows the light app theme and the services on a device in %s mode', async (scheme) => {
-    jest.spyOn(Appearance, 'getColorScheme').mockReturnValue(scheme);
-    await render(
-      <AppRoot services={services}>
-        <Probe />
-      </AppRoot>,
-    );
-    expect(await screen.findByTestId('probe')).toHaveTextContent('light #F5EDE2 services');
-  });
+  it.each(['light', 'dark'] as const)(
+    'shows the light app theme and the services on a device in %s mode',
+    async (scheme) => {
+      jest.spyOn(Appearance, 'getColorScheme').mockReturnValue(scheme);
+      await render(
+        <AppRoot services={services}>
+          <Probe />
+        </AppRoot>,
+      );
+      expect(await screen.findByTestId('probe')).toHaveTextContent('light #F5EDE2 services');
+    },
+  );
 
   it('registers the English texts of the date pickers, the one locale', () => {
     expect(registerTranslation).toHaveBeenCalledWith('en', { save: 'Save' });

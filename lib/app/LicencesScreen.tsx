@@ -40,7 +40,10 @@ export function LicencesScreen({ licences = appLicences }: { licences?: readonly
   }, [licences]);
   const t = theme.tokens.text;
   return (
-    <ScrollView style={{ flex: 1, backgroundColor: theme.colors.background }} contentContainerStyle={{ padding: 24 }}>
+    <ScrollView
+      style={{ flex: 1, backgroundColor: theme.colors.background }}
+      contentContainerStyle={{ padding: 24 }}
+    >
       <Text style={[t.heading, { marginBottom: 16 }]} accessibilityRole="header">
         Licences
       </Text>

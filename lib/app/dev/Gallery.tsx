@@ -50,7 +50,9 @@ export interface GallerySection {
 }
 
 function Row({ children, gap = 12 }: { children: ReactNode; gap?: number }) {
-  return <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap }}>{children}</View>;
+  return (
+    <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap }}>{children}</View>
+  );
 }
 
 function Caption({ children }: { children: ReactNode }) {
@@ -78,7 +80,12 @@ function AnimatedLoadingBar({ width }: { width: number }) {
 }
 
 const promotions: Promotion[] = [
-  { fromBelt: 'orange', toBelt: 'yellow', awardedAt: calendarDate(2025, 9, 14), note: 'Entered in error; back to yellow.' },
+  {
+    fromBelt: 'orange',
+    toBelt: 'yellow',
+    awardedAt: calendarDate(2025, 9, 14),
+    note: 'Entered in error; back to yellow.',
+  },
   { fromBelt: 'yellow', toBelt: 'orange', awardedAt: calendarDate(2025, 6, 2) },
   { fromBelt: 'white', toBelt: 'yellow', awardedAt: calendarDate(2025, 3, 3), note: 'Great first grading.' },
 ];
@@ -94,7 +101,9 @@ function FitDemo({ width }: { width: number }) {
         <FitWidthScaleBox fitting={fitting} availableHeight={120}>
           <View style={{ padding: 16, backgroundColor: palette.paleLime, gap: 8 }}>
             <Text style={{ fontSize: 22, fontWeight: '700', color: palette.ink }}>Laid out 412 wide</Text>
-            <Text style={{ color: palette.muted }}>Scaled to the real width, and further down to 0.8 to fit 120 high.</Text>
+            <Text style={{ color: palette.muted }}>
+              Scaled to the real width, and further down to 0.8 to fit 120 high.
+            </Text>
             <TagWrap texts={['Morning juniors', 'Evening adults', 'Weekend kata']} />
           </View>
         </FitWidthScaleBox>
@@ -112,7 +121,15 @@ export const gallerySections: GallerySection[] = [
       <Row gap={8}>
         {Object.entries(palette).map(([name, hex]) => (
           <View key={name} style={{ width: 92, gap: 4 }}>
-            <View style={{ height: 44, borderRadius: 10, backgroundColor: hex, borderWidth: 1, borderColor: palette.divider }} />
+            <View
+              style={{
+                height: 44,
+                borderRadius: 10,
+                backgroundColor: hex,
+                borderWidth: 1,
+                borderColor: palette.divider,
+              }}
+            />
             <Caption>
               {name} {hex}
             </Caption>
@@ -138,7 +155,11 @@ export const gallerySections: GallerySection[] = [
         <AppIconImage />
         <View style={{ backgroundColor: palette.cream, padding: 8, borderRadius: 8, alignItems: 'flex-end' }}>
           <EditionWordmarkPainter />
-          <Text style={{ marginTop: 3.3, fontSize: 8.8, fontWeight: '700', color: palette.ink, lineHeight: 8.8 }}>by Tessaru</Text>
+          <Text
+            style={{ marginTop: 3.3, fontSize: 8.8, fontWeight: '700', color: palette.ink, lineHeight: 8.8 }}
+          >
+            by Tessaru
+          </Text>
         </View>
       </Row>
     ),
@@ -191,7 +212,11 @@ export const gallerySections: GallerySection[] = [
             <BeltLabel key={belt} belt={belt} />
           ))}
         </Row>
-        <NameWithBelt name="Aarav Sharma" belt="green" style={{ fontSize: 17, fontWeight: '600', color: palette.ink }} />
+        <NameWithBelt
+          name="Aarav Sharma"
+          belt="green"
+          style={{ fontSize: 17, fontWeight: '600', color: palette.ink }}
+        />
       </View>
     ),
   },
@@ -215,7 +240,12 @@ export const gallerySections: GallerySection[] = [
           attendedSincePromotion={9}
           heldSincePromotion={12}
         />
-        <BeltProgressCard student={{ belt: 'black' }} promotions={[]} attendedSincePromotion={0} heldSincePromotion={0} />
+        <BeltProgressCard
+          student={{ belt: 'black' }}
+          promotions={[]}
+          attendedSincePromotion={0}
+          heldSincePromotion={0}
+        />
         <BeltHistoryList promotions={promotions.slice(2)} />
       </View>
     ),
@@ -267,8 +297,20 @@ export const gallerySections: GallerySection[] = [
             <FadedPhotoPainter width={w / 2 - 6} height={160} image={null} />
           </Row>
           <Row>
-            <PhotoBandPainter width={w / 2 - 6} height={160} image={dojoImages.groupTraining} offset={0} fade />
-            <PhotoBandPainter width={w / 2 - 6} height={160} image={dojoImages.groupTraining} offset={40} fade={false} />
+            <PhotoBandPainter
+              width={w / 2 - 6}
+              height={160}
+              image={dojoImages.groupTraining}
+              offset={0}
+              fade
+            />
+            <PhotoBandPainter
+              width={w / 2 - 6}
+              height={160}
+              image={dojoImages.groupTraining}
+              offset={40}
+              fade={false}
+            />
           </Row>
         </View>
       );
@@ -284,7 +326,10 @@ export const gallerySections: GallerySection[] = [
             const each = belt === 'yellow' || belt === 'black' ? w : w / 2 - 6;
             const { target, height } = tintedHeaderLayout(each);
             return (
-              <View key={belt} style={{ backgroundColor: palette.sand, borderRadius: 12, overflow: 'hidden' }}>
+              <View
+                key={belt}
+                style={{ backgroundColor: palette.sand, borderRadius: 12, overflow: 'hidden' }}
+              >
                 <TintedPhotoPainter
                   width={each}
                   height={height}
@@ -317,12 +362,19 @@ export const gallerySections: GallerySection[] = [
           <StatusPill label="No instructor" foreground="#9A5B00" background="#FAE9C8" icon="warning" />
           <StatusPill label="Paid" foreground="#2E6B1F" background="#E3F1D6" icon="check" />
           <View style={{ width: 120 }}>
-            <StatusPill label="A very long label that shrinks" foreground={palette.ink} background={palette.stone} />
+            <StatusPill
+              label="A very long label that shrinks"
+              foreground={palette.ink}
+              background={palette.stone}
+            />
           </View>
         </Row>
         <TagWrap texts={['Morning juniors', 'Evening adults', 'Weekend kata', 'Competition squad']} />
         <TagWrap texts={[]} />
-        <IconText icon="event-available" text="9 of 12 classes since Mar 3, 2025, and the text wraps under the icon when it is long." />
+        <IconText
+          icon="event-available"
+          text="9 of 12 classes since Mar 3, 2025, and the text wraps under the icon when it is long."
+        />
         <Row>
           <RatingStar lit size={24} />
           <RatingStar lit={false} size={24} />
@@ -346,7 +398,10 @@ export function Gallery({ sections = gallerySections }: { sections?: readonly Ga
   const { width: windowWidth } = useWindowDimensions();
   const width = Math.min(windowWidth, 1200) - 32;
   return (
-    <ScrollView style={{ flex: 1, backgroundColor: theme.colors.background }} contentContainerStyle={{ padding: 16, gap: 28 }}>
+    <ScrollView
+      style={{ flex: 1, backgroundColor: theme.colors.background }}
+      contentContainerStyle={{ padding: 16, gap: 28 }}
+    >
       <Text style={theme.tokens.text.display}>Gallery</Text>
       {sections.map((section) => (
         <View key={section.title} style={{ gap: 12 }} testID={`gallery-${section.title}`}>

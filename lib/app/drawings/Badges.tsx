@@ -59,7 +59,9 @@ export const sectionCardDecoration = StyleSheet.create({
     borderWidth: 1,
     borderColor: withAlpha(palette.divider, 0.7),
     borderRadius: 20,
-    boxShadow: [{ offsetX: 0, offsetY: 6, blurRadius: 18, spreadDistance: 0, color: withAlpha('#5A4632', 0x1a / 255) }],
+    boxShadow: [
+      { offsetX: 0, offsetY: 6, blurRadius: 18, spreadDistance: 0, color: withAlpha('#5A4632', 0x1a / 255) },
+    ],
   },
 }).card;
 
@@ -105,7 +107,11 @@ export interface PeoplePairPainterProps {
   readonly background: string;
 }
 
-function personPath(a: number, head: [number, number, number], body: [number, number, number, number]): string {
+function personPath(
+  a: number,
+  head: [number, number, number],
+  body: [number, number, number, number],
+): string {
   const [hx, hy, hr] = head.map((v) => v * a);
   const [x0, y0, x1, y1] = body.map((v) => v * a);
   const rx = (x1 - x0) / 2;
@@ -150,7 +156,13 @@ export function MemberAvatar({
 }: MemberAvatarProps) {
   return (
     <View
-      style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: background, overflow: 'hidden' }}
+      style={{
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        backgroundColor: background,
+        overflow: 'hidden',
+      }}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
       testID="member-avatar"
@@ -239,7 +251,9 @@ export function StatusPill({ label, foreground, background, icon }: StatusPillPr
 export function Tag({ text }: { text: string }) {
   const theme = useAppTheme();
   return (
-    <View style={{ paddingHorizontal: 10, paddingVertical: 4, backgroundColor: palette.stone, borderRadius: 8 }}>
+    <View
+      style={{ paddingHorizontal: 10, paddingVertical: 4, backgroundColor: palette.stone, borderRadius: 8 }}
+    >
       <Text style={[theme.tokens.text.small, theme.tokens.weight(600), { color: palette.ink }]}>{text}</Text>
     </View>
   );
@@ -292,8 +306,16 @@ export function RatingStar({ lit, size }: { lit: boolean; size: number }) {
   return (
     <View style={{ width: size, height: size }} testID={lit ? 'rating-star-lit' : 'rating-star'}>
       <Svg width={size} height={size}>
-        {lit ? <Path d={d} fill={palette.lime} stroke={palette.lime} strokeWidth={stroke} strokeLinejoin="round" /> : null}
-        <Path d={d} fill="none" stroke={lit ? palette.ink : '#6E675D'} strokeWidth={stroke} strokeLinejoin="round" />
+        {lit ? (
+          <Path d={d} fill={palette.lime} stroke={palette.lime} strokeWidth={stroke} strokeLinejoin="round" />
+        ) : null}
+        <Path
+          d={d}
+          fill="none"
+          stroke={lit ? palette.ink : '#6E675D'}
+          strokeWidth={stroke}
+          strokeLinejoin="round"
+        />
       </Svg>
     </View>
   );

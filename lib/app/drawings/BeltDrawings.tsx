@@ -34,7 +34,14 @@ function BeltBadgePainterView({ width, height, fill, stroke }: BeltBadgePainterP
     <Svg width={width} height={height}>
       <G transform={`scale(${k}) translate(-56 -57)`}>
         {BADGE_POLYGONS.map((points) => (
-          <Polygon key={points} points={points} fill={fill} stroke={stroke} strokeWidth={1.2 / k} strokeLinejoin="round" />
+          <Polygon
+            key={points}
+            points={points}
+            fill={fill}
+            stroke={stroke}
+            strokeWidth={1.2 / k}
+            strokeLinejoin="round"
+          />
         ))}
       </G>
     </Svg>
@@ -63,7 +70,14 @@ export function beltBadgeWidth(height: number): number {
   return height * BADGE_ASPECT;
 }
 
-export function BeltBadge({ belt, height, faded = false, colorOverride, accessibilityLabel, defaultLabel }: BeltBadgeProps) {
+export function BeltBadge({
+  belt,
+  height,
+  faded = false,
+  colorOverride,
+  accessibilityLabel,
+  defaultLabel,
+}: BeltBadgeProps) {
   const { fill, stroke } = badgeColours(belt, faded, colorOverride);
   const width = beltBadgeWidth(height);
   const label = accessibilityLabel === undefined ? defaultLabel : (accessibilityLabel ?? undefined);
@@ -114,7 +128,12 @@ function BeltPicturePainterView({ belt, width }: BeltPicturePainterProps) {
   const plain = belt === 'white' || belt === 'black';
   const outlineColour = plain ? '#CFC5B7' : withAlpha(outline, 0.25);
   const outlineWidth = plain ? Math.max(0.8, 0.9 / s) : Math.max(0.5, 0.6 / s);
-  const stroke = { stroke: outlineColour, strokeWidth: outlineWidth, strokeLinejoin: 'round' as const, fill: 'none' };
+  const stroke = {
+    stroke: outlineColour,
+    strokeWidth: outlineWidth,
+    strokeLinejoin: 'round' as const,
+    fill: 'none',
+  };
   const crease = { strokeWidth: 0.9, strokeLinecap: 'round' as const, fill: 'none' };
   return (
     <Svg width={width} height={height} viewBox="0 0 100 64">
@@ -164,7 +183,12 @@ function BeltPicturePainterView({ belt, width }: BeltPicturePainterProps) {
         </LinearGradient>
       </Defs>
       {/* 1. Soft shadow under the band and the tails. */}
-      <G transform="translate(0 1.6)" filter={`url(#${id('blur')})`} fill={outline} fillOpacity={belt === 'white' ? 0.12 : 0.22}>
+      <G
+        transform="translate(0 1.6)"
+        filter={`url(#${id('blur')})`}
+        fill={outline}
+        fillOpacity={belt === 'white' ? 0.12 : 0.22}
+      >
         <Path d={FRONT} />
         <Path d={LEFT_TAIL} />
         <Path d={RIGHT_TAIL} />
@@ -176,7 +200,14 @@ function BeltPicturePainterView({ belt, width }: BeltPicturePainterProps) {
       <Path d={BACK} {...stroke} />
       <Path d={FRONT} {...stroke} />
       {/* 6. Highlight along the top edge. */}
-      <Path d={TOP_HIGHLIGHT} stroke="#FFFFFF" strokeOpacity={0.22} strokeWidth={0.8} strokeLinecap="round" fill="none" />
+      <Path
+        d={TOP_HIGHLIGHT}
+        stroke="#FFFFFF"
+        strokeOpacity={0.22}
+        strokeWidth={0.8}
+        strokeLinecap="round"
+        fill="none"
+      />
       {/* 7-8. The tails, shaded toward the knot. */}
       <Path d={LEFT_TAIL} fill={`url(#${id('left')})`} />
       <Path d={RIGHT_TAIL} fill={`url(#${id('right')})`} />
@@ -197,7 +228,10 @@ function BeltPicturePainterView({ belt, width }: BeltPicturePainterProps) {
 }
 
 /** The shaded belt; redraws only when the belt or the width changes. */
-export const BeltPicturePainter = memo(BeltPicturePainterView, (a, b) => a.belt === b.belt && a.width === b.width);
+export const BeltPicturePainter = memo(
+  BeltPicturePainterView,
+  (a, b) => a.belt === b.belt && a.width === b.width,
+);
 
 export interface BeltPictureProps {
   readonly belt: Belt;

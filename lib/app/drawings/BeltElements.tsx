@@ -44,7 +44,11 @@ export function BeltLabel({ belt }: { belt: Belt }) {
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' }}>
       <BeltBadge belt={belt} height={16} accessibilityLabel={null} />
-      <Text style={[theme.tokens.text.body, { marginLeft: 8, flexShrink: 1 }]} numberOfLines={1} adjustsFontSizeToFit>
+      <Text
+        style={[theme.tokens.text.body, { marginLeft: 8, flexShrink: 1 }]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+      >
         {beltLabel(belt)}
       </Text>
     </View>
@@ -91,7 +95,9 @@ export function BeltLadder({ belt }: { belt: Belt }) {
         const own = i === rank;
         return (
           <View key={member} style={{ flex: 1, marginLeft: i === 0 ? 0 : 4, alignItems: 'center' }}>
-            <View style={{ height: 22, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' }}>
+            <View
+              style={{ height: 22, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' }}
+            >
               <BeltBadge
                 belt={member}
                 height={Math.min(own ? 22 : 15, slot / beltBadgeWidth(1))}
@@ -141,7 +147,9 @@ export function BeltProgressCard(props: BeltProgressCardProps) {
     <SectionCard padding={16}>
       <View style={{ alignItems: 'flex-start' }}>
         <BeltLadder belt={belt} />
-        <Text style={[theme.tokens.text.title, theme.tokens.weight(800), { color: palette.ink, marginTop: 16 }]}>
+        <Text
+          style={[theme.tokens.text.title, theme.tokens.weight(800), { color: palette.ink, marginTop: 16 }]}
+        >
           {beltLabel(belt)}
         </Text>
         <Text style={[theme.tokens.text.body, muted]}>
@@ -150,7 +158,9 @@ export function BeltProgressCard(props: BeltProgressCardProps) {
         <View style={{ marginTop: 12 }}>
           <IconText icon="event-available" text={beltProgressLine(props)} />
         </View>
-        <View style={{ alignSelf: 'stretch', height: 1, backgroundColor: palette.divider, marginVertical: 16 }} />
+        <View
+          style={{ alignSelf: 'stretch', height: 1, backgroundColor: palette.divider, marginVertical: 16 }}
+        />
         {props.promotions.length === 0 ? (
           <Text style={[theme.tokens.text.body, muted]}>No belts awarded in the app yet.</Text>
         ) : (
@@ -181,7 +191,14 @@ export function BeltHistoryList({ promotions }: { promotions: readonly Promotion
             <View style={{ flexDirection: 'row' }}>
               {last ? null : (
                 <View
-                  style={{ position: 'absolute', left: CONNECTOR_LEFT, top: 20, bottom: 4, width: 2, backgroundColor: palette.divider }}
+                  style={{
+                    position: 'absolute',
+                    left: CONNECTOR_LEFT,
+                    top: 20,
+                    bottom: 4,
+                    width: 2,
+                    backgroundColor: palette.divider,
+                  }}
                   testID="belt-history-connector"
                 />
               )}
@@ -189,8 +206,12 @@ export function BeltHistoryList({ promotions }: { promotions: readonly Promotion
                 <BeltBadge belt={promotion.toBelt} height={12} accessibilityLabel={null} />
               </View>
               <View style={{ flex: 1, marginLeft: 12, paddingBottom: last ? 0 : 16 }}>
-                <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 8 }}>
-                  <Text style={[body, theme.tokens.weight(700), { color: palette.ink }]}>{beltName(promotion.toBelt)}</Text>
+                <View
+                  style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 8 }}
+                >
+                  <Text style={[body, theme.tokens.weight(700), { color: palette.ink }]}>
+                    {beltName(promotion.toBelt)}
+                  </Text>
                   <Text style={[body, { color: palette.muted }]}>{formatShortDate(promotion.awardedAt)}</Text>
                 </View>
                 {isCorrection(promotion) ? (

@@ -87,7 +87,11 @@ function LoadingBarPainterView({ width, height, progress, reducedMotion }: Loadi
   if (reducedMotion || typeof progress === 'number') {
     translateX = loadingSegmentLeft(width, typeof progress === 'number' ? progress : 0, reducedMotion);
   } else {
-    translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-seg, width], easing: EASE_IN_OUT });
+    translateX = progress.interpolate({
+      inputRange: [0, 1],
+      outputRange: [-seg, width],
+      easing: EASE_IN_OUT,
+    });
   }
   return (
     <View
@@ -121,7 +125,12 @@ export function useLoadingBarProgress(running: boolean, periodMs = 1400): Animat
   useEffect(() => {
     if (!running) return undefined;
     const loop = Animated.loop(
-      Animated.timing(value, { toValue: 1, duration: periodMs, easing: Easing.linear, useNativeDriver: false }),
+      Animated.timing(value, {
+        toValue: 1,
+        duration: periodMs,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }),
     );
     loop.start();
     return () => loop.stop();
@@ -248,7 +257,10 @@ function ChevronsPainterView({ width = 16.8, height = 13.5 }: Partial<BoxSize>) 
 }
 
 /** Three lime chevrons pointing right, 16.8 × 13.5 unless told; hidden from screen readers. */
-export const ChevronsPainter = memo(ChevronsPainterView, (a, b) => a.width === b.width && a.height === b.height);
+export const ChevronsPainter = memo(
+  ChevronsPainterView,
+  (a, b) => a.width === b.width && a.height === b.height,
+);
 
 // --- Edition wordmark -----------------------------------------------------------------------------------
 
@@ -318,11 +330,24 @@ function EditionWordmarkPainterView({ width = 100, height = 14.5 }: Partial<BoxS
 }
 
 /** The edition word in straight bars, on a fixed 99.9 × 14.5 box (not scaled). */
-export const EditionWordmarkPainter = memo(EditionWordmarkPainterView, (a, b) => a.width === b.width && a.height === b.height);
+export const EditionWordmarkPainter = memo(
+  EditionWordmarkPainterView,
+  (a, b) => a.width === b.width && a.height === b.height,
+);
 
 // --- Photo treatments -----------------------------------------------------------------------------------
 
-function PlacedImage({ image, source, dest, filter }: { image: PaintedImage; source: Rect; dest: Rect; filter?: string }) {
+function PlacedImage({
+  image,
+  source,
+  dest,
+  filter,
+}: {
+  image: PaintedImage;
+  source: Rect;
+  dest: Rect;
+  filter?: string;
+}) {
   const at = placeImage(image, source, dest);
   return (
     <SvgImage
@@ -400,12 +425,22 @@ function FadedPhotoPainterView({ width, height, image }: FadedPhotoPainterProps)
           <PlacedImage image={image} source={source} dest={rect(0, 0, width, height)} />
         </G>
       ) : null}
-      <SvgRect x={0} y={0} width={width} height={height} fill={`url(#${id('wash')})`} testID="faded-photo-wash" />
+      <SvgRect
+        x={0}
+        y={0}
+        width={width}
+        height={height}
+        fill={`url(#${id('wash')})`}
+        testID="faded-photo-wash"
+      />
     </Svg>
   );
 }
 
-export const FadedPhotoPainter = memo(FadedPhotoPainterView, (a, b) => sameImage(a.image, b.image) && sameBox(a, b));
+export const FadedPhotoPainter = memo(
+  FadedPhotoPainterView,
+  (a, b) => sameImage(a.image, b.image) && sameBox(a, b),
+);
 
 export interface PhotoBandPainterProps extends BoxSize {
   readonly image?: PaintedImage | null;
@@ -537,7 +572,12 @@ function TintedPhotoPainterView({ width, height, photo, background, target, tint
       <G clipPath={`url(#${id('clip')})`}>
         {background && regions.length === 2 ? (
           <G mask={`url(#${id('bottomMask')})`}>
-            <PlacedImage image={background} source={regions[0].source} dest={regions[0].dest} filter={`url(#${id('lime')})`} />
+            <PlacedImage
+              image={background}
+              source={regions[0].source}
+              dest={regions[0].dest}
+              filter={`url(#${id('lime')})`}
+            />
             <G mask={`url(#${id('rightMask')})`}>
               <PlacedImage
                 image={background}
@@ -553,7 +593,12 @@ function TintedPhotoPainterView({ width, height, photo, background, target, tint
             <PlacedImage image={photo} source={whole(photo)} dest={target} filter={`url(#${id('cut')})`} />
             {k > 0 ? (
               <G opacity={k}>
-                <PlacedImage image={photo} source={whole(photo)} dest={target} filter={`url(#${id('warm')})`} />
+                <PlacedImage
+                  image={photo}
+                  source={whole(photo)}
+                  dest={target}
+                  filter={`url(#${id('warm')})`}
+                />
               </G>
             ) : null}
             <PlacedImage image={photo} source={whole(photo)} dest={target} filter={`url(#${id('tint')})`} />

@@ -67,7 +67,12 @@ describe('belt drawings render for every belt and state', () => {
         <BeltChip belt={belt} />
         <NameWithBelt name="Asha" belt={belt} />
         <BeltLadder belt={belt} />
-        <BeltProgressCard student={{ belt }} promotions={[]} attendedSincePromotion={0} heldSincePromotion={0} />
+        <BeltProgressCard
+          student={{ belt }}
+          promotions={[]}
+          attendedSincePromotion={0}
+          heldSincePromotion={0}
+        />
         <TintedPhotoPainter
           width={412}
           height={324}
@@ -78,7 +83,9 @@ describe('belt drawings render for every belt and state', () => {
         />
       </>,
     );
-    expect(screen.getAllByTestId(`belt-badge-${belt}`, { includeHiddenElements: true }).length).toBeGreaterThanOrEqual(5);
+    expect(
+      screen.getAllByTestId(`belt-badge-${belt}`, { includeHiddenElements: true }).length,
+    ).toBeGreaterThanOrEqual(5);
     expect(screen.getByTestId(`belt-picture-${belt}`, { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('tinted-photo')).toBeTruthy();
   });
@@ -94,11 +101,13 @@ describe('belt drawings render for every belt and state', () => {
     expect(yellow).toHaveStyle({ height: 22 });
     expect(yellow.props.style.width).toBeCloseTo(43.23, 2);
     expect(screen.getByLabelText('Yellow belt')).toBeTruthy();
-    expect(screen.getByTestId('belt-badge-green', { includeHiddenElements: true }).props.accessible).toBe(false);
+    expect(screen.getByTestId('belt-badge-green', { includeHiddenElements: true }).props.accessible).toBe(
+      false,
+    );
     expect(screen.queryByTestId('belt-badge-green')).toBeNull();
   });
 
-  it('marks the student\'s own belt on the ladder and announces its rank', async () => {
+  it("marks the student's own belt on the ladder and announces its rank", async () => {
     await themed(<BeltLadder belt="black" />);
     expect(screen.getByLabelText('Black belt, belt 8 of 8')).toBeTruthy();
     expect(screen.getAllByTestId('belt-ladder-dot', { includeHiddenElements: true })).toHaveLength(1);
@@ -109,7 +118,13 @@ describe('belt drawings render for every belt and state', () => {
 describe('belt progress', () => {
   it.each([
     [{ belt: 'yellow' as Belt }, [promotion('white', 'yellow')], 9, 12, '9 of 12 classes since Mar 3, 2025'],
-    [{ belt: 'yellow' as Belt, joinedAt: calendarDate(2024, 1, 9) }, [], 1, 1, '1 of 1 class since Jan 9, 2024'],
+    [
+      { belt: 'yellow' as Belt, joinedAt: calendarDate(2024, 1, 9) },
+      [],
+      1,
+      1,
+      '1 of 1 class since Jan 9, 2024',
+    ],
     [{ belt: 'yellow' as Belt }, [], 0, 3, '0 of 3 classes since getting it'],
     [{ belt: 'orange' as Belt }, [], 0, 0, 'No classes since getting their orange belt'],
   ])('%o → %s', (student, promotions, attended, held, line) => {
@@ -120,18 +135,32 @@ describe('belt progress', () => {
 
   it('shows the highest belt for black and the next belt otherwise', async () => {
     await themed(
-      <BeltProgressCard student={{ belt: 'black' }} promotions={[]} attendedSincePromotion={0} heldSincePromotion={0} />,
+      <BeltProgressCard
+        student={{ belt: 'black' }}
+        promotions={[]}
+        attendedSincePromotion={0}
+        heldSincePromotion={0}
+      />,
     );
     expect(screen.getByText('The highest belt')).toBeTruthy();
     expect(screen.getByText('No belts awarded in the app yet.')).toBeTruthy();
     await themed(
-      <BeltProgressCard student={{ belt: 'green' }} promotions={[]} attendedSincePromotion={0} heldSincePromotion={0} />,
+      <BeltProgressCard
+        student={{ belt: 'green' }}
+        promotions={[]}
+        attendedSincePromotion={0}
+        heldSincePromotion={0}
+      />,
     );
     expect(screen.getByText('Next: Purple belt')).toBeTruthy();
   });
 
   it('notes a correction down the ladder only, and draws connectors between entries only', async () => {
-    await themed(<BeltHistoryList promotions={[promotion('orange', 'yellow', 'Entered in error'), promotion('yellow', 'orange')]} />);
+    await themed(
+      <BeltHistoryList
+        promotions={[promotion('orange', 'yellow', 'Entered in error'), promotion('yellow', 'orange')]}
+      />,
+    );
     expect(screen.getAllByText(/Corrected from/)).toHaveLength(1);
     expect(screen.getByText('Corrected from orange belt')).toBeTruthy();
     expect(screen.getByText('Entered in error')).toBeTruthy();
@@ -163,13 +192,20 @@ describe('painters', () => {
     expect(screen.getAllByTestId('loading-bar')).toHaveLength(2);
   });
 
-  it('draws no photo without an image, except the faded photo\'s cream wash', async () => {
+  it("draws no photo without an image, except the faded photo's cream wash", async () => {
     await themed(
       <>
         <FadedImagePainter width={300} height={200} image={null} />
         <FadedPhotoPainter width={300} height={200} image={null} />
         <PhotoBandPainter width={300} height={200} image={null} offset={0} fade />
-        <TintedPhotoPainter width={300} height={200} photo={null} background={null} target={tintedHeaderLayout(300).target} tint={{ color: '#FFFFFF', lift: 0 }} />
+        <TintedPhotoPainter
+          width={300}
+          height={200}
+          photo={null}
+          background={null}
+          target={tintedHeaderLayout(300).target}
+          tint={{ color: '#FFFFFF', lift: 0 }}
+        />
       </>,
     );
     expect(screen.queryByTestId('faded-image')).toBeNull();
@@ -183,7 +219,13 @@ describe('painters', () => {
         <FadedImagePainter width={300} height={200} image={dojoImages.sunsetHighKick} />
         <FadedPhotoPainter width={300} height={200} image={dojoImages.kumiteTraining} />
         <PhotoBandPainter width={300} height={200} image={dojoImages.groupTraining} offset={10} fade />
-        <PhotoBandPainter width={300} height={200} image={dojoImages.groupTraining} offset={10} fade={false} />
+        <PhotoBandPainter
+          width={300}
+          height={200}
+          image={dojoImages.groupTraining}
+          offset={10}
+          fade={false}
+        />
         <PhotoBandPainter width={300} height={200} image={dojoImages.groupTraining} offset={1000} fade />
       </>,
     );

@@ -14,7 +14,12 @@ export function initialFitScale(width: number, fitting: boolean): number {
  * The next scale to try after laying the child out at `scale` (width W / scale) and finding it
  * `childHeight` high, or null when the search stops at `scale`.
  */
-export function nextFitScale(scale: number, tries: number, childHeight: number, available: number): number | null {
+export function nextFitScale(
+  scale: number,
+  tries: number,
+  childHeight: number,
+  available: number,
+): number | null {
   if (tries >= MAX_FIT_TRIES || !(scale > MIN_FIT_SCALE)) return null;
   const fitted = childHeight * scale;
   if (available + 0.1 >= fitted) return null;

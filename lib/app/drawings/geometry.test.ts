@@ -105,7 +105,10 @@ describe('photo treatments', () => {
 
 describe('belt colours', () => {
   it('fades a white badge to 18 % with a light stroke; an override strokes white', () => {
-    expect(badgeColours('white', true)).toEqual({ fill: 'rgba(244, 244, 242, 0.18)', stroke: 'rgba(207, 197, 183, 0.35)' });
+    expect(badgeColours('white', true)).toEqual({
+      fill: 'rgba(244, 244, 242, 0.18)',
+      stroke: 'rgba(207, 197, 183, 0.35)',
+    });
     expect(badgeColours('white', false)).toEqual({ fill: '#F4F4F2', stroke: '#CFC5B7' });
     expect(badgeColours('green', false, '#3B5112')).toEqual({ fill: '#3B5112', stroke: '#FFFFFF' });
   });

@@ -27,7 +27,8 @@ export function easeInOut(t: number): number {
   if (t >= 1) return 1;
   const x1 = 0.42;
   const x2 = 0.58;
-  const bez = (a: number, b: number, u: number) => 3 * a * u * (1 - u) ** 2 + 3 * b * u * u * (1 - u) + u ** 3;
+  const bez = (a: number, b: number, u: number) =>
+    3 * a * u * (1 - u) ** 2 + 3 * b * u * u * (1 - u) + u ** 3;
   let lo = 0;
   let hi = 1;
   let u = t;
@@ -118,7 +119,12 @@ export interface PhotoBandLayout {
 }
 
 /** The photo band's source and destination, or null when less than 4 pixels of it would show. */
-export function photoBandLayout(image: ImageSize, w: number, h: number, offset: number): PhotoBandLayout | null {
+export function photoBandLayout(
+  image: ImageSize,
+  w: number,
+  h: number,
+  offset: number,
+): PhotoBandLayout | null {
   if (!(w > 0) || !(h > 0)) return null;
   const r = image.width / 384;
   const source = rect(0, 81.2 * r, 383 * r, (332 - 81.2) * r);
@@ -147,10 +153,8 @@ export function tintedHeaderLayout(width: number): { target: Rect; height: numbe
 export type ColourMatrix = readonly number[];
 
 export const CUT_OUT_MATRIX: ColourMatrix = Object.freeze([
-  0.09523115, 0.32036367, 0.03234096, 0, 28.14541284,
-  0.09610885, 0.32331633, 0.03263904, 0, 26.05458716,
-  0.09084261, 0.30560037, 0.0308506, 0, 38.59954128,
-  -1.50591667, -5.066, -0.51141667, 0, 1700,
+  0.09523115, 0.32036367, 0.03234096, 0, 28.14541284, 0.09610885, 0.32331633, 0.03263904, 0, 26.05458716,
+  0.09084261, 0.30560037, 0.0308506, 0, 38.59954128, -1.50591667, -5.066, -0.51141667, 0, 1700,
 ]);
 
 /** Alpha row shared by the warm-silhouette and tint matrices: only warm, coloured pixels stay. */
@@ -176,15 +180,34 @@ export function tintMatrix(tint: PhotoTint): ColourMatrix {
 }
 
 export const LIME_MATRIX: ColourMatrix = Object.freeze([
-  0.79 * 0.2126, 0.79 * 0.7152, 0.79 * 0.0722, 0, 0,
-  1.164 * 0.2126, 1.164 * 0.7152, 1.164 * 0.0722, 0, 0,
-  0, 0, 0, 0, 0,
-  -1, -2, 3, 0, -30,
+  0.79 * 0.2126,
+  0.79 * 0.7152,
+  0.79 * 0.0722,
+  0,
+  0,
+  1.164 * 0.2126,
+  1.164 * 0.7152,
+  1.164 * 0.0722,
+  0,
+  0,
+  0,
+  0,
+  0,
+  0,
+  0,
+  -1,
+  -2,
+  3,
+  0,
+  -30,
 ]);
 
 /** The matrix as SVG's feColorMatrix values, which work on the 0..1 scale (offsets divided by 255). */
 export function svgMatrixValues(matrix: ColourMatrix): string {
-  return matrix.map((v, i) => (i % 5 === 4 ? v / 255 : v)).map((v) => Number(v.toFixed(8))).join(' ');
+  return matrix
+    .map((v, i) => (i % 5 === 4 ? v / 255 : v))
+    .map((v) => Number(v.toFixed(8)))
+    .join(' ');
 }
 
 export interface BackdropRegion {

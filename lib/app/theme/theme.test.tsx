@@ -141,19 +141,31 @@ describe('colour scheme and components', () => {
   });
 
   it('gives the shapes and sizes of the component table', () => {
-    expect([k.textField.radius, k.textField.contentPadding, k.textField.floatingLabelGap]).toEqual([12, 16, 4]);
-    expect([k.filledButton.minWidth, k.filledButton.minHeight, k.filledButton.radius]).toEqual([64, 52, 12]);
-    expect([k.outlinedButton.minHeight, k.outlinedButton.borderWidth, k.outlinedButton.labelStyle.fontWeight]).toEqual([
-      48,
-      1.5,
-      '700',
+    expect([k.textField.radius, k.textField.contentPadding, k.textField.floatingLabelGap]).toEqual([
+      12, 16, 4,
     ]);
+    expect([k.filledButton.minWidth, k.filledButton.minHeight, k.filledButton.radius]).toEqual([64, 52, 12]);
+    expect([
+      k.outlinedButton.minHeight,
+      k.outlinedButton.borderWidth,
+      k.outlinedButton.labelStyle.fontWeight,
+    ]).toEqual([48, 1.5, '700']);
     expect([k.textButton.minWidth, k.textButton.minHeight]).toEqual([48, 48]);
-    expect([k.fab.radius, k.fab.elevation, k.fab.fill, k.fab.contentColor]).toEqual([24, 2, '#9BE400', '#17130E']);
+    expect([k.fab.radius, k.fab.elevation, k.fab.fill, k.fab.contentColor]).toEqual([
+      24,
+      2,
+      '#9BE400',
+      '#17130E',
+    ]);
     expect([k.snackBar.radius, k.snackBar.floating, k.snackBar.textStyle.fontSize]).toEqual([12, true, 16]);
     expect([k.dialog.titleStyle.fontSize, k.dialog.titleStyle.fontWeight]).toEqual([21, '700']);
     expect([k.bottomSheet.topRadius, k.bottomSheet.bottomRadius]).toEqual([24, 0]);
-    expect([k.chip.padding, k.chip.radius, k.chip.borderWidth, k.chip.labelStyle.fontWeight]).toEqual([8, 8, 1, '500']);
+    expect([k.chip.padding, k.chip.radius, k.chip.borderWidth, k.chip.labelStyle.fontWeight]).toEqual([
+      8,
+      8,
+      1,
+      '500',
+    ]);
     expect(k.navigationBar.labelStyle).toMatchObject({ fontSize: 14, letterSpacing: 0.1, fontWeight: '500' });
     expect(k.navigationBar.labelStyle.lineHeight).toBeCloseTo(18.2, 6);
     expect(k.navigationBar.selectedLabelStyle.fontWeight).toBe('700');

@@ -39,7 +39,11 @@ function weightOf(type: MD3Type): FontWeightValue {
 function withFamily(type: MD3Type, weight: FontWeightValue, family?: string): MD3Type {
   if (!family) return { ...type, fontWeight: String(weight) as MD3Type['fontWeight'] };
   const face = typeface(weight, family);
-  return { ...type, fontFamily: face.fontFamily as string, fontWeight: face.fontWeight as MD3Type['fontWeight'] };
+  return {
+    ...type,
+    fontFamily: face.fontFamily as string,
+    fontWeight: face.fontWeight as MD3Type['fontWeight'],
+  };
 }
 
 function applySpec(type: MD3Type, spec: TextStyleSpec, family?: string): MD3Type {
@@ -59,7 +63,8 @@ function buildFonts(family?: string): MD3Typescale {
     out[key] = withFamily(base[key], weightOf(base[key]), family);
   }
   for (const [name, key] of Object.entries(typescaleOf)) {
-    const spec = name === 'appBarTitle' ? appBarTitleSpec : textStyleSpecs[name as keyof typeof textStyleSpecs];
+    const spec =
+      name === 'appBarTitle' ? appBarTitleSpec : textStyleSpecs[name as keyof typeof textStyleSpecs];
     out[key] = applySpec(base[key], spec, family);
   }
   const def = family ? { ...base.default, fontFamily: family, fontWeight: '400' as const } : base.default;
@@ -109,7 +114,14 @@ export function buildAppTheme(fontFamily?: string): AppTheme {
       scrim: '#000000',
       backdrop: withAlpha(palette.ink, 0.4),
       // No surface tint: every raised level is the plain raised colour.
-      elevation: { level0: 'transparent', level1: raised, level2: raised, level3: raised, level4: raised, level5: raised },
+      elevation: {
+        level0: 'transparent',
+        level1: raised,
+        level2: raised,
+        level3: raised,
+        level4: raised,
+        level5: raised,
+      },
     },
     fonts: buildFonts(fontFamily),
     tokens: buildAppTokens(fontFamily),

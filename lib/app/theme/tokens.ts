@@ -27,8 +27,10 @@ export function buildAppTokens(fontFamily?: string) {
     ]),
   ) as Record<TextStyleName, ResolvedTextStyle>;
   const appBarTitle = resolveTextStyle(appBarTitleSpec, fontFamily);
-  const style = (base: ResolvedTextStyle, change: { weight?: FontWeightValue; color?: string; fontSize?: number }) =>
-    restyle(base, fontFamily, change);
+  const style = (
+    base: ResolvedTextStyle,
+    change: { weight?: FontWeightValue; color?: string; fontSize?: number },
+  ) => restyle(base, fontFamily, change);
 
   return {
     fontFamily,
@@ -157,7 +159,11 @@ export function buildAppTokens(fontFamily?: string) {
     },
     divider: { color: palette.divider, thickness: 1, space: 1 },
     progress: { color: palette.olive, trackColor: palette.stone },
-    selection: { cursorColor: palette.olive, selectionColor: withAlpha(palette.lime, 0.4), handleColor: palette.olive },
+    selection: {
+      cursorColor: palette.olive,
+      selectionColor: withAlpha(palette.lime, 0.4),
+      handleColor: palette.olive,
+    },
     backgrounds: { page: palette.sand, raised: palette.lightCream },
   } as const;
 }

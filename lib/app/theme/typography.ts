@@ -12,7 +12,10 @@ export type FontWeightValue = 300 | 400 | 500 | 600 | 700 | 800 | 900;
 export const STUDENT_FONT_FAMILY = 'Figtree';
 
 /** Font family and weight for one weight; `family` undefined means the platform's own sans-serif. */
-export function typeface(weight: FontWeightValue, family?: string): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
+export function typeface(
+  weight: FontWeightValue,
+  family?: string,
+): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
   const fontWeight = String(weight) as TextStyle['fontWeight'];
   return family ? { fontFamily: family, fontWeight } : { fontWeight };
 }

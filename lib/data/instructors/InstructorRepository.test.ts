@@ -84,9 +84,14 @@ describeBackend('InstructorRepository on the demo dojo', () => {
   });
 
   it('lets an instructor hand over only batches they teach', async () => {
-    expect(await failureOf(ravi.createInstructorInvite([JUNIORS]))).toBe('You can only hand over batches you teach.');
+    expect(await failureOf(ravi.createInstructorInvite([JUNIORS]))).toBe(
+      'You can only hand over batches you teach.',
+    );
     const invite = await ravi.createInstructorInvite([LITTLE_TIGERS]);
-    const rows = await dbQuery<{ created_by: string }>('select created_by from student_invites where id = $1', [invite.id]);
+    const rows = await dbQuery<{ created_by: string }>(
+      'select created_by from student_invites where id = $1',
+      [invite.id],
+    );
     expect(rows).toEqual([{ created_by: 'a0000000-0000-4000-8000-000000000002' }]);
   });
 });
@@ -125,9 +130,16 @@ describeBackend('student invite links on the demo dojo', () => {
   it('makes a one-use sign-in link for a student not yet on the app', async () => {
     const student = await ownerStudents.createStudent({ batchIds: [LITTLE_TIGERS], name: 'Link Taker' });
     const invite = await owner.createStudentLoginInvite(student.id);
-    expect(invite).toMatchObject({ studentName: 'Link Taker', batchIds: [LITTLE_TIGERS], usedCount: 0, maxUses: 1 });
+    expect(invite).toMatchObject({
+      studentName: 'Link Taker',
+      batchIds: [LITTLE_TIGERS],
+      usedCount: 0,
+      maxUses: 1,
+    });
     expect(daysFromNow(invite.expiresAt)).toBe(14);
-    expect(await failureOf(owner.createStudentLoginInvite(ARJUN))).toBe('Arjun Sharma signs in to Tessaru already.');
+    expect(await failureOf(owner.createStudentLoginInvite(ARJUN))).toBe(
+      'Arjun Sharma signs in to Tessaru already.',
+    );
   });
 
   it.each([
@@ -163,18 +175,32 @@ describe('instructor accounts and batches', () => {
       expect(await new InstructorRepository(sensei.client).listInstructors()).toEqual([]);
 
       await owner.setInstructorActive(sensei.instructorId, true);
-      expect((await new InstructorRepository(sensei.client).listInstructors()).map((member) => member.name)).toContain(
-        'Bina Sensei',
-      );
+      expect(
+        (await new InstructorRepository(sensei.client).listInstructors()).map((member) => member.name),
+      ).toContain('Bina Sensei');
     });
 
     it.each([
-      ['an instructor turning another off', () => new InstructorRepository(other.client).setInstructorActive(sensei.instructorId, false), 'Only the dojo owner can turn accounts off or on.'],
-      ['the owner turning their own account off', () => owner.setInstructorActive(dojo.owner.instructorId, false), "The dojo owner's account can't be turned off."],
-      ['an instructor changing batches', () => new InstructorRepository(other.client).setInstructorBatches(other.instructorId, new Set()), 'Only the dojo owner can change who teaches a batch.'],
+      [
+        'an instructor turning another off',
+        () => new InstructorRepository(other.client).setInstructorActive(sensei.instructorId, false),
+        'Only the dojo owner can turn accounts off or on.',
+      ],
+      [
+        'the owner turning their own account off',
+        () => owner.setInstructorActive(dojo.owner.instructorId, false),
+        "The dojo owner's account can't be turned off.",
+      ],
+      [
+        'an instructor changing batches',
+        () => new InstructorRepository(other.client).setInstructorBatches(other.instructorId, new Set()),
+        'Only the dojo owner can change who teaches a batch.',
+      ],
     ])('refuses %s', async (_case, attempt, text) => {
       expect(await failureOf(attempt())).toBe(text);
-      const rows = await dbQuery<{ active: boolean }>('select active from instructors where dojo_id = $1', [dojo.id]);
+      const rows = await dbQuery<{ active: boolean }>('select active from instructors where dojo_id = $1', [
+        dojo.id,
+      ]);
       expect(rows.every((row) => row.active)).toBe(true);
     });
 

@@ -79,7 +79,10 @@ export class InstructorRepository {
   /** Sets the active batches an instructor teaches to exactly these (the owner only). */
   async setInstructorBatches(instructorId: string, batchIds: ReadonlySet<string>): Promise<void> {
     await runBackendCall(() =>
-      this.client.rpc('set_instructor_batches', { p_instructor_id: instructorId, p_batch_ids: [...batchIds] }),
+      this.client.rpc('set_instructor_batches', {
+        p_instructor_id: instructorId,
+        p_batch_ids: [...batchIds],
+      }),
     );
   }
 }

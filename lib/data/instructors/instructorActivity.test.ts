@@ -2,12 +2,34 @@ import { describe, expect, it } from 'vitest';
 
 import { at, testBatch } from '../batches/testBatches';
 import { calendarDate } from '../calendar';
-import { buildInstructorActivity, EMPTY_INSTRUCTOR_ACTIVITY, instructorAttendance } from './instructorActivity';
+import {
+  buildInstructorActivity,
+  EMPTY_INSTRUCTOR_ACTIVITY,
+  instructorAttendance,
+} from './instructorActivity';
 
 // 2026-01-07 is a Wednesday.
-const monWed = testBatch('Mon Wed', { id: 'mw', days: ['monday', 'wednesday'], start: '17:00', instructors: ['ravi'], students: ['s1', 's2'] });
-const daily = testBatch('Daily', { id: 'dd', days: ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'], start: '07:00', instructors: ['ravi', 'meera'], students: ['s2', 's3'] });
-const meeraOnly = testBatch('Sat', { id: 'sa', days: ['saturday'], start: '09:00', instructors: ['meera'], students: ['s9'] });
+const monWed = testBatch('Mon Wed', {
+  id: 'mw',
+  days: ['monday', 'wednesday'],
+  start: '17:00',
+  instructors: ['ravi'],
+  students: ['s1', 's2'],
+});
+const daily = testBatch('Daily', {
+  id: 'dd',
+  days: ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'],
+  start: '07:00',
+  instructors: ['ravi', 'meera'],
+  students: ['s2', 's3'],
+});
+const meeraOnly = testBatch('Sat', {
+  id: 'sa',
+  days: ['saturday'],
+  start: '09:00',
+  instructors: ['meera'],
+  students: ['s9'],
+});
 const batches = [monWed, daily, meeraOnly];
 
 const day = (text: string) => {
@@ -17,7 +39,9 @@ const day = (text: string) => {
 
 describe('buildInstructorActivity', () => {
   it('gives an instructor with no batch nothing to count', () => {
-    expect(buildInstructorActivity('nobody', batches, [], [], at('2026-01-07 12:00'))).toEqual(EMPTY_INSTRUCTOR_ACTIVITY);
+    expect(buildInstructorActivity('nobody', batches, [], [], at('2026-01-07 12:00'))).toEqual(
+      EMPTY_INSTRUCTOR_ACTIVITY,
+    );
   });
 
   it('counts the distinct active students of the batches taught, in the batch list order', () => {
@@ -29,11 +53,35 @@ describe('buildInstructorActivity', () => {
   // The week of Thu 2026-01-01 to Wed 2026-01-07 holds 7 "Daily" classes and 2 "Mon Wed" classes for Ravi
   // (Mon 5th and Wed 7th at 17:00).
   it.each([
-    ['at noon on Wednesday: today’s evening class is still ahead', at('2026-01-07 12:00'), [], [], { expected: 8, taken: 0 }],
+    [
+      'at noon on Wednesday: today’s evening class is still ahead',
+      at('2026-01-07 12:00'),
+      [],
+      [],
+      { expected: 8, taken: 0 },
+    ],
     ['once today’s evening class has ended', at('2026-01-07 18:00'), [], [], { expected: 9, taken: 0 }],
-    ['a register already taken for a class still ahead counts as expected and taken', at('2026-01-07 12:00'), [{ batchId: 'mw', date: day('2026-01-07') }], [], { expected: 9, taken: 1 }],
-    ['a class called off counts in neither number, even with a register', at('2026-01-07 18:00'), [{ batchId: 'mw', date: day('2026-01-05') }], [{ batchId: 'mw', date: day('2026-01-05') }], { expected: 8, taken: 0 }],
-    ['registers outside the week are not counted', at('2026-01-07 18:00'), [{ batchId: 'dd', date: day('2025-12-31') }], [], { expected: 9, taken: 0 }],
+    [
+      'a register already taken for a class still ahead counts as expected and taken',
+      at('2026-01-07 12:00'),
+      [{ batchId: 'mw', date: day('2026-01-07') }],
+      [],
+      { expected: 9, taken: 1 },
+    ],
+    [
+      'a class called off counts in neither number, even with a register',
+      at('2026-01-07 18:00'),
+      [{ batchId: 'mw', date: day('2026-01-05') }],
+      [{ batchId: 'mw', date: day('2026-01-05') }],
+      { expected: 8, taken: 0 },
+    ],
+    [
+      'registers outside the week are not counted',
+      at('2026-01-07 18:00'),
+      [{ batchId: 'dd', date: day('2025-12-31') }],
+      [],
+      { expected: 9, taken: 0 },
+    ],
   ])('%s', (_case, now, submitted, calledOff, expected) => {
     const activity = buildInstructorActivity('ravi', batches, submitted, calledOff, now);
     expect({ expected: activity.registersExpected, taken: activity.registersTaken }).toEqual(expected);
@@ -91,8 +139,13 @@ describe('instructorAttendance', () => {
   });
 
   it('fails when the membership cannot be read', async () => {
-    const attendanceRepository = { listSubmittedSessions: async () => [], listClassesNotHeld: async () => [] };
+    const attendanceRepository = {
+      listSubmittedSessions: async () => [],
+      listClassesNotHeld: async () => [],
+    };
     const noMembership = { currentMembership: () => Promise.reject(new Error('signed out')) };
-    await expect(instructorAttendance({ attendanceRepository, sessionHolder: noMembership, clock })).rejects.toThrow('signed out');
+    await expect(
+      instructorAttendance({ attendanceRepository, sessionHolder: noMembership, clock }),
+    ).rejects.toThrow('signed out');
   });
 });

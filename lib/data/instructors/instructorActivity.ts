@@ -2,7 +2,13 @@ import { addDays, type CalendarDate, compareLocalDateTimes, dateOf, type LocalDa
 import type { Batch } from '../records/batch';
 import { batchInstructorIds } from '../records/batch';
 import type { CalledOffClass, SubmittedSession } from '../batches/attendanceRecords';
-import { calledOffFilter, type ClassOccurrence, classesOnDate, nextClassOccurrence, occurrenceEnd } from '../batches/schedule';
+import {
+  calledOffFilter,
+  type ClassOccurrence,
+  classesOnDate,
+  nextClassOccurrence,
+  occurrenceEnd,
+} from '../batches/schedule';
 import type { SessionHolder } from '../membership/sessionHolder';
 import { toDojoLocalTime } from '../timeZone';
 import type { RegisterWindowSource } from './sources';
@@ -100,7 +106,13 @@ export function instructorActivityOf(
   instructorId: string,
   batches: readonly Batch[],
 ): InstructorActivity {
-  return buildInstructorActivity(instructorId, batches, window.submittedRegisters, window.calledOff, window.now);
+  return buildInstructorActivity(
+    instructorId,
+    batches,
+    window.submittedRegisters,
+    window.calledOff,
+    window.now,
+  );
 }
 
 /** What `instructorAttendance` needs: the membership's dojo and the attendance repository's reads. */
@@ -116,7 +128,9 @@ export interface InstructorAttendanceSources {
  * the membership fails: unreadable registers leave an empty list and `registersLoaded` false, unreadable
  * called-off classes an empty list.
  */
-export async function instructorAttendance(sources: InstructorAttendanceSources): Promise<InstructorAttendanceWindow> {
+export async function instructorAttendance(
+  sources: InstructorAttendanceSources,
+): Promise<InstructorAttendanceWindow> {
   const membership = await sources.sessionHolder.currentMembership();
   const now = toDojoLocalTime(membership.dojo.timezone, (sources.clock ?? (() => new Date()))());
   const today = dateOf(now);

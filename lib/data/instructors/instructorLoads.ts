@@ -139,7 +139,10 @@ export interface DojoSettingsTarget extends ChangeNotifier {
 }
 
 /** Fills the dojo settings: the membership read afresh gives the dojo and its time zone. */
-export function loadDojoSettings(controller: DojoSettingsTarget, ticket: LoadTicket = ALWAYS_LATEST): Promise<void> {
+export function loadDojoSettings(
+  controller: DojoSettingsTarget,
+  ticket: LoadTicket = ALWAYS_LATEST,
+): Promise<void> {
   return runScreenLoad(controller, ticket, async () => {
     const membership = await controller.sessionHolder.currentMembership({ reload: true });
     if (!ticket.isLatest) return;

@@ -29,7 +29,8 @@ export async function listOpenInvites(
 ): Promise<StudentInvite[]> {
   const rows = await runBackendQuery<Row>(() => {
     const query = client.from('student_invites').select('*');
-    const ofKind = group === 'instructor' ? query.eq('kind', 'instructor') : query.in('kind', ['student', 'batch']);
+    const ofKind =
+      group === 'instructor' ? query.eq('kind', 'instructor') : query.in('kind', ['student', 'batch']);
     return ofKind
       .is('revoked_at', null)
       .gt('expires_at', instantText(now()))
@@ -68,7 +69,10 @@ async function inviteByProcedure(
 }
 
 /** A link anyone may use for 30 days to join the given batches (none: the owner places them later). */
-export function createBatchInvite(client: BackendClient, batchIds: readonly string[]): Promise<StudentInvite> {
+export function createBatchInvite(
+  client: BackendClient,
+  batchIds: readonly string[],
+): Promise<StudentInvite> {
   return inviteByProcedure(client, 'create_invite', {
     p_kind: 'batch',
     p_student_name: null,
@@ -86,7 +90,10 @@ export function createStudentLoginInvite(client: BackendClient, studentId: strin
 }
 
 /** A one-use link, for 14 days, for a new instructor who will teach the given batches. */
-export function createInstructorInvite(client: BackendClient, batchIds: readonly string[]): Promise<StudentInvite> {
+export function createInstructorInvite(
+  client: BackendClient,
+  batchIds: readonly string[],
+): Promise<StudentInvite> {
   return inviteByProcedure(client, 'create_instructor_invite', {
     p_batch_ids: [...batchIds],
     p_expires_in_days: INSTRUCTOR_LINK_DAYS,

@@ -3,11 +3,22 @@ import { randomUUID } from 'node:crypto';
 import { createClient } from '@supabase/supabase-js';
 import { beforeAll, describe, expect, it } from 'vitest';
 
-import { backendEnv, dbQuery, describeBackend, serviceClient, signInAs } from '../../../supabase/tests/helpers';
+import {
+  backendEnv,
+  dbQuery,
+  describeBackend,
+  serviceClient,
+  signInAs,
+} from '../../../supabase/tests/helpers';
 import { UserFacingException } from '../backend/failures';
 import { addDays, calendarDateOfLocal, type CalendarDate, isoDateText } from '../calendar';
 import { compareText } from '../records/row';
-import { CANT_CHANGE_STUDENT, STUDENT_GONE, type StudentChanges, StudentRepository } from './StudentRepository';
+import {
+  CANT_CHANGE_STUDENT,
+  STUDENT_GONE,
+  type StudentChanges,
+  StudentRepository,
+} from './StudentRepository';
 import { createTestDojo, insertRow, insertRows, type TestDojo } from './testDojo';
 
 const DEMO_DOJO = 'd0000000-0000-4000-8000-000000000001';
@@ -72,7 +83,9 @@ describeBackend('StudentRepository on the demo dojo', () => {
 
     expect(seeded.length).toBeGreaterThanOrEqual(30);
     expect(new Set(listed.map((entry) => entry.student.id)).size).toBe(listed.length);
-    expect(listed.map((entry) => entry.student.id).filter((id) => seededIds.has(id))).toEqual(seeded.map((row) => row.id));
+    expect(listed.map((entry) => entry.student.id).filter((id) => seededIds.has(id))).toEqual(
+      seeded.map((row) => row.id),
+    );
     expect(listed.every((entry) => entry.student.status !== 'removed')).toBe(true);
   });
 
@@ -85,7 +98,13 @@ describeBackend('StudentRepository on the demo dojo', () => {
       phone: ' 98220 12345 ',
     });
 
-    expect(student).toMatchObject({ name, phone: '98220 12345', status: 'active', belt: 'white', onApp: false });
+    expect(student).toMatchObject({
+      name,
+      phone: '98220 12345',
+      status: 'active',
+      belt: 'white',
+      onApp: false,
+    });
     expect(student.guardianName).toBeUndefined();
     expect(student.code).toMatch(/^DEMO-\d{3,}$/);
     const profile = await owner.loadStudentProfile(student.id);
@@ -95,8 +114,16 @@ describeBackend('StudentRepository on the demo dojo', () => {
 
   it.each([
     ['a blank name', { batchIds: [], name: '   ' }, "Enter the student's name."],
-    ['a batch the instructor does not teach', { batchIds: [JUNIORS], name: 'Nope' }, 'You can only add students to batches you teach.'],
-    ['a batch that does not exist', { batchIds: [randomUUID()], name: 'Nope' }, "One of those batches isn't there any more. Pull down to refresh."],
+    [
+      'a batch the instructor does not teach',
+      { batchIds: [JUNIORS], name: 'Nope' },
+      'You can only add students to batches you teach.',
+    ],
+    [
+      'a batch that does not exist',
+      { batchIds: [randomUUID()], name: 'Nope' },
+      "One of those batches isn't there any more. Pull down to refresh.",
+    ],
   ])('refuses to add a student with %s', async (_case, newStudent, text) => {
     const failure = await failureOf(ravi.createStudent(newStudent));
     expect(failure.message).toBe(text);
@@ -104,10 +131,20 @@ describeBackend('StudentRepository on the demo dojo', () => {
 
   it('changes only the columns staff may change', async () => {
     const created = await owner.createStudent({ batchIds: [], name: 'Edit Me' });
-    const changes = { name: 'Edited Name', guardian_name: 'A Parent', phone: null, code: 'HACKED' } as StudentChanges;
+    const changes = {
+      name: 'Edited Name',
+      guardian_name: 'A Parent',
+      phone: null,
+      code: 'HACKED',
+    } as StudentChanges;
     const changed = await owner.updateStudent(created.id, changes);
 
-    expect(changed).toMatchObject({ id: created.id, code: created.code, name: 'Edited Name', guardianName: 'A Parent' });
+    expect(changed).toMatchObject({
+      id: created.id,
+      code: created.code,
+      name: 'Edited Name',
+      guardianName: 'A Parent',
+    });
     expect(changed.phone).toBeUndefined();
     expect((await owner.updateStudent(created.id, { status: 'inactive' })).status).toBe('inactive');
   });
@@ -133,7 +170,9 @@ describeBackend('StudentRepository on the demo dojo', () => {
 
     const profile = await owner.loadStudentProfile(student.id);
     expect(profile.student.belt).toBe('yellow');
-    expect(profile.promotions).toEqual([{ fromBelt: 'white', toBelt: 'yellow', awardedAt: today, note: 'Strong kata' }]);
+    expect(profile.promotions).toEqual([
+      { fromBelt: 'white', toBelt: 'yellow', awardedAt: today, note: 'Strong kata' },
+    ]);
     const rows = await dbQuery<{ by_instructor_id: string }>(
       'select by_instructor_id from promotions where student_id = $1',
       [student.id],
@@ -141,18 +180,34 @@ describeBackend('StudentRepository on the demo dojo', () => {
     expect(rows).toEqual([{ by_instructor_id: DEMO_OWNER_INSTRUCTOR }]);
 
     const failure = await failureOf(
-      ravi.awardBelt(student.id, { byInstructorId: MEERA, fromBelt: 'yellow', awardedOn: today, toBelt: 'orange' }),
+      ravi.awardBelt(student.id, {
+        byInstructorId: MEERA,
+        fromBelt: 'yellow',
+        awardedOn: today,
+        toBelt: 'orange',
+      }),
     );
     expect(failure.message).toBe('You can only record this under your own name.');
   });
 
   it.each([
-    ['a belt award', (id: string) => ravi.awardBelt(id, { fromBelt: 'white', awardedOn: today, toBelt: 'yellow' }), 'You can only award belts to students in your batches.'],
-    ['a note', (id: string) => ravi.sendStudentNote(id, { body: 'Hello', idempotencyKey: randomUUID() }), 'You can only send notes to students in your batches.'],
-  ])('refuses an instructor %s for a student outside their batches, in words', async (_case, attempt, text) => {
-    const student = await owner.createStudent({ batchIds: [JUNIORS], name: 'Not Ravi’s' });
-    expect((await failureOf(attempt(student.id))).message).toBe(text);
-  });
+    [
+      'a belt award',
+      (id: string) => ravi.awardBelt(id, { fromBelt: 'white', awardedOn: today, toBelt: 'yellow' }),
+      'You can only award belts to students in your batches.',
+    ],
+    [
+      'a note',
+      (id: string) => ravi.sendStudentNote(id, { body: 'Hello', idempotencyKey: randomUUID() }),
+      'You can only send notes to students in your batches.',
+    ],
+  ])(
+    'refuses an instructor %s for a student outside their batches, in words',
+    async (_case, attempt, text) => {
+      const student = await owner.createStudent({ batchIds: [JUNIORS], name: 'Not Ravi’s' });
+      expect((await failureOf(attempt(student.id))).message).toBe(text);
+    },
+  );
 
   it('refuses a student adding students', async () => {
     const arjun = new StudentRepository(await signInAs('arjun@students.tessaru.app', DEMO_PASSWORD));
@@ -237,11 +292,28 @@ describeBackend('StudentRepository counts and profiles', () => {
   });
 
   it('counts a profile’s marks from the latest belt on, and its stars over every submitted mark', async () => {
-    const studentId = await dojo.addStudent('Profiled', { joined_at: isoDateText(addDays(today, -100)), belt: 'orange' });
-    await insertRows('enrollments', { batch_id: batchId, student_id: studentId, joined_at: isoDateText(addDays(today, -100)) });
+    const studentId = await dojo.addStudent('Profiled', {
+      joined_at: isoDateText(addDays(today, -100)),
+      belt: 'orange',
+    });
+    await insertRows('enrollments', {
+      batch_id: batchId,
+      student_id: studentId,
+      joined_at: isoDateText(addDays(today, -100)),
+    });
     await insertRows('promotions', [
-      { student_id: studentId, from_belt: 'white', to_belt: 'yellow', awarded_at: isoDateText(addDays(today, -50)) },
-      { student_id: studentId, from_belt: 'yellow', to_belt: 'orange', awarded_at: isoDateText(addDays(today, -10)) },
+      {
+        student_id: studentId,
+        from_belt: 'white',
+        to_belt: 'yellow',
+        awarded_at: isoDateText(addDays(today, -50)),
+      },
+      {
+        student_id: studentId,
+        from_belt: 'yellow',
+        to_belt: 'orange',
+        awarded_at: isoDateText(addDays(today, -10)),
+      },
     ]);
     // A day carries one register per batch, so these days are kept apart from the other tests'.
     await register(batchId, addDays(today, -60), [{ studentId, status: 'present', rating: 3 }]);
@@ -307,12 +379,16 @@ describe.each([
         auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
         global: {
           fetch: (input, init) => {
-            if (String(input instanceof Request ? input.url : input).includes('/rest/v1/students')) studentPages += 1;
+            if (String(input instanceof Request ? input.url : input).includes('/rest/v1/students'))
+              studentPages += 1;
             return fetch(input, init);
           },
         },
       });
-      const signIn = await client.auth.signInWithPassword({ email: dojo.owner.email, password: dojo.owner.password });
+      const signIn = await client.auth.signInWithPassword({
+        email: dojo.owner.email,
+        password: dojo.owner.password,
+      });
       if (signIn.error) throw signIn.error;
       listed = await new StudentRepository(client).listStudentsWithBatches();
     }, 120_000);

@@ -2,7 +2,11 @@ import type { AlertSource, PersonAlert } from '@lib/data/instructors/sources';
 import { ChangeNotifier, type DataChangeNotifier, LoadGuard } from '@lib/data/notifier';
 import type { Belt } from '@lib/data/records/enums';
 import { loadStudentsList } from '@lib/data/students/studentLoads';
-import type { AttendanceSummary, StudentRepository, StudentWithBatches } from '@lib/data/students/StudentRepository';
+import type {
+  AttendanceSummary,
+  StudentRepository,
+  StudentWithBatches,
+} from '@lib/data/students/StudentRepository';
 
 import { listenToDataChanges } from './listenToDataChanges';
 import type { StudentOrder, StudentStatusFilter } from './peopleEnums';

@@ -45,7 +45,10 @@ describeBackend('the people screens on the demo dojo', () => {
   });
 
   it('fills the students list with the students, their 30-day counts and badges', async () => {
-    const controller = new StudentsListController({ ...owner, alertRepository: { listAlerts: async () => [] } });
+    const controller = new StudentsListController({
+      ...owner,
+      alertRepository: { listAlerts: async () => [] },
+    });
     await controller.load();
 
     expect(controller.loadError).toBeNull();
@@ -59,7 +62,11 @@ describeBackend('the people screens on the demo dojo', () => {
   });
 
   it('fills a student’s profile with the membership and the dojo’s active batches', async () => {
-    const controller = new StudentProfileController({ ...owner, studentId: ARJUN, inviteRepository: ravi.inviteLinks });
+    const controller = new StudentProfileController({
+      ...owner,
+      studentId: ARJUN,
+      inviteRepository: ravi.inviteLinks,
+    });
     await controller.load();
 
     expect(controller.loadError).toBeNull();
@@ -78,7 +85,9 @@ describeBackend('the people screens on the demo dojo', () => {
     expect(controller.invites.length).toBeGreaterThanOrEqual(1);
     expect(controller.attendanceWindow?.registersLoaded).toBe(true);
     const activity = controller.activityById.get(RAVI);
-    expect(activity?.batches.map((batch) => batch.id)).toEqual(expect.arrayContaining([LITTLE_TIGERS, SENIORS]));
+    expect(activity?.batches.map((batch) => batch.id)).toEqual(
+      expect.arrayContaining([LITTLE_TIGERS, SENIORS]),
+    );
     expect(activity?.studentCount).toBeGreaterThan(0);
     expect(activity?.registersTaken).toBeLessThanOrEqual(activity?.registersExpected ?? 0);
   });
@@ -94,7 +103,9 @@ describeBackend('the people screens on the demo dojo', () => {
     expect(controller.loadError).toBeNull();
     expect(controller.isOwner).toBe(false);
     expect(controller.dojoName).toBe('Tessaru Demo Dojo');
-    expect(controller.batches?.map((batch) => batch.id)).toEqual(expect.arrayContaining([LITTLE_TIGERS, SENIORS]));
+    expect(controller.batches?.map((batch) => batch.id)).toEqual(
+      expect.arrayContaining([LITTLE_TIGERS, SENIORS]),
+    );
     expect(controller.batches?.map((batch) => batch.name)).not.toContain('Juniors');
     // The page was opened for Juniors, which Ravi does not teach: the choice is dropped.
     expect(controller.chosenBatchId).toBeNull();

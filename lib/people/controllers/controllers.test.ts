@@ -4,7 +4,12 @@ import { testBatch } from '@lib/data/batches/testBatches';
 import { UserFacingException } from '@lib/data/backend/failures';
 import type { InstructorRepository } from '@lib/data/instructors/InstructorRepository';
 import type { StudentInviteOperations } from '@lib/data/instructors/inviteLinks';
-import type { AlertSource, BatchListSource, PersonAlert, RegisterWindowSource } from '@lib/data/instructors/sources';
+import type {
+  AlertSource,
+  BatchListSource,
+  PersonAlert,
+  RegisterWindowSource,
+} from '@lib/data/instructors/sources';
 import { SessionHolder } from '@lib/data/membership/sessionHolder';
 import { DataChangeNotifier, ValueNotifier } from '@lib/data/notifier';
 import type { Batch } from '@lib/data/records/batch';
@@ -12,7 +17,12 @@ import type { Membership } from '@lib/data/records/dojo';
 import type { StaffMember } from '@lib/data/records/staff';
 import type { StudentInvite } from '@lib/data/records/invites';
 import type { Student } from '@lib/data/records/student';
-import type { AttendanceSummary, StudentProfile, StudentRepository, StudentWithBatches } from '@lib/data/students/StudentRepository';
+import type {
+  AttendanceSummary,
+  StudentProfile,
+  StudentRepository,
+  StudentWithBatches,
+} from '@lib/data/students/StudentRepository';
 
 import { blankToNull } from '../blankToNull';
 import { InstructorDetailController } from './InstructorDetailController';
@@ -57,7 +67,10 @@ const batchB = testBatch('B', { id: 'b', days: ['tuesday'], instructors: [], stu
 const batchSource = (batches: readonly Batch[] = [batchA, batchB]): BatchListSource => ({
   listBatches: async (active) => (active ? batches : []),
 });
-const noRegisters: RegisterWindowSource = { listSubmittedSessions: async () => [], listClassesNotHeld: async () => [] };
+const noRegisters: RegisterWindowSource = {
+  listSubmittedSessions: async () => [],
+  listClassesNotHeld: async () => [],
+};
 
 describe('blankToNull', () => {
   it.each([
@@ -235,8 +248,21 @@ describe('StudentProfileController', () => {
 
 describe('the instructor screens', () => {
   const asha: StaffMember = { id: 'asha', name: 'Asha', isOwner: true, active: true, batches: [] };
-  const ravi: StaffMember = { id: 'ravi', name: 'Ravi', isOwner: false, active: true, batches: [{ id: 'a', name: 'A' }] };
-  const invite: StudentInvite = { id: 'i1', token: 't', expiresAt: new Date(), batchIds: [], usedCount: 0, maxUses: 1 };
+  const ravi: StaffMember = {
+    id: 'ravi',
+    name: 'Ravi',
+    isOwner: false,
+    active: true,
+    batches: [{ id: 'a', name: 'A' }],
+  };
+  const invite: StudentInvite = {
+    id: 'i1',
+    token: 't',
+    expiresAt: new Date(),
+    batchIds: [],
+    usedCount: 0,
+    maxUses: 1,
+  };
 
   function instructorRepository(overrides: Partial<InstructorRepository> = {}): InstructorRepository {
     return {
