@@ -1,5 +1,17 @@
-import { NotBuiltYet } from '@lib/app/shell/NotBuiltYet';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function Route() {
-  return <NotBuiltYet title="Account blocked" />;
+import { BlockedAccountScreen } from '@lib/app/access/BlockedAccountScreen';
+import { blockReasonParam, paramText } from '@lib/app/routing/params';
+import { useAppServices } from '@lib/app/servicesContext';
+
+export default function BlockedRoute() {
+  const services = useAppServices();
+  const { reason, dojo } = useLocalSearchParams<{ reason?: string | string[]; dojo?: string | string[] }>();
+  return (
+    <BlockedAccountScreen
+      reason={blockReasonParam(reason)}
+      dojoName={paramText(dojo)}
+      onSignOut={() => void services.authRepository.signOut()}
+    />
+  );
 }

@@ -1,5 +1,7 @@
-import { NotBuiltYet } from '@lib/app/shell/NotBuiltYet';
+import { SignInScreen } from '@lib/app/access/SignInScreen';
+import { useAppServices } from '@lib/app/servicesContext';
 
-export default function Route() {
-  return <NotBuiltYet title="Sign in" />;
+export default function LoginRoute() {
+  const services = useAppServices();
+  return <SignInScreen authRepository={services.authRepository} mode="signIn" />;
 }

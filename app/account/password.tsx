@@ -1,5 +1,11 @@
-import { NotBuiltYet } from '@lib/app/shell/NotBuiltYet';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function Route() {
-  return <NotBuiltYet title="Change password" />;
+import { ChangePasswordScreen } from '@lib/app/access/ChangePasswordScreen';
+import { paramText } from '@lib/app/routing/params';
+import { useAppServices } from '@lib/app/servicesContext';
+
+export default function PasswordRoute() {
+  const services = useAppServices();
+  const { then } = useLocalSearchParams<{ then?: string | string[] }>();
+  return <ChangePasswordScreen authRepository={services.authRepository} then={paramText(then)} />;
 }

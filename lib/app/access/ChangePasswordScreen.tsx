@@ -1,0 +1,171 @@
+// "/account/password": choosing a new password, forced after a sign-in with a temporary one or of the
+// user's own accord.
+import { router } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { BackHandler, Keyboard, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '@lib/app/theme';
+import {
+  ErrorNotice,
+  FormWithFooter,
+  InfoLine,
+  PrimaryButton,
+  showSnackMessage,
+  TextButton,
+  usePresence,
+} from '@lib/app/ui';
+import { useNotifier } from '@lib/app/useNotifier';
+
+import { AccessAppBar } from './AccessAppBar';
+import { fieldDecoration, type FieldHandle, PasswordField } from './fields';
+import {
+  ChangePasswordController,
+  FORGOT_NOTE,
+  leaveTarget,
+  OTHER_SESSIONS_NOTE,
+  type PasswordChangeAuth,
+  passwordChangedMessage,
+  passwordChangeTexts,
+  validateCurrentPassword,
+  validateNewPassword,
+  validateNewPasswordRepeat,
+} from './passwordChange';
+
+export interface ChangePasswordScreenProps {
+  readonly authRepository: PasswordChangeAuth;
+  /** The route to go on to after the change, as the query gave it. */
+  readonly then?: string;
+}
+
+interface Problems {
+  readonly current: string | null;
+  readonly next: string | null;
+  readonly repeat: string | null;
+}
+
+const NO_PROBLEMS: Problems = { current: null, next: null, repeat: null };
+
+export function ChangePasswordScreen({ authRepository, then }: ChangePasswordScreenProps) {
+  const theme = useAppTheme();
+  const [controller] = useState(() => new ChangePasswordController(authRepository));
+  useNotifier(controller);
+  useEffect(() => () => controller.dispose(), [controller]);
+  const presence = usePresence();
+  const [canGoBack] = useState(() => router.canGoBack());
+  const target = leaveTarget(then, canGoBack);
+
+  const [current, setCurrent] = useState('');
+  const [next, setNext] = useState('');
+  const [repeat, setRepeat] = useState('');
+  const [problems, setProblems] = useState<Problems>(NO_PROBLEMS);
+  const nextRef = useRef<FieldHandle>(null);
+  const repeatRef = useRef<FieldHandle>(null);
+  const busy = controller.busy;
+  const texts = passwordChangeTexts(controller.forced);
+
+  const leave = () => {
+    if (target === null) router.back();
+    else router.replace(target as never);
+  };
+
+  // The system back gesture leaves the same way as "Not now" when the page goes on somewhere.
+  useEffect(() => {
+    if (target === null) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!controller.busy) router.replace(target as never);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [target, controller]);
+
+  const submit = async () => {
+    const found: Problems = {
+      current: validateCurrentPassword(controller.forced)(current),
+      next: validateNewPassword(current)(next),
+      repeat: validateNewPasswordRepeat(next)(repeat),
+    };
+    setProblems(found);
+    if (found.current !== null || found.next !== null || found.repeat !== null) return;
+    Keyboard.dismiss();
+    const done = await controller.submitPasswordChange(current, next);
+    if (!done || !presence.isShown()) return;
+    showSnackMessage(passwordChangedMessage(controller.otherSessionsSignedOut));
+    leave();
+  };
+
+  const fields = [
+    <Text key="intro" style={[theme.tokens.text.body, styles.below16, { color: theme.tokens.palette.muted }]}>
+      {texts.intro}
+    </Text>,
+    <PasswordField
+      key="current"
+      decoration={fieldDecoration('lock-outline', texts.currentLabel)}
+      value={current}
+      onChangeText={setCurrent}
+      errorText={problems.current}
+      autofill="password"
+      onSubmitEditing={() => nextRef.current?.focus()}
+      submitBehavior="submit"
+      enabled={!busy}
+    />,
+    <View key="gap1" style={styles.gap12} />,
+    <PasswordField
+      key="new"
+      ref={nextRef}
+      decoration={fieldDecoration('lock-reset', 'New password', { help: 'At least 8 characters' })}
+      value={next}
+      onChangeText={setNext}
+      errorText={problems.next}
+      autofill="newPassword"
+      onSubmitEditing={() => repeatRef.current?.focus()}
+      submitBehavior="submit"
+      enabled={!busy}
+    />,
+    <View key="gap2" style={styles.gap12} />,
+    <PasswordField
+      key="repeat"
+      ref={repeatRef}
+      decoration={fieldDecoration('lock-reset', 'New password again')}
+      value={repeat}
+      onChangeText={setRepeat}
+      errorText={problems.repeat}
+      autofill="newPassword"
+      onSubmit={() => void submit()}
+      enabled={!busy}
+    />,
+    controller.errorText ? (
+      <View key="error" style={styles.gap12Top}>
+        <ErrorNotice message={controller.errorText} />
+      </View>
+    ) : null,
+    <View key="notes" style={styles.notes}>
+      <InfoLine icon="information-outline" text={OTHER_SESSIONS_NOTE} />
+      {controller.forced ? null : <InfoLine icon="help-circle-outline" text={FORGOT_NOTE} />}
+    </View>,
+  ].filter((field) => field !== null);
+
+  const footer = (
+    <View style={styles.footer}>
+      <PrimaryButton label="Save password" busy={busy} onPress={busy ? undefined : () => void submit()} />
+      {target !== null ? <TextButton label="Not now" onPress={busy ? undefined : leave} /> : null}
+    </View>
+  );
+
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: theme.tokens.backgrounds.page }]}>
+      <AccessAppBar title={texts.title} onBack={target === null ? () => router.back() : undefined} />
+      <FormWithFooter fields={fields} footer={footer} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  below16: { marginBottom: 16 },
+  gap12: { height: 12 },
+  gap12Top: { marginTop: 12 },
+  notes: { marginTop: 16, gap: 8 },
+  footer: { alignSelf: 'stretch', gap: 4 },
+});

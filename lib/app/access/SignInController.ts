@@ -1,0 +1,60 @@
+import type { AuthRepository } from '@lib/data/auth/authRepository';
+import { UserFacingException } from '@lib/data/backend/failures';
+import { ChangeNotifier } from '@lib/data/notifier';
+
+import {
+  type AuthMode,
+  otherAuthMode,
+  parseSignInName,
+  validateSignInName,
+  WRONG_SIGN_IN,
+} from './signInRules';
+
+/** What the sign-in page needs of the auth repository. */
+export type SignInAuth = Pick<AuthRepository, 'signInWithPassword' | 'signUpWithPassword'>;
+
+/** The sign-in page's state: its mode, whether a sign-in or sign-up runs, and the failure to show. */
+export class SignInController extends ChangeNotifier {
+  busy = false;
+  errorText: string | null = null;
+
+  constructor(
+    readonly authRepository: SignInAuth,
+    public mode: AuthMode,
+  ) {
+    super();
+  }
+
+  /** Signs in or creates the account: true when it went through. At once false while one runs. */
+  async submitCredentials(typedName: string, password: string): Promise<boolean> {
+    if (this.busy) return false;
+    const name = parseSignInName(typedName);
+    if (name === null) {
+      this.errorText = this.mode === 'signIn' ? WRONG_SIGN_IN : validateSignInName(typedName);
+      this.notifyListeners();
+      return false;
+    }
+    this.busy = true;
+    this.errorText = null;
+    this.notifyListeners();
+    try {
+      if (this.mode === 'signIn') await this.authRepository.signInWithPassword(name, password);
+      else await this.authRepository.signUpWithPassword(name, password);
+      return true;
+    } catch (failure) {
+      if (!(failure instanceof UserFacingException)) throw failure;
+      this.errorText = failure.message;
+      return false;
+    } finally {
+      this.busy = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** Switches between creating an account and signing in. */
+  toggleAuthMode(): void {
+    this.mode = otherAuthMode(this.mode);
+    this.errorText = null;
+    this.notifyListeners();
+  }
+}
