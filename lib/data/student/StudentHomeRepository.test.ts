@@ -1,0 +1,368 @@
+import { createServer } from 'node:net';
+
+import type { Session, SupabaseClient } from '@supabase/supabase-js';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+
+import { StudentDataController } from '@lib/student/controllers/StudentDataController';
+import { StudentInboxController } from '@lib/student/controllers/StudentInboxController';
+
+import {
+  adminCreateUser,
+  backendEnv,
+  dbQuery,
+  describeBackend,
+  signInAs,
+} from '../../../supabase/tests/helpers';
+import { createBackendClient, sessionStorageKey } from '../backend/client';
+import { CANT_REACH_TESSARU, UserFacingException } from '../backend/failures';
+import { addMonths, isoDateText, yearMonthOf, yearMonthText, type YearMonth } from '../calendar';
+import { DataChangeNotifier } from '../notifier';
+import { MemoryPreferencesStore, type PreferencesStore } from '../preferences';
+import { dojoToday } from '../timeZone';
+import { createTestDojo, insertRow, insertRows } from '../students/testDojo';
+import { sampleLeaderboards } from './leaderboards';
+import { StudentHomeRepository } from './StudentHomeRepository';
+
+const ARJUN_EMAIL = 'arjun@students.tessaru.app';
+const ARJUN_STUDENT = '50000000-0000-4000-8000-000000000001';
+const DEMO_PASSWORD = 'tessaru123';
+
+async function sessionOf(client: SupabaseClient): Promise<Session> {
+  const { data } = await client.auth.getSession();
+  if (!data.session) throw new Error('not signed in');
+  return data.session;
+}
+
+/**
+ * A client of a backend that is not there (a port on this machine nobody listens on), holding the given
+ * session as a client restored at launch does.
+ */
+async function unreachableClient(session: Session): Promise<SupabaseClient> {
+  const port = await new Promise<number>((resolve) => {
+    const server = createServer();
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => resolve(typeof address === 'object' && address ? address.port : 1));
+    });
+  });
+  const url = `http://127.0.0.1:${port}`;
+  const stored = new Map([[sessionStorageKey(url), JSON.stringify(session)]]);
+  return createBackendClient({
+    url,
+    publicKey: backendEnv().anonKey,
+    sleep: async () => {},
+    storage: {
+      getItem: async (key) => stored.get(key) ?? null,
+      setItem: async (key, value) => void stored.set(key, value),
+      removeItem: async (key) => void stored.delete(key),
+    },
+  });
+}
+
+async function failureOf(work: Promise<unknown>): Promise<unknown> {
+  return work.then(
+    () => {
+      throw new Error('expected a failure');
+    },
+    (failure: unknown) => failure,
+  );
+}
+
+/** A clock that stands still until moved. */
+function stillClock(start: Date) {
+  let now = start.getTime();
+  const clock = () => new Date(now);
+  clock.advance = (ms: number) => {
+    now += ms;
+  };
+  return clock;
+}
+
+describeBackend('StudentHomeRepository as the demo student', () => {
+  let arjun: SupabaseClient;
+  let session: Session;
+
+  beforeAll(async () => {
+    arjun = await signInAs(ARJUN_EMAIL, DEMO_PASSWORD);
+    session = await sessionOf(arjun);
+  });
+
+  function repositoryOf(
+    client: SupabaseClient,
+    store: PreferencesStore = new MemoryPreferencesStore(),
+    clock?: () => Date,
+  ) {
+    return new StudentHomeRepository(client, store, clock, { initialSession: session });
+  }
+
+  it("reads the student's own home: the row, the dojo, batches, marks of submitted registers and fees", async () => {
+    const store = new MemoryPreferencesStore();
+    const home = await repositoryOf(arjun, store).studentHome();
+    const [counts] = await dbQuery<{ marks: number; fees: number }>(
+      `select (select count(*)::int from attendance_records r join attendance_sessions s on s.id = r.session_id
+                where r.student_id = $1 and s.submitted_at is not null) as marks,
+              (select count(*)::int from fee_payments where student_id = $1) as fees`,
+      [ARJUN_STUDENT],
+    );
+    expect(home.student.id).toBe(ARJUN_STUDENT);
+    expect(home.student.name).toBe('Arjun Sharma');
+    expect([home.dojoName, home.dojoTimeZone]).toEqual(['Tessaru Demo Dojo', 'Asia/Kolkata']);
+    expect(home.batches.map((batch) => batch.name)).toEqual(['Juniors']);
+    expect(home.marks).toHaveLength(counts.marks);
+    expect(home.fees).toHaveLength(counts.fees);
+    expect(home.savedAt).toBeUndefined();
+    const dates = home.marks.map((mark) => isoDateText(mark.date));
+    expect([...dates].sort().reverse()).toEqual(dates);
+    const copy = JSON.parse((await store.getItem(`student_home_${session.user.id}`))!);
+    expect(copy.student.id).toBe(ARJUN_STUDENT);
+    expect(copy.saved).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
+  });
+
+  it('shares a request under way and reuses the launch pre-load for 20 seconds', async () => {
+    const clock = stillClock(new Date());
+    const repository = repositoryOf(arjun, new MemoryPreferencesStore(), clock);
+    const reads = vi.spyOn(arjun, 'from');
+    const studentReads = () => reads.mock.calls.filter(([table]) => table === 'students').length;
+    try {
+      const first = repository.studentHome();
+      expect(repository.studentHome()).toBe(first);
+      await first;
+      expect(studentReads()).toBe(1);
+
+      await repository.prefetchStudentData();
+      const afterPrefetch = studentReads();
+      clock.advance(19_000);
+      await repository.studentHome();
+      await repository.studentInbox();
+      expect(studentReads()).toBe(afterPrefetch);
+      clock.advance(2_000);
+      await repository.studentHome();
+      expect(studentReads()).toBe(afterPrefetch + 1);
+    } finally {
+      reads.mockRestore();
+    }
+  });
+
+  it('marks the inbox read through the page controller, fires the data change once, and keeps the new tags', async () => {
+    const store = new MemoryPreferencesStore();
+    const repository = repositoryOf(arjun, store);
+    const before = await repository.studentInbox();
+    const unread = before.filter((item) => !item.read);
+    expect(unread.map((item) => item.kind)).toEqual(expect.arrayContaining(['announcement', 'note']));
+    expect(before.some((item) => item.text.startsWith('Great front kicks today.'))).toBe(true);
+
+    const changes = new DataChangeNotifier();
+    let fired = 0;
+    changes.addListener(() => (fired += 1));
+    const controller = new StudentInboxController(repository, changes);
+    await controller.setTabActive(true);
+    await vi.waitFor(() => expect(controller.items?.every((item) => item.read)).toBe(true));
+    expect(fired).toBe(1);
+    expect(controller.error).toBeNull();
+    expect([...controller.newIds].sort()).toEqual(unread.map((item) => item.id).sort());
+
+    const announcementIds = unread.filter((item) => item.kind === 'announcement').map((item) => item.id);
+    const reads = await dbQuery<{ announcement_id: string }>(
+      'select announcement_id from announcement_reads where student_id = $1 and announcement_id = any($2::uuid[])',
+      [ARJUN_STUDENT, announcementIds],
+    );
+    expect(reads).toHaveLength(announcementIds.length);
+    const notes = await dbQuery<{ read_at: Date | null }>(
+      'select read_at from instructions where student_id = $1 and read_at is null',
+      [ARJUN_STUDENT],
+    );
+    expect(notes).toEqual([]);
+
+    // Items already read on the backend write nothing again, and nothing is reported as written.
+    expect(await repository.markInboxRead(unread)).toBe(false);
+    await controller.load();
+    expect(fired).toBe(1);
+    controller.dispose();
+  });
+
+  it('loads the leaderboards of the dojo and keeps their copy', async () => {
+    const store = new MemoryPreferencesStore();
+    const controller = new StudentDataController(
+      new DataChangeNotifier(),
+      repositoryOf(arjun, store),
+      true,
+      true,
+    );
+    await controller.load();
+    expect(controller.error).toBeNull();
+    expect(controller.homeData?.student.id).toBe(ARJUN_STUDENT);
+    expect(controller.inboxItems.length).toBeGreaterThan(0);
+    const boards = controller.leaderboards!;
+    expect(boards.isSample).toBe(false);
+    for (const list of [boards.topPerformersMonth, boards.topPerformersWeek, boards.topConsistentMonth]) {
+      expect(list.length).toBeLessThanOrEqual(5);
+      const metrics = list.map((entry) => entry.metric);
+      expect([...metrics].sort((a, b) => b - a)).toEqual(metrics);
+    }
+    expect(JSON.parse((await store.getItem(`student_leaderboard_${session.user.id}`))!)).toHaveProperty(
+      'top_consistent_month',
+    );
+    controller.dispose();
+  });
+
+  it("offline gives the stored copies with their saved time, and without copies the can't-reach text", async () => {
+    const store = new MemoryPreferencesStore();
+    const savedAt = new Date(2025, 2, 9, 17, 5, 30, 250);
+    const online = repositoryOf(arjun, store, () => savedAt);
+    const home = await online.studentHome();
+    const inbox = await online.studentInbox();
+    const boards = await online.fetchLeaderboards();
+
+    const offline = repositoryOf(await unreachableClient(session), store);
+    const storedHome = await offline.studentHome();
+    expect(storedHome.savedAt).toEqual(savedAt);
+    expect(storedHome.student).toEqual(home.student);
+    expect(storedHome.marks).toEqual(home.marks);
+    expect((await offline.studentInbox()).map((item) => item.id)).toEqual(inbox.map((item) => item.id));
+    expect(await offline.fetchLeaderboards()).toEqual(boards);
+
+    const empty = repositoryOf(await unreachableClient(session));
+    for (const failure of [await failureOf(empty.studentHome()), await failureOf(empty.studentInbox())]) {
+      expect(failure).toBeInstanceOf(UserFacingException);
+      expect((failure as UserFacingException).message).toBe(CANT_REACH_TESSARU);
+    }
+    expect(await empty.fetchLeaderboards()).toBe(sampleLeaderboards);
+    const controller = new StudentDataController(new DataChangeNotifier(), empty);
+    await controller.load();
+    expect([controller.homeData, controller.error]).toEqual([null, CANT_REACH_TESSARU]);
+  });
+
+  it('sign-out removes every "student_" key and keeps the launch account, the grade choices and the session', async () => {
+    const client = await signInAs(ARJUN_EMAIL, DEMO_PASSWORD);
+    const userId = (await sessionOf(client)).user.id;
+    const store = new MemoryPreferencesStore();
+    const repository = new StudentHomeRepository(client, store, undefined, {
+      initialSession: await sessionOf(client),
+    });
+    await repository.studentHome();
+    await repository.studentInbox();
+    await repository.fetchLeaderboards();
+    await store.setItem(`student_fee_reminder_${userId}`, 'fees:2025-03');
+    const kept = ['launch_student_account', `syllabus_grade_${ARJUN_STUDENT}`, 'sb-127-auth-token'];
+    for (const key of kept) await store.setItem(key, 'x');
+    expect((await store.getAllKeys()).filter((key) => key.startsWith('student_')).sort()).toEqual(
+      ['fee_reminder', 'home', 'inbox', 'leaderboard'].map((kind) => `student_${kind}_${userId}`),
+    );
+
+    await client.auth.signOut({ scope: 'local' });
+    await vi.waitFor(async () => expect([...(await store.getAllKeys())].sort()).toEqual([...kept].sort()));
+    expect(repository.currentUserId).toBe('');
+    expect(repository.prefetchedStudentData()).toBeNull();
+  });
+});
+
+describeBackend('StudentHomeRepository with a fresh dojo', () => {
+  /** A signed-in student of a new dojo, in a batch charging a monthly fee, with the months before this one paid. */
+  async function feeStudent(currentMonth: YearMonth) {
+    const dojo = await createTestDojo('Fee Dojo');
+    const batchId = await dojo.addBatch('Evening', { monthly_fee: 800 });
+    const user = await adminCreateUser();
+    const joined = addMonths(currentMonth, -3);
+    const studentId = await dojo.addStudent('Fee Student', {
+      auth_user_id: user.id,
+      joined_at: `${yearMonthText(joined)}-05`,
+    });
+    await insertRow('memberships', { auth_user_id: user.id, dojo_id: dojo.id, role: 'student' });
+    await insertRow('enrollments', {
+      batch_id: batchId,
+      student_id: studentId,
+      joined_at: `${yearMonthText(joined)}-05`,
+    });
+    await insertRows(
+      'fee_payments',
+      [0, 1, 2].map((offset) => ({
+        student_id: studentId,
+        period: yearMonthText(addMonths(joined, offset)),
+        status: 'paid',
+        amount: 800,
+      })),
+    );
+    const client = await signInAs(user.email, user.password);
+    return { dojo, batchId, studentId, client, session: await sessionOf(client) };
+  }
+
+  it('adds the fee reminder on the 10th in the dojo zone, not on the 9th; marked read it stays read until a month more is due', async () => {
+    const month = yearMonthOf(dojoToday('Asia/Kolkata', new Date()));
+    const fixture = await feeStudent(month);
+    // 18:00 UTC on the 9th is 23:30 in India; 19:00 UTC is 00:30 on the 10th.
+    const ninth = new Date(Date.UTC(month.year, month.month - 1, 9, 18, 0));
+    const tenth = new Date(Date.UTC(month.year, month.month - 1, 9, 19, 0));
+    const clock = stillClock(ninth);
+    const store = new MemoryPreferencesStore();
+    const repository = new StudentHomeRepository(fixture.client, store, clock, {
+      initialSession: fixture.session,
+    });
+
+    expect(await repository.studentInbox()).toEqual([]);
+
+    clock.advance(tenth.getTime() - ninth.getTime());
+    const [reminder] = await repository.studentInbox();
+    expect(reminder.kind).toBe('feeReminder');
+    expect(reminder.id).toBe(`fees:${yearMonthText(month)}`);
+    expect(reminder.senderName).toBe('Fee Dojo');
+    expect(reminder.read).toBe(false);
+
+    expect(await repository.markInboxRead([reminder])).toBe(true);
+    expect((await repository.studentInbox())[0].read).toBe(true);
+
+    const nextTenth = new Date(Date.UTC(month.year, month.month, 9, 19, 0));
+    clock.advance(nextTenth.getTime() - tenth.getTime());
+    const [later] = await repository.studentInbox();
+    expect(later.id).toBe(`fees:${yearMonthText(month)},${yearMonthText(addMonths(month, 1))}`);
+    expect(later.read).toBe(false);
+  });
+
+  it("ranks this month's and this week's stars and this month's attendance", async () => {
+    const dojo = await createTestDojo('Board Dojo');
+    const batchId = await dojo.addBatch('Morning');
+    const [asha, bala, chitra] = await Promise.all(
+      ['Asha Iyer', 'Bala Rao', 'Chitra Sen'].map((name) => dojo.addStudent(name)),
+    );
+    const user = await adminCreateUser();
+    await dojo.addStudent('Dev Student', { auth_user_id: user.id });
+    await insertRow('memberships', { auth_user_id: user.id, dojo_id: dojo.id, role: 'student' });
+    const session = await insertRow('attendance_sessions', {
+      batch_id: batchId,
+      date: isoDateText(dojoToday('Asia/Kolkata', new Date())),
+      submitted_at: new Date().toISOString(),
+    });
+    await insertRows('attendance_records', [
+      { session_id: session.id, student_id: asha, status: 'present', rating: 3 },
+      { session_id: session.id, student_id: bala, status: 'late', rating: 2 },
+      { session_id: session.id, student_id: chitra, status: 'absent' },
+    ]);
+    const client = await signInAs(user.email, user.password);
+    const repository = new StudentHomeRepository(client, new MemoryPreferencesStore(), undefined, {
+      initialSession: await sessionOf(client),
+    });
+    const boards = await repository.fetchLeaderboards();
+    const stars = [
+      { rank: 1, studentId: asha, name: 'Asha Iyer', metric: 3, initials: 'AI' },
+      { rank: 2, studentId: bala, name: 'Bala Rao', metric: 2, initials: 'BR' },
+    ];
+    expect(boards.topPerformersMonth).toEqual(stars);
+    expect(boards.topPerformersWeek).toEqual(stars);
+    expect(boards.topConsistentMonth.map((entry) => [entry.rank, entry.name, entry.metric])).toEqual([
+      [1, 'Asha Iyer', 100],
+      [1, 'Bala Rao', 100],
+      [3, 'Chitra Sen', 0],
+    ]);
+  });
+});
+
+describe('StudentHomeRepository without anyone signed in', () => {
+  it('has no user id and says the student record is not there', async () => {
+    const repository = new StudentHomeRepository(
+      { auth: { onAuthStateChange: () => ({}) } } as never,
+      new MemoryPreferencesStore(),
+    );
+    expect(repository.currentUserId).toBe('');
+    const failure = await failureOf(repository.fetchStudentHome());
+    expect((failure as Error).message).toBe("Your student record isn't there any more. Ask your dojo.");
+  });
+});
