@@ -1,5 +1,19 @@
-import { NotBuiltYet } from '@lib/app/shell/NotBuiltYet';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function Route() {
-  return <NotBuiltYet title="Join" />;
+import { JoinByInviteScreen } from '@lib/app/access/JoinByInviteScreen';
+import { paramText } from '@lib/app/routing/params';
+import { useAppServices } from '@lib/app/servicesContext';
+
+export default function JoinRoute() {
+  const services = useAppServices();
+  const { token } = useLocalSearchParams<{ token: string | string[] }>();
+  return (
+    <JoinByInviteScreen
+      // A new screen, with its own check, for each token.
+      key={paramText(token) ?? ''}
+      token={paramText(token) ?? ''}
+      inviteRepository={services.inviteRepository}
+      authRepository={services.authRepository}
+    />
+  );
 }
