@@ -1,0 +1,140 @@
+import { describe, expect, it, vi } from 'vitest';
+
+import grades from '../../../assets/syllabus/grades.json';
+import { UserFacingException } from '@lib/data/backend/failures';
+import { DataChangeNotifier } from '@lib/data/notifier';
+import { MemoryPreferencesStore } from '@lib/data/preferences';
+import type { InboxItem } from '@lib/data/student/inbox';
+import type { StudentHomeRepository } from '@lib/data/student/StudentHomeRepository';
+import { studentHomeFromJson } from '@lib/data/student/studentHome';
+import { SyllabusRepository } from '@lib/data/student/SyllabusRepository';
+
+import { StudentDataController } from './StudentDataController';
+import { StudentInboxController } from './StudentInboxController';
+import { SyllabusController } from './SyllabusController';
+
+const note: InboxItem = {
+  id: 'n1',
+  kind: 'note',
+  text: 'Practise at home',
+  date: new Date(2025, 2, 9),
+  targetBatchNames: [],
+  read: false,
+};
+
+const home = studentHomeFromJson({
+  student: { id: 's1', code: 'D-1', name: 'Arjun Sharma', belt: 'yellow', status: 'active' },
+});
+
+describe('StudentInboxController', () => {
+  it('marks an item once per visit even when the backend keeps showing it unread, and fires once', async () => {
+    const markInboxRead = vi.fn(async () => true);
+    const studentInbox = vi.fn(async () => [note]);
+    const repository = { studentInbox, markInboxRead } as unknown as StudentHomeRepository;
+    const settled = () => new Promise((resolve) => setTimeout(resolve, 20));
+    const changes = new DataChangeNotifier();
+    let fired = 0;
+    changes.addListener(() => (fired += 1));
+    const controller = new StudentInboxController(repository, changes);
+
+    await controller.setTabActive(true);
+    // The data change makes the controller load again; that load finds the note unread and leaves it.
+    await vi.waitFor(() => expect(studentInbox).toHaveBeenCalledTimes(2));
+    await settled();
+    expect(studentInbox).toHaveBeenCalledTimes(2);
+    expect(markInboxRead).toHaveBeenCalledTimes(1);
+    expect(fired).toBe(1);
+    expect([...controller.newIds]).toEqual(['n1']);
+
+    // A new visit tries again.
+    await controller.setTabActive(false);
+    await controller.setTabActive(true);
+    await settled();
+    expect(markInboxRead).toHaveBeenCalledTimes(2);
+    controller.dispose();
+  });
+
+  it('does not fire the data change when marking wrote nothing, and shows a failed marking as the error', async () => {
+    const markInboxRead = vi
+      .fn<() => Promise<boolean>>()
+      .mockResolvedValueOnce(false)
+      .mockRejectedValueOnce(
+        new UserFacingException("Can't reach Tessaru. Check your internet connection and try again."),
+      );
+    const repository = {
+      studentInbox: async () => [note],
+      markInboxRead,
+    } as unknown as StudentHomeRepository;
+    const changes = new DataChangeNotifier();
+    let fired = 0;
+    changes.addListener(() => (fired += 1));
+    const controller = new StudentInboxController(repository, changes);
+    await controller.setTabActive(true);
+    expect(fired).toBe(0);
+    await controller.setTabActive(true);
+    expect(controller.error).toBe("Can't reach Tessaru. Check your internet connection and try again.");
+    expect(controller.items).toEqual([note]);
+    expect(fired).toBe(0);
+  });
+});
+
+describe('StudentDataController', () => {
+  it('keeps the data loaded before when a later load fails, and reloads on a data change', async () => {
+    const studentHome = vi
+      .fn<() => Promise<typeof home>>()
+      .mockResolvedValueOnce(home)
+      .mockRejectedValueOnce(new Error('bad row'));
+    const changes = new DataChangeNotifier();
+    const controller = new StudentDataController(changes, {
+      studentHome,
+    } as unknown as StudentHomeRepository);
+    await controller.load();
+    expect([controller.homeData, controller.error]).toEqual([home, null]);
+    changes.notifyDataChanged();
+    await vi.waitFor(() => expect(controller.error).toBe('Something went wrong. Please try again.'));
+    expect(controller.homeData).toBe(home);
+    controller.dispose();
+    changes.notifyDataChanged();
+    expect(studentHome).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('SyllabusController', () => {
+  it('loads the home, the syllabus and the chosen grade; a failing asset shows the generic text and is read again', async () => {
+    const store = new MemoryPreferencesStore();
+    await store.setItem('syllabus_grade_s1', 'yellow-8');
+    let reads = 0;
+    const syllabusRepository = new SyllabusRepository(async () => {
+      reads += 1;
+      if (reads === 1) throw new Error('asset missing');
+      return grades;
+    }, store);
+    const homeRepository = { studentHome: async () => home } as unknown as StudentHomeRepository;
+    const controller = new SyllabusController(homeRepository, syllabusRepository, 'white-10');
+
+    await controller.load();
+    expect([controller.syllabus, controller.error]).toEqual([
+      null,
+      'Something went wrong. Please try again.',
+    ]);
+    await controller.load();
+    expect(controller.error).toBeNull();
+    expect(controller.homeData).toBe(home);
+    expect(controller.syllabus?.grades.length).toBe(grades.grades.length);
+    expect([controller.chosenGradeId, controller.requestedGradeId]).toEqual(['yellow-8', 'white-10']);
+  });
+
+  it("shows a user-facing failure's own text", async () => {
+    const homeRepository = {
+      studentHome: async () => {
+        throw new UserFacingException("Your student record isn't there any more. Ask your dojo.");
+      },
+    } as unknown as StudentHomeRepository;
+    const controller = new SyllabusController(
+      homeRepository,
+      new SyllabusRepository(async () => grades, new MemoryPreferencesStore()),
+    );
+    await controller.load();
+    expect(controller.error).toBe("Your student record isn't there any more. Ask your dojo.");
+  });
+});
