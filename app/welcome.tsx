@@ -1,5 +1,11 @@
-import { NotBuiltYet } from '@lib/app/shell/NotBuiltYet';
+import { dojoSetupContactOptions } from '@lib/app/access/contactOptions';
+import { WelcomeScreen } from '@lib/app/access/WelcomeScreen';
+import { useAppServices } from '@lib/app/servicesContext';
+import { settings } from '@lib/data/settings';
 
-export default function Route() {
-  return <NotBuiltYet title="Welcome" />;
+const contactOptions = dojoSetupContactOptions(settings);
+
+export default function WelcomeRoute() {
+  const services = useAppServices();
+  return <WelcomeScreen contacts={{ linkOpener: services.linkOpener, options: contactOptions }} />;
 }

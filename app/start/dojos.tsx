@@ -1,5 +1,9 @@
-import { NotBuiltYet } from '@lib/app/shell/NotBuiltYet';
+import { DojoFinderScreen } from '@lib/app/access/DojoFinderScreen';
+import { useAppServices } from '@lib/app/servicesContext';
 
-export default function Route() {
-  return <NotBuiltYet title="Find your dojo" />;
+export default function DojoFinderRoute() {
+  const services = useAppServices();
+  return (
+    <DojoFinderScreen dojoRequestRepository={services.dojoRequestRepository} linkOpener={services.linkOpener} />
+  );
 }

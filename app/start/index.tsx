@@ -1,5 +1,8 @@
-import { NotBuiltYet } from '@lib/app/shell/NotBuiltYet';
+import { StartScreen } from '@lib/app/access/StartScreen';
+import { useAppServices } from '@lib/app/servicesContext';
 
-export default function Route() {
-  return <NotBuiltYet title="Get started" />;
+export default function StartRoute() {
+  const services = useAppServices();
+  const auth = services.authRepository;
+  return <StartScreen signInName={auth.currentSignInName} onSignOut={() => void auth.signOut()} />;
 }

@@ -1,5 +1,5 @@
-import { NotBuiltYet } from '@lib/app/shell/NotBuiltYet';
+import { PasteInviteLinkScreen } from '@lib/app/access/PasteInviteLinkScreen';
 
-export default function Route() {
-  return <NotBuiltYet title="Paste invite link" />;
+export default function PasteInviteLinkRoute() {
+  return <PasteInviteLinkScreen />;
 }

@@ -1,5 +1,15 @@
-import { NotBuiltYet } from '@lib/app/shell/NotBuiltYet';
+import { DojoRequestStatusScreen } from '@lib/app/access/DojoRequestStatusScreen';
+import { useAppServices } from '@lib/app/servicesContext';
 
-export default function Route() {
-  return <NotBuiltYet title="Request sent" />;
+export default function DojoRequestStatusRoute() {
+  const services = useAppServices();
+  const auth = services.authRepository;
+  return (
+    <DojoRequestStatusScreen
+      dojoRequestRepository={services.dojoRequestRepository}
+      authRepository={auth}
+      signInName={auth.currentSignInName}
+      onSignOut={() => void auth.signOut()}
+    />
+  );
 }

@@ -1,5 +1,7 @@
-import { NotBuiltYet } from '@lib/app/shell/NotBuiltYet';
+import { DojoRequestScreen } from '@lib/app/access/DojoRequestScreen';
+import { useAppServices } from '@lib/app/servicesContext';
 
-export default function Route() {
-  return <NotBuiltYet title="Set up your dojo" />;
+export default function DojoRequestRoute() {
+  const services = useAppServices();
+  return <DojoRequestScreen dojoRequestRepository={services.dojoRequestRepository} />;
 }

@@ -1,0 +1,121 @@
+// "/start/request-sent": the state of the user's dojo set-up request, and a way to check whether it was
+// approved. Coming back to the app checks again, silently.
+
+import { router } from 'expo-router';
+import { useCallback, useEffect, useState } from 'react';
+import { AppState, StyleSheet, View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '@lib/app/theme';
+import { CenteredFormLayout, PrimaryButton, SignedInFooter, showSnackMessage, usePresence } from '@lib/app/ui';
+import { useNotifier } from '@lib/app/useNotifier';
+import { StartScreenController } from '@lib/data/access/controllers';
+import type { DojoRequestRepository } from '@lib/data/access/dojoRequestRepository';
+import type { AuthRepository } from '@lib/data/auth/authRepository';
+import { SOMETHING_WENT_WRONG } from '@lib/data/backend/failures';
+import type { SignInName } from '@lib/data/auth/signInName';
+
+import { goTo } from './goTo';
+import { recheckApproval, requestStatusTexts, type RecheckPage } from './requestStatus';
+
+export interface DojoRequestStatusScreenProps {
+  readonly dojoRequestRepository: DojoRequestRepository;
+  readonly authRepository: AuthRepository;
+  readonly signInName: SignInName | null;
+  readonly onSignOut: () => void;
+}
+
+export function DojoRequestStatusScreen({
+  dojoRequestRepository,
+  authRepository,
+  signInName,
+  onSignOut,
+}: DojoRequestStatusScreenProps) {
+  const { tokens } = useAppTheme();
+  const { palette, text } = tokens;
+  const [controller] = useState(() => new StartScreenController(authRepository, dojoRequestRepository));
+  useNotifier(controller);
+  const presence = usePresence();
+
+  const recheck = useCallback(
+    (showMessage: boolean) => {
+      const page: RecheckPage = {
+        isShown: () => presence.isShown(),
+        goToLaunch: () => goTo('/'),
+        showMessage: showSnackMessage,
+      };
+      return recheckApproval(controller, page, showMessage);
+    },
+    [controller, presence],
+  );
+
+  useEffect(() => {
+    void controller.reloadDojoRequest();
+    const subscription = AppState.addEventListener('change', (state) => {
+      // A silent check shows nothing, whatever its outcome.
+      if (state === 'active') recheck(false).catch(() => {});
+    });
+    return () => {
+      subscription.remove();
+      controller.dispose();
+    };
+  }, [controller, recheck]);
+
+  const texts = requestStatusTexts(controller.request);
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: palette.sand }]}>
+      <CenteredFormLayout>
+        <View style={[styles.badge, { backgroundColor: palette.paleLime }]}>
+          <Icon source={texts.approved ? 'check-decagram' : 'email-open-outline'} size={36} color={palette.olive} />
+        </View>
+        <Text style={[text.heading, { color: palette.ink }, styles.centred]} accessibilityRole="header">
+          {texts.title}
+        </Text>
+        <Text style={[text.body, { color: palette.ink }, styles.centred, styles.firstLine]}>
+          {texts.firstLine}
+        </Text>
+        {texts.secondLine !== null ? (
+          <Text style={[text.body, { color: palette.muted }, styles.centred, styles.secondLine]}>
+            {texts.secondLine}
+          </Text>
+        ) : null}
+        <View style={styles.gap32} />
+        {texts.approved ? (
+          <PrimaryButton label="Paste invite link" onPress={() => router.push('/start/invite')} />
+        ) : (
+          <PrimaryButton
+            label="Check again"
+            busy={controller.checking}
+            onPress={() => {
+              // Failures other than the backend's own texts end the check with nothing to say.
+              recheck(true).catch(() => {
+                if (presence.isShown()) showSnackMessage(SOMETHING_WENT_WRONG);
+              });
+            }}
+          />
+        )}
+        <View style={styles.gap16} />
+        <SignedInFooter signInName={signInName?.text} onSignOut={onSignOut} />
+      </CenteredFormLayout>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  badge: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+    marginBottom: 24,
+  },
+  centred: { textAlign: 'center' },
+  firstLine: { marginTop: 8 },
+  secondLine: { marginTop: 8 },
+  gap32: { height: 32 },
+  gap16: { height: 16 },
+});

@@ -1,0 +1,93 @@
+// "/start/invite": takes the invite link, or the whole message around it, and opens its join page.
+
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '@lib/app/theme';
+import { CenteredFormLayout, PrimaryButton, showSnackMessage, TextButton, usePresence } from '@lib/app/ui';
+import type { ShareService } from '@lib/data/outside';
+import { platformShareService } from '@lib/data/platform/outside';
+
+import { extractInviteToken, joinPathForToken, validateInviteLinkText } from './inviteLink';
+import { StartPageBar } from './StartPageBar';
+import { StartTextField } from './StartTextField';
+
+export const NOTHING_COPIED = 'Nothing is copied yet. Copy the link first.';
+
+export interface PasteInviteLinkScreenProps {
+  /** The clipboard "Paste" reads; the platform's unless given. */
+  readonly clipboard?: Pick<ShareService, 'readClipboardText'>;
+}
+
+export function PasteInviteLinkScreen({ clipboard = platformShareService }: PasteInviteLinkScreenProps) {
+  const { tokens } = useAppTheme();
+  const presence = usePresence();
+  const [link, setLink] = useState('');
+  // The field's check shows only once asked for ("Continue", or a paste); it is not re-run while typing.
+  const [error, setError] = useState<string | null>(null);
+
+  const pasteInviteFromClipboard = async () => {
+    const text = (await clipboard.readClipboardText()).trim();
+    if (!presence.isShown()) return;
+    if (text === '') {
+      showSnackMessage(NOTHING_COPIED);
+      return;
+    }
+    setLink(text);
+    setError(validateInviteLinkText(text));
+  };
+
+  const continueWithInviteLink = () => {
+    const problem = validateInviteLinkText(link);
+    setError(problem);
+    const token = extractInviteToken(link);
+    if (problem === null && token !== null) router.push(joinPathForToken(token) as never);
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: tokens.palette.sand }]}>
+      <StartPageBar title="Paste your invite link" />
+      <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
+        <CenteredFormLayout>
+          <Text style={[tokens.text.body, { color: tokens.palette.muted }, styles.intro]}>
+            Tapping the link your dojo sent you opens it in the app. If it didn&apos;t, copy the link from WhatsApp or
+            your messages and paste it here. The whole message works too.
+          </Text>
+          <StartTextField
+            label="Invite link"
+            icon="link-variant"
+            value={link}
+            onChangeText={setLink}
+            error={error}
+            minLines={1}
+            maxLines={4}
+            keyboardType="visible-password"
+            autoCapitalize="none"
+            autoCorrect={false}
+            spellCheck={false}
+            autoComplete="off"
+            returnKeyType="go"
+            submitBehavior="blurAndSubmit"
+            onSubmitEditing={continueWithInviteLink}
+            trailing={
+              <TextButton label="Paste" icon="content-paste" onPress={() => void pasteInviteFromClipboard()} />
+            }
+            testID="invite-link"
+          />
+          <View style={styles.continue}>
+            <PrimaryButton label="Continue" onPress={continueWithInviteLink} />
+          </View>
+        </CenteredFormLayout>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  intro: { marginBottom: 24 },
+  continue: { marginTop: 24 },
+});

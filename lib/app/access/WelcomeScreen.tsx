@@ -1,0 +1,200 @@
+// "/welcome": access is by invitation; a prospective dojo owner can contact Tessaru, anyone can sign in.
+
+import { router } from 'expo-router';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppIconImage } from '@lib/app/drawings/Badges';
+import { useAppTheme } from '@lib/app/theme';
+import { CapsLabel, PrimaryButton, TextButton, usePresence } from '@lib/app/ui';
+import type { LinkOpener, ShareService } from '@lib/data/outside';
+
+import { openContactOrCopy, showContactSheet } from './ContactSheet';
+import type { ContactOption } from './contactOptions';
+
+/** The welcome page's ways of contacting Tessaru, and what opens them. */
+export interface WelcomeContacts {
+  readonly linkOpener: LinkOpener;
+  readonly options: readonly ContactOption[];
+}
+
+export interface WelcomeScreenProps {
+  readonly contacts: WelcomeContacts;
+  /** Where a number or address is copied when its app cannot be opened; the platform's unless given. */
+  readonly clipboard?: Pick<ShareService, 'copyText'>;
+}
+
+const LEVELS = [
+  {
+    title: 'Tessaru',
+    description: 'Sets up each dojo, then sends its owner a private link to claim it.',
+    colour: '#17130E',
+  },
+  { title: 'Dojo owner', description: 'Runs the dojo and invites its instructors.', colour: '#3B5112' },
+  {
+    title: 'Instructor',
+    description: 'Teaches their batches, adds students and sends them their links.',
+    colour: '#176DB0',
+  },
+  {
+    title: 'Student or parent',
+    description: 'Sees their own attendance, messages from the dojo and belt progress.',
+    colour: '#B4DC50',
+  },
+] as const;
+
+export function WelcomeScreen({ contacts, clipboard }: WelcomeScreenProps) {
+  const { tokens } = useAppTheme();
+  const { palette } = tokens;
+  const presence = usePresence();
+  const contact = () =>
+    void showContactSheet(contacts.options, (option) => {
+      void openContactOrCopy(presence, option, contacts.linkOpener, clipboard);
+    });
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: palette.sand }]}>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
+        <View style={styles.column}>
+          <WelcomeHeader />
+          <AccessLadder />
+          <AlreadyInDojoCard />
+        </View>
+      </ScrollView>
+      <View style={[styles.footer, { backgroundColor: palette.sand, borderTopColor: palette.divider }]}>
+        <View style={styles.column}>
+          {contacts.options.length > 0 ? <PrimaryButton label="Contact Tessaru" onPress={contact} /> : null}
+          <View style={styles.signInRow}>
+            <Text style={[tokens.text.body, { color: palette.muted }]}>Already have an account?</Text>
+            <TextButton label="Sign in" onPress={() => router.push('/login')} />
+          </View>
+        </View>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+function WelcomeHeader() {
+  const { tokens } = useAppTheme();
+  const { palette, text } = tokens;
+  return (
+    <View>
+      <AppIconImage />
+      <View style={styles.gap32} />
+      <View accessible accessibilityRole="header" accessibilityLabel="Welcome to Tessaru">
+        <CapsLabel text="Welcome to" />
+        <Text style={[text.display, { color: palette.ink }]}>Tessaru</Text>
+      </View>
+      <Text style={[text.lead, { color: palette.ink }, styles.tagline]}>
+        Attendance, messages and belt progress for karate schools.
+      </Text>
+      <View style={[styles.bar, { backgroundColor: palette.olive }]} />
+    </View>
+  );
+}
+
+function AccessLadder() {
+  const { tokens } = useAppTheme();
+  const { palette, text } = tokens;
+  return (
+    <View style={styles.ladder}>
+      <CapsLabel text="By invitation only" />
+      <Text
+        style={[text.heading, { color: palette.ink }, styles.ladderTitle]}
+        accessibilityRole="header"
+      >
+        How you get access
+      </Text>
+      <Text style={[text.body, { color: palette.muted }, styles.ladderIntro]}>
+        There&apos;s no public sign-up. Every account is created by the level above it, through a private link.
+      </Text>
+      {LEVELS.map((level, i) => (
+        <AccessLevelRow
+          key={level.title}
+          title={level.title}
+          description={level.description}
+          colour={level.colour}
+          last={i === LEVELS.length - 1}
+        />
+      ))}
+    </View>
+  );
+}
+
+export interface AccessLevelRowProps {
+  readonly title: string;
+  readonly description: string;
+  readonly colour: string;
+  readonly last: boolean;
+}
+
+export function AccessLevelRow({ title, description, colour, last }: AccessLevelRowProps) {
+  const { tokens } = useAppTheme();
+  const { palette, text } = tokens;
+  return (
+    <View style={styles.levelRow}>
+      <View style={styles.levelRail}>
+        <View
+          style={[
+            styles.levelSquare,
+            { backgroundColor: colour },
+            last && { borderWidth: 1, borderColor: palette.outline },
+          ]}
+        />
+        {last ? null : <View style={[styles.levelLine, { backgroundColor: palette.divider }]} />}
+      </View>
+      <View style={[styles.levelTexts, !last && styles.levelSpace]}>
+        <Text style={[text.body, tokens.weight(700), { color: palette.ink }]}>{title}</Text>
+        <Text style={[text.body, { color: palette.muted }]}>{description}</Text>
+      </View>
+    </View>
+  );
+}
+
+function AlreadyInDojoCard() {
+  const { tokens } = useAppTheme();
+  return (
+    <View style={styles.card}>
+      <CapsLabel text="Already in a dojo?" color="#1F7A35" />
+      <Text style={[tokens.text.body, { color: tokens.palette.ink }, styles.cardText]}>
+        Ask your instructor or dojo owner for your link, then open it on this phone.
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fill: { flex: 1 },
+  scroll: { paddingHorizontal: 24, paddingTop: 32, paddingBottom: 24 },
+  column: { width: '100%', maxWidth: 480, alignSelf: 'center' },
+  gap32: { height: 32 },
+  tagline: { marginTop: 12 },
+  bar: { width: 40, height: 4, borderRadius: 2, marginTop: 24 },
+  ladder: { marginTop: 40 },
+  ladderTitle: { marginTop: 8 },
+  ladderIntro: { marginTop: 8, marginBottom: 24 },
+  levelRow: { flexDirection: 'row', gap: 16 },
+  levelRail: { width: 14, alignItems: 'center', paddingTop: 5 },
+  levelSquare: { width: 14, height: 14, borderRadius: 4 },
+  levelLine: { width: 2, flex: 1, marginBottom: -5 },
+  levelTexts: { flex: 1 },
+  levelSpace: { paddingBottom: 20 },
+  card: {
+    marginTop: 24,
+    backgroundColor: '#E1F0DC',
+    borderWidth: 1,
+    borderColor: '#A9D2A7',
+    borderRadius: 12,
+    padding: 16,
+  },
+  cardText: { marginTop: 8 },
+  footer: { borderTopWidth: 1, paddingHorizontal: 24, paddingTop: 16, paddingBottom: 8 },
+  signInRow: {
+    marginTop: 4,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexWrap: 'wrap',
+  },
+});

@@ -1,0 +1,95 @@
+// The dojo set-up request form: its field checks and the controller that sends it.
+
+import type { DojoRequestRepository } from '@lib/data/access/dojoRequestRepository';
+import { UserFacingException } from '@lib/data/backend/failures';
+import { ChangeNotifier } from '@lib/data/notifier';
+
+/** What the form holds, as typed. */
+export interface DojoRequestFields {
+  readonly dojoName: string;
+  readonly city: string;
+  readonly contactName: string;
+  readonly phone: string;
+  readonly message: string;
+}
+
+export type DojoRequestFieldName = keyof DojoRequestFields;
+
+export const DOJO_REQUEST_MESSAGE_LIMIT = 500;
+
+function required(text: string): (value: string) => string | null {
+  return (value) => (value.trim() === '' ? text : null);
+}
+
+/** A phone number we can call: 7 to 15 digits, whatever else is written around them. */
+export function validatePhone(value: string): string | null {
+  const digits = value.replace(/\D/g, '').length;
+  return digits < 7 || digits > 15 ? 'Enter a phone number we can call' : null;
+}
+
+/** Each checked field's check: its error text, or none. */
+export const dojoRequestValidators: Readonly<
+  Record<Exclude<DojoRequestFieldName, 'message'>, (value: string) => string | null>
+> = Object.freeze({
+  dojoName: required("Enter your dojo's name"),
+  city: required('Enter the city'),
+  contactName: required('Enter your name'),
+  phone: validatePhone,
+});
+
+export type DojoRequestErrors = Partial<Record<DojoRequestFieldName, string>>;
+
+/** The error texts of every invalid field; empty when the form may be sent. */
+export function validateDojoRequest(fields: DojoRequestFields): DojoRequestErrors {
+  const errors: DojoRequestErrors = {};
+  for (const [name, check] of Object.entries(dojoRequestValidators) as [
+    keyof typeof dojoRequestValidators,
+    (value: string) => string | null,
+  ][]) {
+    const error = check(fields[name]);
+    if (error !== null) errors[name] = error;
+  }
+  return errors;
+}
+
+/** The request form's controller: sends the request and holds the busy flag and the error text. */
+export class DojoRequestController extends ChangeNotifier {
+  busy = false;
+  errorText: string | null = null;
+
+  constructor(readonly dojoRequestRepository: DojoRequestRepository) {
+    super();
+  }
+
+  /**
+   * Sends the request with every value trimmed; true once it is stored.
+   * False at once while a send runs, and after a refusal or an unreachable server (the error text
+   * then says why). Other failures pass on.
+   */
+  async sendDojoRequest(fields: DojoRequestFields): Promise<boolean> {
+    if (this.busy) return false;
+    this.busy = true;
+    this.errorText = null;
+    this.notifyListeners();
+    try {
+      // A blank message goes as empty text, which the backend stores as no message.
+      await this.dojoRequestRepository.submitDojoRequest({
+        dojoName: fields.dojoName.trim(),
+        city: fields.city.trim(),
+        contactName: fields.contactName.trim(),
+        phone: fields.phone.trim(),
+        message: fields.message.trim(),
+      });
+      return true;
+    } catch (failure) {
+      if (failure instanceof UserFacingException) {
+        this.errorText = failure.message;
+        return false;
+      }
+      throw failure;
+    } finally {
+      this.busy = false;
+      this.notifyListeners();
+    }
+  }
+}

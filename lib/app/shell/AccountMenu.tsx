@@ -1,0 +1,149 @@
+// The account sheet of the staff home and the student home: who is signed in, the caller's entries and
+// "Sign out". A tap on any row closes the sheet first, then runs the row's action.
+
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Divider, Icon, Text } from 'react-native-paper';
+
+import { MemberAvatar } from '@lib/app/drawings/Badges';
+import { useAppTheme } from '@lib/app/theme';
+import { openOverlay } from '@lib/app/ui';
+
+import { ModalBottomSheet } from './ModalBottomSheet';
+
+/** A row of the account menu. */
+export interface AccountMenuEntry {
+  readonly icon: string;
+  readonly title: string;
+  readonly subtitle?: string;
+  readonly action: () => void | Promise<void>;
+}
+
+export interface AccountMenuProps {
+  /** The person's name; may be empty. */
+  readonly name: string;
+  /** Stands for the name when it is empty, and leads the subtitle (the role label). */
+  readonly fallbackTitle: string;
+  /** The signed-in account's text (its sign-in name); may be absent. */
+  readonly account?: string | null;
+  readonly entries: readonly AccountMenuEntry[];
+  readonly onSignOut: () => void | Promise<void>;
+  /** Called with the tapped row's action; the sheet closes itself here before running it. */
+  readonly onSelect?: (action: () => void | Promise<void>) => void;
+}
+
+/** The header's subtitle: the fallback, and " · signed in as " and the account when one is given. */
+export function accountMenuSubtitle(fallbackTitle: string, account?: string | null): string {
+  return account ? `${fallbackTitle} · signed in as ${account}` : fallbackTitle;
+}
+
+export function AccountMenu({ name, fallbackTitle, account, entries, onSignOut, onSelect }: AccountMenuProps) {
+  const { tokens } = useAppTheme();
+  const run = onSelect ?? ((action: () => void | Promise<void>) => void action());
+  return (
+    <View style={styles.menu}>
+      <View style={styles.row}>
+        <MemberAvatar size={40} />
+        <View style={styles.texts}>
+          <Text style={tokens.listTile.titleStyle}>{name === '' ? fallbackTitle : name}</Text>
+          <Text style={tokens.listTile.subtitleStyle}>{accountMenuSubtitle(fallbackTitle, account)}</Text>
+        </View>
+      </View>
+      <Divider style={{ backgroundColor: tokens.divider.color }} />
+      {entries.map((entry) => (
+        <AccountMenuRow
+          key={entry.title}
+          icon={entry.icon}
+          title={entry.title}
+          subtitle={entry.subtitle}
+          onPress={() => run(entry.action)}
+        />
+      ))}
+      <AccountMenuRow icon="logout" title="Sign out" onPress={() => run(onSignOut)} />
+    </View>
+  );
+}
+
+function AccountMenuRow({
+  icon,
+  title,
+  subtitle,
+  onPress,
+}: {
+  icon: string;
+  title: string;
+  subtitle?: string;
+  onPress: () => void;
+}) {
+  const { tokens } = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
+      onPress={onPress}
+      android_ripple={{ color: 'rgba(59, 81, 18, 0.12)', foreground: true }}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={styles.icon}>
+        <Icon source={icon} size={24} color={tokens.listTile.iconColor} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={tokens.listTile.titleStyle}>{title}</Text>
+        {subtitle ? <Text style={tokens.listTile.subtitleStyle}>{subtitle}</Text> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+export interface AccountSheetOptions {
+  /** The signed-in account's sign-in name, shown after "signed in as". */
+  readonly signInName?: string | null;
+  readonly entries: readonly AccountMenuEntry[];
+  /** The person's name; the role label stands for it when empty. */
+  readonly displayName: string;
+  readonly onSignOut: () => void | Promise<void>;
+  readonly roleLabel: string;
+}
+
+/**
+ * Opens the account sheet. Completes when the sheet has closed; a tapped row's action is started
+ * after that.
+ */
+export async function showAccountSheet(options: AccountSheetOptions): Promise<void> {
+  type Action = () => void | Promise<void>;
+  const chosen = await openOverlay<Action | null>(
+    (close) => (
+      <ModalBottomSheet onDismiss={() => close(null)} testID="account-sheet">
+        <AccountMenu
+          name={options.displayName}
+          fallbackTitle={options.roleLabel}
+          account={options.signInName}
+          entries={options.entries}
+          onSignOut={options.onSignOut}
+          onSelect={(action) => close(action)}
+        />
+      </ModalBottomSheet>
+    ),
+    null,
+  );
+  if (chosen !== null) {
+    // The row's own work reports its outcome itself; the sheet only starts it.
+    void Promise.resolve()
+      .then(chosen)
+      .catch(() => {});
+  }
+}
+
+const styles = StyleSheet.create({
+  menu: { paddingBottom: 8, alignSelf: 'stretch' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    minHeight: 56,
+  },
+  pressed: { opacity: 0.88 },
+  icon: { width: 40, alignItems: 'center' },
+  texts: { flex: 1 },
+});
