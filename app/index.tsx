@@ -7,7 +7,7 @@ export default function LaunchRoute() {
     <LaunchScreen
       authRepository={services.authRepository}
       dojoRequestRepository={services.dojoRequestRepository}
-      studentHomeRepository={{ prefetchStudentData: async () => {} }}
+      studentHomeRepository={services.studentHomeRepository}
       launchPreference={services.launchPreference}
       minimumSplashMs={1200}
     />
