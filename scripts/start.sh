@@ -23,4 +23,9 @@ EXPO_PUBLIC_SUPABASE_URL=$(node -p "require('./.local/backend/info.json').url")
 EXPO_PUBLIC_SUPABASE_ANON_KEY=$(node -p "require('./.local/backend/info.json').anonKey")
 export EXPO_PUBLIC_SUPABASE_URL EXPO_PUBLIC_SUPABASE_ANON_KEY
 
-EXPO_OFFLINE=1 CI="${CI:-1}" npx expo start --web --localhost "$@"
+# Loopback only. Without a terminal (a script, CI) Metro runs without its prompts and file watching.
+if [ -t 0 ]; then
+  EXPO_OFFLINE=1 npx expo start --web --localhost "$@"
+else
+  EXPO_OFFLINE=1 CI=1 npx expo start --web --localhost "$@"
+fi
