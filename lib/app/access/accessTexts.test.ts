@@ -1,0 +1,147 @@
+import { describe, expect, it, vi } from 'vitest';
+
+import { UserFacingException } from '@lib/data/backend/failures';
+import { ValueNotifier } from '@lib/data/notifier';
+import type { InviteCheck } from '@lib/data/records';
+
+import { blockedTexts } from './blockedTexts';
+import {
+  closeTarget,
+  inviteRoleLine,
+  isStudentInvite,
+  joinButtonLabel,
+  JoinInviteController,
+  problemLeaveTarget,
+} from './joinByInvite';
+import { WRONG_SIGN_IN } from './signInRules';
+
+describe('blockedTexts', () => {
+  it.each([
+    ['dojoSuspended', 'Old Town Karate', 'Old Town Karate is paused', /^This dojo isn't using Tessaru/],
+    ['accountInactive', undefined, 'Your account is turned off', /^The owner of Your dojo has turned/],
+    ['accountInactive', 'Demo Dojo', 'Your account is turned off', /^The owner of Demo Dojo has turned/],
+    ['platformAdmin', undefined, 'This is a Tessaru admin account', /^Admin accounts aren't part of a dojo/],
+    [undefined, 'Demo Dojo', "This account can't be used right now", /^Please contact Tessaru\.$/],
+  ] as const)('%s at %j: %j', (reason, dojo, title, message) => {
+    const texts = blockedTexts(reason, dojo);
+    expect(texts.title).toBe(title);
+    expect(texts.message).toMatch(message);
+  });
+});
+
+const check = (fields: Partial<InviteCheck>): InviteCheck => ({ batchNames: [], claimsStudent: false, ...fields });
+
+describe('what an invite is for', () => {
+  it.each([
+    [check({ kind: 'batch' }), true, "You'll join as a student."],
+    [check({ kind: 'student' }), true, "You'll join as a student."],
+    [check({}), false, "You'll join as a student."],
+    [check({ kind: 'instructor' }), false, "You'll join as an instructor."],
+    [check({ kind: 'owner' }), false, "You'll join as the dojo's owner."],
+    [
+      check({ kind: 'student', claimsStudent: true, studentName: 'Tara Nair' }),
+      false,
+      "This link is for Tara Nair. You'll sign in to their record — attendance and belts stay as they are.",
+    ],
+    [check({ kind: 'student', claimsStudent: true }), false, /^This link is for a student\. /],
+  ])('%j: a new student %s, %j', (invite, student, line) => {
+    expect(isStudentInvite(invite)).toBe(student);
+    expect(inviteRoleLine(invite)).toMatch(line);
+  });
+
+  it('names the dojo on the button when known', () => {
+    expect(joinButtonLabel(check({ dojoName: 'Demo Dojo' }))).toBe('Join Demo Dojo');
+    expect(joinButtonLabel(check({}))).toBe('Join the dojo');
+  });
+
+  it.each([
+    [true, false, null, null],
+    [false, false, '/', '/'],
+    [false, true, '/', '/start/invite'],
+  ])('can go back %s, signed in %s: close %j, problem button %j', (back, signedIn, close, problem) => {
+    expect(closeTarget(back)).toBe(close);
+    expect(problemLeaveTarget(back, signedIn)).toBe(problem);
+  });
+});
+
+function fixture(signedIn: boolean, options: { join?: () => Promise<void>; signUp?: () => Promise<void> } = {}) {
+  const flag = new ValueNotifier(signedIn);
+  const auth = {
+    signedIn: flag,
+    signInWithPassword: vi.fn(async () => {
+      flag.value = true;
+    }),
+    signUpWithPassword: vi.fn(options.signUp ?? (async () => void (flag.value = true))),
+  };
+  const invites = {
+    previewInvite: vi.fn(async () => check({ kind: 'batch' })),
+    joinWithInvite: vi.fn(options.join ?? (async () => {})),
+  };
+  const controller = new JoinInviteController(invites, auth, 'tok');
+  return { auth, invites, controller, flag };
+}
+
+const FORM = { name: ' Tara ', guardian: '  ', phone: ' 98765 ', signIn: 'New.Kid ', password: 'password1' };
+
+describe('JoinInviteController.joinDojo', () => {
+  it('signed out, makes the account with the normalised name, then joins with the trimmed details', async () => {
+    const { auth, invites, controller } = fixture(false);
+    expect(controller.mode).toBe('register');
+    expect(await controller.joinDojo(FORM)).toBe(true);
+    expect(auth.signUpWithPassword).toHaveBeenCalledWith({ text: 'new.kid', isEmail: false }, 'password1');
+    expect(invites.joinWithInvite).toHaveBeenCalledWith('tok', { name: 'Tara', phone: '98765', guardianName: '' });
+  });
+
+  it('signed in, only joins', async () => {
+    const { auth, invites, controller } = fixture(true);
+    expect(await controller.joinDojo({ ...FORM, signIn: '', password: '' })).toBe(true);
+    expect(auth.signUpWithPassword).not.toHaveBeenCalled();
+    expect(invites.joinWithInvite).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['signIn', WRONG_SIGN_IN],
+    ['register', 'Usernames are 3 to 30 characters'],
+  ] as const)('in %s mode a two-letter sign-in text ends with %j and writes nothing', async (mode, text) => {
+    const { auth, invites, controller } = fixture(false);
+    if (mode === 'signIn') controller.switchAuthMode();
+    expect(await controller.joinDojo({ ...FORM, signIn: 'ab' })).toBe(false);
+    expect(controller.errorText).toBe(text);
+    expect(controller.joining).toBe(false);
+    expect(auth.signInWithPassword).not.toHaveBeenCalled();
+    expect(auth.signUpWithPassword).not.toHaveBeenCalled();
+    expect(invites.joinWithInvite).not.toHaveBeenCalled();
+  });
+
+  it('a join refused after the account step leaves the user signed in; the next try only joins', async () => {
+    let refuse = true;
+    const { auth, invites, controller, flag } = fixture(false, {
+      join: async () => {
+        if (refuse) throw new UserFacingException('This link has already been used.');
+      },
+    });
+    expect(await controller.joinDojo(FORM)).toBe(false);
+    expect(controller.errorText).toBe('This link has already been used.');
+    expect(flag.value).toBe(true);
+    refuse = false;
+    expect(await controller.joinDojo(FORM)).toBe(true);
+    expect(auth.signUpWithPassword).toHaveBeenCalledTimes(1);
+    expect(invites.joinWithInvite).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failure that is not for the user passes on and clears busy', async () => {
+    const { controller } = fixture(true, { join: () => Promise.reject(new TypeError('boom')) });
+    await expect(controller.joinDojo(FORM)).rejects.toThrow('boom');
+    expect(controller.joining).toBe(false);
+  });
+
+  it('runs one join at a time', async () => {
+    let finish: () => void = () => {};
+    const { invites, controller } = fixture(true, { join: () => new Promise((done) => (finish = done)) });
+    const first = controller.joinDojo(FORM);
+    expect(await controller.joinDojo(FORM)).toBe(false);
+    finish();
+    expect(await first).toBe(true);
+    expect(invites.joinWithInvite).toHaveBeenCalledTimes(1);
+  });
+});
