@@ -1,0 +1,114 @@
+import { describe, expect, it, vi } from 'vitest';
+
+import type { DojoRequestRepository } from '@lib/data/access/dojoRequestRepository';
+import { UserFacingException } from '@lib/data/backend/failures';
+
+import { DojoRequestController, type DojoRequestFields, validateDojoRequest, validatePhone } from './dojoRequestForm';
+
+const FILLED: DojoRequestFields = {
+  dojoName: 'Riverside Karate',
+  city: 'Pune',
+  contactName: 'Meera Iyer',
+  phone: '+91 98765-43210',
+  message: '',
+};
+
+describe('the phone check', () => {
+  it.each([
+    ['+91 98765-43210', null],
+    ['123456', 'Enter a phone number we can call'],
+    ['1234567', null],
+    ['123456789012345', null],
+    ['1234567890123456', 'Enter a phone number we can call'],
+    ['(020) 1234', null],
+    ['phone', 'Enter a phone number we can call'],
+    ['', 'Enter a phone number we can call'],
+  ])('%j gives %j', (phone, error) => {
+    expect(validatePhone(phone)).toBe(error);
+  });
+});
+
+describe('validateDojoRequest', () => {
+  it.each([
+    ['a filled form', FILLED, {}],
+    [
+      'an empty form',
+      { dojoName: '', city: '', contactName: '', phone: '', message: '' },
+      {
+        dojoName: "Enter your dojo's name",
+        city: 'Enter the city',
+        contactName: 'Enter your name',
+        phone: 'Enter a phone number we can call',
+      },
+    ],
+    ['blanks only', { ...FILLED, dojoName: '   ', city: '\t' }, { dojoName: "Enter your dojo's name", city: 'Enter the city' }],
+    ['no message is fine', { ...FILLED, message: '' }, {}],
+  ])('%s', (_case, fields, errors) => {
+    expect(validateDojoRequest(fields)).toEqual(errors);
+  });
+});
+
+function controllerWith(submit: DojoRequestRepository['submitDojoRequest']) {
+  const repository = { submitDojoRequest: vi.fn(submit) };
+  const controller = new DojoRequestController(repository as unknown as DojoRequestRepository);
+  return { controller, repository };
+}
+
+const STORED = { status: 'pending', dojoName: 'Riverside Karate', phone: '+91 98765-43210' } as const;
+
+describe('DojoRequestController.sendDojoRequest', () => {
+  it('sends every value trimmed, the phone as typed, and a blank message as empty text', async () => {
+    const { controller, repository } = controllerWith(async () => STORED);
+    const sent = await controller.sendDojoRequest({
+      dojoName: '  Riverside Karate ',
+      city: ' Pune',
+      contactName: 'Meera Iyer  ',
+      phone: ' +91 98765-43210 ',
+      message: '   ',
+    });
+    expect(sent).toBe(true);
+    expect(repository.submitDojoRequest).toHaveBeenCalledWith({
+      dojoName: 'Riverside Karate',
+      city: 'Pune',
+      contactName: 'Meera Iyer',
+      phone: '+91 98765-43210',
+      message: '',
+    });
+    expect(controller.busy).toBe(false);
+  });
+
+  it('does nothing for a second send while one runs', async () => {
+    let finish: () => void = () => {};
+    const { controller, repository } = controllerWith(
+      () => new Promise((resolve) => (finish = () => resolve(STORED))),
+    );
+    const first = controller.sendDojoRequest(FILLED);
+    expect(controller.busy).toBe(true);
+    await expect(controller.sendDojoRequest(FILLED)).resolves.toBe(false);
+    finish();
+    await expect(first).resolves.toBe(true);
+    expect(repository.submitDojoRequest).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps a refusal's text as the error and may be sent again", async () => {
+    const { controller } = controllerWith(async () => {
+      throw new UserFacingException("You've asked for a dojo already. We'll call you soon.");
+    });
+    await expect(controller.sendDojoRequest(FILLED)).resolves.toBe(false);
+    expect(controller.errorText).toBe("You've asked for a dojo already. We'll call you soon.");
+    expect(controller.busy).toBe(false);
+  });
+
+  it('clears the error when sent again, and passes other failures on with busy cleared', async () => {
+    const { controller } = controllerWith(async () => {
+      throw new TypeError('DojoRequest: status missing');
+    });
+    controller.errorText = 'old';
+    const notified = vi.fn();
+    controller.addListener(notified);
+    await expect(controller.sendDojoRequest(FILLED)).rejects.toThrow(TypeError);
+    expect(controller.errorText).toBeNull();
+    expect(controller.busy).toBe(false);
+    expect(notified).toHaveBeenCalledTimes(2);
+  });
+});
