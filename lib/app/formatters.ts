@@ -9,6 +9,7 @@ import {
   toCalendarDate,
   weekdayOf,
   type YearMonth,
+  MONTH_NAMES,
 } from '@lib/data/calendar';
 import { type Belt, type Weekday, weekdaysMondayFirst } from '@lib/data/records/enums';
 
@@ -82,20 +83,6 @@ export function formatTimeOfDay(time: ClockTime, use24HourClock: boolean = devic
 }
 
 const shortMonthNames = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const monthNames = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 function shortWeekdayName(day: Weekday): string {
   return capitalised(day.slice(0, 3));
@@ -139,7 +126,7 @@ function joinedWithAnd(texts: readonly string[]): string | undefined {
  */
 export function monthListText(months: readonly YearMonth[], reference: YearMonth): string {
   const texts = months.map((month) => {
-    const name = monthNames[month.month - 1];
+    const name = MONTH_NAMES[month.month - 1];
     return month.year === reference.year ? name : `${name} ${month.year}`;
   });
   return joinedWithAnd(texts) ?? '';

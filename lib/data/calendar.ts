@@ -452,3 +452,19 @@ export function parseLocalDateTime(text: string): LocalDateTime {
     parts.millisecond,
   );
 }
+
+/** The months' names in English, January first. */
+export const MONTH_NAMES: readonly string[] = Object.freeze([
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+]);

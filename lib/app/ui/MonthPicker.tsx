@@ -6,26 +6,18 @@ import { Icon, IconButton, Modal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@lib/app/theme';
-import { addMonths, compareYearMonths, type YearMonth, yearMonth, yearMonthsEqual } from '@lib/data/calendar';
+import {
+  addMonths,
+  compareYearMonths,
+  MONTH_NAMES,
+  type YearMonth,
+  yearMonth,
+  yearMonthsEqual,
+} from '@lib/data/calendar';
 
 import { TextButton } from './Buttons';
 import { openOverlay } from './overlays';
 import { textOf } from './text';
-
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 /** "March 2025", or "March" when the month lies in `currentYear`. */
 export function monthStepperLabel(month: YearMonth, currentYear: number): string {

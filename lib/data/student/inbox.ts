@@ -1,7 +1,14 @@
 // The student's inbox: announcements, an instructor's notes and the fee reminder the app makes up itself
 // from the student home when months are still unpaid.
 
-import { compareYearMonths, parseInstant, type YearMonth, yearMonthOf, yearMonthText } from '../calendar';
+import {
+  compareYearMonths,
+  MONTH_NAMES,
+  parseInstant,
+  type YearMonth,
+  yearMonthOf,
+  yearMonthText,
+} from '../calendar';
 import { buildFeeLedger, unsettledMonthsFor } from '../fees/feeLedger';
 import { InboxKind } from '../records/enums';
 import { columnValue, compareText, isRow, listColumn, requiredText, type Row, asRow } from '../records/row';
@@ -137,21 +144,6 @@ export function feeReminderFor(home: StudentHomeData, now: Date): FeeReminder | 
     date: new Date(last.year, last.month - 1, FEE_DUE_DAY, 9, 0, 0, 0),
   });
 }
-
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 function joinWithAnd(texts: readonly string[]): string {
   if (texts.length <= 1) return texts.join('');
