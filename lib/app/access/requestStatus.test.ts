@@ -11,8 +11,10 @@ const request = (status: DojoRequest['status']): DojoRequest => ({
   phone: '+91 98450 12345',
 });
 
+type TextsCase = [string, DojoRequest | null, boolean, string, string, string | null];
+
 describe('requestStatusTexts', () => {
-  it.each([
+  it.each<TextsCase>([
     [
       'no request',
       null,
@@ -30,15 +32,14 @@ describe('requestStatusTexts', () => {
       null,
     ],
     ...(['pending', 'contacted', 'declined'] as const).map(
-      (status) =>
-        [
-          status,
-          request(status),
-          false,
-          'Request sent',
-          "We'll call you on +91 98450 12345 to set up Sunrise Martial Arts.",
-          'Once we approve it, your dojo opens here.',
-        ] as const,
+      (status): TextsCase => [
+        status,
+        request(status),
+        false,
+        'Request sent',
+        "We'll call you on +91 98450 12345 to set up Sunrise Martial Arts.",
+        'Once we approve it, your dojo opens here.',
+      ],
     ),
   ])('%s', (_case, latest, approved, title, firstLine, secondLine) => {
     expect(requestStatusTexts(latest)).toEqual({ approved, title, firstLine, secondLine });
