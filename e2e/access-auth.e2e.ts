@@ -46,6 +46,12 @@ async function atBothWidths(body: (page: Page, width: number) => Promise<void>):
   }
 }
 
+/** A screenshot once the fields' label animations have come to rest. */
+async function settledScreenshot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(500);
+  await screenshot(page, name);
+}
+
 async function fillSignIn(page: Page, name: string, password: string): Promise<void> {
   await page.getByLabel('Email or username', { exact: true }).fill(name);
   await page.getByLabel('Password', { exact: true }).fill(password);
@@ -56,7 +62,7 @@ describe('signing in', () => {
     await atBothWidths(async (page) => {
       await page.goto(appUrl() + '/login');
       await page.getByRole('heading', { name: 'Welcome back' }).waitFor();
-      await screenshot(page, 'access-login');
+      await settledScreenshot(page, 'access-login');
       await fillSignIn(page, 'owner@demo.tessaru.app', PASSWORD);
       await page.getByRole('button', { name: 'Sign in', exact: true }).click();
       await landsOn(page, '/dashboard');
@@ -86,7 +92,7 @@ describe('signing in', () => {
       await page.getByRole('button', { name: 'Sign in', exact: true }).click();
       await page.getByText(WRONG_SIGN_IN).waitFor();
       expect(pathOf(page.url())).toBe('/login');
-      await screenshot(page, 'access-login-wrong');
+      await settledScreenshot(page, 'access-login-wrong');
     } finally {
       await context.close();
     }
@@ -106,7 +112,7 @@ describe('signing in', () => {
       await page.getByText('Use letters, numbers, dots (.) and underscores (_)', { exact: false }).waitFor();
       await page.getByText('Use at least 8 characters').waitFor();
       await page.getByText("Passwords don't match").waitFor();
-      await screenshot(page, 'access-register-checks');
+      await settledScreenshot(page, 'access-register-checks');
       expect(pathOf(page.url())).toBe('/register');
     } finally {
       await context.close();
@@ -119,7 +125,7 @@ describe('making an account', () => {
     await atBothWidths(async (page) => {
       await page.goto(appUrl() + '/register');
       await page.getByRole('heading', { name: 'Create your account' }).waitFor();
-      await screenshot(page, 'access-register');
+      await settledScreenshot(page, 'access-register');
       await fillSignIn(page, freshEmail('newcomer'), 'a-good-password');
       await page.getByLabel('Confirm password', { exact: true }).fill('a-good-password');
       await page.getByRole('button', { name: 'Create account', exact: true }).click();
@@ -150,7 +156,7 @@ describe('joining by an invite link', () => {
       await page.getByText("You'll join as a student.").waitFor();
       await page.getByText('Classes: Little Tigers').waitFor();
       await page.getByText("Student's full name").waitFor();
-      await screenshot(page, 'access-join');
+      await settledScreenshot(page, 'access-join');
       await page.getByLabel('Full name', { exact: true }).fill('Test Joiner');
       await page.getByLabel("Parent or guardian's name").fill('Test Parent');
       await page.getByLabel('Email or username', { exact: true }).fill(freshEmail('joiner'));
@@ -194,7 +200,7 @@ describe('joining by an invite link', () => {
     await atBothWidths(async (page) => {
       await page.goto(appUrl() + '/join/demo-used-link');
       await page.getByText('This link has already been used.').waitFor();
-      await screenshot(page, 'access-join-used');
+      await settledScreenshot(page, 'access-join-used');
     });
   });
 });
@@ -225,7 +231,7 @@ describe('the forced password change', () => {
       await page.getByLabel('New password again').fill('temporary1');
       await page.getByRole('button', { name: 'Save password' }).click();
       await page.getByText('Choose a different one from your current password').waitFor();
-      await screenshot(page, 'access-password-forced');
+      await settledScreenshot(page, 'access-password-forced');
       await page.getByLabel('New password', { exact: true }).fill('my-own-password');
       await page.getByLabel('New password again').fill('my-own-password');
       await page.getByRole('button', { name: 'Save password' }).click();
@@ -249,7 +255,7 @@ describe('the blocked page', () => {
           'The owner of Tessaru Demo Dojo has turned this account off. Ask them if you think this is a mistake.',
         )
         .waitFor();
-      await screenshot(page, 'access-blocked');
+      await settledScreenshot(page, 'access-blocked');
       await page.getByRole('button', { name: 'Sign out' }).click();
       await landsOn(page, '/register');
     });
