@@ -244,7 +244,7 @@ describe('the forced password change', () => {
 });
 
 describe('the blocked page', () => {
-  it("gives the turned-off student the reason, and signing out leaves for /register", async () => {
+  it('gives the turned-off student the reason, and signing out leaves for /register', async () => {
     await atBothWidths(async (page) => {
       await signInContext(page.context(), 'kabir@students.tessaru.app', PASSWORD);
       await page.goto(appUrl() + '/');

@@ -23,7 +23,9 @@ const BOTH_WIDTHS = [WIDTHS.phone, WIDTHS.desktop];
 /** A new account of its own for a test that writes, so parallel runs never share one. */
 async function freshAccount(): Promise<string> {
   const key = process.env.TESSARU_ANON_KEY ?? process.env.EXPO_PUBLIC_SUPABASE_ANON_KEY ?? '';
-  const client = createClient(backendUrl(), key, { auth: { persistSession: false, autoRefreshToken: false } });
+  const client = createClient(backendUrl(), key, {
+    auth: { persistSession: false, autoRefreshToken: false },
+  });
   const email = `start.${randomUUID().slice(0, 12)}@test.tessaru.local`;
   const { error } = await client.auth.signUp({ email, password: PASSWORD });
   if (error) throw new Error(`Could not create ${email}: ${error.message}`);
@@ -80,7 +82,12 @@ describe('a dojo set-up request', () => {
       await page.getByRole('button', { name: /I run a dojo/ }).click();
       await page.waitForURL((url) => url.pathname === '/start/request');
       await page.getByRole('button', { name: 'Send request' }).click();
-      for (const text of ["Enter your dojo's name", 'Enter the city', 'Enter your name', 'Enter a phone number we can call']) {
+      for (const text of [
+        "Enter your dojo's name",
+        'Enter the city',
+        'Enter your name',
+        'Enter a phone number we can call',
+      ]) {
         await page.getByText(text, { exact: true }).waitFor();
       }
       await page.getByLabel('Dojo name').fill('Riverside Karate');
@@ -139,7 +146,9 @@ describe('pasting an invite link', () => {
       await settle(page);
       await screenshot(page, 'start-paste-invite');
 
-      await field.fill('Join our dojo on Tessaru: https://tessaru.app/join/demo-tigers-2026 see you in class');
+      await field.fill(
+        'Join our dojo on Tessaru: https://tessaru.app/join/demo-tigers-2026 see you in class',
+      );
       await page.getByRole('button', { name: 'Continue' }).click();
       await page.waitForURL((url) => url.pathname === '/join/demo-tigers-2026');
     });

@@ -4,6 +4,9 @@ import { useAppServices } from '@lib/app/servicesContext';
 export default function DojoFinderRoute() {
   const services = useAppServices();
   return (
-    <DojoFinderScreen dojoRequestRepository={services.dojoRequestRepository} linkOpener={services.linkOpener} />
+    <DojoFinderScreen
+      dojoRequestRepository={services.dojoRequestRepository}
+      linkOpener={services.linkOpener}
+    />
   );
 }

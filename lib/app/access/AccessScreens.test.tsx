@@ -111,16 +111,21 @@ describe('ChangePasswordScreen', () => {
     expect(mockRouter.replace).toHaveBeenCalledWith('/student');
   });
 
-  it.each([['//evil.example'], [undefined]])('opened with then %j goes back: a back arrow, no "Not now"', async (then) => {
-    await render(
-      <KitHarness>
-        <ChangePasswordScreen authRepository={auth(false)} then={then} />
-      </KitHarness>,
-    );
-    expect(screen.getByText('Change password')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Not now' })).toBeNull();
-    expect(screen.getByText('Forgot your current password? Contact Tessaru for a temporary one.')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByLabelText('Back'));
-    expect(mockRouter.back).toHaveBeenCalled();
-  });
+  it.each([['//evil.example'], [undefined]])(
+    'opened with then %j goes back: a back arrow, no "Not now"',
+    async (then) => {
+      await render(
+        <KitHarness>
+          <ChangePasswordScreen authRepository={auth(false)} then={then} />
+        </KitHarness>,
+      );
+      expect(screen.getByText('Change password')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Not now' })).toBeNull();
+      expect(
+        screen.getByText('Forgot your current password? Contact Tessaru for a temporary one.'),
+      ).toBeOnTheScreen();
+      await fireEvent.press(screen.getByLabelText('Back'));
+      expect(mockRouter.back).toHaveBeenCalled();
+    },
+  );
 });

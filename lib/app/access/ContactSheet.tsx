@@ -65,8 +65,8 @@ export function ContactSheet({ options, onChoose, onDismiss }: ContactSheetProps
           Contact Tessaru
         </Text>
         <Text style={[text.body, { color: palette.ink }, styles.intro]}>
-          Tell us your dojo&apos;s name and city. We&apos;ll set up your dojo and send you a private link to claim
-          it.
+          Tell us your dojo&apos;s name and city. We&apos;ll set up your dojo and send you a private link to
+          claim it.
         </Text>
         {options.map((option) => (
           <ContactOptionTile key={option.method} option={option} onPress={() => onChoose(option)} />

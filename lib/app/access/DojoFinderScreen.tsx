@@ -58,7 +58,9 @@ export function DojoFinderScreen({ dojoRequestRepository, linkOpener }: DojoFind
   } else if (controller.errorText !== null) {
     body = (
       <View style={styles.error}>
-        <Text style={[tokens.text.body, { color: palette.muted }, styles.centred]}>{controller.errorText}</Text>
+        <Text style={[tokens.text.body, { color: palette.muted }, styles.centred]}>
+          {controller.errorText}
+        </Text>
         <View style={styles.gap16} />
         <OutlinedButton label="Try again" onPress={() => void controller.loadDojoFinder()} />
       </View>
@@ -141,5 +143,12 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   tileTexts: { flex: 1 },
-  bottom: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 16, width: '100%', maxWidth: 480, alignSelf: 'center' },
+  bottom: {
+    paddingHorizontal: 24,
+    paddingTop: 8,
+    paddingBottom: 16,
+    width: '100%',
+    maxWidth: 480,
+    alignSelf: 'center',
+  },
 });

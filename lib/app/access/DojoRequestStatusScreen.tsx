@@ -8,7 +8,13 @@ import { Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@lib/app/theme';
-import { CenteredFormLayout, PrimaryButton, SignedInFooter, showSnackMessage, usePresence } from '@lib/app/ui';
+import {
+  CenteredFormLayout,
+  PrimaryButton,
+  SignedInFooter,
+  showSnackMessage,
+  usePresence,
+} from '@lib/app/ui';
 import { useNotifier } from '@lib/app/useNotifier';
 import { StartScreenController } from '@lib/data/access/controllers';
 import type { DojoRequestRepository } from '@lib/data/access/dojoRequestRepository';
@@ -67,7 +73,11 @@ export function DojoRequestStatusScreen({
     <SafeAreaView style={[styles.page, { backgroundColor: palette.sand }]}>
       <CenteredFormLayout>
         <View style={[styles.badge, { backgroundColor: palette.paleLime }]}>
-          <Icon source={texts.approved ? 'check-decagram' : 'email-open-outline'} size={36} color={palette.olive} />
+          <Icon
+            source={texts.approved ? 'check-decagram' : 'email-open-outline'}
+            size={36}
+            color={palette.olive}
+          />
         </View>
         <Text style={[text.heading, { color: palette.ink }, styles.centred]} accessibilityRole="header">
           {texts.title}

@@ -108,7 +108,15 @@ export function JoinByInviteScreen({ token, inviteRepository, authRepository }: 
   );
 }
 
-function InviteProblemView({ message, label, onPress }: { message: string; label: string; onPress: () => void }) {
+function InviteProblemView({
+  message,
+  label,
+  onPress,
+}: {
+  message: string;
+  label: string;
+  onPress: () => void;
+}) {
   return (
     <CenteredFormLayout>
       <View style={styles.problem}>
@@ -129,7 +137,9 @@ export function InvitePreviewCard({ check }: { check: InviteCheck }) {
       <Text style={[theme.tokens.text.title, theme.tokens.weight(700), { color: palette.ink }]}>
         {check.dojoName || 'Your dojo'}
       </Text>
-      <Text style={[theme.tokens.text.body, styles.gap4Top, { color: palette.ink }]}>{inviteRoleLine(check)}</Text>
+      <Text style={[theme.tokens.text.body, styles.gap4Top, { color: palette.ink }]}>
+        {inviteRoleLine(check)}
+      </Text>
       {check.batchNames.length > 0 ? (
         <Text style={[theme.tokens.text.body, styles.gap4Top, { color: palette.muted }]}>
           Classes: {check.batchNames.join(', ')}
@@ -242,7 +252,12 @@ function JoinForm({ controller, check, signedIn, signInName, onSignOut }: JoinFo
       {signedIn ? null : (
         <>
           <Text
-            style={[theme.tokens.text.title, theme.tokens.weight(700), styles.gap32Top, { color: palette.ink }]}
+            style={[
+              theme.tokens.text.title,
+              theme.tokens.weight(700),
+              styles.gap32Top,
+              { color: palette.ink },
+            ]}
             accessibilityRole="header"
           >
             {mode === 'register' ? 'Your sign-in' : 'Sign in'}

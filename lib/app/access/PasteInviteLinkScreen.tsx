@@ -53,8 +53,8 @@ export function PasteInviteLinkScreen({ clipboard = platformShareService }: Past
       <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
         <CenteredFormLayout>
           <Text style={[tokens.text.body, { color: tokens.palette.muted }, styles.intro]}>
-            Tapping the link your dojo sent you opens it in the app. If it didn&apos;t, copy the link from WhatsApp or
-            your messages and paste it here. The whole message works too.
+            Tapping the link your dojo sent you opens it in the app. If it didn&apos;t, copy the link from
+            WhatsApp or your messages and paste it here. The whole message works too.
           </Text>
           <StartTextField
             label="Invite link"
@@ -73,7 +73,11 @@ export function PasteInviteLinkScreen({ clipboard = platformShareService }: Past
             submitBehavior="blurAndSubmit"
             onSubmitEditing={continueWithInviteLink}
             trailing={
-              <TextButton label="Paste" icon="content-paste" onPress={() => void pasteInviteFromClipboard()} />
+              <TextButton
+                label="Paste"
+                icon="content-paste"
+                onPress={() => void pasteInviteFromClipboard()}
+              />
             }
             testID="invite-link"
           />

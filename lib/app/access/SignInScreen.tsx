@@ -12,12 +12,7 @@ import { useNotifier } from '@lib/app/useNotifier';
 
 import { AppTextField, fieldDecoration, type FieldHandle, PasswordField } from './fields';
 import { SignInController, type SignInAuth } from './SignInController';
-import {
-  type AuthMode,
-  validatePassword,
-  validatePasswordRepeat,
-  validateSignInField,
-} from './signInRules';
+import { type AuthMode, validatePassword, validatePasswordRepeat, validateSignInField } from './signInRules';
 
 export interface SignInScreenProps {
   readonly authRepository: SignInAuth;

@@ -15,7 +15,11 @@ export function StartPageBar({ title }: { title: string }) {
       style={{ backgroundColor: look.backgroundColor, elevation: look.elevation }}
     >
       {router.canGoBack() ? (
-        <Appbar.BackAction accessibilityLabel="Back" color={look.contentColor} onPress={() => router.back()} />
+        <Appbar.BackAction
+          accessibilityLabel="Back"
+          color={look.contentColor}
+          onPress={() => router.back()}
+        />
       ) : null}
       <Appbar.Content title={title} titleStyle={look.titleStyle} accessibilityRole="header" />
     </Appbar.Header>

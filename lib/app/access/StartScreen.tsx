@@ -31,8 +31,8 @@ export function StartScreen({ signInName, onSignOut }: StartScreenProps) {
           Welcome to Tessaru
         </Text>
         <Text style={[text.body, { color: palette.muted }, styles.centred, styles.intro]}>
-          Attendance, messages and belt progress for karate schools. Your account isn&apos;t linked to a dojo yet
-          — how will you use Tessaru?
+          Attendance, messages and belt progress for karate schools. Your account isn&apos;t linked to a dojo
+          yet — how will you use Tessaru?
         </Text>
         <RoleChoiceTile
           icon="karate"

@@ -57,7 +57,9 @@ describe('PasteInviteLinkScreen', () => {
   });
 
   it('opens the join page of the pasted link on "Continue"', async () => {
-    const clipboard = { readClipboardText: jest.fn(async () => 'Join: https://tessaru.app/join/demo-tigers-2026') };
+    const clipboard = {
+      readClipboardText: jest.fn(async () => 'Join: https://tessaru.app/join/demo-tigers-2026'),
+    };
     await show(<PasteInviteLinkScreen clipboard={clipboard} />);
     await fireEvent.press(screen.getByRole('button', { name: 'Paste' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
@@ -103,7 +105,9 @@ describe('DojoRequestStatusScreen', () => {
       async () => ({ kind: member ? 'member' : 'noMembership' }),
     );
     await show(element);
-    expect(await screen.findByText("We'll call you on +91 98450 12345 to set up Sunrise Martial Arts.")).toBeOnTheScreen();
+    expect(
+      await screen.findByText("We'll call you on +91 98450 12345 to set up Sunrise Martial Arts."),
+    ).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Check again' }));
     expect(await screen.findByText("It isn't approved yet. We'll call you soon.")).toBeOnTheScreen();
     expect(mockRouter.replace).not.toHaveBeenCalled();
@@ -112,7 +116,7 @@ describe('DojoRequestStatusScreen', () => {
     expect(mockRouter.replace).toHaveBeenCalledWith('/');
   });
 
-  it("shows a backend failure's own text after \"Check again\"", async () => {
+  it('shows a backend failure\'s own text after "Check again"', async () => {
     const { element } = statusScreen(null, async () => {
       throw new UserFacingException("Can't reach Tessaru. Check your internet connection and try again.");
     });
@@ -158,20 +162,28 @@ describe('DojoRequestScreen', () => {
     await fireEvent.changeText(screen.getByLabelText('Your name'), 'Meera');
     await fireEvent.changeText(screen.getByLabelText('Phone number'), '98765 43210');
     await fireEvent.press(screen.getByRole('button', { name: 'Send request' }));
-    expect(await screen.findByText("You've asked for a dojo already. We'll call you soon.")).toBeOnTheScreen();
+    expect(
+      await screen.findByText("You've asked for a dojo already. We'll call you soon."),
+    ).toBeOnTheScreen();
     expect(screen.getByLabelText('Dojo name').props.value).toBe('Riverside Karate');
     expect(mockRouter.replace).not.toHaveBeenCalled();
   });
 });
 
 describe('DojoFinderScreen', () => {
-  const partners: PartnerDojo[] = [{ name: 'Tessaru Demo Dojo', city: 'Pune', phone: '+91 98220 11223' }, { name: 'Quiet Dojo' }];
+  const partners: PartnerDojo[] = [
+    { name: 'Tessaru Demo Dojo', city: 'Pune', phone: '+91 98220 11223' },
+    { name: 'Quiet Dojo' },
+  ];
 
   it('offers a call only where a phone is known, and gives the number when the dialler cannot open', async () => {
     const repository = { listPartnerDojos: jest.fn(async () => partners) };
     const opener = { openExternalLink: jest.fn(async () => false) };
     await show(
-      <DojoFinderScreen dojoRequestRepository={repository as unknown as DojoRequestRepository} linkOpener={opener} />,
+      <DojoFinderScreen
+        dojoRequestRepository={repository as unknown as DojoRequestRepository}
+        linkOpener={opener}
+      />,
     );
     expect(await screen.findByText('Quiet Dojo')).toBeOnTheScreen();
     expect(screen.getAllByRole('button', { name: /^Call / })).toHaveLength(1);
@@ -225,7 +237,9 @@ describe('WelcomeScreen', () => {
     await act(async () => {});
     expect(opener.openExternalLink).toHaveBeenCalledWith(options[0]?.link);
     expect(clipboard.copyText).toHaveBeenCalledWith('+91 98450 12345');
-    expect(await screen.findByText("Couldn't open WhatsApp. We copied +91 98450 12345 for you.")).toBeOnTheScreen();
+    expect(
+      await screen.findByText("Couldn't open WhatsApp. We copied +91 98450 12345 for you."),
+    ).toBeOnTheScreen();
     expect(screen.queryByTestId('contact-sheet')).toBeNull();
   });
 });

@@ -7,19 +7,18 @@ import { HelperText, TextInput } from 'react-native-paper';
 
 import { useAppTheme } from '@lib/app/theme';
 
-export interface StartTextFieldProps
-  extends Pick<
-    TextInputProps,
-    | 'autoCapitalize'
-    | 'autoComplete'
-    | 'autoCorrect'
-    | 'keyboardType'
-    | 'returnKeyType'
-    | 'onSubmitEditing'
-    | 'maxLength'
-    | 'submitBehavior'
-    | 'spellCheck'
-  > {
+export interface StartTextFieldProps extends Pick<
+  TextInputProps,
+  | 'autoCapitalize'
+  | 'autoComplete'
+  | 'autoCorrect'
+  | 'keyboardType'
+  | 'returnKeyType'
+  | 'onSubmitEditing'
+  | 'maxLength'
+  | 'submitBehavior'
+  | 'spellCheck'
+> {
   readonly label: string;
   readonly icon: string;
   readonly value: string;
@@ -40,7 +39,19 @@ export interface StartTextFieldHandle {
 }
 
 export const StartTextField = forwardRef<StartTextFieldHandle, StartTextFieldProps>(function StartTextField(
-  { label, icon, value, onChangeText, error, disabled = false, minLines, maxLines, trailing, testID, ...input },
+  {
+    label,
+    icon,
+    value,
+    onChangeText,
+    error,
+    disabled = false,
+    minLines,
+    maxLines,
+    trailing,
+    testID,
+    ...input
+  },
   ref,
 ) {
   const field = useRef<{ focus?: () => void } | null>(null);

@@ -99,14 +99,12 @@ function AccessLadder() {
   return (
     <View style={styles.ladder}>
       <CapsLabel text="By invitation only" />
-      <Text
-        style={[text.heading, { color: palette.ink }, styles.ladderTitle]}
-        accessibilityRole="header"
-      >
+      <Text style={[text.heading, { color: palette.ink }, styles.ladderTitle]} accessibilityRole="header">
         How you get access
       </Text>
       <Text style={[text.body, { color: palette.muted }, styles.ladderIntro]}>
-        There&apos;s no public sign-up. Every account is created by the level above it, through a private link.
+        There&apos;s no public sign-up. Every account is created by the level above it, through a private
+        link.
       </Text>
       {LEVELS.map((level, i) => (
         <AccessLevelRow

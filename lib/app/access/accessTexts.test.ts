@@ -29,7 +29,11 @@ describe('blockedTexts', () => {
   });
 });
 
-const check = (fields: Partial<InviteCheck>): InviteCheck => ({ batchNames: [], claimsStudent: false, ...fields });
+const check = (fields: Partial<InviteCheck>): InviteCheck => ({
+  batchNames: [],
+  claimsStudent: false,
+  ...fields,
+});
 
 describe('what an invite is for', () => {
   it.each([
@@ -64,7 +68,10 @@ describe('what an invite is for', () => {
   });
 });
 
-function fixture(signedIn: boolean, options: { join?: () => Promise<void>; signUp?: () => Promise<void> } = {}) {
+function fixture(
+  signedIn: boolean,
+  options: { join?: () => Promise<void>; signUp?: () => Promise<void> } = {},
+) {
   const flag = new ValueNotifier(signedIn);
   const auth = {
     signedIn: flag,
@@ -89,7 +96,11 @@ describe('JoinInviteController.joinDojo', () => {
     expect(controller.mode).toBe('register');
     expect(await controller.joinDojo(FORM)).toBe(true);
     expect(auth.signUpWithPassword).toHaveBeenCalledWith({ text: 'new.kid', isEmail: false }, 'password1');
-    expect(invites.joinWithInvite).toHaveBeenCalledWith('tok', { name: 'Tara', phone: '98765', guardianName: '' });
+    expect(invites.joinWithInvite).toHaveBeenCalledWith('tok', {
+      name: 'Tara',
+      phone: '98765',
+      guardianName: '',
+    });
   });
 
   it('signed in, only joins', async () => {

@@ -75,7 +75,10 @@ describe('dojoSetupContactOptions', () => {
 
 describe('contactCopiedMessage', () => {
   it.each([
-    [whatsAppContact('+91 98450 12345', 'x', 'wa.me'), "Couldn't open WhatsApp. We copied +91 98450 12345 for you."],
+    [
+      whatsAppContact('+91 98450 12345', 'x', 'wa.me'),
+      "Couldn't open WhatsApp. We copied +91 98450 12345 for you.",
+    ],
     [phoneContact('+91 98450 12345'), "Couldn't open your phone app. We copied +91 98450 12345 for you."],
     [emailContact('hello@tessaru.app'), "Couldn't open your email app. We copied hello@tessaru.app for you."],
   ])('names the method and the copied value (%#)', (option, message) => {

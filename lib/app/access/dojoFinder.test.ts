@@ -2,11 +2,21 @@ import { describe, expect, it } from 'vitest';
 
 import type { PartnerDojo } from '@lib/data/records';
 
-import { FINDER_EMPTY_INTRO, FINDER_INTRO, finderIntro, partnerSubtitle, phoneAppMissingMessage } from './dojoFinder';
+import {
+  FINDER_EMPTY_INTRO,
+  FINDER_INTRO,
+  finderIntro,
+  partnerSubtitle,
+  phoneAppMissingMessage,
+} from './dojoFinder';
 
 describe('the dojo finder', () => {
   it.each<[string, PartnerDojo, string | null]>([
-    ['city and phone', { name: 'Tessaru Demo Dojo', city: 'Pune', phone: '+91 98220 11223' }, 'Pune · +91 98220 11223'],
+    [
+      'city and phone',
+      { name: 'Tessaru Demo Dojo', city: 'Pune', phone: '+91 98220 11223' },
+      'Pune · +91 98220 11223',
+    ],
     ['city only', { name: 'Tessaru Demo Dojo', city: 'Pune' }, 'Pune'],
     ['phone only', { name: 'Tessaru Demo Dojo', phone: '+91 98220 11223' }, '+91 98220 11223'],
     ['neither: the name alone', { name: 'Tessaru Demo Dojo' }, null],

@@ -3,7 +3,12 @@ import { describe, expect, it, vi } from 'vitest';
 import type { DojoRequestRepository } from '@lib/data/access/dojoRequestRepository';
 import { UserFacingException } from '@lib/data/backend/failures';
 
-import { DojoRequestController, type DojoRequestFields, validateDojoRequest, validatePhone } from './dojoRequestForm';
+import {
+  DojoRequestController,
+  type DojoRequestFields,
+  validateDojoRequest,
+  validatePhone,
+} from './dojoRequestForm';
 
 const FILLED: DojoRequestFields = {
   dojoName: 'Riverside Karate',
@@ -41,7 +46,11 @@ describe('validateDojoRequest', () => {
         phone: 'Enter a phone number we can call',
       },
     ],
-    ['blanks only', { ...FILLED, dojoName: '   ', city: '\t' }, { dojoName: "Enter your dojo's name", city: 'Enter the city' }],
+    [
+      'blanks only',
+      { ...FILLED, dojoName: '   ', city: '\t' },
+      { dojoName: "Enter your dojo's name", city: 'Enter the city' },
+    ],
     ['no message is fine', { ...FILLED, message: '' }, {}],
   ])('%s', (_case, fields, errors) => {
     expect(validateDojoRequest(fields)).toEqual(errors);

@@ -9,13 +9,7 @@ import { useAppTheme } from '@lib/app/theme';
 
 /** What a field tells the platform's autofill it holds. */
 export type FieldAutofill =
-  | 'email'
-  | 'username'
-  | 'newUsername'
-  | 'password'
-  | 'newPassword'
-  | 'name'
-  | 'telephoneNumber';
+  'email' | 'username' | 'newUsername' | 'password' | 'newPassword' | 'name' | 'telephoneNumber';
 
 type NativeAutoComplete = NonNullable<TextInputProps['autoComplete']>;
 
@@ -57,8 +51,10 @@ export function fieldDecoration(
   return { icon, label, ...options };
 }
 
-export interface AppTextFieldProps
-  extends Omit<TextInputProps, 'label' | 'left' | 'error' | 'mode' | 'placeholder' | 'autoComplete'> {
+export interface AppTextFieldProps extends Omit<
+  TextInputProps,
+  'label' | 'left' | 'error' | 'mode' | 'placeholder' | 'autoComplete'
+> {
   readonly decoration: FieldDecoration;
   /** The message to show under the field, when it holds one. */
   readonly errorText?: string | null;

@@ -21,9 +21,7 @@ export const INVITE_CHECK_FAILED = "Couldn't check this link.";
 
 /** A link for a new student: one that claims no student record and is a student or batch invite. */
 export function isStudentInvite(check: InviteCheck | null): boolean {
-  return (
-    check !== null && !check.claimsStudent && (check.kind === 'student' || check.kind === 'batch')
-  );
+  return check !== null && !check.claimsStudent && (check.kind === 'student' || check.kind === 'batch');
 }
 
 /** Who the joiner becomes. */

@@ -68,13 +68,17 @@ function fakeAuth(change: () => Promise<{ otherSessionsSignedOut: boolean }>, mu
 
 describe('ChangePasswordController', () => {
   it('takes whether the change is forced from the account at creation', () => {
-    expect(new ChangePasswordController(fakeAuth(async () => ({ otherSessionsSignedOut: true }), true)).forced).toBe(
-      true,
-    );
+    expect(
+      new ChangePasswordController(fakeAuth(async () => ({ otherSessionsSignedOut: true }), true)).forced,
+    ).toBe(true);
   });
 
   it.each([
-    ['a refusal', new UserFacingException("That isn't your current password."), "That isn't your current password."],
+    [
+      'a refusal',
+      new UserFacingException("That isn't your current password."),
+      "That isn't your current password.",
+    ],
     ['another failure', new TypeError('boom'), SOMETHING_WENT_WRONG],
   ])('shows %s and gives false', async (_case, failure, text) => {
     const controller = new ChangePasswordController(fakeAuth(() => Promise.reject(failure)));
@@ -84,7 +88,9 @@ describe('ChangePasswordController', () => {
   });
 
   it('keeps whether the other sessions were signed out', async () => {
-    const controller = new ChangePasswordController(fakeAuth(async () => ({ otherSessionsSignedOut: false })));
+    const controller = new ChangePasswordController(
+      fakeAuth(async () => ({ otherSessionsSignedOut: false })),
+    );
     expect(await controller.submitPasswordChange('old', 'new-password')).toBe(true);
     expect(controller.otherSessionsSignedOut).toBe(false);
   });

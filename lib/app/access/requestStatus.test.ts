@@ -31,16 +31,14 @@ describe('requestStatusTexts', () => {
       "We've set up Sunrise Martial Arts. Tap the invite link we sent you to open it, or paste it here.",
       null,
     ],
-    ...(['pending', 'contacted', 'declined'] as const).map(
-      (status): TextsCase => [
-        status,
-        request(status),
-        false,
-        'Request sent',
-        "We'll call you on +91 98450 12345 to set up Sunrise Martial Arts.",
-        'Once we approve it, your dojo opens here.',
-      ],
-    ),
+    ...(['pending', 'contacted', 'declined'] as const).map((status): TextsCase => [
+      status,
+      request(status),
+      false,
+      'Request sent',
+      "We'll call you on +91 98450 12345 to set up Sunrise Martial Arts.",
+      'Once we approve it, your dojo opens here.',
+    ]),
   ])('%s', (_case, latest, approved, title, firstLine, secondLine) => {
     expect(requestStatusTexts(latest)).toEqual({ approved, title, firstLine, secondLine });
   });
@@ -62,7 +60,7 @@ describe('recheckApproval', () => {
     ['not yet, with message', async () => false, true, false, NOT_APPROVED_YET],
     ['not yet, silently', async () => false, false, false, null],
     [
-      "a backend failure, with message: its own text",
+      'a backend failure, with message: its own text',
       async () => {
         throw new UserFacingException("Can't reach Tessaru.");
       },

@@ -108,7 +108,10 @@ describe('SignInController.submitCredentials', () => {
     expect(refused.errorText).toBe(WRONG_SIGN_IN);
     expect(refused.busy).toBe(false);
 
-    const broken = new SignInController(fakeAuth(() => Promise.reject(new TypeError('boom'))), 'register');
+    const broken = new SignInController(
+      fakeAuth(() => Promise.reject(new TypeError('boom'))),
+      'register',
+    );
     await expect(broken.submitCredentials('arjun', 'password1')).rejects.toThrow('boom');
     expect(broken.busy).toBe(false);
   });

@@ -11,7 +11,9 @@ async function openSheet(options: Partial<Parameters<typeof showAccountSheet>[0]
     events.push(screen.queryByTestId('account-sheet') === null ? 'fees after close' : 'fees while open');
   });
   const signOut = jest.fn(() => {
-    events.push(screen.queryByTestId('account-sheet') === null ? 'sign out after close' : 'sign out while open');
+    events.push(
+      screen.queryByTestId('account-sheet') === null ? 'sign out after close' : 'sign out while open',
+    );
   });
   await render(<KitHarness />);
   let closed: Promise<void> = Promise.resolve();

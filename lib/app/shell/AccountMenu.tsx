@@ -36,7 +36,14 @@ export function accountMenuSubtitle(fallbackTitle: string, account?: string | nu
   return account ? `${fallbackTitle} · signed in as ${account}` : fallbackTitle;
 }
 
-export function AccountMenu({ name, fallbackTitle, account, entries, onSignOut, onSelect }: AccountMenuProps) {
+export function AccountMenu({
+  name,
+  fallbackTitle,
+  account,
+  entries,
+  onSignOut,
+  onSelect,
+}: AccountMenuProps) {
   const { tokens } = useAppTheme();
   const run = onSelect ?? ((action: () => void | Promise<void>) => void action());
   return (
