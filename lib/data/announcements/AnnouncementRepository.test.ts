@@ -11,7 +11,8 @@ import { AnnouncementRepository, sentAnnouncementFromRow } from './AnnouncementR
 const DEMO_DOJO = 'd0000000-0000-4000-8000-000000000001';
 const OWNER_INSTRUCTOR = 'e0000000-0000-4000-8000-000000000001';
 const LITTLE_TIGERS = 'b0000000-0000-4000-8000-000000000001';
-const JUNIORS = 'b0000000-0000-4000-8000-000000000002';
+// Not a batch of the demo student, whose inbox other tests read while these run.
+const SENIORS = 'b0000000-0000-4000-8000-000000000003';
 
 describe('sent message rows', () => {
   it('lists no author for a deleted one and only targets whose batch is there, names sorted', () => {
@@ -113,19 +114,19 @@ describeBackend('AnnouncementRepository on the demo dojo', () => {
     expect(error).toBeNull();
     await owner.sendAnnouncement(
       OWNER_INSTRUCTOR,
-      [JUNIORS, LITTLE_TIGERS, JUNIORS],
+      [SENIORS, LITTLE_TIGERS, SENIORS],
       ' Grading on Sunday ',
       DEMO_DOJO,
       key,
     );
     await owner.sendAnnouncement(
       OWNER_INSTRUCTOR,
-      [JUNIORS, LITTLE_TIGERS],
+      [SENIORS, LITTLE_TIGERS],
       'Grading on Sunday',
       DEMO_DOJO,
       key,
     );
-    expect(await targetsOf(key)).toEqual([LITTLE_TIGERS, JUNIORS].sort());
+    expect(await targetsOf(key)).toEqual([LITTLE_TIGERS, SENIORS].sort());
     const copies = await dbQuery('select 1 from public.announcements where idempotency_key = $1', [key]);
     expect(copies).toHaveLength(1);
 
