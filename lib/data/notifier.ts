@@ -198,3 +198,20 @@ export class LoadingController extends ChangeNotifier {
 export function failureText(failure: unknown): string {
   return failure instanceof UserFacingException ? failure.message : SOMETHING_WENT_WRONG;
 }
+
+/**
+ * Subscribes a screen controller to the app-wide notifier of changed data: `reload` runs on every change.
+ * Gives the function that stops listening; a controller calls it when it is disposed, and never disposes
+ * the shared notifier itself.
+ */
+export function listenToDataChanges(
+  controller: ChangeNotifier,
+  dataChangeNotifier: DataChangeNotifier,
+  reload: () => unknown,
+): () => void {
+  const listener = () => {
+    if (!controller.isDisposed) void reload();
+  };
+  dataChangeNotifier.addListener(listener);
+  return () => dataChangeNotifier.removeListener(listener);
+}

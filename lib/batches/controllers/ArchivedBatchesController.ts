@@ -1,7 +1,6 @@
 import type { BatchRepository } from '@lib/data/batches/BatchRepository';
-import { ChangeNotifier, type DataChangeNotifier, LoadGuard } from '@lib/data/notifier';
+import { ChangeNotifier, type DataChangeNotifier, LoadGuard, listenToDataChanges } from '@lib/data/notifier';
 import type { Batch } from '@lib/data/records/batch';
-import { listenToDataChanges } from '@lib/people/controllers/listenToDataChanges';
 
 import { runScreenLoad } from './screenLoad';
 

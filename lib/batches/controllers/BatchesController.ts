@@ -4,11 +4,10 @@ import type { BatchRepository } from '@lib/data/batches/BatchRepository';
 import { calledOffFilter, type ClassOccurrence, currentOrNextClasses } from '@lib/data/batches/schedule';
 import { addDays, dateOf, type LocalDateTime } from '@lib/data/calendar';
 import type { SessionHolder } from '@lib/data/membership/sessionHolder';
-import { ChangeNotifier, type DataChangeNotifier, LoadGuard } from '@lib/data/notifier';
+import { ChangeNotifier, type DataChangeNotifier, LoadGuard, listenToDataChanges } from '@lib/data/notifier';
 import type { Clock } from '@lib/data/outside';
 import type { Batch } from '@lib/data/records/batch';
 import { toDojoLocalTime } from '@lib/data/timeZone';
-import { listenToDataChanges } from '@lib/people/controllers/listenToDataChanges';
 
 import { runScreenLoad } from './screenLoad';
 

@@ -1,9 +1,8 @@
 import type { BatchRepository } from '@lib/data/batches/BatchRepository';
 import type { SessionHolder } from '@lib/data/membership/sessionHolder';
-import { ChangeNotifier, type DataChangeNotifier, LoadGuard } from '@lib/data/notifier';
+import { ChangeNotifier, type DataChangeNotifier, LoadGuard, listenToDataChanges } from '@lib/data/notifier';
 import type { Batch } from '@lib/data/records/batch';
 import type { Student } from '@lib/data/records/student';
-import { listenToDataChanges } from '@lib/people/controllers/listenToDataChanges';
 
 import { runScreenLoad } from './screenLoad';
 

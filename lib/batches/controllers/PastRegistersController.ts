@@ -1,9 +1,8 @@
 import type { AttendanceRepository } from '@lib/data/batches/AttendanceRepository';
 import type { RegisterSummary } from '@lib/data/batches/attendanceRecords';
 import type { BatchRepository } from '@lib/data/batches/BatchRepository';
-import { ChangeNotifier, type DataChangeNotifier, LoadGuard } from '@lib/data/notifier';
+import { ChangeNotifier, type DataChangeNotifier, LoadGuard, listenToDataChanges } from '@lib/data/notifier';
 import type { Batch } from '@lib/data/records/batch';
-import { listenToDataChanges } from '@lib/people/controllers/listenToDataChanges';
 
 import { runScreenLoad } from './screenLoad';
 

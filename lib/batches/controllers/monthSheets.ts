@@ -8,12 +8,11 @@ import {
   type YearMonth,
   yearMonthOf,
 } from '@lib/data/calendar';
-import { ChangeNotifier, type DataChangeNotifier, LoadGuard } from '@lib/data/notifier';
+import { ChangeNotifier, type DataChangeNotifier, LoadGuard, listenToDataChanges } from '@lib/data/notifier';
 import type { Clock } from '@lib/data/outside';
 import type { Batch } from '@lib/data/records/batch';
 import { defineEnum } from '@lib/data/records/enumeration';
 import type { Student } from '@lib/data/records/student';
-import { listenToDataChanges } from '@lib/people/controllers/listenToDataChanges';
 
 import { runScreenLoad } from './screenLoad';
 

@@ -5,10 +5,15 @@ import type { AttendanceRepository } from '@lib/data/batches/AttendanceRepositor
 import type { CalendarDate } from '@lib/data/calendar';
 import type { MembershipRepository } from '@lib/data/membership/membershipRepository';
 import type { SessionHolder } from '@lib/data/membership/sessionHolder';
-import { ChangeNotifier, type DataChangeNotifier, failureText, LoadGuard } from '@lib/data/notifier';
+import {
+  ChangeNotifier,
+  type DataChangeNotifier,
+  failureText,
+  LoadGuard,
+  listenToDataChanges,
+} from '@lib/data/notifier';
 import { type Clock, systemClock } from '@lib/data/outside';
 import type { Membership } from '@lib/data/records/dojo';
-import { listenToDataChanges } from '@lib/people/controllers/listenToDataChanges';
 
 export interface AlertListDependencies {
   readonly alertRepository: AlertRepository;

@@ -3,8 +3,7 @@ import type {
   SentAnnouncement,
 } from '@lib/data/announcements/AnnouncementRepository';
 import { loadAnnouncementList } from '@lib/data/announcements/announcementLoads';
-import { ChangeNotifier, type DataChangeNotifier, LoadGuard } from '@lib/data/notifier';
-import { listenToDataChanges } from '@lib/people/controllers/listenToDataChanges';
+import { ChangeNotifier, type DataChangeNotifier, LoadGuard, listenToDataChanges } from '@lib/data/notifier';
 
 export interface AnnouncementListDependencies {
   readonly announcementRepository: AnnouncementRepository;

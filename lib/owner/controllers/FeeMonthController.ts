@@ -6,13 +6,18 @@ import type { BatchFee, FeeRepository } from '@lib/data/fees/FeeRepository';
 import { noFeeRows, paidFeeRows } from '@lib/data/fees/feeRows';
 import type { MembershipRepository } from '@lib/data/membership/membershipRepository';
 import type { SessionHolder } from '@lib/data/membership/sessionHolder';
-import { ChangeNotifier, type DataChangeNotifier, failureText, LoadGuard } from '@lib/data/notifier';
+import {
+  ChangeNotifier,
+  type DataChangeNotifier,
+  failureText,
+  LoadGuard,
+  listenToDataChanges,
+} from '@lib/data/notifier';
 import { type Clock, systemClock } from '@lib/data/outside';
 import type { Membership } from '@lib/data/records/dojo';
 import type { PaymentMethod } from '@lib/data/records/enums';
 import type { FeePayment } from '@lib/data/records/fees';
 import type { StudentRepository, StudentWithBatches } from '@lib/data/students/StudentRepository';
-import { listenToDataChanges } from '@lib/people/controllers/listenToDataChanges';
 
 import { isFeePaymentList, lastPaidAmountOf } from './feeActions';
 import type { FeeFilter } from './feeEnums';

@@ -7,11 +7,9 @@ import { loadInstructorDetail } from '@lib/data/instructors/instructorLoads';
 import type { InstructorRepository } from '@lib/data/instructors/InstructorRepository';
 import type { BatchListSource, RegisterWindowSource } from '@lib/data/instructors/sources';
 import type { SessionHolder } from '@lib/data/membership/sessionHolder';
-import { ChangeNotifier, type DataChangeNotifier, LoadGuard } from '@lib/data/notifier';
+import { ChangeNotifier, type DataChangeNotifier, LoadGuard, listenToDataChanges } from '@lib/data/notifier';
 import type { Batch } from '@lib/data/records/batch';
 import type { StaffMember } from '@lib/data/records/staff';
-
-import { listenToDataChanges } from './listenToDataChanges';
 
 export interface InstructorDetailDependencies {
   readonly instructorId: string;

@@ -2,13 +2,12 @@ import type { StudentInviteOperations } from '@lib/data/instructors/inviteLinks'
 import { loadStudentInvites } from '@lib/data/instructors/instructorLoads';
 import type { BatchListSource } from '@lib/data/instructors/sources';
 import type { SessionHolder } from '@lib/data/membership/sessionHolder';
-import { ChangeNotifier, type DataChangeNotifier, LoadGuard } from '@lib/data/notifier';
+import { ChangeNotifier, type DataChangeNotifier, LoadGuard, listenToDataChanges } from '@lib/data/notifier';
 import type { Batch } from '@lib/data/records/batch';
 import type { StudentInvite } from '@lib/data/records/invites';
 import type { StudentRepository } from '@lib/data/students/StudentRepository';
 
 import { OUR_DOJO } from './InviteInstructorController';
-import { listenToDataChanges } from './listenToDataChanges';
 import type { AddStudentsWay } from './peopleEnums';
 
 export interface InviteStudentsDependencies {

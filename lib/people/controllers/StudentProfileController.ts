@@ -1,13 +1,11 @@
 import type { BatchListSource } from '@lib/data/instructors/sources';
 import type { StudentInviteOperations } from '@lib/data/instructors/inviteLinks';
 import type { SessionHolder } from '@lib/data/membership/sessionHolder';
-import { ChangeNotifier, type DataChangeNotifier, LoadGuard } from '@lib/data/notifier';
+import { ChangeNotifier, type DataChangeNotifier, LoadGuard, listenToDataChanges } from '@lib/data/notifier';
 import type { Batch } from '@lib/data/records/batch';
 import type { Membership } from '@lib/data/records/dojo';
 import { loadStaffStudentProfile } from '@lib/data/students/studentLoads';
 import type { StudentProfile, StudentRepository } from '@lib/data/students/StudentRepository';
-
-import { listenToDataChanges } from './listenToDataChanges';
 
 export interface StudentProfileDependencies {
   readonly studentId: string;

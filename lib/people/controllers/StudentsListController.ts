@@ -1,5 +1,5 @@
 import type { AlertSource, PersonAlert } from '@lib/data/instructors/sources';
-import { ChangeNotifier, type DataChangeNotifier, LoadGuard } from '@lib/data/notifier';
+import { ChangeNotifier, type DataChangeNotifier, LoadGuard, listenToDataChanges } from '@lib/data/notifier';
 import type { Belt } from '@lib/data/records/enums';
 import { loadStudentsList } from '@lib/data/students/studentLoads';
 import type {
@@ -8,7 +8,6 @@ import type {
   StudentWithBatches,
 } from '@lib/data/students/StudentRepository';
 
-import { listenToDataChanges } from './listenToDataChanges';
 import type { StudentOrder, StudentStatusFilter } from './peopleEnums';
 
 export interface StudentsListDependencies {
