@@ -3,28 +3,17 @@
 // here, so the demo data other test files read stays as it is.
 import { randomUUID } from 'node:crypto';
 
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
 import { adminCreateUser, signInAs } from '../supabase/tests/helpers';
-import { appUrl, launchBrowser, newPage, screenshot, WIDTHS } from './browser';
+import { appUrl, newPage, screenshot, WIDTHS, sharedBrowser, pathOf } from './browser';
 import { signInContext } from './session';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const PASSWORD = 'tessaru123';
 const WRONG_SIGN_IN = "That email or username, or the password, isn't right.";
-
-function pathOf(url: string): string {
-  const parsed = new URL(url);
-  return decodeURIComponent(parsed.pathname + parsed.search).replace(/\+/g, ' ');
-}
 
 async function landsOn(page: Page, path: string, timeout = 20000): Promise<void> {
   await page.waitForURL((url) => pathOf(url.toString()) === path, { timeout });
@@ -37,7 +26,7 @@ function freshEmail(prefix: string): string {
 /** Runs `body` on a fresh page at each of the phone and desktop widths. */
 async function atBothWidths(body: (page: Page, width: number) => Promise<void>): Promise<void> {
   for (const width of [WIDTHS.phone, WIDTHS.desktop]) {
-    const { context, page } = await newPage(browser, width);
+    const { context, page } = await newPage(browser.current, width);
     try {
       await body(page, width);
     } finally {
@@ -70,7 +59,7 @@ describe('signing in', () => {
   });
 
   it('takes a student, signing in by a username typed with capitals and a blank, to the student home', async () => {
-    const { context, page } = await newPage(browser, WIDTHS.phone);
+    const { context, page } = await newPage(browser.current, WIDTHS.phone);
     try {
       await page.goto(appUrl() + '/login');
       await fillSignIn(page, 'Arjun ', PASSWORD);
@@ -85,7 +74,7 @@ describe('signing in', () => {
     ['a wrong password', 'owner@demo.tessaru.app', 'not-the-password'],
     ['a two-letter username', 'ab', PASSWORD],
   ])('with %s says the sign-in is not right and stays', async (_case, name, password) => {
-    const { context, page } = await newPage(browser, WIDTHS.phone);
+    const { context, page } = await newPage(browser.current, WIDTHS.phone);
     try {
       await page.goto(appUrl() + '/login');
       await fillSignIn(page, name, password);
@@ -99,7 +88,7 @@ describe('signing in', () => {
   });
 
   it('checks the fields before anything is sent', async () => {
-    const { context, page } = await newPage(browser, WIDTHS.phone);
+    const { context, page } = await newPage(browser.current, WIDTHS.phone);
     try {
       await page.goto(appUrl() + '/register');
       await page.getByRole('heading', { name: 'Create your account' }).waitFor();
@@ -134,7 +123,7 @@ describe('making an account', () => {
   });
 
   it('switches to signing in and back on the page', async () => {
-    const { context, page } = await newPage(browser, WIDTHS.phone);
+    const { context, page } = await newPage(browser.current, WIDTHS.phone);
     try {
       await page.goto(appUrl() + '/register');
       await page.getByRole('button', { name: 'Sign in', exact: true }).click();
@@ -167,7 +156,7 @@ describe('joining by an invite link', () => {
   });
 
   it('shows an instructor link as one, without the guardian field', async () => {
-    const { context, page } = await newPage(browser, WIDTHS.phone);
+    const { context, page } = await newPage(browser.current, WIDTHS.phone);
     try {
       await page.goto(appUrl() + '/join/demo-sensei-2026');
       await page.getByText("You'll join as an instructor.").waitFor();
@@ -184,7 +173,7 @@ describe('joining by an invite link', () => {
     ['demo-cancelled-link', 'This link was cancelled. Ask your dojo for a new one.'],
     ['no-such-token', "This link isn't valid. Check that you copied all of it."],
   ])('%s shows its problem and no form', async (token, text) => {
-    const { context, page } = await newPage(browser, WIDTHS.phone);
+    const { context, page } = await newPage(browser.current, WIDTHS.phone);
     try {
       await page.goto(appUrl() + '/join/' + token);
       await page.getByText(text).waitFor();

@@ -3,19 +3,13 @@
 import { randomUUID } from 'node:crypto';
 
 import { createClient } from '@supabase/supabase-js';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
-import { appUrl, launchBrowser, newPage, screenshot, WIDTHS } from './browser';
+import { appUrl, newPage, screenshot, WIDTHS, sharedBrowser } from './browser';
 import { backendUrl, signInContext } from './session';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const PASSWORD = 'tessaru123';
 const BOTH_WIDTHS = [WIDTHS.phone, WIDTHS.desktop];
@@ -38,7 +32,7 @@ function settle(page: Page): Promise<void> {
 }
 
 async function signedInPage(width: number, email: string, path: string): Promise<Page> {
-  const { context, page } = await newPage(browser, width);
+  const { context, page } = await newPage(browser.current, width);
   await signInContext(context, email, PASSWORD);
   await page.goto(appUrl() + path);
   return page;

@@ -1,23 +1,11 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { appUrl, launchBrowser, newPage, screenshot, WIDTHS } from './browser';
+import { appUrl, newPage, screenshot, WIDTHS, sharedBrowser, pathOf } from './browser';
 import { signInContext } from './session';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const PASSWORD = 'tessaru123';
-
-function pathOf(url: string): string {
-  const parsed = new URL(url);
-  return decodeURIComponent(parsed.pathname + parsed.search).replace(/\+/g, ' ');
-}
 
 describe('signed out', () => {
   it.each([
@@ -29,7 +17,7 @@ describe('signed out', () => {
     ['/login', '/login'],
     ['/join/demo-tigers-2026', '/join/demo-tigers-2026'],
   ])('%s lands on %s', async (path, landing) => {
-    const { context, page } = await newPage(browser, WIDTHS.phone);
+    const { context, page } = await newPage(browser.current, WIDTHS.phone);
     try {
       await page.goto(appUrl() + path);
       await page.waitForURL((url) => url.pathname === landing);
@@ -52,7 +40,7 @@ describe('the launch', () => {
     ['newcomer@demo.tessaru.app', '/start/request-sent'],
     ['visitor@demo.tessaru.app', '/start'],
   ])('takes %s to %s', async (email, landing) => {
-    const { context, page } = await newPage(browser, WIDTHS.phone);
+    const { context, page } = await newPage(browser.current, WIDTHS.phone);
     try {
       await signInContext(context, email, PASSWORD);
       await page.goto(appUrl() + '/');
@@ -64,7 +52,7 @@ describe('the launch', () => {
   });
 
   it('shows the student splash while it pre-loads, for at least 1.2 s', async () => {
-    const { context, page } = await newPage(browser, WIDTHS.phone);
+    const { context, page } = await newPage(browser.current, WIDTHS.phone);
     try {
       await signInContext(context, 'arjun@students.tessaru.app', PASSWORD);
       await page.goto(appUrl() + '/');

@@ -3,6 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 
 export const WIDTHS = { phone: 412, tablet: 800, desktop: 1280 } as const;
 export type WidthName = keyof typeof WIDTHS;
@@ -83,4 +84,27 @@ export async function atEachWidth(
       await context.close();
     }
   }
+}
+
+/** One browser for the test file: launched before its tests, closed after them. */
+export function sharedBrowser(): { readonly current: Browser } {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return {
+    get current(): Browser {
+      if (!browser) throw new Error('The browser is not running: use it inside a test.');
+      return browser;
+    },
+  };
+}
+
+/** A page's path and query, decoded, as a person reads it in the address bar. */
+export function pathOf(url: string): string {
+  const parsed = new URL(url);
+  return decodeURIComponent(parsed.pathname + parsed.search).replace(/\+/g, ' ');
 }

@@ -1,22 +1,15 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { appUrl, launchBrowser, newPage, screenshot, WIDTHS, type WidthName } from './browser';
+import { appUrl, newPage, screenshot, WIDTHS, type WidthName, sharedBrowser } from './browser';
 import { signInContext } from './session';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 describe('the gallery of drawings and shared elements', () => {
   it.each<WidthName>(['phone', 'desktop'])(
     'draws every section without a page error at %s width',
     async (width) => {
-      const { context, page } = await newPage(browser, WIDTHS[width]);
+      const { context, page } = await newPage(browser.current, WIDTHS[width]);
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
       try {

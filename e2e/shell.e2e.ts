@@ -1,16 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
-import { appUrl, launchBrowser, newPage, screenshot, WIDTHS, type WidthName } from './browser';
+import { appUrl, newPage, screenshot, WIDTHS, type WidthName, sharedBrowser } from './browser';
 import { signInContext } from './session';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 async function tabLabels(page: Page): Promise<string[]> {
   const tabs = page.getByRole('tab');
@@ -23,7 +17,7 @@ describe('the staff shell', () => {
     ['owner@demo.tessaru.app', ['Home', 'Batches', 'Students', 'Instructors', 'Messages']],
     ['ravi@demo.tessaru.app', ['Home', 'Batches', 'Students', 'Messages']],
   ])('shows %s the tabs %j', async (email, labels) => {
-    const { context, page } = await newPage(browser, WIDTHS.phone);
+    const { context, page } = await newPage(browser.current, WIDTHS.phone);
     try {
       await signInContext(context, email, 'tessaru123');
       await page.goto(appUrl() + '/dashboard');
@@ -38,7 +32,7 @@ describe('the staff shell', () => {
     ['tablet', 'side'],
     ['desktop', 'side'],
   ])('at %s width puts the tabs at the %s and switches between them', async (width, place) => {
-    const { context, page } = await newPage(browser, WIDTHS[width]);
+    const { context, page } = await newPage(browser.current, WIDTHS[width]);
     try {
       await signInContext(context, 'owner@demo.tessaru.app', 'tessaru123');
       await page.goto(appUrl() + '/dashboard');
@@ -60,7 +54,7 @@ describe('the staff shell', () => {
   });
 
   it('highlights Home for a sensei who opens the owner-only tab by its address', async () => {
-    const { context, page } = await newPage(browser, WIDTHS.phone);
+    const { context, page } = await newPage(browser.current, WIDTHS.phone);
     try {
       await signInContext(context, 'ravi@demo.tessaru.app', 'tessaru123');
       await page.goto(appUrl() + '/instructors');
