@@ -58,11 +58,27 @@ export async function newPage(
 }
 
 /** Saves a screenshot as e2e/screenshots/<name>-<width>.png (git-ignored) and gives its path. */
-export async function screenshot(page: Page, name: string): Promise<string> {
+export async function screenshot(
+  page: Page,
+  name: string,
+  options: { whole?: boolean } = {},
+): Promise<string> {
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
-  const width = page.viewportSize()?.width ?? 0;
-  const file = path.join(SCREENSHOT_DIR, `${name}-${width}.png`);
+  const viewport = page.viewportSize() ?? { width: 0, height: 0 };
+  const file = path.join(SCREENSHOT_DIR, `${name}-${viewport.width}.png`);
+  if (options.whole) {
+    // The app scrolls inside its own views, not the document: grow the window to the tallest of them.
+    const tallest = await page.evaluate(() =>
+      Math.max(...Array.from(document.querySelectorAll('div'), (div) => div.scrollHeight)),
+    );
+    await page.setViewportSize({
+      width: viewport.width,
+      height: Math.min(Math.max(tallest, viewport.height), 16000),
+    });
+    await page.waitForTimeout(300);
+  }
   await page.screenshot({ path: file, fullPage: true });
+  if (options.whole) await page.setViewportSize(viewport);
   return file;
 }
 

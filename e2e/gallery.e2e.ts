@@ -17,7 +17,7 @@ describe('the gallery of drawings and shared elements', () => {
         await page.goto(appUrl() + '/dev/gallery');
         await page.getByText('Belt badges', { exact: false }).first().waitFor({ state: 'visible' });
         await page.waitForTimeout(500);
-        await screenshot(page, 'gallery');
+        await screenshot(page, 'gallery', { whole: true });
         expect(errors).toEqual([]);
       } finally {
         await context.close();
