@@ -19,7 +19,7 @@ import {
 } from './dojoRequestForm';
 import { goTo } from './goTo';
 import { StartPageBar } from './StartPageBar';
-import { StartTextField, type StartTextFieldHandle } from './StartTextField';
+import { AppTextField, fieldDecoration, type FieldHandle } from './fields';
 
 export interface DojoRequestScreenProps {
   readonly dojoRequestRepository: DojoRequestRepository;
@@ -35,10 +35,10 @@ export function DojoRequestScreen({ dojoRequestRepository }: DojoRequestScreenPr
   const presence = usePresence();
   const [fields, setFields] = useState<DojoRequestFields>(EMPTY);
   const [submitted, setSubmitted] = useState(false);
-  const city = useRef<StartTextFieldHandle>(null);
-  const contactName = useRef<StartTextFieldHandle>(null);
-  const phone = useRef<StartTextFieldHandle>(null);
-  const message = useRef<StartTextFieldHandle>(null);
+  const city = useRef<FieldHandle>(null);
+  const contactName = useRef<FieldHandle>(null);
+  const phone = useRef<FieldHandle>(null);
+  const message = useRef<FieldHandle>(null);
 
   // Until the first "Send request" no field shows its check; after it, every change is checked.
   const errors = submitted ? validateDojoRequest(fields) : {};
@@ -66,73 +66,68 @@ export function DojoRequestScreen({ dojoRequestRepository }: DojoRequestScreenPr
             Tell us about your dojo. We&apos;ll call you, and once we approve it, your dojo opens here.
           </Text>
           <View style={styles.fields}>
-            <StartTextField
-              label="Dojo name"
-              icon="karate"
+            <AppTextField
+              decoration={fieldDecoration('karate', 'Dojo name')}
               value={fields.dojoName}
               onChangeText={set('dojoName')}
-              error={errors.dojoName}
-              disabled={busy}
+              errorText={errors.dojoName}
+              enabled={!busy}
               autoCapitalize="words"
-              autoComplete="off"
+              autofill="off"
               returnKeyType="next"
               submitBehavior="submit"
               onSubmitEditing={() => city.current?.focus()}
               testID="dojo-name"
             />
-            <StartTextField
+            <AppTextField
               ref={city}
-              label="City"
-              icon="city"
+              decoration={fieldDecoration('city', 'City')}
               value={fields.city}
               onChangeText={set('city')}
-              error={errors.city}
-              disabled={busy}
+              errorText={errors.city}
+              enabled={!busy}
               autoCapitalize="words"
-              autoComplete="postal-address-locality"
+              autofill="addressLocality"
               returnKeyType="next"
               submitBehavior="submit"
               onSubmitEditing={() => contactName.current?.focus()}
               testID="city"
             />
-            <StartTextField
+            <AppTextField
               ref={contactName}
-              label="Your name"
-              icon="account"
+              decoration={fieldDecoration('account', 'Your name')}
               value={fields.contactName}
               onChangeText={set('contactName')}
-              error={errors.contactName}
-              disabled={busy}
+              errorText={errors.contactName}
+              enabled={!busy}
               autoCapitalize="words"
-              autoComplete="name"
+              autofill="name"
               returnKeyType="next"
               submitBehavior="submit"
               onSubmitEditing={() => phone.current?.focus()}
               testID="contact-name"
             />
-            <StartTextField
+            <AppTextField
               ref={phone}
-              label="Phone number"
-              icon="phone"
+              decoration={fieldDecoration('phone', 'Phone number')}
               value={fields.phone}
               onChangeText={set('phone')}
-              error={errors.phone}
-              disabled={busy}
+              errorText={errors.phone}
+              enabled={!busy}
               autoCapitalize="none"
-              autoComplete="tel"
+              autofill="telephoneNumber"
               keyboardType="phone-pad"
               returnKeyType="next"
               submitBehavior="submit"
               onSubmitEditing={() => message.current?.focus()}
               testID="phone"
             />
-            <StartTextField
+            <AppTextField
               ref={message}
-              label="Anything else? (optional)"
-              icon="message-text-outline"
+              decoration={fieldDecoration('message-text-outline', 'Anything else? (optional)')}
               value={fields.message}
               onChangeText={set('message')}
-              disabled={busy}
+              enabled={!busy}
               autoCapitalize="sentences"
               minLines={3}
               maxLines={6}

@@ -13,7 +13,7 @@ import { platformShareService } from '@lib/data/platform/outside';
 
 import { extractInviteToken, joinPathForToken, validateInviteLinkText } from './inviteLink';
 import { StartPageBar } from './StartPageBar';
-import { StartTextField } from './StartTextField';
+import { AppTextField, fieldDecoration } from './fields';
 
 export const NOTHING_COPIED = 'Nothing is copied yet. Copy the link first.';
 
@@ -56,19 +56,18 @@ export function PasteInviteLinkScreen({ clipboard = platformShareService }: Past
             Tapping the link your dojo sent you opens it in the app. If it didn&apos;t, copy the link from
             WhatsApp or your messages and paste it here. The whole message works too.
           </Text>
-          <StartTextField
-            label="Invite link"
-            icon="link-variant"
+          <AppTextField
+            decoration={fieldDecoration('link-variant', 'Invite link')}
             value={link}
             onChangeText={setLink}
-            error={error}
+            errorText={error}
             minLines={1}
             maxLines={4}
             keyboardType="visible-password"
             autoCapitalize="none"
             autoCorrect={false}
             spellCheck={false}
-            autoComplete="off"
+            autofill="off"
             returnKeyType="go"
             submitBehavior="blurAndSubmit"
             onSubmitEditing={continueWithInviteLink}

@@ -1,7 +1,8 @@
 // The app's text fields: the standard decoration (leading icon, label, help or error text under the field,
-// filled, olive accent) and the password field with its show/hide toggle.
+// filled, olive accent), one line or growing, with an optional element at the end inside the outline, and
+// the password field with its show/hide toggle.
 
-import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, type ReactNode, useImperativeHandle, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
 
@@ -9,7 +10,15 @@ import { useAppTheme } from '@lib/app/theme';
 
 /** What a field tells the platform's autofill it holds. */
 export type FieldAutofill =
-  'email' | 'username' | 'newUsername' | 'password' | 'newPassword' | 'name' | 'telephoneNumber';
+  | 'email'
+  | 'username'
+  | 'newUsername'
+  | 'password'
+  | 'newPassword'
+  | 'name'
+  | 'telephoneNumber'
+  | 'addressLocality'
+  | 'off';
 
 type NativeAutoComplete = NonNullable<TextInputProps['autoComplete']>;
 
@@ -26,6 +35,8 @@ const AUTOFILL: Record<FieldAutofill, { web: NativeAutoComplete; native: NativeA
   newPassword: { web: 'new-password', native: 'new-password' },
   name: { web: 'name', native: 'name' },
   telephoneNumber: { web: 'tel', native: 'tel' },
+  addressLocality: { web: 'postal-address-locality', native: 'postal-address-locality' },
+  off: { web: 'off', native: 'off' },
 };
 
 /** The platform's autocomplete value for an autofill hint. */
@@ -60,11 +71,27 @@ export interface AppTextFieldProps extends Omit<
   readonly errorText?: string | null;
   readonly autofill?: FieldAutofill;
   readonly enabled?: boolean;
+  /** More than one line: the field grows from `minLines` to `maxLines`. */
+  readonly minLines?: number;
+  readonly maxLines?: number;
+  /** Drawn at the field's end, inside its outline. */
+  readonly trailing?: ReactNode;
 }
 
 /** A text field with the standard decoration. */
 export const AppTextField = forwardRef<FieldHandle, AppTextFieldProps>(function AppTextField(
-  { decoration, errorText, autofill, enabled = true, style, ...rest },
+  {
+    decoration,
+    errorText,
+    autofill,
+    enabled = true,
+    minLines,
+    maxLines,
+    trailing,
+    style,
+    contentStyle,
+    ...rest
+  },
   ref,
 ) {
   const { tokens } = useAppTheme();
@@ -73,6 +100,8 @@ export const AppTextField = forwardRef<FieldHandle, AppTextFieldProps>(function 
   useImperativeHandle(ref, () => ({ focus: () => input.current?.focus() }), []);
   const hasError = errorText != null && errorText !== '';
   const under = hasError ? errorText : decoration.help;
+  const multiline = (maxLines ?? 1) > 1;
+  const lineHeight = (field.labelStyle.fontSize ?? 17) * 1.45;
   return (
     <View>
       <TextInput
@@ -85,6 +114,8 @@ export const AppTextField = forwardRef<FieldHandle, AppTextFieldProps>(function 
         autoComplete={autofill ? autofillValue(autofill) : undefined}
         disabled={!enabled}
         error={hasError}
+        multiline={multiline}
+        numberOfLines={multiline ? minLines : undefined}
         left={
           <TextInput.Icon
             icon={decoration.icon}
@@ -99,9 +130,20 @@ export const AppTextField = forwardRef<FieldHandle, AppTextFieldProps>(function 
         textColor={tokens.palette.ink}
         cursorColor={field.cursorColor}
         selectionColor={field.selectionColor}
-        style={[{ backgroundColor: field.fill }, tokens.text.lead, styles.input, style]}
+        style={[
+          { backgroundColor: field.fill },
+          tokens.text.lead,
+          styles.input,
+          multiline && {
+            minHeight: (minLines ?? 1) * lineHeight + 32,
+            maxHeight: (maxLines ?? 1) * lineHeight + 32,
+          },
+          style,
+        ]}
+        contentStyle={[trailing ? styles.roomForTrailing : null, contentStyle]}
         {...rest}
       />
+      {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
       {under ? (
         <HelperText
           type={hasError ? 'error' : 'info'}
@@ -158,4 +200,6 @@ export const PasswordField = forwardRef<FieldHandle, PasswordFieldProps>(functio
 
 const styles = StyleSheet.create({
   input: { minHeight: 56 },
+  roomForTrailing: { paddingRight: 96 },
+  trailing: { position: 'absolute', right: 4, top: 6 },
 });
