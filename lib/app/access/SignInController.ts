@@ -1,17 +1,17 @@
-import type { AuthRepository } from '@lib/data/auth/authRepository';
+import { signInName } from '@lib/data/auth/signInName';
 import { UserFacingException } from '@lib/data/backend/failures';
 import { ChangeNotifier } from '@lib/data/notifier';
 
 import {
   type AuthMode,
+  type CredentialsAuth,
+  enterWithCredentials,
   otherAuthMode,
-  parseSignInName,
-  validateSignInName,
-  WRONG_SIGN_IN,
+  signInNameProblem,
 } from './signInRules';
 
 /** What the sign-in page needs of the auth repository. */
-export type SignInAuth = Pick<AuthRepository, 'signInWithPassword' | 'signUpWithPassword'>;
+export type SignInAuth = CredentialsAuth;
 
 /** The sign-in page's state: its mode, whether a sign-in or sign-up runs, and the failure to show. */
 export class SignInController extends ChangeNotifier {
@@ -28,9 +28,9 @@ export class SignInController extends ChangeNotifier {
   /** Signs in or creates the account: true when it went through. At once false while one runs. */
   async submitCredentials(typedName: string, password: string): Promise<boolean> {
     if (this.busy) return false;
-    const name = parseSignInName(typedName);
-    if (name === null) {
-      this.errorText = this.mode === 'signIn' ? WRONG_SIGN_IN : validateSignInName(typedName);
+    const problem = signInNameProblem(this.mode, typedName);
+    if (problem !== null) {
+      this.errorText = problem;
       this.notifyListeners();
       return false;
     }
@@ -38,8 +38,7 @@ export class SignInController extends ChangeNotifier {
     this.errorText = null;
     this.notifyListeners();
     try {
-      if (this.mode === 'signIn') await this.authRepository.signInWithPassword(name, password);
-      else await this.authRepository.signUpWithPassword(name, password);
+      await enterWithCredentials(this.authRepository, this.mode, signInName(typedName), password);
       return true;
     } catch (failure) {
       if (!(failure instanceof UserFacingException)) throw failure;

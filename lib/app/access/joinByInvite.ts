@@ -7,7 +7,7 @@ import { signInName } from '@lib/data/auth/signInName';
 import { UserFacingException } from '@lib/data/backend/failures';
 import type { InviteCheck, InviteProblem } from '@lib/data/records';
 
-import { type AuthMode, otherAuthMode, validateSignInName, WRONG_SIGN_IN } from './signInRules';
+import { type AuthMode, enterWithCredentials, otherAuthMode, signInNameProblem } from './signInRules';
 
 export const INVITE_PROBLEM_TEXTS: Readonly<Record<InviteProblem, string>> = Object.freeze({
   notFound: "This link isn't valid. Check that you copied all of it.",
@@ -94,14 +94,12 @@ export class JoinInviteController extends JoinByInviteController {
     this.notifyListeners();
     try {
       if (!this.authRepository.signedIn.value) {
-        const problem = validateSignInName(form.signIn);
+        const problem = signInNameProblem(this.mode, form.signIn);
         if (problem !== null) {
-          this.errorText = this.mode === 'signIn' ? WRONG_SIGN_IN : problem;
+          this.errorText = problem;
           return false;
         }
-        const name = signInName(form.signIn);
-        if (this.mode === 'signIn') await this.authRepository.signInWithPassword(name, form.password);
-        else await this.authRepository.signUpWithPassword(name, form.password);
+        await enterWithCredentials(this.authRepository, this.mode, signInName(form.signIn), form.password);
       }
       await this.inviteRepository.joinWithInvite(this.token, {
         name: form.name.trim(),

@@ -1,5 +1,6 @@
 // The sign-in and account-creation rules: how a typed sign-in name is read and checked, and the field
-// checks of the sign-in page, which the join page shares.
+// checks of the sign-in page, which the join page shares, and the signing in or up both pages do.
+import type { AuthRepository } from '@lib/data/auth/authRepository';
 import { signInName, type SignInName } from '@lib/data/auth/signInName';
 
 /** Which of its two forms the sign-in page shows. */
@@ -37,6 +38,30 @@ export function validateSignInName(typed: string): string | null {
 /** The sign-in name of what was typed, or null when the full check refuses it. */
 export function parseSignInName(typed: string): SignInName | null {
   return validateSignInName(typed) === null ? signInName(typed) : null;
+}
+
+/**
+ * What a submitted sign-in name shows when the full check refuses it, or null when it reads. Signing in says
+ * only that something was wrong, as a wrong password does.
+ */
+export function signInNameProblem(mode: AuthMode, typed: string): string | null {
+  const problem = validateSignInName(typed);
+  if (problem === null) return null;
+  return mode === 'signIn' ? WRONG_SIGN_IN : problem;
+}
+
+/** What signing in or creating an account needs of the auth repository. */
+export type CredentialsAuth = Pick<AuthRepository, 'signInWithPassword' | 'signUpWithPassword'>;
+
+/** Signs in with the account, or creates it, as the mode says. */
+export async function enterWithCredentials(
+  auth: CredentialsAuth,
+  mode: AuthMode,
+  name: SignInName,
+  password: string,
+): Promise<void> {
+  if (mode === 'signIn') await auth.signInWithPassword(name, password);
+  else await auth.signUpWithPassword(name, password);
 }
 
 /** The sign-in name field: only filled in to sign in, the full check to create an account. */
