@@ -2,11 +2,8 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '@lib/app/theme';
-import { CenteredFormLayout, ErrorNotice, PrimaryButton, showSnackMessage, usePresence } from '@lib/app/ui';
+import { ErrorNotice, PrimaryButton, showSnackMessage, usePresence } from '@lib/app/ui';
 import { useNotifier } from '@lib/app/useNotifier';
 import type { DojoRequestRepository } from '@lib/data/access/dojoRequestRepository';
 import { SOMETHING_WENT_WRONG } from '@lib/data/backend/failures';
@@ -18,7 +15,7 @@ import {
   validateDojoRequest,
 } from './dojoRequestForm';
 import { goTo } from './goTo';
-import { StartPageBar } from './StartPageBar';
+import { StartFormPage } from './StartFormPage';
 import { AppTextField, fieldDecoration, type FieldHandle } from './fields';
 
 export interface DojoRequestScreenProps {
@@ -28,7 +25,6 @@ export interface DojoRequestScreenProps {
 const EMPTY: DojoRequestFields = { dojoName: '', city: '', contactName: '', phone: '', message: '' };
 
 export function DojoRequestScreen({ dojoRequestRepository }: DojoRequestScreenProps) {
-  const { tokens } = useAppTheme();
   const [controller] = useState(() => new DojoRequestController(dojoRequestRepository));
   useNotifier(controller);
   useEffect(() => () => controller.dispose(), [controller]);
@@ -58,100 +54,93 @@ export function DojoRequestScreen({ dojoRequestRepository }: DojoRequestScreenPr
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: tokens.palette.sand }]}>
-      <StartPageBar title="Set up your dojo" />
-      <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
-        <CenteredFormLayout>
-          <Text style={[tokens.text.body, { color: tokens.palette.muted }, styles.intro]}>
-            Tell us about your dojo. We&apos;ll call you, and once we approve it, your dojo opens here.
-          </Text>
-          <View style={styles.fields}>
-            <AppTextField
-              decoration={fieldDecoration('karate', 'Dojo name')}
-              value={fields.dojoName}
-              onChangeText={set('dojoName')}
-              errorText={errors.dojoName}
-              enabled={!busy}
-              autoCapitalize="words"
-              autofill="off"
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => city.current?.focus()}
-              testID="dojo-name"
-            />
-            <AppTextField
-              ref={city}
-              decoration={fieldDecoration('city', 'City')}
-              value={fields.city}
-              onChangeText={set('city')}
-              errorText={errors.city}
-              enabled={!busy}
-              autoCapitalize="words"
-              autofill="addressLocality"
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => contactName.current?.focus()}
-              testID="city"
-            />
-            <AppTextField
-              ref={contactName}
-              decoration={fieldDecoration('account', 'Your name')}
-              value={fields.contactName}
-              onChangeText={set('contactName')}
-              errorText={errors.contactName}
-              enabled={!busy}
-              autoCapitalize="words"
-              autofill="name"
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => phone.current?.focus()}
-              testID="contact-name"
-            />
-            <AppTextField
-              ref={phone}
-              decoration={fieldDecoration('phone', 'Phone number')}
-              value={fields.phone}
-              onChangeText={set('phone')}
-              errorText={errors.phone}
-              enabled={!busy}
-              autoCapitalize="none"
-              autofill="telephoneNumber"
-              keyboardType="phone-pad"
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => message.current?.focus()}
-              testID="phone"
-            />
-            <AppTextField
-              ref={message}
-              decoration={fieldDecoration('message-text-outline', 'Anything else? (optional)')}
-              value={fields.message}
-              onChangeText={set('message')}
-              enabled={!busy}
-              autoCapitalize="sentences"
-              minLines={3}
-              maxLines={6}
-              maxLength={DOJO_REQUEST_MESSAGE_LIMIT}
-              testID="message"
-            />
-          </View>
-          {controller.errorText !== null ? (
-            <View style={styles.error}>
-              <ErrorNotice message={controller.errorText} />
-            </View>
-          ) : null}
-          <View style={styles.send}>
-            <PrimaryButton label="Send request" busy={busy} onPress={() => void submitDojoRequestForm()} />
-          </View>
-        </CenteredFormLayout>
-      </SafeAreaView>
-    </View>
+    <StartFormPage
+      title="Set up your dojo"
+      intro="Tell us about your dojo. We'll call you, and once we approve it, your dojo opens here."
+    >
+      <View style={styles.fields}>
+        <AppTextField
+          decoration={fieldDecoration('karate', 'Dojo name')}
+          value={fields.dojoName}
+          onChangeText={set('dojoName')}
+          errorText={errors.dojoName}
+          enabled={!busy}
+          autoCapitalize="words"
+          autofill="off"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => city.current?.focus()}
+          testID="dojo-name"
+        />
+        <AppTextField
+          ref={city}
+          decoration={fieldDecoration('city', 'City')}
+          value={fields.city}
+          onChangeText={set('city')}
+          errorText={errors.city}
+          enabled={!busy}
+          autoCapitalize="words"
+          autofill="addressLocality"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => contactName.current?.focus()}
+          testID="city"
+        />
+        <AppTextField
+          ref={contactName}
+          decoration={fieldDecoration('account', 'Your name')}
+          value={fields.contactName}
+          onChangeText={set('contactName')}
+          errorText={errors.contactName}
+          enabled={!busy}
+          autoCapitalize="words"
+          autofill="name"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => phone.current?.focus()}
+          testID="contact-name"
+        />
+        <AppTextField
+          ref={phone}
+          decoration={fieldDecoration('phone', 'Phone number')}
+          value={fields.phone}
+          onChangeText={set('phone')}
+          errorText={errors.phone}
+          enabled={!busy}
+          autoCapitalize="none"
+          autofill="telephoneNumber"
+          keyboardType="phone-pad"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => message.current?.focus()}
+          testID="phone"
+        />
+        <AppTextField
+          ref={message}
+          decoration={fieldDecoration('message-text-outline', 'Anything else? (optional)')}
+          value={fields.message}
+          onChangeText={set('message')}
+          enabled={!busy}
+          autoCapitalize="sentences"
+          minLines={3}
+          maxLines={6}
+          maxLength={DOJO_REQUEST_MESSAGE_LIMIT}
+          testID="message"
+        />
+      </View>
+      {controller.errorText !== null ? (
+        <View style={styles.error}>
+          <ErrorNotice message={controller.errorText} />
+        </View>
+      ) : null}
+      <View style={styles.send}>
+        <PrimaryButton label="Send request" busy={busy} onPress={() => void submitDojoRequestForm()} />
+      </View>
+    </StartFormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  intro: { marginBottom: 24 },
   fields: { gap: 16 },
   error: { marginTop: 8 },
   send: { marginTop: 24 },

@@ -3,16 +3,13 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '@lib/app/theme';
-import { CenteredFormLayout, PrimaryButton, showSnackMessage, TextButton, usePresence } from '@lib/app/ui';
+import { PrimaryButton, showSnackMessage, TextButton, usePresence } from '@lib/app/ui';
 import type { ShareService } from '@lib/data/outside';
 import { platformShareService } from '@lib/data/platform/outside';
 
 import { extractInviteToken, joinPathForToken, validateInviteLinkText } from './inviteLink';
-import { StartPageBar } from './StartPageBar';
+import { StartFormPage } from './StartFormPage';
 import { AppTextField, fieldDecoration } from './fields';
 
 export const NOTHING_COPIED = 'Nothing is copied yet. Copy the link first.';
@@ -23,7 +20,6 @@ export interface PasteInviteLinkScreenProps {
 }
 
 export function PasteInviteLinkScreen({ clipboard = platformShareService }: PasteInviteLinkScreenProps) {
-  const { tokens } = useAppTheme();
   const presence = usePresence();
   const [link, setLink] = useState('');
   // The field's check shows only once asked for ("Continue", or a paste); it is not re-run while typing.
@@ -48,49 +44,37 @@ export function PasteInviteLinkScreen({ clipboard = platformShareService }: Past
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: tokens.palette.sand }]}>
-      <StartPageBar title="Paste your invite link" />
-      <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
-        <CenteredFormLayout>
-          <Text style={[tokens.text.body, { color: tokens.palette.muted }, styles.intro]}>
-            Tapping the link your dojo sent you opens it in the app. If it didn&apos;t, copy the link from
-            WhatsApp or your messages and paste it here. The whole message works too.
-          </Text>
-          <AppTextField
-            decoration={fieldDecoration('link-variant', 'Invite link')}
-            value={link}
-            onChangeText={setLink}
-            errorText={error}
-            minLines={1}
-            maxLines={4}
-            keyboardType="visible-password"
-            autoCapitalize="none"
-            autoCorrect={false}
-            spellCheck={false}
-            autofill="off"
-            returnKeyType="go"
-            submitBehavior="blurAndSubmit"
-            onSubmitEditing={continueWithInviteLink}
-            trailing={
-              <TextButton
-                label="Paste"
-                icon="content-paste"
-                onPress={() => void pasteInviteFromClipboard()}
-              />
-            }
-            testID="invite-link"
-          />
-          <View style={styles.continue}>
-            <PrimaryButton label="Continue" onPress={continueWithInviteLink} />
-          </View>
-        </CenteredFormLayout>
-      </SafeAreaView>
-    </View>
+    <StartFormPage
+      title="Paste your invite link"
+      intro="Tapping the link your dojo sent you opens it in the app. If it didn't, copy the link from WhatsApp or your messages and paste it here. The whole message works too."
+    >
+      <AppTextField
+        decoration={fieldDecoration('link-variant', 'Invite link')}
+        value={link}
+        onChangeText={setLink}
+        errorText={error}
+        minLines={1}
+        maxLines={4}
+        keyboardType="visible-password"
+        autoCapitalize="none"
+        autoCorrect={false}
+        spellCheck={false}
+        autofill="off"
+        returnKeyType="go"
+        submitBehavior="blurAndSubmit"
+        onSubmitEditing={continueWithInviteLink}
+        trailing={
+          <TextButton label="Paste" icon="content-paste" onPress={() => void pasteInviteFromClipboard()} />
+        }
+        testID="invite-link"
+      />
+      <View style={styles.continue}>
+        <PrimaryButton label="Continue" onPress={continueWithInviteLink} />
+      </View>
+    </StartFormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  intro: { marginBottom: 24 },
   continue: { marginTop: 24 },
 });
