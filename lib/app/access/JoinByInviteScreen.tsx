@@ -24,7 +24,7 @@ import type { AuthRepository } from '@lib/data/auth/authRepository';
 import type { InviteCheck } from '@lib/data/records';
 
 import { AccessAppBar } from './AccessAppBar';
-import { AppTextField, fieldDecoration, type FieldHandle, PasswordField } from './fields';
+import { AppTextField, fieldDecoration, type FieldHandle, PasswordField, SignInNameField } from './fields';
 import {
   closeTarget,
   INVITE_CHECK_FAILED,
@@ -268,16 +268,13 @@ function JoinForm({ controller, check, signedIn, signInName, onSignOut }: JoinFo
               : 'With the Tessaru account you already have.'}
           </Text>
           <FieldHeading title="Email or username" />
-          <AppTextField
+          <SignInNameField
             ref={signInRef}
+            mode={mode}
             decoration={fieldDecoration('at', 'Email or username')}
             value={signIn}
             onChangeText={setSignIn}
             errorText={problems.signIn}
-            autofill={mode === 'register' ? 'newUsername' : 'username'}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
             returnKeyType="next"
             submitBehavior="submit"
             onSubmitEditing={() => passwordRef.current?.focus()}

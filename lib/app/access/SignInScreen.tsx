@@ -10,7 +10,7 @@ import { useAppTheme } from '@lib/app/theme';
 import { CenteredFormLayout, ErrorNotice, PrimaryButton, TextButton, usePresence } from '@lib/app/ui';
 import { useNotifier } from '@lib/app/useNotifier';
 
-import { AppTextField, fieldDecoration, type FieldHandle, PasswordField } from './fields';
+import { AppTextField, fieldDecoration, type FieldHandle, PasswordField, SignInNameField } from './fields';
 import { SignInController, type SignInAuth } from './SignInController';
 import { type AuthMode, validatePassword, validatePasswordRepeat, validateSignInField } from './signInRules';
 
@@ -92,15 +92,12 @@ export function SignInScreen({ authRepository, mode }: SignInScreenProps) {
         <Text style={[theme.tokens.text.body, styles.centred, styles.intro, { color: palette.muted }]}>
           {texts.intro}
         </Text>
-        <AppTextField
+        <SignInNameField
+          mode={current}
           decoration={fieldDecoration('account-outline', 'Email or username')}
           value={name}
           onChangeText={setName}
           errorText={shownProblem(problems.name)}
-          autofill={registering ? 'newUsername' : 'username'}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => passwordRef.current?.focus()}

@@ -8,6 +8,8 @@ import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
 
 import { useAppTheme } from '@lib/app/theme';
 
+import type { AuthMode } from './signInRules';
+
 /** What a field tells the platform's autofill it holds. */
 export type FieldAutofill =
   | 'email'
@@ -155,6 +157,31 @@ export const AppTextField = forwardRef<FieldHandle, AppTextFieldProps>(function 
         </HelperText>
       ) : null}
     </View>
+  );
+});
+
+export interface SignInNameFieldProps extends Omit<
+  AppTextFieldProps,
+  'autofill' | 'keyboardType' | 'autoCapitalize' | 'autoCorrect'
+> {
+  /** Making an account asks for a new name; signing in, for the account's own. */
+  readonly mode: AuthMode;
+}
+
+/** A text field for the email or username one signs in with. */
+export const SignInNameField = forwardRef<FieldHandle, SignInNameFieldProps>(function SignInNameField(
+  { mode, ...rest },
+  ref,
+) {
+  return (
+    <AppTextField
+      ref={ref}
+      autofill={mode === 'register' ? 'newUsername' : 'username'}
+      keyboardType="email-address"
+      autoCapitalize="none"
+      autoCorrect={false}
+      {...rest}
+    />
   );
 });
 
