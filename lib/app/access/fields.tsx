@@ -37,7 +37,8 @@ const AUTOFILL: Record<FieldAutofill, { web: NativeAutoComplete; native: NativeA
   newPassword: { web: 'new-password', native: 'new-password' },
   name: { web: 'name', native: 'name' },
   telephoneNumber: { web: 'tel', native: 'tel' },
-  addressLocality: { web: 'postal-address-locality', native: 'postal-address-locality' },
+  // Browsers know a town or city as address-level2; Android's name for it is postal-address-locality.
+  addressLocality: { web: 'address-level2' as NativeAutoComplete, native: 'postal-address-locality' },
   off: { web: 'off', native: 'off' },
 };
 
