@@ -11,6 +11,7 @@
 -- | meera@demo.tessaru.app         | Meera Iyer, instructor (Demo Dojo)     | /dashboard                   |
 -- | arjun (username)               | Arjun Sharma, student (Demo Dojo)      | /student                     |
 -- | diya (username)                | Diya Patel, student, must change pw    | /account/password            |
+-- | aarohi (username)              | Aarohi Bhosale, new student this week  | /student                     |
 -- | kabir (username)               | Kabir Singh, student turned off        | /blocked (accountInactive)   |
 -- | vikram@demo.tessaru.app        | Vikram Das, instructor turned off      | /blocked (accountInactive)   |
 -- | owner@riverside.tessaru.app    | Neha Joshi, owner of Riverside Karate  | /dashboard (other dojo)      |
@@ -46,7 +47,8 @@ from (values
   ('a0000000-0000-4000-8000-000000000010', 'owner@closed.tessaru.app', '{}'),
   ('a0000000-0000-4000-8000-000000000011', 'newcomer@demo.tessaru.app', '{}'),
   ('a0000000-0000-4000-8000-000000000012', 'visitor@demo.tessaru.app', '{}'),
-  ('a0000000-0000-4000-8000-000000000013', 'admin@tessaru.app', '{}')
+  ('a0000000-0000-4000-8000-000000000013', 'admin@tessaru.app', '{}'),
+  ('a0000000-0000-4000-8000-000000000014', 'aarohi@students.tessaru.app', '{}')
 ) as u (id, email, meta);
 
 insert into auth.identities (provider_id, user_id, identity_data, provider, last_sign_in_at, created_at, updated_at)
@@ -167,6 +169,8 @@ insert into seed_students values
   (39, 1, 'Ahana Ghosh',      'white',  'Rupa Ghosh',     '+91 90110 00039', '{}',      2, 'active', null),
   (40, 1, 'Veer Chauhan',     'purple', 'Mohan Chauhan',  '+91 90110 00040', '{3}',   850, 'active', null),
   (41, 1, 'Old Student',      'yellow', null,             null,              '{}',    900, 'removed', null),
+  -- joined three days ago through the Little Tigers link
+  (42, 1, 'Aarohi Bhosale',   'white',  'Nilesh Bhosale', '+91 90110 00042', '{1}',     3, 'active', 14),
   -- Riverside Karate Club
   (51, 2, 'Rohan Mehta',      'orange', 'Nitin Mehta',    '+91 90220 00051', '{6}',   300, 'active', 9),
   (52, 2, 'Ishita Sinha',     'white',  'Kunal Sinha',    '+91 90220 00052', '{6}',    90, 'active', null),
@@ -285,16 +289,17 @@ select c.batch_id, c.date,
                 else 'e0000000-0000-4000-8000-000000000001'::uuid end
          else 'e0000000-0000-4000-8000-000000000005'::uuid
        end,
-       ((c.date + c.start_time + make_interval(mins => c.length_minutes)) at time zone 'Asia/Kolkata')
-         + case when abs(hashtext(c.date::text || c.batch_id::text)) % 9 = 0
-                then interval '1 day 2 hours'
-                else make_interval(mins => 2 + abs(hashtext(c.batch_id::text || c.date::text)) % 20) end,
+       least(now() - interval '1 minute',
+             ((c.date + c.start_time + make_interval(mins => c.length_minutes)) at time zone 'Asia/Kolkata')
+             + case when abs(hashtext(c.date::text || c.batch_id::text)) % 9 = 0
+                    then interval '1 day 2 hours'
+                    else make_interval(mins => 2 + abs(hashtext(c.batch_id::text || c.date::text)) % 20) end),
        ((c.date + c.start_time) at time zone 'Asia/Kolkata')
 from seed_classes c;
 
 -- marks: everyone enrolled on the day; mostly present, some late, absent or excused; stars for
 -- about two in three of those who came. Dhruv Malhotra missed his last four classes; Myra Kulkarni
--- comes about half the time.
+-- comes about half the time; half the Juniors (those with an even number) missed their latest class.
 insert into public.attendance_records (session_id, student_id, status, rating, created_at)
 select x.session_id, x.student_id, x.status,
        case when x.status in ('present', 'late') and x.roll % 3 <> 0 then 1 + (x.roll / 3) % 3 end,
@@ -306,6 +311,10 @@ from (
            when e.student_id = '50000000-0000-4000-8000-000000000017'
                 and se.date >= (select min(d.date) from (select s2.date from public.attendance_sessions s2
                                  where s2.batch_id = se.batch_id order by s2.date desc limit 4) d)
+             then 'absent'
+           when se.batch_id = 'b0000000-0000-4000-8000-000000000002'
+                and se.date = (select max(s2.date) from public.attendance_sessions s2 where s2.batch_id = se.batch_id)
+                and right(e.student_id::text, 2)::integer % 2 = 0
              then 'absent'
            when e.student_id = '50000000-0000-4000-8000-000000000008'
              then case when abs(hashtext(e.student_id::text || se.date::text)) % 100 < 50 then 'absent' else 'present' end
