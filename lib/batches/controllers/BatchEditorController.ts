@@ -61,10 +61,12 @@ export class BatchEditorController extends ChangeNotifier {
       try {
         const membership = await this.sessionHolder.currentMembership();
         const isOwner = membership.role === 'owner';
-        const staff = isOwner
-          ? (await this.instructorRepository.listInstructors()).filter((m) => m.active)
-          : [];
-        const batch = this.batchId === null ? null : await this.batchRepository.loadBatch(this.batchId);
+        const [staff, batch] = await Promise.all([
+          isOwner
+            ? this.instructorRepository.listInstructors().then((all) => all.filter((m) => m.active))
+            : Promise.resolve([]),
+          this.batchId === null ? Promise.resolve(null) : this.batchRepository.loadBatch(this.batchId),
+        ]);
         if (!ticket.isLatest) return;
         this.isOwner = isOwner;
         if (isOwner) this.activeStaff = Object.freeze(staff);

@@ -149,7 +149,16 @@ describeBackend('StudentRepository on the demo dojo', () => {
     expect((await owner.updateStudent(created.id, { status: 'inactive' })).status).toBe('inactive');
   });
 
-  it("fails with the Part's text when the backend silently refuses a change", async () => {
+  it('a save with nothing changed gives the student as stored, not a refusal', async () => {
+    const created = await owner.createStudent({ batchIds: [], name: 'Unchanged', phone: '98450 12345' });
+    const unchanged = await owner.updateStudent(created.id, {});
+    expect(unchanged).toMatchObject({ id: created.id, name: 'Unchanged', phone: '98450 12345' });
+    // a student the caller cannot see is still reported as one they cannot change
+    const failure = await failureOf(owner.updateStudent(randomUUID(), {}));
+    expect(failure.message).toBe(CANT_CHANGE_STUDENT);
+  });
+
+  it('says "You can\'t change this student." when the backend silently refuses a change', async () => {
     const inJuniors = await owner.createStudent({ batchIds: [JUNIORS], name: 'Only Juniors' });
     const failure = await failureOf(ravi.updateStudent(inJuniors.id, { name: 'Taken Over' }));
 
@@ -347,7 +356,7 @@ describeBackend('StudentRepository counts and profiles', () => {
   it.each([
     ['an id no student has', randomUUID()],
     ['a text that is no id at all, as a mistyped link gives', 'not-an-id'],
-  ])("fails with the Part's text for %s", async (_case, id) => {
+  ])('says the student is not there any more for %s', async (_case, id) => {
     const failure = await failureOf(repository.loadStudentProfile(id));
     expect(failure.message).toBe(STUDENT_GONE);
   });

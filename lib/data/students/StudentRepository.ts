@@ -237,8 +237,11 @@ export class StudentRepository {
       const value = changes[column];
       if (value !== undefined) patch[column] = value;
     }
+    // An update of no columns touches no row, which would read as a refusal: read the student instead.
     const rows = await runBackendQuery<Row>(() =>
-      this.client.from('students').update(patch).eq('id', studentId).select('*'),
+      Object.keys(patch).length === 0
+        ? this.client.from('students').select('*').eq('id', studentId).limit(1)
+        : this.client.from('students').update(patch).eq('id', studentId).select('*'),
     );
     const row = rows[0];
     if (row === undefined) throw new UserFacingException(CANT_CHANGE_STUDENT);
