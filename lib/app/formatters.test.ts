@@ -12,6 +12,7 @@ import {
   isoDateText,
   monthListText,
   recentDayLabel,
+  studentFeesPath,
   studentPath,
   takeAttendancePath,
   weekdaysSummary,
@@ -180,5 +181,6 @@ describe('names and labels', () => {
     expect(takeAttendancePath('b1', '2025-01-05')).toBe('/batches/b1/attendance?date=2025-01-05');
     expect(takeAttendancePath('b1')).toBe('/batches/b1/attendance');
     expect(studentPath('a/b?c')).toBe('/students/a%2Fb%3Fc');
+    expect(studentFeesPath('a/b?c')).toBe('/students/a%2Fb%3Fc/fees');
   });
 });

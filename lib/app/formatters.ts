@@ -163,6 +163,11 @@ export function studentPath(id: string): string {
   return `/students/${encodeURIComponent(id)}`;
 }
 
+/** The fee history of one student. */
+export function studentFeesPath(id: string): string {
+  return `${studentPath(id)}/fees`;
+}
+
 /** The take-attendance page of a batch, on the given day (an `isoDateText`) when one is given. */
 export function takeAttendancePath(batchId: string, date?: string): string {
   const path = `${batchPath(batchId)}/attendance`;

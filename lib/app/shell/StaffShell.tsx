@@ -45,7 +45,7 @@ export function StaffShell({ sessionHolder }: StaffShellProps) {
   const membership = sessionHolder.membership;
   const isOwner = membership?.role === MemberRole.owner;
   const theme = useAppTheme();
-  const { width } = useWindowDimensions();
+  const { width, fontScale } = useWindowDimensions();
   const layout = staffLayoutFor(width);
   const visible = visibleStaffTabs(isOwner);
 
@@ -53,7 +53,9 @@ export function StaffShell({ sessionHolder }: StaffShellProps) {
     <Tabs
       backBehavior="firstRoute"
       tabBar={(props) =>
-        membership ? <StaffNavigation {...props} visible={visible} layout={layout} width={width} /> : null
+        membership ? (
+          <StaffNavigation {...props} visible={visible} layout={layout} width={width} fontScale={fontScale} />
+        ) : null
       }
       screenOptions={{
         headerShown: false,
@@ -72,6 +74,8 @@ interface StaffNavigationProps extends BottomTabBarProps {
   readonly visible: readonly StaffTab[];
   readonly layout: StaffLayout;
   readonly width: number;
+  /** The device's own text scale. */
+  readonly fontScale: number;
 }
 
 function StaffNavigation({
@@ -81,6 +85,7 @@ function StaffNavigation({
   visible,
   layout,
   width,
+  fontScale,
   insets,
 }: StaffNavigationProps) {
   const theme = useAppTheme();
@@ -102,7 +107,8 @@ function StaffNavigation({
     const labelSize = bar.selectedLabelStyle.fontSize ?? 14;
     const widest = (scale: number) =>
       Math.max(...visible.map((tab) => estimateTextWidth(tab.label, labelSize * scale, 700)));
-    const scale = barLabelScale(width, visible.length, widest);
+    // The device's text scale, capped so that the widest label fits its slot.
+    const scale = Math.min(fontScale, barLabelScale(width, visible.length, widest));
     return (
       <View
         accessibilityRole="tablist"

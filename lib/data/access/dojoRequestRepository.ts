@@ -1,4 +1,9 @@
-import { BACKEND_CALL_LIMIT_MS, runBackendQuery, withTimeLimit } from '@lib/data/backend/backendCall';
+import {
+  BACKEND_CALL_LIMIT_MS,
+  answerFailure,
+  runBackendQuery,
+  withTimeLimit,
+} from '@lib/data/backend/backendCall';
 import type { BackendClient } from '@lib/data/backend/client';
 import { asServerDataError, isMissingServerFeature, toUserFacingException } from '@lib/data/backend/failures';
 import {
@@ -23,7 +28,7 @@ export class DojoRequestRepository {
 
   /** The user's newest request, or none; none also when the server has no requests at all. */
   async latestDojoRequest(): Promise<DojoRequest | null> {
-    let answer: { data: unknown; error: unknown };
+    let answer: { data: unknown; error: unknown; status?: number };
     try {
       answer = await withTimeLimit(
         this.client
@@ -38,7 +43,7 @@ export class DojoRequestRepository {
     }
     if (answer.error != null) {
       if (isMissingServerFeature(asServerDataError(answer.error)?.code)) return null;
-      throw toUserFacingException(answer.error);
+      throw toUserFacingException(answerFailure(answer));
     }
     const rows = Array.isArray(answer.data) ? answer.data : [];
     return rows.length === 0 ? null : dojoRequestFromRow(rows[0]);

@@ -1,4 +1,10 @@
-import { TimeLimitExceeded, toUserFacingException } from './failures';
+import {
+  CANT_REACH_TESSARU,
+  TimeLimitExceeded,
+  UserFacingException,
+  asServerDataError,
+  toUserFacingException,
+} from './failures';
 
 /** The time limit of every backend query, procedure call and auth call. */
 export const BACKEND_CALL_LIMIT_MS = 20_000;
@@ -42,6 +48,18 @@ function isFailedQueryAnswer(value: unknown): value is QueryAnswer {
 }
 
 /**
+ * The failure a failed query answer stands for. An answer with status 0 and no error code never got an
+ * HTTP answer (the request failed on its way, whatever the platform named the failure): the server could
+ * not be reached.
+ */
+export function answerFailure(answer: { readonly error: unknown; readonly status?: unknown }): unknown {
+  if (answer.status === 0 && !asServerDataError(answer.error)?.code) {
+    return new UserFacingException(CANT_REACH_TESSARU, { cause: answer.error });
+  }
+  return answer.error;
+}
+
+/**
  * Runs one backend query or procedure call with the 20-second limit and gives its result. A query
  * answer that carries an error counts as a failure. A `UserFacingException` passes unchanged; every
  * other failure, the time limit included, becomes the `UserFacingException` of `toUserFacingException`.
@@ -49,7 +67,7 @@ function isFailedQueryAnswer(value: unknown): value is QueryAnswer {
 export async function runBackendCall<T>(action: () => PromiseLike<T>): Promise<T> {
   try {
     const result = await withTimeLimit(action(), BACKEND_CALL_LIMIT_MS);
-    if (isFailedQueryAnswer(result)) throw result.error;
+    if (isFailedQueryAnswer(result)) throw answerFailure(result);
     return result;
   } catch (failure) {
     throw toUserFacingException(failure);

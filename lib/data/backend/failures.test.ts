@@ -211,6 +211,22 @@ describe('runBackendCall', () => {
     await expect(runBackendQuery(async () => unanswered)).rejects.toThrow(CANT_REACH_TESSARU);
   });
 
+  it.each<[string, unknown, number, string]>([
+    // No HTTP answer at all, whatever the platform called the failure.
+    ['a socket hang-up', { code: '', message: 'Error: socket hang up' }, 0, CANT_REACH_TESSARU],
+    ['a failure without a name', { code: '', message: 'FetchError: undefined' }, 0, CANT_REACH_TESSARU],
+    // An HTTP answer, or a server error with its code, is judged by its code.
+    [
+      'an answered error without a code',
+      { code: '', message: 'Error: socket hang up' },
+      502,
+      SOMETHING_WENT_WRONG,
+    ],
+    ['a coded error', { code: '42501', message: 'Not yours.' }, 0, 'Not yours.'],
+  ])('reads a query answer with %s by its status', async (_label, error, status, text) => {
+    await expect(runBackendCall(async () => ({ data: null, error, status }))).rejects.toThrow(text);
+  });
+
   it('gives the rows of a query answer as a list', async () => {
     await expect(
       runBackendQuery(async () => ({ data: [{ a: 1 }], error: null, status: 200 })),
