@@ -129,6 +129,9 @@ export class TakeAttendanceController extends ChangeNotifier {
     if (this.saving || day === null || this.register === null || this.register.lines.length === 0) {
       return NOT_STARTED;
     }
+    // The marks are those of the register shown: never save them under another day (one still loading,
+    // or one whose load failed).
+    if (compareCalendarDates(this.register.date, day) !== 0) return NOT_STARTED;
     this.saving = true;
     this.notifyListeners();
     try {

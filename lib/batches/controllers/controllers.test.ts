@@ -8,13 +8,15 @@ import {
   type DemoMember,
   enrol,
   OWNER_EMAIL,
+  selectRows,
   SENSEI_EMAIL,
   signInDemo,
   STUDENT_EMAIL,
   teach,
   uniqueName,
 } from '@lib/data/batches/testBackend';
-import { calendarDate, isoDateText } from '@lib/data/calendar';
+import { UserFacingException } from '@lib/data/backend/failures';
+import { calendarDate, type DateFields, isoDateText } from '@lib/data/calendar';
 import { MembershipRepository } from '@lib/data/membership/membershipRepository';
 import { SessionHolder } from '@lib/data/membership/sessionHolder';
 import { DataChangeNotifier, ValueNotifier } from '@lib/data/notifier';
@@ -118,6 +120,36 @@ describeBackend('batch screen controllers on the backend', () => {
     await controller.loadRegisterDetail();
     expect(controller.register!.lines).toEqual([]);
     expect(await controller.saveAttendance()).toEqual({ kind: 'notStarted' });
+  });
+
+  it("never saves one day's marks under another day whose register did not load", async () => {
+    const services = servicesFor(owner);
+    const batchId = await addBatch(owner.dojoId, uniqueName('Two days'));
+    const someone = await addStudent(owner.dojoId, uniqueName('Someone'));
+    await enrol(batchId, someone);
+    const firstDay = calendarDate(2026, 1, 5);
+    const failingDay = calendarDate(2026, 1, 7);
+    class SecondDayUnreadable extends AttendanceRepository {
+      override loadRegister(id: string, date: DateFields) {
+        return isoDateText(date) === isoDateText(failingDay)
+          ? Promise.reject(new UserFacingException("Can't reach Tessaru."))
+          : super.loadRegister(id, date);
+      }
+    }
+    const controller = new TakeAttendanceController({
+      ...services,
+      attendanceRepository: new SecondDayUnreadable(owner.client),
+      batchId,
+      date: firstDay,
+    });
+    await controller.loadRegisterDetail();
+    controller.marks.set(someone, 'present');
+    await controller.changeRegisterDate(failingDay);
+    expect(controller.errorText).toBe("Can't reach Tessaru.");
+    expect(isoDateText(controller.register!.date)).toBe('2026-01-05');
+
+    expect(await controller.saveAttendance()).toEqual({ kind: 'notStarted' });
+    expect(await selectRows('attendance_sessions', { batch_id: batchId })).toEqual([]);
   });
 
   it('offers only active students not yet in the batch, and forgets ticks that are no longer candidates', async () => {
