@@ -17,6 +17,7 @@ import {
   barLabelScale,
   selectedTabPosition,
   staffLayoutFor,
+  tabSelection,
   visibleStaffTabs,
   type StaffLayout,
   type StaffTab,
@@ -95,12 +96,14 @@ function StaffNavigation({
   const currentBranch = STAFF_TABS.find((tab) => tab.route === currentRoute)?.branch ?? 0;
   const selected = selectedTabPosition(visible, currentBranch);
 
-  const press = (tab: StaffTab, focused: boolean) => {
+  const press = (tab: StaffTab) => {
     const route = state.routes.find((r) => r.name === tab.route);
     if (!route) return;
     // A tab pressed again returns its stack to the first page (the stack listens for this event).
     const event = emitter.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-    if (!focused && !event.defaultPrevented) navigateToTab(route.key);
+    if (tabSelection(tab, currentBranch) === 'switch' && !event.defaultPrevented) {
+      navigateToTab(route.key);
+    }
   };
 
   if (layout === 'bar') {
@@ -130,7 +133,7 @@ function StaffNavigation({
               accessibilityRole="tab"
               accessibilityState={{ selected: focused }}
               accessibilityLabel={tab.label}
-              onPress={() => press(tab, focused)}
+              onPress={() => press(tab)}
               style={styles.barItem}
             >
               <View style={[styles.indicator, focused && { backgroundColor: bar.indicatorColor }]}>
@@ -180,7 +183,7 @@ function StaffNavigation({
               accessibilityRole="tab"
               accessibilityState={{ selected: focused }}
               accessibilityLabel={tab.label}
-              onPress={() => press(tab, focused)}
+              onPress={() => press(tab)}
               style={extended ? styles.railItemWide : styles.railItem}
             >
               {extended ? (

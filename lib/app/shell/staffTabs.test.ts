@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { barLabelScale, selectedTabPosition, staffLayoutFor, visibleStaffTabs } from './staffTabs';
+import {
+  STAFF_TABS,
+  barLabelScale,
+  selectedTabPosition,
+  staffLayoutFor,
+  tabSelection,
+  visibleStaffTabs,
+} from './staffTabs';
 
 describe('staff tabs', () => {
   it('hide Instructors from everyone but the owner, keeping their branches', () => {
@@ -15,6 +22,16 @@ describe('staff tabs', () => {
     [true, 9, 0],
   ])('owner %s on branch %i highlights position %i', (isOwner, branch, position) => {
     expect(selectedTabPosition(visibleStaffTabs(isOwner), branch)).toBe(position);
+  });
+
+  it.each([
+    ['Students', 2, 'toFirstPage'], // tapped again: back to the students list
+    ['Students', 0, 'switch'],
+    ['Home', 3, 'switch'], // a sensei on /instructors sees Home highlighted, and tapping it goes Home
+    ['Home', 0, 'toFirstPage'],
+  ] as const)('selecting %s on branch %i does %s', (label, branch, action) => {
+    const tab = STAFF_TABS.find((t) => t.label === label)!;
+    expect(tabSelection(tab, branch)).toBe(action);
   });
 
   it.each([

@@ -28,6 +28,15 @@ export function selectedTabPosition(visible: readonly StaffTab[], currentBranch:
   return position < 0 ? 0 : position;
 }
 
+/**
+ * What selecting a tab does: switch to its branch, or, when its branch is already shown, return that
+ * branch to its first page. Judged by the branch shown, not the highlight (Home is highlighted on a
+ * branch hidden from the person).
+ */
+export function tabSelection(tab: StaffTab, currentBranch: number): 'switch' | 'toFirstPage' {
+  return tab.branch === currentBranch ? 'toFirstPage' : 'switch';
+}
+
 export type StaffLayout = 'bar' | 'rail' | 'extendedRail';
 
 export function staffLayoutFor(width: number): StaffLayout {
