@@ -19,6 +19,7 @@ import {
 import { useNotifier } from '@lib/app/useNotifier';
 
 import { AccessAppBar } from './AccessAppBar';
+import { goTo } from './goTo';
 import { fieldDecoration, type FieldHandle, PasswordField } from './fields';
 import {
   ChangePasswordController,
@@ -67,14 +68,14 @@ export function ChangePasswordScreen({ authRepository, then }: ChangePasswordScr
 
   const leave = () => {
     if (target === null) router.back();
-    else router.replace(target as never);
+    else goTo(target);
   };
 
   // The system back gesture leaves the same way as "Not now" when the page goes on somewhere.
   useEffect(() => {
     if (target === null) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (!controller.busy) router.replace(target as never);
+      if (!controller.busy) goTo(target);
       return true;
     });
     return () => subscription.remove();

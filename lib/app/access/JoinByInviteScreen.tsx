@@ -24,6 +24,7 @@ import type { AuthRepository } from '@lib/data/auth/authRepository';
 import type { InviteCheck } from '@lib/data/records';
 
 import { AccessAppBar } from './AccessAppBar';
+import { goTo } from './goTo';
 import { AppTextField, fieldDecoration, type FieldHandle, PasswordField, SignInNameField } from './fields';
 import {
   closeTarget,
@@ -49,7 +50,7 @@ export interface JoinByInviteScreenProps {
 /** Goes to the target, or back when it is null. */
 function leaveFor(target: string | null) {
   if (target === null) router.back();
-  else router.replace(target as never);
+  else goTo(target);
 }
 
 export function JoinByInviteScreen({ token, inviteRepository, authRepository }: JoinByInviteScreenProps) {
@@ -194,7 +195,7 @@ function JoinForm({ controller, check, signedIn, signInName, onSignOut }: JoinFo
       signIn,
       password,
     });
-    if (joined && presence.isShown()) router.replace('/');
+    if (joined && presence.isShown()) goTo('/');
   };
 
   return (

@@ -1,5 +1,4 @@
 // "/register" and "/login": one page in two forms, account creation and signing in, switchable on the page.
-import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Keyboard, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -10,6 +9,7 @@ import { useAppTheme } from '@lib/app/theme';
 import { CenteredFormLayout, ErrorNotice, PrimaryButton, TextButton, usePresence } from '@lib/app/ui';
 import { useNotifier } from '@lib/app/useNotifier';
 
+import { goTo } from './goTo';
 import { AppTextField, fieldDecoration, type FieldHandle, PasswordField, SignInNameField } from './fields';
 import { SignInController, type SignInAuth } from './SignInController';
 import { type AuthMode, validatePassword, validatePasswordRepeat, validateSignInField } from './signInRules';
@@ -71,7 +71,7 @@ export function SignInScreen({ authRepository, mode }: SignInScreenProps) {
     if (problems.name !== null || problems.password !== null || problems.confirm !== null) return;
     Keyboard.dismiss();
     const done = await controller.submitCredentials(name, password);
-    if (done && presence.isShown()) router.replace('/');
+    if (done && presence.isShown()) goTo('/');
   };
 
   const toggleMode = () => {
