@@ -4,6 +4,7 @@ import { AnnouncementListController } from '@lib/owner/controllers/AnnouncementL
 import { newIdempotencyKey } from '@lib/owner/controllers/idempotencyKey';
 
 import { dbQuery, describeBackend, serviceClient, signInAs } from '../../../supabase/tests/helpers';
+import { UserFacingException } from '../backend/failures';
 import { DataChangeNotifier } from '../notifier';
 import { createTestDojo, insertRows } from '../students/testDojo';
 import { AnnouncementRepository, sentAnnouncementFromRow } from './AnnouncementRepository';
@@ -144,6 +145,34 @@ describeBackend('AnnouncementRepository on the demo dojo', () => {
       [fresh],
     );
     expect(body).toBe('Bring water.');
+  });
+
+  it('passes on a refused targets insert, leaving the message without targets; the repeat completes it', async () => {
+    const dojo = await createTestDojo('Targets Dojo');
+    const [ours, theirs] = [await dojo.addBatch('Ours'), await dojo.addBatch('Elsewhere')];
+    // A batch of another dojo: the targets insert is refused as a whole.
+    const foreign = await (await createTestDojo('Other Dojo')).addBatch('Not yours');
+    const repository = new AnnouncementRepository(dojo.owner.client);
+    const key = newIdempotencyKey();
+    const messageTargets = () =>
+      dbQuery<{ body: string; batch_id: string | null }>(
+        `select a.body, t.batch_id from public.announcements a
+           left join public.announcement_targets t on t.announcement_id = a.id
+          where a.dojo_id = $1 and a.idempotency_key = $2 order by t.batch_id`,
+        [dojo.id, key],
+      );
+
+    const failure = await repository
+      .sendAnnouncement(dojo.owner.instructorId, [ours, foreign], 'Kit check', dojo.id, key)
+      .then(
+        () => null,
+        (error: unknown) => error,
+      );
+    expect(failure).toBeInstanceOf(UserFacingException);
+    expect(await messageTargets()).toEqual([{ body: 'Kit check', batch_id: null }]);
+
+    await repository.sendAnnouncement(dojo.owner.instructorId, [theirs, ours], 'Kit check', dojo.id, key);
+    expect((await messageTargets()).map((row) => row.batch_id)).toEqual([ours, theirs].sort());
   });
 
   it('lists only the newest 50', async () => {

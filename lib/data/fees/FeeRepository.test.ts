@@ -3,7 +3,7 @@ import { beforeAll, expect, it } from 'vitest';
 import { FeeMonthController } from '@lib/owner/controllers/FeeMonthController';
 import { StudentFeeController } from '@lib/owner/controllers/StudentFeeController';
 
-import { describeBackend } from '../../../supabase/tests/helpers';
+import { dbQuery, describeBackend } from '../../../supabase/tests/helpers';
 import { UserFacingException } from '../backend/failures';
 import { calendarDate, yearMonth, yearMonthText } from '../calendar';
 import { MembershipRepository } from '../membership/membershipRepository';
@@ -106,6 +106,28 @@ describeBackend('FeeRepository on the local backend', () => {
     expect((await owner.listBatchFees())[0]).toEqual({ id: freeBatch, name: 'Morning', monthlyFee: 650.5 });
     await owner.saveMonthlyFees(new Map([[freeBatch, null]]));
     expect((await owner.listBatchFees())[0].monthlyFee).toBeUndefined();
+  });
+
+  it('keeps the fees it could set when another batch is refused, and still fails', async () => {
+    const foreign = await (
+      await createTestDojo('Other Fees Dojo')
+    ).addBatch('Not ours', { monthly_fee: 400 });
+    const fees = new Map([
+      [feeBatch, 1350],
+      [foreign, 999],
+    ]);
+    expect(await failureText(owner.saveMonthlyFees(fees))).toBe(FEES_OWNER_ONLY);
+    const stored = await dbQuery<{ id: string; monthly_fee: string }>(
+      'select id, monthly_fee from public.batches where id = any($1::uuid[])',
+      [[feeBatch, foreign]],
+    );
+    expect(new Map(stored.map((row) => [row.id, Number(row.monthly_fee)]))).toEqual(
+      new Map([
+        [feeBatch, 1350],
+        [foreign, 400],
+      ]),
+    );
+    await owner.saveMonthlyFees(new Map([[feeBatch, 1200]]));
   });
 
   it('marks a month paid on the fees screen, refuses it again with the reload done, and undoes it', async () => {

@@ -317,6 +317,43 @@ describeBackend('StudentHomeRepository with a fresh dojo', () => {
     expect(later.read).toBe(false);
   });
 
+  it('shows the newest 100 announcements and the newest 100 notes', async () => {
+    const dojo = await createTestDojo('Busy Inbox Dojo');
+    const batchId = await dojo.addBatch('Evening');
+    const user = await adminCreateUser();
+    const studentId = await dojo.addStudent('Inbox Student', { auth_user_id: user.id });
+    await insertRow('memberships', { auth_user_id: user.id, dojo_id: dojo.id, role: 'student' });
+    await insertRow('enrollments', { batch_id: batchId, student_id: studentId });
+    const start = Date.UTC(2025, 0, 1);
+    const at = (i: number) => new Date(start + i * 60_000).toISOString();
+    const announcements = await insertRows(
+      'announcements',
+      Array.from({ length: 101 }, (_, i) => ({ dojo_id: dojo.id, body: `Message ${i}`, created_at: at(i) })),
+    );
+    await insertRows(
+      'announcement_targets',
+      announcements.map((row) => ({ announcement_id: row.id, batch_id: batchId })),
+    );
+    await insertRows(
+      'instructions',
+      Array.from({ length: 101 }, (_, i) => ({
+        student_id: studentId,
+        from_instructor_id: dojo.owner.instructorId,
+        body: `Note ${i}`,
+        created_at: at(i),
+      })),
+    );
+    const client = await signInAs(user.email, user.password);
+    const repository = new StudentHomeRepository(client, new MemoryPreferencesStore(), undefined, {
+      initialSession: await sessionOf(client),
+    });
+    const items = (await repository.studentInbox()).filter((item) => item.kind !== 'feeReminder');
+    const texts = (kind: string) => items.filter((item) => item.kind === kind).map((item) => item.text);
+    const newest100 = (noun: string) => Array.from({ length: 100 }, (_, i) => `${noun} ${100 - i}`);
+    expect(texts('announcement')).toEqual(newest100('Message'));
+    expect(texts('note')).toEqual(newest100('Note'));
+  });
+
   it("ranks this month's and this week's stars and this month's attendance", async () => {
     const dojo = await createTestDojo('Board Dojo');
     const batchId = await dojo.addBatch('Morning');
