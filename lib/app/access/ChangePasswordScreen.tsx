@@ -19,7 +19,7 @@ import {
 import { useNotifier } from '@lib/app/useNotifier';
 
 import { AccessAppBar } from './AccessAppBar';
-import { goTo } from './goTo';
+import { goTo } from '@lib/app/routing/goTo';
 import { fieldDecoration, type FieldHandle, PasswordField } from './fields';
 import {
   ChangePasswordController,

@@ -14,7 +14,7 @@ import {
   type DojoRequestFields,
   validateDojoRequest,
 } from './dojoRequestForm';
-import { goTo } from './goTo';
+import { goTo } from '@lib/app/routing/goTo';
 import { StartFormPage } from './StartFormPage';
 import { AppTextField, fieldDecoration, type FieldHandle } from './fields';
 

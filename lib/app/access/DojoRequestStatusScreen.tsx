@@ -22,7 +22,7 @@ import type { AuthRepository } from '@lib/data/auth/authRepository';
 import { SOMETHING_WENT_WRONG } from '@lib/data/backend/failures';
 import type { SignInName } from '@lib/data/auth/signInName';
 
-import { goTo } from './goTo';
+import { goTo } from '@lib/app/routing/goTo';
 import { recheckApproval, requestStatusTexts, type RecheckPage } from './requestStatus';
 
 export interface DojoRequestStatusScreenProps {

@@ -24,7 +24,7 @@ import type { AuthRepository } from '@lib/data/auth/authRepository';
 import type { InviteCheck } from '@lib/data/records';
 
 import { AccessAppBar } from './AccessAppBar';
-import { goTo } from './goTo';
+import { goTo } from '@lib/app/routing/goTo';
 import { AppTextField, fieldDecoration, type FieldHandle, PasswordField, SignInNameField } from './fields';
 import {
   closeTarget,

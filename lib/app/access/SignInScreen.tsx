@@ -9,7 +9,7 @@ import { useAppTheme } from '@lib/app/theme';
 import { CenteredFormLayout, ErrorNotice, PrimaryButton, TextButton, usePresence } from '@lib/app/ui';
 import { useNotifier } from '@lib/app/useNotifier';
 
-import { goTo } from './goTo';
+import { goTo } from '@lib/app/routing/goTo';
 import { AppTextField, fieldDecoration, type FieldHandle, PasswordField, SignInNameField } from './fields';
 import { SignInController, type SignInAuth } from './SignInController';
 import { type AuthMode, validatePassword, validatePasswordRepeat, validateSignInField } from './signInRules';

@@ -1,10 +1,10 @@
 // The launch screen at "/": a splash while the app works out where the signed-in user starts, then it goes
 // there, replacing itself.
-import { router } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import type { LaunchPreference } from '@lib/data/launchPreference';
+import { goTo } from '@lib/app/routing/goTo';
 import { palette } from '@lib/app/theme';
 import { usePresence } from '@lib/app/ui';
 import { useNotifier } from '@lib/app/useNotifier';
@@ -44,7 +44,7 @@ export function LaunchScreen(props: LaunchScreenProps) {
 
   const showLaunchDestination = useCallback(async () => {
     const path = await controller.resolveLaunchDestination();
-    if (path !== null && presence.isShown()) router.replace(path as never);
+    if (path !== null && presence.isShown()) goTo(path);
   }, [controller, presence]);
 
   useEffect(() => {
