@@ -108,9 +108,15 @@ export async function prepareDatabase({ dbUrl, root }) {
 
     const seedPath = join(root, 'supabase/seed.sql');
     if (existsSync(seedPath)) {
-      const { rowCount } = await client.query('select 1 from supabase_migrations.seed_files');
-      if (!rowCount) {
-        const sql = await readFile(seedPath, 'utf8');
+      const sql = await readFile(seedPath, 'utf8');
+      const { rows: seeds } = await client.query('select checksum from supabase_migrations.seed_files');
+      if (seeds.length && seeds.every((r) => r.checksum !== checksum(sql))) {
+        warnings.push(
+          'supabase/seed.sql changed after it was loaded into this data folder; ' +
+            'start with --reset (or --fresh) to load the new demo data.',
+        );
+      }
+      if (!seeds.length) {
         await runFile(client, 'Seed supabase/seed.sql', sql, () =>
           client.query('insert into supabase_migrations.seed_files (path, checksum) values ($1, $2)', [
             'supabase/seed.sql',

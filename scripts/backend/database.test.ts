@@ -107,14 +107,25 @@ describe('prepareDatabase', () => {
     expect(again.applied).toEqual(['20260101000002_bad.sql', '20260101000003_after.sql']);
   });
 
-  it('warns when an applied migration changed since', async () => {
+  it.each([
+    [
+      'an applied migration',
+      'migrations/20260101000001_first.sql',
+      '20260101000001_first.sql changed after it was applied',
+    ],
+    ['the loaded seed', 'seed.sql', 'seed.sql changed after it was loaded'],
+  ])('warns when %s changed since, and runs it not again', async (_what, file, warning) => {
     await writeMigration('20260101000001_first.sql', 'create table public.t (id int);');
+    await writeFile(join(root, 'supabase/seed.sql'), 'insert into public.t values (1);');
     await prepareDatabase({ dbUrl: urlOf(dbName), root });
-    await writeMigration('20260101000001_first.sql', 'create table public.t (id bigint);');
-    const { warnings, applied } = await prepareDatabase({ dbUrl: urlOf(dbName), root });
-    expect(applied).toEqual([]);
+    const edited =
+      file === 'seed.sql' ? 'insert into public.t values (2);' : 'create table public.t (id bigint);';
+    await writeFile(join(root, 'supabase', file), edited);
+    const { warnings, applied, seeded } = await prepareDatabase({ dbUrl: urlOf(dbName), root });
+    expect({ applied, seeded }).toEqual({ applied: [], seeded: false });
     expect(warnings).toHaveLength(1);
-    expect(warnings[0]).toContain('20260101000001_first.sql changed after it was applied');
+    expect(warnings[0]).toContain(warning);
+    expect(await query('select id from public.t')).toEqual([{ id: 1 }]);
   });
 
   it('gives the API roles the public schema through default privileges, so RLS is the barrier', async () => {
