@@ -539,6 +539,7 @@ describeBackend('row-level security', () => {
         'id, name, level, schedule_days, start_time, length_minutes, active, batch_instructors(created_at, instructors(id, name))',
       ],
       ['batches', 'id, name, batch_instructors(instructor_id)'],
+      ['batches', '*, batch_instructors(created_at, instructors(id, name))'],
       ['attendance_sessions', 'date, instructors(name), attendance_records(status)'],
       ['attendance_sessions', 'id, submitted_at, instructors(name), attendance_records(*)'],
       ['attendance_records', 'student_id, status, attendance_sessions!inner(date, submitted_at)'],
@@ -550,7 +551,7 @@ describeBackend('row-level security', () => {
       ['announcements', 'id, body, created_at, instructors(name), announcement_targets(batches(name))'],
       ['instructions', 'id, body, created_at, read_at, instructors(name)'],
     ])('%s: %s', async (table, select) => {
-      for (const actor of ['owner', 'student'] as const) {
+      for (const actor of ['owner', 'sensei', 'student'] as const) {
         const read = await as(actor).from(table).select(select).limit(5);
         expect(read.error).toBeNull();
         expect(read.data?.length).toBeGreaterThan(0);
