@@ -5,11 +5,16 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 step() { printf '\n=== %s ===\n' "$1"; }
 
+# Each runner's output is kept too, so the run can end with one count of every test.
+log="$PWD/.local/tmp/test-counts.log"
+mkdir -p "$(dirname "$log")"
+: >"$log"
+
 step "vitest"
-npx vitest run
+npx vitest run 2>&1 | tee -a "$log"
 
 step "jest"
-npx jest --ci
+npx jest --ci 2>&1 | tee -a "$log"
 
 step "web export"
 rm -rf dist/web
@@ -17,4 +22,8 @@ EXPO_PUBLIC_SHOW_GALLERY=1 npx expo export --platform web --output-dir dist/web 
 echo "Web export written to dist/web."
 
 step "browser tests"
-node e2e/run.mjs
+node e2e/run.mjs 2>&1 | tee -a "$log"
+
+# Vitest writes "Tests  N passed (N)", jest "Tests:       N passed, N total"; failures stopped the run above.
+sed -e 's/\x1b\[[0-9;]*m//g' "$log" | grep -E '^ *Tests:? ' | grep -oE '[0-9]+ passed' |
+  awk '{ s += $1 } END { print s + 0 }' >"$PWD/.local/tmp/test-count"

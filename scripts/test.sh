@@ -24,6 +24,7 @@ npx eslint . --max-warnings 0
 npx prettier --check . >/dev/null || { npx prettier --check . ; exit 1; }
 
 # The unit, component and browser tests share one fresh local backend with its demo data.
+rm -f .local/tmp/test-count
 step "unit, component and browser tests on a fresh local backend"
 node scripts/backend/with-backend.mjs -- bash scripts/test-on-backend.sh
 
@@ -32,3 +33,6 @@ rm -rf dist/android
 npx expo export --platform android --output-dir dist/android >/dev/null
 test -n "$(find dist/android -name '*.hbc' -print -quit)" || { echo "The Android export wrote no Hermes bundle." >&2; exit 1; }
 echo "Android bundle built."
+
+# Every step passed (each failure stops the run): one closing count of the tests.
+printf '\nTests: %s passed, 0 failed\n' "$(cat .local/tmp/test-count)"
