@@ -512,7 +512,7 @@ describeBackend('dojo requests and the dojo finder', () => {
       city: 'Goa',
       contactName: 'Anil',
       phone: '+91 90000 22222',
-      message: '',
+      message: null,
     };
     expect(await phone.dojoRequests.submitDojoRequest(form)).toEqual({
       status: 'pending',
@@ -523,6 +523,12 @@ describeBackend('dojo requests and the dojo finder', () => {
       status: 'pending',
       dojoName: 'Sunrise Karate',
     });
+    // No message is stored as none, not as an empty text.
+    const [stored] = await dbQuery<{ message: string | null }>(
+      'select message from public.dojo_requests where auth_user_id = $1',
+      [user.id],
+    );
+    expect(stored.message).toBeNull();
     expect(await failureText(phone.dojoRequests.submitDojoRequest(form))).toBe(
       "You've asked for a dojo already. We'll call you soon.",
     );

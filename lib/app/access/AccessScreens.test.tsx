@@ -208,7 +208,7 @@ describe('JoinByInviteScreen', () => {
     expect(fixture.invites.joinWithInvite).toHaveBeenCalledWith('tok-12345', {
       name: '',
       phone: '98765 43210',
-      guardianName: '',
+      guardianName: null,
     });
     expect(mockRouter.dismissAll).toHaveBeenCalled();
     expect(mockRouter.replace).toHaveBeenCalledWith('/');

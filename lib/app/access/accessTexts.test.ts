@@ -99,7 +99,7 @@ describe('JoinInviteController.joinDojo', () => {
     expect(invites.joinWithInvite).toHaveBeenCalledWith('tok', {
       name: 'Tara',
       phone: '98765',
-      guardianName: '',
+      guardianName: null,
     });
   });
 

@@ -81,7 +81,7 @@ describe('DojoRequestController.sendDojoRequest', () => {
       city: 'Pune',
       contactName: 'Meera Iyer',
       phone: '+91 98765-43210',
-      message: '',
+      message: null,
     });
     expect(controller.busy).toBe(false);
   });

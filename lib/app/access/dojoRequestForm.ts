@@ -72,13 +72,12 @@ export class DojoRequestController extends ChangeNotifier {
     this.errorText = null;
     this.notifyListeners();
     try {
-      // A blank message goes as empty text, which the backend stores as no message.
       await this.dojoRequestRepository.submitDojoRequest({
         dojoName: fields.dojoName.trim(),
         city: fields.city.trim(),
         contactName: fields.contactName.trim(),
         phone: fields.phone.trim(),
-        message: fields.message.trim(),
+        message: fields.message.trim() || null,
       });
       return true;
     } catch (failure) {

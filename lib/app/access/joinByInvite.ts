@@ -103,8 +103,8 @@ export class JoinInviteController extends JoinByInviteController {
       }
       await this.inviteRepository.joinWithInvite(this.token, {
         name: form.name.trim(),
-        phone: form.phone.trim(),
-        guardianName: form.guardian.trim(),
+        phone: form.phone.trim() || null,
+        guardianName: form.guardian.trim() || null,
       });
       return true;
     } catch (failure) {

@@ -19,7 +19,8 @@ export interface DojoRequestForm {
   readonly city: string;
   readonly contactName: string;
   readonly phone: string;
-  readonly message: string;
+  /** None when the person wrote nothing. */
+  readonly message: string | null;
 }
 
 /** Dojo set-up requests and the dojo finder. */

@@ -5,8 +5,10 @@ import { InviteProblem, inviteCheckFromRow, type InviteCheck } from '@lib/data/r
 /** What a person joining through an invite link gives. */
 export interface JoinDetails {
   readonly name: string;
-  readonly phone: string;
-  readonly guardianName: string;
+  /** None when not given. */
+  readonly phone: string | null;
+  /** None when not given. */
+  readonly guardianName: string | null;
 }
 
 /** The check of a token nobody issued. */
