@@ -29,7 +29,7 @@ describe('signed out', () => {
 });
 
 describe('the launch', () => {
-  it.each([
+  const landings: [string, string][] = [
     ['owner@demo.tessaru.app', '/dashboard'],
     ['ravi@demo.tessaru.app', '/dashboard'],
     ['arjun@students.tessaru.app', '/student'],
@@ -39,8 +39,14 @@ describe('the launch', () => {
     ['admin@tessaru.app', '/blocked?reason=platformAdmin'],
     ['newcomer@demo.tessaru.app', '/start/request-sent'],
     ['visitor@demo.tessaru.app', '/start'],
-  ])('takes %s to %s', async (email, landing) => {
-    const { context, page } = await newPage(browser.current, WIDTHS.phone);
+  ];
+  // Every account at the phone and the desktop width.
+  it.each(
+    landings.flatMap(([email, landing]) =>
+      (['phone', 'desktop'] as const).map((width) => [email, landing, width] as const),
+    ),
+  )('takes %s to %s at %s width', async (email, landing, width) => {
+    const { context, page } = await newPage(browser.current, WIDTHS[width]);
     try {
       await signInContext(context, email, PASSWORD);
       await page.goto(appUrl() + '/');
@@ -55,13 +61,14 @@ describe('the launch', () => {
     const { context, page } = await newPage(browser.current, WIDTHS.phone);
     try {
       await signInContext(context, 'arjun@students.tessaru.app', PASSWORD);
+      // The launch screen appears after the page starts loading, so this is earlier than its own clock.
+      const openedAt = Date.now();
       await page.goto(appUrl() + '/');
       const heading = page.getByRole('heading', { name: /Your Dojo Journey/ });
       await heading.waitFor({ state: 'visible' });
-      const shownAt = Date.now();
       await screenshot(page, 'student-splash');
       await page.waitForURL((url) => url.pathname === '/student');
-      expect(Date.now() - shownAt).toBeGreaterThan(300);
+      expect(Date.now() - openedAt).toBeGreaterThanOrEqual(1200);
     } finally {
       await context.close();
     }
