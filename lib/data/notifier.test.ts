@@ -1,7 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { SOMETHING_WENT_WRONG, UserFacingException } from './backend/failures';
-import { ChangeNotifier, LoadGuard, LoadingController, ValueNotifier } from './notifier';
+import {
+  ChangeNotifier,
+  DataChangeNotifier,
+  listenToDataChanges,
+  LoadGuard,
+  LoadingController,
+  ValueNotifier,
+} from './notifier';
 
 /** A promise the test settles by hand. */
 function deferred<T>() {
@@ -64,6 +71,35 @@ describe('ChangeNotifier', () => {
     flag.value = true;
     flag.value = true;
     expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('listenToDataChanges', () => {
+  it('reloads a controller on each change until the controller is disposed, then stops listening', () => {
+    const changes = new DataChangeNotifier();
+    const controller = new ChangeNotifier();
+    const reload = vi.fn();
+    listenToDataChanges(controller, changes, reload);
+    changes.notifyDataChanged();
+    expect(reload).toHaveBeenCalledTimes(1);
+
+    controller.dispose();
+    expect(changes.hasListeners).toBe(false);
+    changes.notifyDataChanged();
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(changes.isDisposed).toBe(false);
+  });
+
+  it('runs a disposer once, and at once on a notifier already disposed', () => {
+    const notifier = new ChangeNotifier();
+    const first = vi.fn();
+    notifier.onDispose(first);
+    notifier.dispose();
+    notifier.dispose();
+    expect(first).toHaveBeenCalledTimes(1);
+    const late = vi.fn();
+    notifier.onDispose(late);
+    expect(late).toHaveBeenCalledTimes(1);
   });
 });
 

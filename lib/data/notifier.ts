@@ -12,6 +12,7 @@ export type Listener = () => void;
 export class ChangeNotifier {
   private listeners: Listener[] = [];
   private disposed = false;
+  private disposers: (() => void)[] = [];
   private revision = 0;
 
   /** Grows by one on every notification; screens use it as their snapshot. */
@@ -46,9 +47,19 @@ export class ChangeNotifier {
     }
   }
 
+  /** Runs `disposer` when this notifier is disposed (at once when it already is). */
+  onDispose(disposer: () => void): void {
+    if (this.disposed) disposer();
+    else this.disposers.push(disposer);
+  }
+
   dispose(): void {
+    if (this.disposed) return;
     this.disposed = true;
     this.listeners = [];
+    const disposers = this.disposers;
+    this.disposers = [];
+    for (const disposer of disposers) disposer();
   }
 }
 
@@ -75,16 +86,6 @@ export class DataChangeNotifier extends ChangeNotifier {
   notifyDataChanged(): void {
     this.notifyListeners();
   }
-}
-
-/** Removes a controller's listener from the notifier it listens to, then disposes the controller. */
-export function disposeScreenController(
-  controller: ChangeNotifier,
-  listenedTo: ChangeNotifier | null,
-  listener: Listener | null,
-): void {
-  if (listenedTo && listener) listenedTo.removeListener(listener);
-  controller.dispose();
 }
 
 /** Tells a load whether its answer may still be stored. */
@@ -200,9 +201,9 @@ export function failureText(failure: unknown): string {
 }
 
 /**
- * Subscribes a screen controller to the app-wide notifier of changed data: `reload` runs on every change.
- * Gives the function that stops listening; a controller calls it when it is disposed, and never disposes
- * the shared notifier itself.
+ * Subscribes a screen controller to the app-wide notifier of changed data: `reload` runs on every change
+ * until the controller is disposed, which stops the listening (the shared notifier itself is never
+ * disposed). Also gives the function that stops listening earlier.
  */
 export function listenToDataChanges(
   controller: ChangeNotifier,
@@ -213,5 +214,7 @@ export function listenToDataChanges(
     if (!controller.isDisposed) void reload();
   };
   dataChangeNotifier.addListener(listener);
-  return () => dataChangeNotifier.removeListener(listener);
+  const stop = () => dataChangeNotifier.removeListener(listener);
+  controller.onDispose(stop);
+  return stop;
 }

@@ -21,13 +21,12 @@ export class ArchivedBatchesController extends ChangeNotifier {
   errorText: string | null = null;
 
   readonly loads = new LoadGuard();
-  private readonly stopListening: () => void;
 
   constructor(dependencies: ArchivedBatchesDependencies) {
     super();
     this.batchRepository = dependencies.batchRepository;
     this.dataChangeNotifier = dependencies.dataChangeNotifier;
-    this.stopListening = listenToDataChanges(this, this.dataChangeNotifier, () => this.loadArchivedBatches());
+    listenToDataChanges(this, this.dataChangeNotifier, () => this.loadArchivedBatches());
   }
 
   loadArchivedBatches(): Promise<void> {
@@ -41,10 +40,5 @@ export class ArchivedBatchesController extends ChangeNotifier {
         },
       ),
     );
-  }
-
-  override dispose(): void {
-    this.stopListening();
-    super.dispose();
   }
 }

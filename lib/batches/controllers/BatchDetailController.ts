@@ -33,7 +33,6 @@ export class BatchDetailController extends ChangeNotifier {
   errorText: string | null = null;
 
   readonly loads = new LoadGuard();
-  private readonly stopListening: () => void;
 
   constructor(dependencies: BatchDetailDependencies) {
     super();
@@ -42,7 +41,7 @@ export class BatchDetailController extends ChangeNotifier {
     this.instructorRepository = dependencies.instructorRepository;
     this.sessionHolder = dependencies.sessionHolder;
     this.dataChangeNotifier = dependencies.dataChangeNotifier;
-    this.stopListening = listenToDataChanges(this, this.dataChangeNotifier, () => this.loadBatchDetail());
+    listenToDataChanges(this, this.dataChangeNotifier, () => this.loadBatchDetail());
   }
 
   loadBatchDetail(): Promise<void> {
@@ -65,10 +64,5 @@ export class BatchDetailController extends ChangeNotifier {
         },
       ),
     );
-  }
-
-  override dispose(): void {
-    this.stopListening();
-    super.dispose();
   }
 }

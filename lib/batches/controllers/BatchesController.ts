@@ -40,7 +40,6 @@ export class BatchesController extends ChangeNotifier {
   errorText: string | null = null;
 
   readonly loads = new LoadGuard();
-  private readonly stopListening: () => void;
 
   constructor(dependencies: BatchesDependencies) {
     super();
@@ -49,7 +48,7 @@ export class BatchesController extends ChangeNotifier {
     this.sessionHolder = dependencies.sessionHolder;
     this.dataChangeNotifier = dependencies.dataChangeNotifier;
     this.clock = dependencies.clock ?? (() => new Date());
-    this.stopListening = listenToDataChanges(this, this.dataChangeNotifier, () => this.loadBatchesScreen());
+    listenToDataChanges(this, this.dataChangeNotifier, () => this.loadBatchesScreen());
   }
 
   loadBatchesScreen(): Promise<void> {
@@ -84,10 +83,5 @@ export class BatchesController extends ChangeNotifier {
         },
       ),
     );
-  }
-
-  override dispose(): void {
-    this.stopListening();
-    super.dispose();
   }
 }

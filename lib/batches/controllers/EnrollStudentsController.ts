@@ -31,7 +31,6 @@ export class EnrollStudentsController extends ChangeNotifier {
   errorText: string | null = null;
 
   readonly loads = new LoadGuard();
-  private readonly stopListening: () => void;
 
   constructor(dependencies: EnrollStudentsDependencies) {
     super();
@@ -39,7 +38,7 @@ export class EnrollStudentsController extends ChangeNotifier {
     this.batchRepository = dependencies.batchRepository;
     this.sessionHolder = dependencies.sessionHolder;
     this.dataChangeNotifier = dependencies.dataChangeNotifier;
-    this.stopListening = listenToDataChanges(this, this.dataChangeNotifier, () => this.loadEnrollScreen());
+    listenToDataChanges(this, this.dataChangeNotifier, () => this.loadEnrollScreen());
   }
 
   loadEnrollScreen(): Promise<void> {
@@ -61,10 +60,5 @@ export class EnrollStudentsController extends ChangeNotifier {
         },
       ),
     );
-  }
-
-  override dispose(): void {
-    this.stopListening();
-    super.dispose();
   }
 }

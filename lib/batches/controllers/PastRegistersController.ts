@@ -26,7 +26,6 @@ export class PastRegistersController extends ChangeNotifier {
   errorText: string | null = null;
 
   readonly loads = new LoadGuard();
-  private readonly stopListening: () => void;
 
   constructor(dependencies: PastRegistersDependencies) {
     super();
@@ -34,7 +33,7 @@ export class PastRegistersController extends ChangeNotifier {
     this.attendanceRepository = dependencies.attendanceRepository;
     this.batchRepository = dependencies.batchRepository;
     this.dataChangeNotifier = dependencies.dataChangeNotifier;
-    this.stopListening = listenToDataChanges(this, this.dataChangeNotifier, () => this.loadBatchHistory());
+    listenToDataChanges(this, this.dataChangeNotifier, () => this.loadBatchHistory());
   }
 
   loadBatchHistory(): Promise<void> {
@@ -53,10 +52,5 @@ export class PastRegistersController extends ChangeNotifier {
         },
       ),
     );
-  }
-
-  override dispose(): void {
-    this.stopListening();
-    super.dispose();
   }
 }

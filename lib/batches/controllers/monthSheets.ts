@@ -59,7 +59,6 @@ abstract class MonthSheetController<Session> extends ChangeNotifier {
   errorText: string | null = null;
 
   readonly loads = new LoadGuard();
-  private readonly stopListening: () => void;
 
   constructor(dependencies: MonthSheetDependencies) {
     super();
@@ -70,7 +69,7 @@ abstract class MonthSheetController<Session> extends ChangeNotifier {
     this.month = firstDayOfMonth(
       yearMonthOf(calendarDateOfLocal((dependencies.clock ?? (() => new Date()))())),
     );
-    this.stopListening = listenToDataChanges(this, this.dataChangeNotifier, () => this.loadSheet());
+    listenToDataChanges(this, this.dataChangeNotifier, () => this.loadSheet());
   }
 
   protected abstract readSessions(month: CalendarDate): Promise<readonly Session[]>;
@@ -114,11 +113,6 @@ abstract class MonthSheetController<Session> extends ChangeNotifier {
   private storeSessions(month: CalendarDate, sessions: readonly Session[]): void {
     this.sessions = Object.freeze([...sessions]);
     this.sessionsMonth = yearMonthOf(month);
-  }
-
-  override dispose(): void {
-    this.stopListening();
-    super.dispose();
   }
 }
 

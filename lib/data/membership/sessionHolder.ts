@@ -75,8 +75,3 @@ export class SessionHolder extends ChangeNotifier {
     super.dispose();
   }
 }
-
-/** Removes the holder's listener from the signed-in flag and disposes it. */
-export function sessionHolderDispose(holder: SessionHolder): void {
-  holder.dispose();
-}

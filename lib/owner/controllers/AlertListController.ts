@@ -46,7 +46,6 @@ export class AlertListController extends ChangeNotifier {
   working: readonly AlertItem[] = [];
 
   readonly loads = new LoadGuard();
-  private readonly stopListening: () => void;
 
   constructor(dependencies: AlertListDependencies) {
     super();
@@ -56,7 +55,7 @@ export class AlertListController extends ChangeNotifier {
     this.attendanceRepository = dependencies.attendanceRepository;
     this.dataChangeNotifier = dependencies.dataChangeNotifier;
     this.clock = dependencies.clock ?? systemClock;
-    this.stopListening = listenToDataChanges(this, this.dataChangeNotifier, () => this.load());
+    listenToDataChanges(this, this.dataChangeNotifier, () => this.load());
   }
 
   /** Loads the list (first display, pull-to-refresh, "Try again", changed data). */
@@ -94,10 +93,5 @@ export class AlertListController extends ChangeNotifier {
       if (index >= 0) this.working = [...this.working.slice(0, index), ...this.working.slice(index + 1)];
       this.notifyListeners();
     }
-  }
-
-  override dispose(): void {
-    this.stopListening();
-    super.dispose();
   }
 }

@@ -20,22 +20,16 @@ export class AnnouncementListController extends ChangeNotifier {
   errorText: string | null = null;
 
   readonly loads = new LoadGuard();
-  private readonly stopListening: () => void;
 
   constructor(dependencies: AnnouncementListDependencies) {
     super();
     this.announcementRepository = dependencies.announcementRepository;
     this.dataChangeNotifier = dependencies.dataChangeNotifier;
-    this.stopListening = listenToDataChanges(this, this.dataChangeNotifier, () => this.load());
+    listenToDataChanges(this, this.dataChangeNotifier, () => this.load());
   }
 
   /** Loads the list (first display, pull-to-refresh, "Try again", changed data). */
   load(): Promise<void> {
     return this.loads.request((ticket) => loadAnnouncementList(this, ticket));
-  }
-
-  override dispose(): void {
-    this.stopListening();
-    super.dispose();
   }
 }

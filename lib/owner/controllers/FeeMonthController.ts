@@ -58,7 +58,6 @@ export class FeeMonthController extends ChangeNotifier {
   lastWritten: readonly FeePayment[] = [];
 
   readonly loads = new LoadGuard();
-  private readonly stopListening: () => void;
 
   constructor(dependencies: FeeMonthDependencies) {
     super();
@@ -68,7 +67,7 @@ export class FeeMonthController extends ChangeNotifier {
     this.membershipRepository = dependencies.membershipRepository;
     this.dataChangeNotifier = dependencies.dataChangeNotifier;
     this.clock = dependencies.clock ?? systemClock;
-    this.stopListening = listenToDataChanges(this, this.dataChangeNotifier, () => this.load());
+    listenToDataChanges(this, this.dataChangeNotifier, () => this.load());
   }
 
   /** Loads everything (first display, pull-to-refresh, "Try again", changed data). */
@@ -209,10 +208,5 @@ export class FeeMonthController extends ChangeNotifier {
       this.busy = false;
       this.notifyListeners();
     }
-  }
-
-  override dispose(): void {
-    this.stopListening();
-    super.dispose();
   }
 }

@@ -43,7 +43,6 @@ export class InstructorDetailController extends ChangeNotifier {
   loadError: string | null = null;
 
   readonly loads = new LoadGuard();
-  private readonly stopListening: () => void;
 
   constructor(dependencies: InstructorDetailDependencies) {
     super();
@@ -54,15 +53,10 @@ export class InstructorDetailController extends ChangeNotifier {
     this.sessionHolder = dependencies.sessionHolder;
     this.dataChangeNotifier = dependencies.dataChangeNotifier;
     this.clock = dependencies.clock ?? (() => new Date());
-    this.stopListening = listenToDataChanges(this, this.dataChangeNotifier, () => this.load());
+    listenToDataChanges(this, this.dataChangeNotifier, () => this.load());
   }
 
   load(): Promise<void> {
     return this.loads.request((ticket) => loadInstructorDetail(this, ticket));
-  }
-
-  override dispose(): void {
-    this.stopListening();
-    super.dispose();
   }
 }

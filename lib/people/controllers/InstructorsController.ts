@@ -43,7 +43,6 @@ export class InstructorsController extends ChangeNotifier {
   loadError: string | null = null;
 
   readonly loads = new LoadGuard();
-  private readonly stopListening: () => void;
 
   constructor(dependencies: InstructorsDependencies) {
     super();
@@ -53,15 +52,10 @@ export class InstructorsController extends ChangeNotifier {
     this.sessionHolder = dependencies.sessionHolder;
     this.dataChangeNotifier = dependencies.dataChangeNotifier;
     this.clock = dependencies.clock ?? (() => new Date());
-    this.stopListening = listenToDataChanges(this, this.dataChangeNotifier, () => this.load());
+    listenToDataChanges(this, this.dataChangeNotifier, () => this.load());
   }
 
   load(): Promise<void> {
     return this.loads.request((ticket) => loadInstructorsScreen(this, ticket));
-  }
-
-  override dispose(): void {
-    this.stopListening();
-    super.dispose();
   }
 }

@@ -45,7 +45,6 @@ export class InviteStudentsController extends ChangeNotifier {
   actionError: string | null = null;
 
   readonly loads = new LoadGuard();
-  private readonly stopListening: () => void;
 
   constructor(dependencies: InviteStudentsDependencies) {
     super();
@@ -57,15 +56,10 @@ export class InviteStudentsController extends ChangeNotifier {
     const batch = dependencies.batch || null;
     this.chosenBatchId = batch;
     this.chosenBatchIds = new Set(batch === null ? [] : [batch]);
-    this.stopListening = listenToDataChanges(this, this.dataChangeNotifier, () => this.load());
+    listenToDataChanges(this, this.dataChangeNotifier, () => this.load());
   }
 
   load(): Promise<void> {
     return this.loads.request((ticket) => loadStudentInvites(this, ticket));
-  }
-
-  override dispose(): void {
-    this.stopListening();
-    super.dispose();
   }
 }

@@ -35,7 +35,6 @@ export class StudentProfileController extends ChangeNotifier {
   loadError: string | null = null;
 
   readonly loads = new LoadGuard();
-  private readonly stopListening: () => void;
 
   constructor(dependencies: StudentProfileDependencies) {
     super();
@@ -45,15 +44,10 @@ export class StudentProfileController extends ChangeNotifier {
     this.inviteRepository = dependencies.inviteRepository;
     this.sessionHolder = dependencies.sessionHolder;
     this.dataChangeNotifier = dependencies.dataChangeNotifier;
-    this.stopListening = listenToDataChanges(this, this.dataChangeNotifier, () => this.load());
+    listenToDataChanges(this, this.dataChangeNotifier, () => this.load());
   }
 
   load(): Promise<void> {
     return this.loads.request((ticket) => loadStaffStudentProfile(this, ticket));
-  }
-
-  override dispose(): void {
-    this.stopListening();
-    super.dispose();
   }
 }

@@ -42,7 +42,6 @@ export class StudentsListController extends ChangeNotifier {
   loadError: string | null = null;
 
   readonly loads = new LoadGuard();
-  private readonly stopListening: () => void;
 
   constructor(dependencies: StudentsListDependencies) {
     super();
@@ -50,16 +49,11 @@ export class StudentsListController extends ChangeNotifier {
     this.alertRepository = dependencies.alertRepository;
     this.dataChangeNotifier = dependencies.dataChangeNotifier;
     this.clock = dependencies.clock ?? (() => new Date());
-    this.stopListening = listenToDataChanges(this, this.dataChangeNotifier, () => this.load());
+    listenToDataChanges(this, this.dataChangeNotifier, () => this.load());
   }
 
   /** Loads the list (first display, pull-to-refresh, "Try again", changed data). */
   load(): Promise<void> {
     return this.loads.request((ticket) => loadStudentsList(this, ticket));
-  }
-
-  override dispose(): void {
-    this.stopListening();
-    super.dispose();
   }
 }
