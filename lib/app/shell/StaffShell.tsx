@@ -2,8 +2,16 @@
 // 600 and an extended rail from 1200 logical pixels. Each tab keeps its own stack of pages.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
-import { useEffect, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useEffect, type ComponentProps, type ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { SessionHolder } from '@lib/data/membership/sessionHolder';
@@ -128,14 +136,7 @@ function StaffNavigation({
           const focused = position === selected;
           const label = focused ? bar.selectedLabelStyle : bar.labelStyle;
           return (
-            <Pressable
-              key={tab.route}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: focused }}
-              accessibilityLabel={tab.label}
-              onPress={() => press(tab)}
-              style={styles.barItem}
-            >
+            <TabButton key={tab.route} tab={tab} focused={focused} onPress={press} style={styles.barItem}>
               <View style={[styles.indicator, focused && { backgroundColor: bar.indicatorColor }]}>
                 <MaterialCommunityIcons
                   name={focused ? ICONS[tab.route].filled : ICONS[tab.route].outlined}
@@ -150,7 +151,7 @@ function StaffNavigation({
               >
                 {tab.label}
               </Text>
-            </Pressable>
+            </TabButton>
           );
         })}
       </View>
@@ -178,12 +179,11 @@ function StaffNavigation({
             extended ? styles.railLabelWide : styles.railLabel,
           ];
           return (
-            <Pressable
+            <TabButton
               key={tab.route}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: focused }}
-              accessibilityLabel={tab.label}
-              onPress={() => press(tab)}
+              tab={tab}
+              focused={focused}
+              onPress={press}
               style={extended ? styles.railItemWide : styles.railItem}
             >
               {extended ? (
@@ -203,12 +203,39 @@ function StaffNavigation({
                   </Text>
                 </>
               )}
-            </Pressable>
+            </TabButton>
           );
         })}
       </View>
       <View style={[styles.railDivider, { backgroundColor: theme.tokens.divider.color }]} />
     </SafeAreaView>
+  );
+}
+
+/** One tab of the bar or the rail, announced as a tab with its label and whether it is selected. */
+function TabButton({
+  tab,
+  focused,
+  onPress,
+  style,
+  children,
+}: {
+  tab: StaffTab;
+  focused: boolean;
+  onPress: (tab: StaffTab) => void;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityState={{ selected: focused }}
+      accessibilityLabel={tab.label}
+      onPress={() => onPress(tab)}
+      style={style}
+    >
+      {children}
+    </Pressable>
   );
 }
 
