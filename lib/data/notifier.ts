@@ -1,4 +1,7 @@
-import { SOMETHING_WENT_WRONG, UserFacingException } from './backend/failures';
+import { failureText } from './backend/failures';
+
+// Until every caller imports it from the failures module.
+export { failureText };
 
 export type Listener = () => void;
 
@@ -193,11 +196,6 @@ export class LoadingController extends ChangeNotifier {
       }
     }
   }
-}
-
-/** The text a screen shows for a failure: a `UserFacingException`'s own, else the generic one. */
-export function failureText(failure: unknown): string {
-  return failure instanceof UserFacingException ? failure.message : SOMETHING_WENT_WRONG;
 }
 
 /**

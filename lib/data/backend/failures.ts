@@ -151,3 +151,8 @@ export function toUserFacingException(failure: unknown): UserFacingException {
   }
   return new UserFacingException(SOMETHING_WENT_WRONG, cause);
 }
+
+/** The text a screen shows for a failure: a `UserFacingException`'s own, else the generic one. */
+export function failureText(failure: unknown): string {
+  return failure instanceof UserFacingException ? failure.message : SOMETHING_WENT_WRONG;
+}
