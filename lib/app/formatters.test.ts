@@ -12,9 +12,6 @@ import {
   isoDateText,
   monthListText,
   recentDayLabel,
-  studentFeesPath,
-  studentPath,
-  takeAttendancePath,
   weekdaysSummary,
 } from '@lib/app/formatters';
 import { calendarDate, clockTime, localDateTime, yearMonth } from '@lib/data/calendar';
@@ -175,12 +172,5 @@ describe('names and labels', () => {
     ]);
     expect(enumLabel('beginner')).toBe('Beginner');
     expect(enumLabel('calledOff')).toBe('CalledOff');
-  });
-
-  it('builds route paths with ids encoded as path segments', () => {
-    expect(takeAttendancePath('b1', '2025-01-05')).toBe('/batches/b1/attendance?date=2025-01-05');
-    expect(takeAttendancePath('b1')).toBe('/batches/b1/attendance');
-    expect(studentPath('a/b?c')).toBe('/students/a%2Fb%3Fc');
-    expect(studentFeesPath('a/b?c')).toBe('/students/a%2Fb%3Fc/fees');
   });
 });

@@ -1,6 +1,6 @@
 // The app's one way of writing money, counts, dates, times, weekdays, class lengths, name lists, belts and
-// enumeration members, and the route paths of the detail pages. Pure text functions; the app's texts are
-// English (en_US).
+// enumeration members. Pure text functions; the app's texts are English (en_US). Route paths live in
+// `@lib/app/routing/paths`.
 
 import {
   type ClockTime,
@@ -147,29 +147,4 @@ export function beltLabel(belt: Belt): string {
 /** An enumeration member's name with its first letter in capitals: "Beginner", "CalledOff". */
 export function enumLabel(member: string): string {
   return capitalised(member);
-}
-
-// Route paths of the detail pages. Ids are percent-encoded as path segments; the router decodes them.
-
-export function batchPath(id: string): string {
-  return `/batches/${encodeURIComponent(id)}`;
-}
-
-export function instructorPath(id: string): string {
-  return `/instructors/${encodeURIComponent(id)}`;
-}
-
-export function studentPath(id: string): string {
-  return `/students/${encodeURIComponent(id)}`;
-}
-
-/** The fee history of one student. */
-export function studentFeesPath(id: string): string {
-  return `${studentPath(id)}/fees`;
-}
-
-/** The take-attendance page of a batch, on the given day (an `isoDateText`) when one is given. */
-export function takeAttendancePath(batchId: string, date?: string): string {
-  const path = `${batchPath(batchId)}/attendance`;
-  return date === undefined ? path : `${path}?date=${encodeURIComponent(date)}`;
 }

@@ -12,6 +12,7 @@ import {
   describeBackend,
   serviceClient,
 } from '../../supabase/tests/helpers';
+import { failureText } from '../../test-support/failures';
 import { DojoFinderController, JoinByInviteController, StartScreenController } from './access/controllers';
 import { DojoRequestRepository } from './access/dojoRequestRepository';
 import { InviteRepository } from './access/inviteRepository';
@@ -60,15 +61,6 @@ function device() {
       return this;
     },
   };
-}
-
-async function failureText(work: Promise<unknown>): Promise<string> {
-  try {
-    await work;
-  } catch (failure) {
-    return (failure as Error).message;
-  }
-  throw new Error('expected a failure');
 }
 
 /** A small dojo of this run: an owner and a batch. */

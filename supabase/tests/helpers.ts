@@ -149,3 +149,23 @@ export async function dbQuery<R extends pg.QueryResultRow = pg.QueryResultRow>(
     await client.end();
   }
 }
+
+/**
+ * The client as it is, except that remote procedure calls of `procedure` go to a procedure the server
+ * does not have: the server's own answer for a missing procedure, as an older server gives it.
+ */
+export function withoutProcedure(client: SupabaseClient, procedure: string): SupabaseClient {
+  return new Proxy(client, {
+    get(target, property, receiver) {
+      if (property === 'rpc') {
+        return (name: string, ...rest: unknown[]) =>
+          (target.rpc as (...args: unknown[]) => unknown)(
+            name === procedure ? `${procedure}_not_on_this_server` : name,
+            ...rest,
+          );
+      }
+      const value = Reflect.get(target, property, receiver);
+      return typeof value === 'function' ? value.bind(target) : value;
+    },
+  });
+}

@@ -6,7 +6,7 @@ import { randomUUID } from 'node:crypto';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { beforeAll, describe, expect, it } from 'vitest';
 
-import { createTwoDojos, type TwoDojos } from './fixtures/twoDojos';
+import { buildTwoSmallDojos, type TwoSmallDojos } from './fixtures';
 import { createSignedInUser, dbQuery, describeBackend, serviceClient } from './helpers';
 
 type Who = 'owner' | 'sensei' | 'student' | 'ownerB' | 'loner';
@@ -15,7 +15,7 @@ interface Case {
   readonly name: string;
   readonly who: Who;
   readonly procedure: string;
-  readonly args: (d: TwoDojos) => Record<string, unknown>;
+  readonly args: (d: TwoSmallDojos) => Record<string, unknown>;
   readonly code: string;
   readonly message: string | RegExp;
 }
@@ -426,11 +426,11 @@ const cases: Case[] = [
 const tokens = { open: '', expired: '', revoked: '', used: '' };
 
 describeBackend('bad input changes nothing', () => {
-  let d: TwoDojos;
+  let d: TwoSmallDojos;
   let clientOf: (who: Who) => SupabaseClient;
 
   beforeAll(async () => {
-    d = await createTwoDojos();
+    d = await buildTwoSmallDojos();
     const clients: Record<Who, SupabaseClient> = {
       owner: d.a.owner.client,
       sensei: d.a.sensei.client,

@@ -7,24 +7,18 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { beforeAll, describe, expect, it } from 'vitest';
 
 import { adminCreateUser, anonClient, describeBackend, serviceClient, signInAs } from './helpers';
-import {
-  buildTwoDojos,
-  signInActor,
-  type Actor,
-  type DojoFixture,
-  type TwoDojos,
-} from './fixtures/two-dojos';
+import { buildTwoFullDojos, signInActor, type Actor, type FullDojo, type TwoFullDojos } from './fixtures';
 
 type Row = Record<string, unknown>;
 
 interface TableCase {
   readonly table: string;
   /** Filter that picks the fixture's row of this table in dojo `f`. */
-  readonly key: (f: DojoFixture) => Row;
+  readonly key: (f: FullDojo) => Row;
   /** A change to try on dojo B's row. */
-  readonly patch: (b: DojoFixture) => Row;
+  readonly patch: (b: FullDojo) => Row;
   /** A row that would add to dojo B; `a` is the caller's own dojo. */
-  readonly insert: (b: DojoFixture, a: DojoFixture) => Row;
+  readonly insert: (b: FullDojo, a: FullDojo) => Row;
   /** Who in a dojo sees that dojo's row picked by `key` (the control that the matrix can fail). */
   readonly ownReaders: readonly Actor[];
 }
@@ -210,7 +204,7 @@ async function serviceRows(table: string, filter: Row): Promise<Row[]> {
 }
 
 describeBackend('row-level security', () => {
-  let fx: TwoDojos;
+  let fx: TwoFullDojos;
   const clients = new Map<Actor, SupabaseClient>();
   const as = (actor: Actor): SupabaseClient => {
     const client = clients.get(actor);
@@ -219,7 +213,7 @@ describeBackend('row-level security', () => {
   };
 
   beforeAll(async () => {
-    fx = await buildTwoDojos();
+    fx = await buildTwoFullDojos();
     for (const actor of everyone) clients.set(actor, await signInActor(fx.a, actor));
   });
 
@@ -397,7 +391,7 @@ describeBackend('row-level security', () => {
   });
 
   // Each case: a row the sensei of dojo A may add, with the who-did-it column left to fill.
-  const whoDidIt: readonly { table: string; column: string; row: (f: DojoFixture, n: number) => Row }[] = [
+  const whoDidIt: readonly { table: string; column: string; row: (f: FullDojo, n: number) => Row }[] = [
     {
       table: 'fee_payments',
       column: 'recorded_by',

@@ -4,11 +4,12 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { joinPathForToken } from '@lib/app/routing/paths';
 import { PrimaryButton, showSnackMessage, TextButton, usePresence } from '@lib/app/ui';
 import type { ShareService } from '@lib/data/outside';
 import { platformShareService } from '@lib/data/platform/outside';
 
-import { extractInviteToken, joinPathForToken, validateInviteLinkText } from './inviteLink';
+import { extractInviteToken, validateInviteLinkText } from './inviteLink';
 import { StartFormPage } from './StartFormPage';
 import { AppTextField, fieldDecoration } from './fields';
 

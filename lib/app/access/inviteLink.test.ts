@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { extractInviteToken, joinPathForToken, validateInviteLinkText } from './inviteLink';
+import { extractInviteToken, validateInviteLinkText } from './inviteLink';
 
 describe('extractInviteToken', () => {
   it.each([
@@ -48,10 +48,5 @@ describe('the invite link field', () => {
     ['https://tessaru.app/join/demo-tigers-2026', null],
   ])('%j gives %j', (text, error) => {
     expect(validateInviteLinkText(text)).toBe(error);
-  });
-
-  it('opens the join page of the token, encoded as a path segment', () => {
-    expect(joinPathForToken('demo-tigers-2026')).toBe('/join/demo-tigers-2026');
-    expect(joinPathForToken('a/b?c')).toBe('/join/a%2Fb%3Fc');
   });
 });

@@ -34,11 +34,6 @@ export function extractInviteToken(text: string): string | null {
   return best;
 }
 
-/** The app's join page of a token. */
-export function joinPathForToken(token: string): string {
-  return `/join/${encodeURIComponent(token)}`;
-}
-
 export const INVITE_LINK_INVALID = 'Paste the whole link your dojo sent you';
 
 /** The invite link field's check: its error text, or none when a token is found. */

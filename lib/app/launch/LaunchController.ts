@@ -1,11 +1,10 @@
 // Decides where a signed-in user starts, while the launch screen shows its splash.
+import { homePathFor, passwordChangePath } from '@lib/app/routing/paths';
 import type { AuthRepository } from '@lib/data/auth/authRepository';
 import type { DojoRequestRepository } from '@lib/data/access/dojoRequestRepository';
 import { UserFacingException } from '@lib/data/backend/failures';
 import type { LaunchPreference } from '@lib/data/launchPreference';
 import { ChangeNotifier } from '@lib/data/notifier';
-
-import { homePathFor, passwordChangePath } from './launchPaths';
 
 /** How long the student data may pre-load before the launch goes on without it. */
 export const STUDENT_PRELOAD_LIMIT_MS = 8_000;

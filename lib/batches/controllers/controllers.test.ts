@@ -2,6 +2,14 @@ import { beforeAll, expect, it } from 'vitest';
 
 import { AttendanceRepository } from '@lib/data/batches/AttendanceRepository';
 import { BatchRepository } from '@lib/data/batches/BatchRepository';
+import { UserFacingException } from '@lib/data/backend/failures';
+import { calendarDate, type DateFields, isoDateText } from '@lib/data/calendar';
+import { MembershipRepository } from '@lib/data/membership/membershipRepository';
+import { SessionHolder } from '@lib/data/membership/sessionHolder';
+import { DataChangeNotifier, ValueNotifier } from '@lib/data/notifier';
+import { dojoToday } from '@lib/data/timeZone';
+
+import { describeBackend } from '../../../supabase/tests/helpers';
 import {
   addBatch,
   addStudent,
@@ -14,15 +22,7 @@ import {
   STUDENT_EMAIL,
   teach,
   uniqueName,
-} from '@lib/data/batches/testBackend';
-import { UserFacingException } from '@lib/data/backend/failures';
-import { calendarDate, type DateFields, isoDateText } from '@lib/data/calendar';
-import { MembershipRepository } from '@lib/data/membership/membershipRepository';
-import { SessionHolder } from '@lib/data/membership/sessionHolder';
-import { DataChangeNotifier, ValueNotifier } from '@lib/data/notifier';
-import { dojoToday } from '@lib/data/timeZone';
-
-import { describeBackend } from '../../../supabase/tests/helpers';
+} from '../../../supabase/tests/fixtures';
 import { BatchesController } from './BatchesController';
 import { EnrollStudentsController } from './EnrollStudentsController';
 import { AttendanceMatrixController } from './monthSheets';

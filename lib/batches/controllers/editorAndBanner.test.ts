@@ -3,24 +3,26 @@ import { beforeAll, expect, it } from 'vitest';
 import { AttendanceRepository } from '@lib/data/batches/AttendanceRepository';
 import type { CalledOffClass } from '@lib/data/batches/attendanceRecords';
 import { BATCH_GONE, BatchRepository } from '@lib/data/batches/BatchRepository';
-import {
-  addBatch,
-  insertRows,
-  type DemoMember,
-  OWNER_EMAIL,
-  signInDemo,
-  uniqueName,
-} from '@lib/data/batches/testBackend';
 import { UserFacingException } from '@lib/data/backend/failures';
 import { clockTime, isoDateText } from '@lib/data/calendar';
 import { InstructorRepository } from '@lib/data/instructors/InstructorRepository';
 import { MembershipRepository } from '@lib/data/membership/membershipRepository';
 import { SessionHolder } from '@lib/data/membership/sessionHolder';
 import { DataChangeNotifier, ValueNotifier } from '@lib/data/notifier';
-import { createTestDojo, type StaffAccount, type TestDojo } from '@lib/data/students/testDojo';
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { describeBackend, serviceClient } from '../../../supabase/tests/helpers';
+import {
+  addBatch,
+  createTestDojo,
+  insertRows,
+  type DemoMember,
+  OWNER_EMAIL,
+  signInDemo,
+  type StaffAccount,
+  type TestDojo,
+  uniqueName,
+} from '../../../supabase/tests/fixtures';
 import { BatchEditorController } from './BatchEditorController';
 import { BatchesController } from './BatchesController';
 

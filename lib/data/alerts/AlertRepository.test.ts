@@ -3,31 +3,22 @@ import { beforeAll, expect, it } from 'vitest';
 import { AlertListController } from '@lib/owner/controllers/AlertListController';
 
 import { adminCreateUser, describeBackend } from '../../../supabase/tests/helpers';
-import { UserFacingException } from '../backend/failures';
-import { addDays, type CalendarDate, isoDateText, weekdayOf } from '../calendar';
-import { MembershipRepository } from '../membership/membershipRepository';
-import { SessionHolder } from '../membership/sessionHolder';
-import { DataChangeNotifier, ValueNotifier } from '../notifier';
-import { Weekday } from '../records/enums';
 import {
   createTestDojo,
   insertRow,
   insertRows,
   type StaffAccount,
   type TestDojo,
-} from '../students/testDojo';
+} from '../../../supabase/tests/fixtures';
+import { failureText } from '../../../test-support/failures';
+import { addDays, type CalendarDate, isoDateText, weekdayOf } from '../calendar';
+import { MembershipRepository } from '../membership/membershipRepository';
+import { SessionHolder } from '../membership/sessionHolder';
+import { DataChangeNotifier, ValueNotifier } from '../notifier';
+import { Weekday } from '../records/enums';
 import { dojoToday } from '../timeZone';
 import { alertSettings, ruleSettingOf } from './alertRecords';
 import { AlertRepository } from './AlertRepository';
-
-async function failureText(work: Promise<unknown>): Promise<string> {
-  const failure = await work.then(
-    () => undefined,
-    (error: unknown) => error,
-  );
-  expect(failure).toBeInstanceOf(UserFacingException);
-  return (failure as UserFacingException).message;
-}
 
 /** A submitted register of the batch on the day with the given marks. */
 async function register(batchId: string, day: CalendarDate, marks: [string, string][]): Promise<void> {

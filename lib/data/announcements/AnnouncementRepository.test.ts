@@ -4,9 +4,9 @@ import { AnnouncementListController } from '@lib/owner/controllers/AnnouncementL
 import { newIdempotencyKey } from '@lib/owner/controllers/idempotencyKey';
 
 import { dbQuery, describeBackend, serviceClient, signInAs } from '../../../supabase/tests/helpers';
+import { createTestDojo, insertRows } from '../../../supabase/tests/fixtures';
 import { UserFacingException } from '../backend/failures';
 import { DataChangeNotifier } from '../notifier';
-import { createTestDojo, insertRows } from '../students/testDojo';
 import { AnnouncementRepository, sentAnnouncementFromRow } from './AnnouncementRepository';
 
 const DEMO_DOJO = 'd0000000-0000-4000-8000-000000000001';

@@ -1,14 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 
-import { describeBackend } from '../../../supabase/tests/helpers';
-import { calendarDate, isoDateText } from '../calendar';
-import type { AttendanceStatus } from '../records/enums';
-import {
-  AttendanceRepository,
-  monthWindow,
-  registerMarks,
-  SAVED_WITHOUT_STARS,
-} from './AttendanceRepository';
+import { describeBackend, withoutProcedure } from '../../../supabase/tests/helpers';
 import {
   addBatch,
   addStudent,
@@ -22,8 +14,15 @@ import {
   STUDENT_EMAIL,
   teach,
   uniqueName,
-  withoutProcedure,
-} from './testBackend';
+} from '../../../supabase/tests/fixtures';
+import { calendarDate, isoDateText } from '../calendar';
+import type { AttendanceStatus } from '../records/enums';
+import {
+  AttendanceRepository,
+  monthWindow,
+  registerMarks,
+  SAVED_WITHOUT_STARS,
+} from './AttendanceRepository';
 
 describe('monthWindow', () => {
   it.each([

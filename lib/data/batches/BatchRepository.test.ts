@@ -2,20 +2,11 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { beforeAll, describe, expect, it } from 'vitest';
 
 import { describeBackend } from '../../../supabase/tests/helpers';
-import { calendarDate, clockTime, clockTimeMinutes } from '../calendar';
-import {
-  BATCH_GONE,
-  BatchRepository,
-  batchWriteRow,
-  CANT_CHANGE_BATCH,
-  OWNER_ARCHIVES_BATCHES,
-} from './BatchRepository';
 import {
   addBatch,
   addStudent,
   type DemoMember,
   enrol,
-  form,
   OWNER_EMAIL,
   selectRows,
   SENSEI_EMAIL,
@@ -23,7 +14,28 @@ import {
   STUDENT_EMAIL,
   teach,
   uniqueName,
-} from './testBackend';
+} from '../../../supabase/tests/fixtures';
+import { calendarDate, clockTime, clockTimeMinutes } from '../calendar';
+import type { Weekday } from '../records/enums';
+import {
+  BATCH_GONE,
+  BatchRepository,
+  batchWriteRow,
+  CANT_CHANGE_BATCH,
+  OWNER_ARCHIVES_BATCHES,
+  type BatchForm,
+} from './BatchRepository';
+
+function form(name: string, days: readonly Weekday[] = ['monday'], start = '17:00'): BatchForm {
+  const [hour, minute] = start.split(':').map(Number);
+  return {
+    name,
+    days: new Set(days),
+    startTime: clockTime(hour, minute),
+    lengthMinutes: 60,
+    level: 'beginner',
+  };
+}
 
 describe('batchWriteRow', () => {
   it('trims the name, writes the days Monday first and the start time with seconds', () => {

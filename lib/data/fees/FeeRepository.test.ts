@@ -4,13 +4,18 @@ import { FeeMonthController } from '@lib/owner/controllers/FeeMonthController';
 import { StudentFeeController } from '@lib/owner/controllers/StudentFeeController';
 
 import { dbQuery, describeBackend } from '../../../supabase/tests/helpers';
-import { UserFacingException } from '../backend/failures';
+import {
+  createTestDojo,
+  insertRow,
+  type StaffAccount,
+  type TestDojo,
+} from '../../../supabase/tests/fixtures';
+import { failureText } from '../../../test-support/failures';
 import { calendarDate, yearMonth, yearMonthText } from '../calendar';
 import { MembershipRepository } from '../membership/membershipRepository';
 import { SessionHolder } from '../membership/sessionHolder';
 import { DataChangeNotifier, ValueNotifier } from '../notifier';
 import { StudentRepository } from '../students/StudentRepository';
-import { createTestDojo, insertRow, type StaffAccount, type TestDojo } from '../students/testDojo';
 import { feePaymentFor, unsettledMonthsFor } from './feeLedger';
 import {
   FEES_OWNER_ONLY,
@@ -20,15 +25,6 @@ import {
   UNDO_REFUSED,
 } from './FeeRepository';
 import { paidFeeRows } from './feeRows';
-
-async function failureText(work: Promise<unknown>): Promise<string> {
-  const failure = await work.then(
-    () => undefined,
-    (error: unknown) => error,
-  );
-  expect(failure).toBeInstanceOf(UserFacingException);
-  return (failure as UserFacingException).message;
-}
 
 function holderOf(client: StaffAccount['client']) {
   return new SessionHolder(new MembershipRepository(client), new ValueNotifier(true));

@@ -1,8 +1,13 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 
 import { dbQuery, describeBackend, signInAs } from '../../../supabase/tests/helpers';
+import {
+  createTestDojo,
+  insertRow,
+  type StaffAccount,
+  type TestDojo,
+} from '../../../supabase/tests/fixtures';
 import { UserFacingException } from '../backend/failures';
-import { createTestDojo, insertRow, type StaffAccount, type TestDojo } from '../students/testDojo';
 import { StudentRepository } from '../students/StudentRepository';
 import { InstructorRepository } from './InstructorRepository';
 import { INVITE_ALREADY_GONE, StudentInviteLinks } from './inviteLinks';

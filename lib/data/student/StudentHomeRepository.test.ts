@@ -13,13 +13,13 @@ import {
   describeBackend,
   signInAs,
 } from '../../../supabase/tests/helpers';
+import { createTestDojo, insertRow, insertRows } from '../../../supabase/tests/fixtures';
 import { createBackendClient, sessionStorageKey } from '../backend/client';
 import { CANT_REACH_TESSARU, UserFacingException } from '../backend/failures';
 import { addMonths, isoDateText, yearMonthOf, yearMonthText, type YearMonth } from '../calendar';
 import { DataChangeNotifier } from '../notifier';
 import { MemoryPreferencesStore, type PreferencesStore } from '../preferences';
 import { dojoToday } from '../timeZone';
-import { createTestDojo, insertRow, insertRows } from '../students/testDojo';
 import { sampleLeaderboards } from './leaderboards';
 import { StudentHomeRepository } from './StudentHomeRepository';
 

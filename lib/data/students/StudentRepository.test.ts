@@ -10,6 +10,7 @@ import {
   serviceClient,
   signInAs,
 } from '../../../supabase/tests/helpers';
+import { createTestDojo, insertRow, insertRows, type TestDojo } from '../../../supabase/tests/fixtures';
 import { UserFacingException } from '../backend/failures';
 import { addDays, calendarDateOfLocal, type CalendarDate, isoDateText } from '../calendar';
 import { compareText } from '../records/row';
@@ -19,7 +20,6 @@ import {
   type StudentChanges,
   StudentRepository,
 } from './StudentRepository';
-import { createTestDojo, insertRow, insertRows, type TestDojo } from './testDojo';
 
 const DEMO_DOJO = 'd0000000-0000-4000-8000-000000000001';
 const LITTLE_TIGERS = 'b0000000-0000-4000-8000-000000000001'; // Ravi teaches it

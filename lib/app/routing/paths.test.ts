@@ -9,7 +9,43 @@ import {
 import type { AccessState } from '@lib/data/auth/accessState';
 import type { DojoRequestStatus } from '@lib/data/records';
 
-import { blockedPath, homePathFor, passwordChangePath } from './launchPaths';
+import {
+  batchPath,
+  blockedPath,
+  homePathFor,
+  instructorPath,
+  joinPathForToken,
+  passwordChangePath,
+  studentFeesPath,
+  studentPath,
+  takeAttendancePath,
+} from './paths';
+
+describe('route paths', () => {
+  it.each([
+    ['a batch', batchPath('a/b?c'), '/batches/a%2Fb%3Fc'],
+    ['an instructor', instructorPath('a/b?c'), '/instructors/a%2Fb%3Fc'],
+    ['a student', studentPath('a/b?c'), '/students/a%2Fb%3Fc'],
+    ["a student's fees", studentFeesPath('a/b?c'), '/students/a%2Fb%3Fc/fees'],
+    [
+      'take attendance on a day',
+      takeAttendancePath('b1', '2025-01-05'),
+      '/batches/b1/attendance?date=2025-01-05',
+    ],
+    ['take attendance', takeAttendancePath('b1'), '/batches/b1/attendance'],
+    [
+      'take attendance, id encoded',
+      takeAttendancePath('a/b', '2025-01-05'),
+      '/batches/a%2Fb/attendance?date=2025-01-05',
+    ],
+    ['a join page', joinPathForToken('demo-tigers-2026'), '/join/demo-tigers-2026'],
+    ['a join page, token encoded', joinPathForToken('a/b?c'), '/join/a%2Fb%3Fc'],
+    ['the password change', passwordChangePath('/dashboard'), '/account/password?then=%2Fdashboard'],
+    ['blocked with an empty dojo name', blockedPath('platformAdmin', ''), '/blocked?reason=platformAdmin'],
+  ])('%s: %s', (_, path, expected) => {
+    expect(path).toBe(expected);
+  });
+});
 
 const request = (status: DojoRequestStatus) => ({ status });
 
@@ -38,12 +74,5 @@ describe('homePathFor', () => {
     ],
   ])('%s goes to %s', (_, state, latest, path) => {
     expect(homePathFor(state, latest)).toBe(path);
-  });
-});
-
-describe('launch paths', () => {
-  it('encode their query values', () => {
-    expect(passwordChangePath('/dashboard')).toBe('/account/password?then=%2Fdashboard');
-    expect(blockedPath('platformAdmin', '')).toBe('/blocked?reason=platformAdmin');
   });
 });

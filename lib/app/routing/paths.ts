@@ -1,0 +1,67 @@
+// Every route path the app builds: the detail pages of its records, the join page of an invite, and the
+// launch flow's destinations. Ids and tokens are percent-encoded as path segments (the router decodes
+// them); query values are percent-encoded too.
+import type { AccessState } from '@lib/data/auth/accessState';
+import { BlockReason, DojoRequestStatus, MemberRole } from '@lib/data/records';
+
+export function batchPath(id: string): string {
+  return `/batches/${encodeURIComponent(id)}`;
+}
+
+export function instructorPath(id: string): string {
+  return `/instructors/${encodeURIComponent(id)}`;
+}
+
+export function studentPath(id: string): string {
+  return `/students/${encodeURIComponent(id)}`;
+}
+
+/** The fee history of one student. */
+export function studentFeesPath(id: string): string {
+  return `${studentPath(id)}/fees`;
+}
+
+/** The take-attendance page of a batch, on the given day (an `isoDateText`) when one is given. */
+export function takeAttendancePath(batchId: string, date?: string): string {
+  const path = `${batchPath(batchId)}/attendance`;
+  return date === undefined ? path : `${path}?date=${encodeURIComponent(date)}`;
+}
+
+/** The app's join page of an invite token. */
+export function joinPathForToken(token: string): string {
+  return `/join/${encodeURIComponent(token)}`;
+}
+
+/** "/blocked" with the reason's member name and, when known, the dojo's name. */
+export function blockedPath(reason: BlockReason, dojoName?: string | null): string {
+  const query = [`reason=${encodeURIComponent(reason)}`];
+  if (dojoName) query.push(`dojo=${encodeURIComponent(dojoName)}`);
+  return `/blocked?${query.join('&')}`;
+}
+
+/** "/account/password" with the path to go on to afterwards. */
+export function passwordChangePath(then: string): string {
+  return `/account/password?then=${encodeURIComponent(then)}`;
+}
+
+/**
+ * Where the launch flow sends each user: the start page for an access state, given the newest dojo set-up
+ * request of someone without a dojo.
+ */
+export function homePathFor(
+  state: AccessState,
+  latestRequest: { readonly status: DojoRequestStatus } | null | undefined,
+): string {
+  switch (state.kind) {
+    case 'signedOut':
+      return '/register';
+    case 'member':
+      return state.role === MemberRole.student ? '/student' : '/dashboard';
+    case 'noMembership':
+      return latestRequest && latestRequest.status !== DojoRequestStatus.declined
+        ? '/start/request-sent'
+        : '/start';
+    case 'blocked':
+      return blockedPath(state.reason, state.dojoName);
+  }
+}
