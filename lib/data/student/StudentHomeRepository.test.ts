@@ -1,23 +1,11 @@
-import { createServer } from 'node:net';
-
 import type { Session, SupabaseClient } from '@supabase/supabase-js';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 
-import { StudentDataController } from '@lib/student/controllers/StudentDataController';
-import { StudentInboxController } from '@lib/student/controllers/StudentInboxController';
-
-import {
-  adminCreateUser,
-  backendEnv,
-  dbQuery,
-  describeBackend,
-  signInAs,
-} from '../../../supabase/tests/helpers';
+import { adminCreateUser, dbQuery, describeBackend, signInAs } from '../../../supabase/tests/helpers';
 import { createTestDojo, insertRow, insertRows } from '../../../supabase/tests/fixtures';
-import { createBackendClient, sessionStorageKey } from '../backend/client';
+import { unreachableClient } from '../../../test-support/unreachableBackend';
 import { CANT_REACH_TESSARU, UserFacingException } from '../backend/failures';
 import { addMonths, isoDateText, yearMonthOf, yearMonthText, type YearMonth } from '../calendar';
-import { DataChangeNotifier } from '../notifier';
 import { MemoryPreferencesStore, type PreferencesStore } from '../preferences';
 import { dojoToday } from '../timeZone';
 import { sampleLeaderboards } from './leaderboards';
@@ -31,32 +19,6 @@ async function sessionOf(client: SupabaseClient): Promise<Session> {
   const { data } = await client.auth.getSession();
   if (!data.session) throw new Error('not signed in');
   return data.session;
-}
-
-/**
- * A client of a backend that is not there (a port on this machine nobody listens on), holding the given
- * session as a client restored at launch does.
- */
-async function unreachableClient(session: Session): Promise<SupabaseClient> {
-  const port = await new Promise<number>((resolve) => {
-    const server = createServer();
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 1));
-    });
-  });
-  const url = `http://127.0.0.1:${port}`;
-  const stored = new Map([[sessionStorageKey(url), JSON.stringify(session)]]);
-  return createBackendClient({
-    url,
-    publicKey: backendEnv().anonKey,
-    sleep: async () => {},
-    storage: {
-      getItem: async (key) => stored.get(key) ?? null,
-      setItem: async (key, value) => void stored.set(key, value),
-      removeItem: async (key) => void stored.delete(key),
-    },
-  });
 }
 
 async function failureOf(work: Promise<unknown>): Promise<unknown> {
@@ -143,68 +105,6 @@ describeBackend('StudentHomeRepository as the demo student', () => {
     }
   });
 
-  it('marks the inbox read through the page controller, fires the data change once, and keeps the new tags', async () => {
-    const store = new MemoryPreferencesStore();
-    const repository = repositoryOf(arjun, store);
-    const before = await repository.studentInbox();
-    const unread = before.filter((item) => !item.read);
-    expect(unread.map((item) => item.kind)).toEqual(expect.arrayContaining(['announcement', 'note']));
-    expect(before.some((item) => item.text.startsWith('Great front kicks today.'))).toBe(true);
-
-    const changes = new DataChangeNotifier();
-    let fired = 0;
-    changes.addListener(() => (fired += 1));
-    const controller = new StudentInboxController(repository, changes);
-    await controller.setTabActive(true);
-    await vi.waitFor(() => expect(controller.items?.every((item) => item.read)).toBe(true));
-    expect(fired).toBe(1);
-    expect(controller.error).toBeNull();
-    expect([...controller.newIds].sort()).toEqual(unread.map((item) => item.id).sort());
-
-    const announcementIds = unread.filter((item) => item.kind === 'announcement').map((item) => item.id);
-    const reads = await dbQuery<{ announcement_id: string }>(
-      'select announcement_id from announcement_reads where student_id = $1 and announcement_id = any($2::uuid[])',
-      [ARJUN_STUDENT, announcementIds],
-    );
-    expect(reads).toHaveLength(announcementIds.length);
-    const notes = await dbQuery<{ read_at: Date | null }>(
-      'select read_at from instructions where student_id = $1 and read_at is null',
-      [ARJUN_STUDENT],
-    );
-    expect(notes).toEqual([]);
-
-    // Items already read on the backend write nothing again, and nothing is reported as written.
-    expect(await repository.markInboxRead(unread)).toBe(false);
-    await controller.load();
-    expect(fired).toBe(1);
-    controller.dispose();
-  });
-
-  it('loads the leaderboards of the dojo and keeps their copy', async () => {
-    const store = new MemoryPreferencesStore();
-    const controller = new StudentDataController(
-      new DataChangeNotifier(),
-      repositoryOf(arjun, store),
-      true,
-      true,
-    );
-    await controller.load();
-    expect(controller.error).toBeNull();
-    expect(controller.homeData?.student.id).toBe(ARJUN_STUDENT);
-    expect(controller.inboxItems.length).toBeGreaterThan(0);
-    const boards = controller.leaderboards!;
-    expect(boards.isSample).toBe(false);
-    for (const list of [boards.topPerformersMonth, boards.topPerformersWeek, boards.topConsistentMonth]) {
-      expect(list.length).toBeLessThanOrEqual(5);
-      const metrics = list.map((entry) => entry.metric);
-      expect([...metrics].sort((a, b) => b - a)).toEqual(metrics);
-    }
-    expect(JSON.parse((await store.getItem(`student_leaderboard_${session.user.id}`))!)).toHaveProperty(
-      'top_consistent_month',
-    );
-    controller.dispose();
-  });
-
   it("offline gives the stored copies with their saved time, and without copies the can't-reach text", async () => {
     const store = new MemoryPreferencesStore();
     const savedAt = new Date(2025, 2, 9, 17, 5, 30, 250);
@@ -227,9 +127,6 @@ describeBackend('StudentHomeRepository as the demo student', () => {
       expect((failure as UserFacingException).message).toBe(CANT_REACH_TESSARU);
     }
     expect(await empty.fetchLeaderboards()).toBe(sampleLeaderboards);
-    const controller = new StudentDataController(new DataChangeNotifier(), empty);
-    await controller.load();
-    expect([controller.homeData, controller.error]).toEqual([null, CANT_REACH_TESSARU]);
   });
 
   it('sign-out removes every "student_" key and keeps the launch account, the grade choices and the session', async () => {

@@ -1,82 +1,68 @@
-import { ChangeNotifier, type DataChangeNotifier, failureText, LoadGuard } from '@lib/data/notifier';
+import { ScreenController } from '@lib/app/ScreenController';
+import type { DataChangeNotifier } from '@lib/data/notifier';
 import type { InboxItem } from '@lib/data/student/inbox';
 import type { StudentHomeRepository } from '@lib/data/student/StudentHomeRepository';
 
+export interface StudentInboxDependencies {
+  readonly repository: Pick<StudentHomeRepository, 'studentInbox' | 'markInboxRead'>;
+  /** Followed for reloads, and told when marking wrote read marks (the shell's unread count). */
+  readonly dataChangeNotifier: DataChangeNotifier;
+}
+
 /**
  * The inbox page: the items, the ids shown as new since the tab was last opened, and, while the tab is
- * the one on screen, marking what is unread as read.
+ * the one on screen, marking what is unread as read. The tab being on screen is the screen being in
+ * view: each time it comes into view is a new visit.
  */
-export class StudentInboxController extends ChangeNotifier {
+export class StudentInboxController extends ScreenController<StudentInboxDependencies> {
   /** None before the first successful load. */
   items: readonly InboxItem[] | null = null;
   /** Ids that were unread in a load since the tab was last shown. */
   readonly newIds = new Set<string>();
-  /** The text of the last failed load. */
-  error: string | null = null;
-  /** True while the inbox tab is the one on screen: loads then mark what is unread as read. */
-  tabActive = false;
 
+  private visiting = false;
   // Items marked read during this visit of the tab: never sent again, so that a read mark the backend
   // did not keep cannot start another round of marking and reloading.
   private readonly markedThisVisit = new Set<string>();
-  private readonly loads = new LoadGuard();
-  private readonly onDataChanged = () => {
-    void this.load();
-  };
 
-  constructor(
-    readonly repository: StudentHomeRepository,
-    readonly dataChangeNotifier: DataChangeNotifier,
-  ) {
-    super();
-    dataChangeNotifier.addListener(this.onDataChanged);
+  constructor(deps: StudentInboxDependencies) {
+    super(deps);
+    this.reloadOnDataChanges(deps.dataChangeNotifier);
   }
 
-  /** The tab came on screen (a new visit: the new tags start over, and it loads) or went off it. */
-  setTabActive(active: boolean): Promise<void> {
-    this.tabActive = active;
-    if (!active) return Promise.resolve();
+  /** True while the inbox tab is the one on screen: loads then mark what is unread as read. */
+  get tabActive(): boolean {
+    return this.visiting;
+  }
+
+  /** Coming into view starts a visit (the new tags start over, and it loads); going out ends it. */
+  override setInView(inView: boolean): Promise<void> {
+    const newVisit = inView && !this.visiting;
+    this.visiting = inView;
+    if (!newVisit) return super.setInView(inView);
     this.newIds.clear();
     this.markedThisVisit.clear();
-    return this.load();
+    // Back from a data change missed while away, the base loads already: that load is the visit's.
+    const reloadsStale = this.isStale;
+    const reload = super.setInView(true);
+    return reloadsStale ? reload : this.load();
   }
 
-  /** Loads the inbox; asked for while a load runs, it runs once after that one. */
-  load(): Promise<void> {
-    return this.loads.request(() => this.runLoad());
-  }
-
-  private async runLoad(): Promise<void> {
-    this.error = null;
+  // The items are shown as soon as they are read, and their read marks written after, in the same
+  // load: a failing mark shows its text over the items just read. Loads run one at a time, so the
+  // items kept here are always the newest.
+  protected override async read(): Promise<void> {
+    const { repository, dataChangeNotifier } = this.deps;
+    const items = await repository.studentInbox();
+    const unread = items.filter((entry) => !entry.read);
+    this.items = items;
+    for (const entry of unread) this.newIds.add(entry.id);
     this.notifyListeners();
-    try {
-      const items = await this.repository.studentInbox();
-      const unread = items.filter((entry) => !entry.read);
-      this.items = items;
-      for (const entry of unread) this.newIds.add(entry.id);
-      this.notifyListeners();
-      if (this.tabActive) {
-        const toMark = unread.filter((entry) => !this.markedThisVisit.has(entry.id));
-        if (toMark.length > 0) {
-          const wrote = await this.repository.markInboxRead(toMark);
-          for (const entry of toMark) this.markedThisVisit.add(entry.id);
-          if (wrote) this.dataChangeNotifier.notifyDataChanged();
-        }
-      }
-    } catch (failure) {
-      this.error = failureText(failure);
-    }
-    this.notifyListeners();
+    if (!this.visiting) return;
+    const toMark = unread.filter((entry) => !this.markedThisVisit.has(entry.id));
+    if (toMark.length === 0) return;
+    const wrote = await repository.markInboxRead(toMark);
+    for (const entry of toMark) this.markedThisVisit.add(entry.id);
+    if (wrote) dataChangeNotifier.notifyDataChanged();
   }
-
-  /** Stops following the app's data changes and disposes the controller. */
-  override dispose(): void {
-    this.dataChangeNotifier.removeListener(this.onDataChanged);
-    super.dispose();
-  }
-}
-
-/** The inbox page's load. */
-export function loadStudentInboxView(controller: StudentInboxController): Promise<void> {
-  return controller.load();
 }

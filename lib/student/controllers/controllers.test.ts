@@ -35,9 +35,9 @@ describe('StudentInboxController', () => {
     const changes = new DataChangeNotifier();
     let fired = 0;
     changes.addListener(() => (fired += 1));
-    const controller = new StudentInboxController(repository, changes);
+    const controller = new StudentInboxController({ repository, dataChangeNotifier: changes });
 
-    await controller.setTabActive(true);
+    await controller.setInView(true);
     // The data change makes the controller load again; that load finds the note unread and leaves it.
     await vi.waitFor(() => expect(studentInbox).toHaveBeenCalledTimes(2));
     await settled();
@@ -47,8 +47,8 @@ describe('StudentInboxController', () => {
     expect([...controller.newIds]).toEqual(['n1']);
 
     // A new visit tries again.
-    await controller.setTabActive(false);
-    await controller.setTabActive(true);
+    await controller.setInView(false);
+    await controller.setInView(true);
     await settled();
     expect(markInboxRead).toHaveBeenCalledTimes(2);
     controller.dispose();
@@ -68,13 +68,39 @@ describe('StudentInboxController', () => {
     const changes = new DataChangeNotifier();
     let fired = 0;
     changes.addListener(() => (fired += 1));
-    const controller = new StudentInboxController(repository, changes);
-    await controller.setTabActive(true);
+    const controller = new StudentInboxController({ repository, dataChangeNotifier: changes });
+    await controller.setInView(true);
     expect(fired).toBe(0);
-    await controller.setTabActive(true);
-    expect(controller.error).toBe("Can't reach Tessaru. Check your internet connection and try again.");
+    await controller.setInView(false);
+    await controller.setInView(true);
+    expect(controller.errorText).toBe("Can't reach Tessaru. Check your internet connection and try again.");
     expect(controller.items).toEqual([note]);
     expect(fired).toBe(0);
+  });
+
+  it('out of view reads nothing and marks nothing; back in view it reads once, with fresh new tags, and marks', async () => {
+    const older = { ...note, id: 'n0', read: false };
+    const studentInbox = vi
+      .fn<() => Promise<InboxItem[]>>()
+      .mockResolvedValueOnce([older])
+      .mockResolvedValue([note]);
+    const markInboxRead = vi.fn(async () => false);
+    const repository = { studentInbox, markInboxRead } as unknown as StudentHomeRepository;
+    const changes = new DataChangeNotifier();
+    const controller = new StudentInboxController({ repository, dataChangeNotifier: changes });
+    await controller.load();
+    expect([controller.tabActive, markInboxRead.mock.calls.length]).toEqual([false, 0]);
+
+    await controller.setInView(false);
+    changes.notifyDataChanged();
+    expect([controller.isStale, studentInbox.mock.calls.length]).toEqual([true, 1]);
+
+    await controller.setInView(true);
+    expect(controller.tabActive).toBe(true);
+    expect(studentInbox).toHaveBeenCalledTimes(2);
+    expect(markInboxRead).toHaveBeenCalledWith([note]);
+    expect([...controller.newIds]).toEqual(['n1']);
+    controller.dispose();
   });
 });
 
@@ -85,13 +111,14 @@ describe('StudentDataController', () => {
       .mockResolvedValueOnce(home)
       .mockRejectedValueOnce(new Error('bad row'));
     const changes = new DataChangeNotifier();
-    const controller = new StudentDataController(changes, {
-      studentHome,
-    } as unknown as StudentHomeRepository);
+    const controller = new StudentDataController({
+      dataChangeNotifier: changes,
+      repository: { studentHome } as unknown as StudentHomeRepository,
+    });
     await controller.load();
-    expect([controller.homeData, controller.error]).toEqual([home, null]);
+    expect([controller.homeData, controller.errorText]).toEqual([home, null]);
     changes.notifyDataChanged();
-    await vi.waitFor(() => expect(controller.error).toBe('Something went wrong. Please try again.'));
+    await vi.waitFor(() => expect(controller.errorText).toBe('Something went wrong. Please try again.'));
     expect(controller.homeData).toBe(home);
     controller.dispose();
     changes.notifyDataChanged();
@@ -110,15 +137,15 @@ describe('SyllabusController', () => {
       return grades;
     }, store);
     const homeRepository = { studentHome: async () => home } as unknown as StudentHomeRepository;
-    const controller = new SyllabusController(homeRepository, syllabusRepository, 'white-10');
+    const controller = new SyllabusController({ homeRepository, syllabusRepository }, 'white-10');
 
     await controller.load();
-    expect([controller.syllabus, controller.error]).toEqual([
+    expect([controller.syllabus, controller.errorText]).toEqual([
       null,
       'Something went wrong. Please try again.',
     ]);
     await controller.load();
-    expect(controller.error).toBeNull();
+    expect(controller.errorText).toBeNull();
     expect(controller.homeData).toBe(home);
     expect(controller.syllabus?.grades.length).toBe(grades.grades.length);
     expect([controller.chosenGradeId, controller.requestedGradeId]).toEqual(['yellow-8', 'white-10']);
@@ -130,11 +157,11 @@ describe('SyllabusController', () => {
         throw new UserFacingException("Your student record isn't there any more. Ask your dojo.");
       },
     } as unknown as StudentHomeRepository;
-    const controller = new SyllabusController(
+    const controller = new SyllabusController({
       homeRepository,
-      new SyllabusRepository(async () => grades, new MemoryPreferencesStore()),
-    );
+      syllabusRepository: new SyllabusRepository(async () => grades, new MemoryPreferencesStore()),
+    });
     await controller.load();
-    expect(controller.error).toBe("Your student record isn't there any more. Ask your dojo.");
+    expect(controller.errorText).toBe("Your student record isn't there any more. Ask your dojo.");
   });
 });
