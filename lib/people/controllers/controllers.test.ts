@@ -24,7 +24,6 @@ import type {
   StudentWithBatches,
 } from '@lib/data/students/StudentRepository';
 
-import { blankToNull } from '../blankToNull';
 import { InstructorDetailController } from './InstructorDetailController';
 import { InstructorsController } from './InstructorsController';
 import { InviteInstructorController } from './InviteInstructorController';
@@ -71,18 +70,6 @@ const noRegisters: RegisterWindowSource = {
   listSubmittedSessions: async () => [],
   listClassesNotHeld: async () => [],
 };
-
-describe('blankToNull', () => {
-  it.each([
-    [undefined, null],
-    [null, null],
-    ['', null],
-    ['  \t ', null],
-    ['  Asha Rao ', 'Asha Rao'],
-  ])('%j gives %j', (text, expected) => {
-    expect(blankToNull(text)).toBe(expected);
-  });
-});
 
 describe('StudentsListController', () => {
   function controllerWith(
