@@ -3,6 +3,7 @@
 import type { DojoRequestRepository } from '@lib/data/access/dojoRequestRepository';
 import { UserFacingException } from '@lib/data/backend/failures';
 import { ChangeNotifier } from '@lib/data/notifier';
+import { blankToNull } from '@lib/data/records/text';
 
 /** What the form holds, as typed. */
 export interface DojoRequestFields {
@@ -77,7 +78,7 @@ export class DojoRequestController extends ChangeNotifier {
         city: fields.city.trim(),
         contactName: fields.contactName.trim(),
         phone: fields.phone.trim(),
-        message: fields.message.trim() || null,
+        message: blankToNull(fields.message),
       });
       return true;
     } catch (failure) {

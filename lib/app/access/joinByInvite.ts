@@ -6,6 +6,7 @@ import type { AuthRepository } from '@lib/data/auth/authRepository';
 import { signInName } from '@lib/data/auth/signInName';
 import { UserFacingException } from '@lib/data/backend/failures';
 import type { InviteCheck, InviteProblem } from '@lib/data/records';
+import { blankToNull } from '@lib/data/records/text';
 
 import { type AuthMode, enterWithCredentials, otherAuthMode, signInNameProblem } from './signInRules';
 
@@ -103,8 +104,8 @@ export class JoinInviteController extends JoinByInviteController {
       }
       await this.inviteRepository.joinWithInvite(this.token, {
         name: form.name.trim(),
-        phone: form.phone.trim() || null,
-        guardianName: form.guardian.trim() || null,
+        phone: blankToNull(form.phone),
+        guardianName: blankToNull(form.guardian),
       });
       return true;
     } catch (failure) {

@@ -1,152 +1,164 @@
-import type { InstructorDetailController } from '@lib/people/controllers/InstructorDetailController';
-import type { InstructorsController } from '@lib/people/controllers/InstructorsController';
-import type { InviteInstructorController } from '@lib/people/controllers/InviteInstructorController';
-import type { InviteStudentsController } from '@lib/people/controllers/InviteStudentsController';
+// The reads of the instructor screens, of the "Add students" page and of the dojo settings: narrow
+// sources in, the values each screen shows out.
 
 import type { SessionHolder } from '../membership/sessionHolder';
-import { type ChangeNotifier, failureText, type LoadTicket } from '../notifier';
+import type { Batch } from '../records/batch';
 import type { Dojo } from '../records/dojo';
-import { UserFacingException } from '../backend/failures';
-import { ALWAYS_LATEST } from '../students/studentLoads';
+import type { StudentInvite } from '../records/invites';
+import type { StaffMember } from '../records/staff';
 import {
   buildInstructorActivity,
   type InstructorActivity,
   instructorActivityOf,
   instructorAttendance,
+  type InstructorAttendanceSources,
+  type InstructorAttendanceWindow,
 } from './instructorActivity';
-import { listActiveBatches } from './sources';
+import type { InstructorRepository } from './InstructorRepository';
+import type { StudentInviteOperations } from './inviteLinks';
+import { type BatchListSource, listActiveBatches } from './sources';
 
 export const INSTRUCTOR_GONE = "This instructor isn't there any more.";
 
-/**
- * Runs a screen load: clears the error and notifies; runs `work`; a failure becomes the error text; notifies
- * at the end. Nothing is stored or told once a newer load has started.
- */
-async function runScreenLoad(
-  controller: ChangeNotifier & { loadError: string | null },
-  ticket: LoadTicket,
-  work: () => Promise<void>,
-): Promise<void> {
-  controller.loadError = null;
-  controller.notifyListeners();
-  try {
-    await work();
-  } catch (failure) {
-    if (ticket.isLatest) controller.loadError = failureText(failure);
-  }
-  if (ticket.isLatest) controller.notifyListeners();
-}
-
-/** Fills the instructor's page: the staff, the active batches and the register window, read at once. */
-export function loadInstructorDetail(
-  controller: InstructorDetailController,
-  ticket: LoadTicket = ALWAYS_LATEST,
-): Promise<void> {
-  return runScreenLoad(controller, ticket, async () => {
-    const [staff, batches, window] = await Promise.all([
-      controller.instructorRepository.listInstructors(),
-      listActiveBatches(controller.batchRepository),
-      instructorAttendance(controller),
-    ]);
-    if (!ticket.isLatest) return;
-    controller.batches = batches;
-    controller.attendanceWindow = window;
-    controller.activity = instructorActivityOf(window, controller.instructorId, batches);
-    controller.member = staff.find((member) => member.id === controller.instructorId) ?? null;
-    if (controller.member === null) throw new UserFacingException(INSTRUCTOR_GONE);
-  });
-}
-
-/**
- * Fills the instructors list: the staff, the open instructor links, the active batches and the register
- * window, read at once. The staff and their activity are stored last, and only when everything was read.
- */
-export function loadInstructorsScreen(
-  controller: InstructorsController,
-  ticket: LoadTicket = ALWAYS_LATEST,
-): Promise<void> {
-  return runScreenLoad(controller, ticket, async () => {
-    const [staff, invites, batches, window] = await Promise.all([
-      controller.instructorRepository.listInstructors(),
-      controller.instructorRepository.listInstructorInvites(),
-      listActiveBatches(controller.batchRepository),
-      instructorAttendance(controller),
-    ]);
-    if (!ticket.isLatest) return;
-    controller.invites = invites;
-    controller.batches = batches;
-    controller.attendanceWindow = window;
-    const activity = new Map<string, InstructorActivity>();
-    for (const member of staff) {
-      activity.set(
-        member.id,
-        buildInstructorActivity(member.id, batches, window.submittedRegisters, window.calledOff, window.now),
-      );
-    }
-    controller.activityById = activity;
-    controller.staff = staff;
-  });
-}
-
-/** Fills the invite-instructor page: the dojo's name, then the active batches. */
-export function loadStudentInviteForm(
-  controller: InviteInstructorController,
-  ticket: LoadTicket = ALWAYS_LATEST,
-): Promise<void> {
-  return runScreenLoad(controller, ticket, async () => {
-    const membership = await controller.sessionHolder.currentMembership();
-    if (ticket.isLatest) controller.dojoName = membership.dojo.name;
-    const batches = await listActiveBatches(controller.batchRepository);
-    if (ticket.isLatest) controller.batches = batches;
-  });
-}
-
-/**
- * Fills the "Add students" page: the role and dojo name, then the active batches and the open student
- * links at once; chosen batches that are not among the loaded ones are dropped.
- */
-export function loadStudentInvites(
-  controller: InviteStudentsController,
-  ticket: LoadTicket = ALWAYS_LATEST,
-): Promise<void> {
-  return runScreenLoad(controller, ticket, async () => {
-    const membership = await controller.sessionHolder.currentMembership();
-    if (ticket.isLatest) {
-      controller.isOwner = membership.role === 'owner';
-      controller.dojoName = membership.dojo.name;
-    }
-    const [batches, invites] = await Promise.all([
-      listActiveBatches(controller.batchRepository),
-      controller.inviteRepository.listStudentInvites(),
-    ]);
-    if (!ticket.isLatest) return;
-    controller.batches = batches;
-    controller.invites = invites;
-    const loaded = new Set(batches.map((batch) => batch.id));
-    if (controller.chosenBatchId !== null && !loaded.has(controller.chosenBatchId)) {
-      controller.chosenBatchId = null;
-    }
-    controller.chosenBatchIds = new Set([...controller.chosenBatchIds].filter((id) => loaded.has(id)));
-  });
-}
-
-/** What the dojo settings load fills: the dojo and its time zone, from a fresh membership. */
-export interface DojoSettingsTarget extends ChangeNotifier {
+/** The membership as read by the screens (the cached one unless a reload is asked for). */
+export interface MembershipSource {
   readonly sessionHolder: Pick<SessionHolder, 'currentMembership'>;
-  dojo: Dojo | null;
-  timeZone: string | null;
-  loadError: string | null;
 }
 
-/** Fills the dojo settings: the membership read afresh gives the dojo and its time zone. */
-export function loadDojoSettings(
-  controller: DojoSettingsTarget,
-  ticket: LoadTicket = ALWAYS_LATEST,
-): Promise<void> {
-  return runScreenLoad(controller, ticket, async () => {
-    const membership = await controller.sessionHolder.currentMembership({ reload: true });
-    if (!ticket.isLatest) return;
-    controller.dojo = membership.dojo;
-    controller.timeZone = membership.dojo.timezone;
+/** What the instructor screens read: the staff, the active batches and the register window. */
+export interface InstructorScreenSources extends InstructorAttendanceSources {
+  readonly instructorRepository: Pick<InstructorRepository, 'listInstructors'>;
+  readonly batchRepository: BatchListSource;
+}
+
+/** One instructor's page as read. */
+export interface InstructorDetail {
+  /** None when no staff member has the page's id. */
+  readonly member: StaffMember | null;
+  /** The dojo's active batches. */
+  readonly batches: readonly Batch[];
+  readonly attendanceWindow: InstructorAttendanceWindow;
+  readonly activity: InstructorActivity;
+}
+
+/**
+ * Reads the instructor's page: the staff, the active batches and the register window at once. A member
+ * who is no longer on the staff reads as none, with the rest of the page; the page then says
+ * `INSTRUCTOR_GONE`.
+ */
+export async function loadInstructorDetail(
+  sources: InstructorScreenSources,
+  instructorId: string,
+): Promise<InstructorDetail> {
+  const [staff, batches, attendanceWindow] = await Promise.all([
+    sources.instructorRepository.listInstructors(),
+    listActiveBatches(sources.batchRepository),
+    instructorAttendance(sources),
+  ]);
+  return Object.freeze({
+    member: staff.find((member) => member.id === instructorId) ?? null,
+    batches,
+    attendanceWindow,
+    activity: instructorActivityOf(attendanceWindow, instructorId, batches),
   });
+}
+
+/** The instructors list as read. */
+export interface InstructorsScreen {
+  readonly staff: readonly StaffMember[];
+  /** The open instructor links. */
+  readonly invites: readonly StudentInvite[];
+  readonly batches: readonly Batch[];
+  readonly attendanceWindow: InstructorAttendanceWindow;
+  /** Every staff member's activity (the owner's included), by member id. */
+  readonly activityById: ReadonlyMap<string, InstructorActivity>;
+}
+
+/**
+ * Reads the instructors list: the staff, the open instructor links, the active batches and the register
+ * window at once; it fails as a whole when one of them fails.
+ */
+export async function loadInstructorsScreen(
+  sources: InstructorScreenSources & {
+    readonly instructorRepository: Pick<InstructorRepository, 'listInstructorInvites'>;
+  },
+): Promise<InstructorsScreen> {
+  const [staff, invites, batches, attendanceWindow] = await Promise.all([
+    sources.instructorRepository.listInstructors(),
+    sources.instructorRepository.listInstructorInvites(),
+    listActiveBatches(sources.batchRepository),
+    instructorAttendance(sources),
+  ]);
+  const activityById = new Map<string, InstructorActivity>();
+  for (const member of staff) {
+    activityById.set(
+      member.id,
+      buildInstructorActivity(
+        member.id,
+        batches,
+        attendanceWindow.submittedRegisters,
+        attendanceWindow.calledOff,
+        attendanceWindow.now,
+      ),
+    );
+  }
+  return Object.freeze({ staff, invites, batches, attendanceWindow, activityById });
+}
+
+/** The invite-instructor page as read. */
+export interface StudentInviteForm {
+  readonly dojoName: string;
+  /** The active batches. */
+  readonly batches: readonly Batch[];
+}
+
+/** Reads the invite-instructor page: the dojo's name, then the active batches. */
+export async function loadStudentInviteForm(
+  sources: MembershipSource & { readonly batchRepository: BatchListSource },
+): Promise<StudentInviteForm> {
+  const membership = await sources.sessionHolder.currentMembership();
+  const batches = await listActiveBatches(sources.batchRepository);
+  return Object.freeze({ dojoName: membership.dojo.name, batches });
+}
+
+/** The "Add students" page as read. */
+export interface StudentInvites {
+  readonly isOwner: boolean;
+  readonly dojoName: string;
+  /** The active batches. */
+  readonly batches: readonly Batch[];
+  /** The open student links. */
+  readonly invites: readonly StudentInvite[];
+}
+
+/** Reads the "Add students" page: the role and dojo name, then the active batches and the open student links at once. */
+export async function loadStudentInvites(
+  sources: MembershipSource & {
+    readonly batchRepository: BatchListSource;
+    readonly inviteRepository: Pick<StudentInviteOperations, 'listStudentInvites'>;
+  },
+): Promise<StudentInvites> {
+  const membership = await sources.sessionHolder.currentMembership();
+  const [batches, invites] = await Promise.all([
+    listActiveBatches(sources.batchRepository),
+    sources.inviteRepository.listStudentInvites(),
+  ]);
+  return Object.freeze({
+    isOwner: membership.role === 'owner',
+    dojoName: membership.dojo.name,
+    batches,
+    invites,
+  });
+}
+
+/** The dojo settings as read. */
+export interface DojoSettings {
+  readonly dojo: Dojo;
+  readonly timeZone: string;
+}
+
+/** Reads the dojo settings from the membership read afresh: the dojo and its time zone. */
+export async function loadDojoSettings(sources: MembershipSource): Promise<DojoSettings> {
+  const membership = await sources.sessionHolder.currentMembership({ reload: true });
+  return Object.freeze({ dojo: membership.dojo, timeZone: membership.dojo.timezone });
 }

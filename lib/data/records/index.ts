@@ -2,6 +2,7 @@ export * from './formatError';
 export * from './enumeration';
 export * from './enums';
 export * from './row';
+export * from './text';
 export * from './student';
 export * from './batch';
 export * from './fees';

@@ -2,6 +2,8 @@
 // them). A missing key reads as null. A required column that is missing, null or of the wrong kind fails
 // with a TypeError naming the record and the column.
 
+import { blankToNull } from './text';
+
 /** One row as the backend returns it, embedded relations included. */
 export type Row = Readonly<Record<string, unknown>>;
 
@@ -38,16 +40,9 @@ export function nullableText(row: Row, column: string, record: string): string |
   return value;
 }
 
-/** Trims a text; none for null or a text that is empty after trimming. */
-export function optionalText(value: string | null | undefined): string | undefined {
-  if (value === null || value === undefined) return undefined;
-  const trimmed = value.trim();
-  return trimmed === '' ? undefined : trimmed;
-}
-
-/** A text column read through `optionalText`. */
+/** A text column that may be null, trimmed; missing when null or blank. */
 export function optionalTextColumn(row: Row, column: string, record: string): string | undefined {
-  return optionalText(nullableText(row, column, record));
+  return blankToNull(nullableText(row, column, record)) ?? undefined;
 }
 
 /** A flag column; `fallback` when missing or null. */

@@ -1,5 +1,3 @@
-import { blankToNull } from '@lib/people/blankToNull';
-
 import { runBackendCall, runBackendQuery } from '../backend/backendCall';
 import type { BackendClient } from '../backend/client';
 import { UserFacingException } from '../backend/failures';
@@ -9,6 +7,7 @@ import { type AttendanceStatus, type Belt, Belt as BeltEnum, parseAttendanceStat
 import { type Promotion, promotionFromRow } from '../records/promotion';
 import { asRow, columnValue, isRow, requiredText, type Row } from '../records/row';
 import { type Student, studentFromRow } from '../records/student';
+import { blankToNull } from '../records/text';
 import { readAllPages } from './pagedRead';
 
 /** A student with the batches of their open enrolments (active batches only, by name). */

@@ -1,12 +1,29 @@
-import type { StudentProfileController } from '@lib/people/controllers/StudentProfileController';
-import type { StudentsListController } from '@lib/people/controllers/StudentsListController';
+// The reads of the students list and of the staff view of one student: narrow sources in, the values
+// each screen shows out.
 
 import { addDays, calendarDateOfLocal } from '../calendar';
-import type { PersonAlert } from '../instructors/sources';
-import { listActiveBatches } from '../instructors/sources';
-import { failureText, type LoadTicket } from '../notifier';
+import {
+  type AlertSource,
+  type BatchListSource,
+  listActiveBatches,
+  type PersonAlert,
+} from '../instructors/sources';
+import type { SessionHolder } from '../membership/sessionHolder';
+import type { LoadTicket } from '../notifier';
+import { type Clock, systemClock } from '../outside';
+import type { Batch } from '../records/batch';
+import type { Membership } from '../records/dojo';
+import type {
+  AttendanceSummary,
+  StudentProfile,
+  StudentRepository,
+  StudentWithBatches,
+} from './StudentRepository';
 
-/** The ticket of a load that nothing supersedes. */
+/**
+ * The ticket of a load that nothing supersedes. Only the fee, alert and announcement loads still take
+ * tickets; it goes with them.
+ */
 export const ALWAYS_LATEST: LoadTicket = Object.freeze({ isLatest: true });
 
 /** Alert kinds the students list shows on a student's row. */
@@ -24,64 +41,81 @@ export function alertsByPerson(alerts: readonly PersonAlert[]): Map<string, Pers
   return byPerson;
 }
 
-/**
- * Fills the students list: the students first (a failure becomes the error text and keeps the earlier
- * list), then, while a list is held, the 30-day attendance counts and the alert badges at once (their
- * failures keep the earlier values).
- */
-export async function loadStudentsList(
-  controller: StudentsListController,
-  ticket: LoadTicket = ALWAYS_LATEST,
-): Promise<void> {
-  controller.loadError = null;
-  controller.notifyListeners();
+/** The outcome of a read, whichever it is. */
+async function settled<T>(read: Promise<T>): Promise<PromiseSettledResult<T>> {
   try {
-    const students = await controller.studentRepository.listStudentsWithBatches();
-    if (ticket.isLatest) controller.students = students;
-  } catch (failure) {
-    if (ticket.isLatest) controller.loadError = failureText(failure);
+    return { status: 'fulfilled', value: await read };
+  } catch (reason) {
+    return { status: 'rejected', reason };
   }
-  if (!ticket.isLatest) return;
-  controller.notifyListeners();
-  if (controller.students === null) return;
+}
 
-  const since = addDays(calendarDateOfLocal(controller.clock()), -30);
-  const [summaries, alerts] = await Promise.allSettled([
-    controller.studentRepository.attendanceSummariesSince(since),
-    controller.alertRepository.listAlerts(),
-  ]);
-  if (!ticket.isLatest) return;
-  if (summaries.status === 'fulfilled') {
-    controller.attendanceSummaries = summaries.value;
-    controller.summariesLoaded = true;
-  }
-  if (alerts.status === 'fulfilled') controller.alertsByStudent = alertsByPerson(alerts.value);
-  controller.notifyListeners();
+/** What the students list reads. */
+export interface StudentsListSources {
+  readonly studentRepository: Pick<StudentRepository, 'listStudentsWithBatches' | 'attendanceSummariesSince'>;
+  readonly alertRepository: AlertSource;
+  /** The device's current time; the 30-day window of the attendance counts ends on its date. */
+  readonly clock?: Clock;
 }
 
 /**
- * Fills the student profile: the membership, then the profile and the dojo's active batches at once. A
- * failure becomes the error text and keeps the earlier profile.
+ * The students list as read. Only the students can fail the list; the counts and the badges are none
+ * when they could not be read (or were not asked for), and the list then keeps the ones it shows.
  */
-export async function loadStaffStudentProfile(
-  controller: StudentProfileController,
-  ticket: LoadTicket = ALWAYS_LATEST,
-): Promise<void> {
-  controller.loadError = null;
-  controller.notifyListeners();
-  try {
-    const membership = await controller.sessionHolder.currentMembership();
-    if (ticket.isLatest) controller.membership = membership;
-    const [profile, batches] = await Promise.all([
-      controller.studentRepository.loadStudentProfile(controller.studentId),
-      listActiveBatches(controller.batchRepository),
-    ]);
-    if (ticket.isLatest) {
-      controller.profile = profile;
-      controller.batches = batches;
-    }
-  } catch (failure) {
-    if (ticket.isLatest) controller.loadError = failureText(failure);
+export interface StudentsListRead {
+  readonly students: PromiseSettledResult<readonly StudentWithBatches[]>;
+  readonly attendanceSummaries: ReadonlyMap<string, AttendanceSummary> | null;
+  readonly alertsByStudent: ReadonlyMap<string, readonly PersonAlert[]> | null;
+}
+
+/**
+ * Reads the students list: the students first, then, when there is a list to show (the one just read,
+ * or `shown` when that read failed), the 30-day attendance counts and the alert badges at once.
+ */
+export async function loadStudentsList(
+  sources: StudentsListSources,
+  shown: readonly StudentWithBatches[] | null,
+): Promise<StudentsListRead> {
+  const students = await settled(sources.studentRepository.listStudentsWithBatches());
+  if (students.status === 'rejected' && shown === null) {
+    return Object.freeze({ students, attendanceSummaries: null, alertsByStudent: null });
   }
-  if (ticket.isLatest) controller.notifyListeners();
+  const since = addDays(calendarDateOfLocal((sources.clock ?? systemClock)()), -30);
+  const [summaries, alerts] = await Promise.allSettled([
+    sources.studentRepository.attendanceSummariesSince(since),
+    sources.alertRepository.listAlerts(),
+  ]);
+  return Object.freeze({
+    students,
+    attendanceSummaries: summaries.status === 'fulfilled' ? summaries.value : null,
+    alertsByStudent: alerts.status === 'fulfilled' ? alertsByPerson(alerts.value) : null,
+  });
+}
+
+/** What the staff view of one student reads. */
+export interface StaffStudentProfileSources {
+  readonly studentRepository: Pick<StudentRepository, 'loadStudentProfile'>;
+  readonly batchRepository: BatchListSource;
+  readonly sessionHolder: Pick<SessionHolder, 'currentMembership'>;
+}
+
+/** The staff view of one student as read. */
+export interface StaffStudentProfile {
+  readonly membership: Membership;
+  readonly profile: StudentProfile;
+  /** The dojo's active batches. */
+  readonly batches: readonly Batch[];
+}
+
+/** Reads the staff view of one student: the membership, then the profile and the dojo's active batches at once. */
+export async function loadStaffStudentProfile(
+  sources: StaffStudentProfileSources,
+  studentId: string,
+): Promise<StaffStudentProfile> {
+  const membership = await sources.sessionHolder.currentMembership();
+  const [profile, batches] = await Promise.all([
+    sources.studentRepository.loadStudentProfile(studentId),
+    listActiveBatches(sources.batchRepository),
+  ]);
+  return Object.freeze({ membership, profile, batches });
 }

@@ -1,13 +1,19 @@
+import { ScreenController } from '@lib/app/ScreenController';
+import { UserFacingException } from '@lib/data/backend/failures';
 import {
   EMPTY_INSTRUCTOR_ACTIVITY,
   type InstructorActivity,
   type InstructorAttendanceWindow,
 } from '@lib/data/instructors/instructorActivity';
-import { loadInstructorDetail } from '@lib/data/instructors/instructorLoads';
+import {
+  INSTRUCTOR_GONE,
+  type InstructorDetail,
+  loadInstructorDetail,
+} from '@lib/data/instructors/instructorLoads';
 import type { InstructorRepository } from '@lib/data/instructors/InstructorRepository';
 import type { BatchListSource, RegisterWindowSource } from '@lib/data/instructors/sources';
 import type { SessionHolder } from '@lib/data/membership/sessionHolder';
-import { ChangeNotifier, type DataChangeNotifier, LoadGuard, listenToDataChanges } from '@lib/data/notifier';
+import type { DataChangeNotifier } from '@lib/data/notifier';
 import type { Batch } from '@lib/data/records/batch';
 import type { StaffMember } from '@lib/data/records/staff';
 
@@ -23,40 +29,36 @@ export interface InstructorDetailDependencies {
 }
 
 /** One instructor's page: who they are, what they teach and have been doing. */
-export class InstructorDetailController extends ChangeNotifier {
-  readonly instructorId: string;
-  readonly instructorRepository: InstructorRepository;
-  readonly batchRepository: BatchListSource;
-  readonly attendanceRepository: RegisterWindowSource;
-  readonly sessionHolder: SessionHolder;
-  readonly dataChangeNotifier: DataChangeNotifier;
-  readonly clock: () => Date;
-
+export class InstructorDetailController extends ScreenController<
+  InstructorDetailDependencies,
+  InstructorDetail
+> {
   /** None until found. */
   member: StaffMember | null = null;
   /** The dojo's active batches. */
   batches: readonly Batch[] = [];
   activity: InstructorActivity = EMPTY_INSTRUCTOR_ACTIVITY;
   attendanceWindow: InstructorAttendanceWindow | null = null;
-  /** True while an account or batch change runs. */
-  busy = false;
-  loadError: string | null = null;
 
-  readonly loads = new LoadGuard();
-
-  constructor(dependencies: InstructorDetailDependencies) {
-    super();
-    this.instructorId = dependencies.instructorId;
-    this.instructorRepository = dependencies.instructorRepository;
-    this.batchRepository = dependencies.batchRepository;
-    this.attendanceRepository = dependencies.attendanceRepository;
-    this.sessionHolder = dependencies.sessionHolder;
-    this.dataChangeNotifier = dependencies.dataChangeNotifier;
-    this.clock = dependencies.clock ?? (() => new Date());
-    listenToDataChanges(this, this.dataChangeNotifier, () => this.load());
+  constructor(deps: InstructorDetailDependencies) {
+    super(deps);
+    this.reloadOnDataChanges(deps.dataChangeNotifier);
   }
 
-  load(): Promise<void> {
-    return this.loads.request((ticket) => loadInstructorDetail(this, ticket));
+  get instructorId(): string {
+    return this.deps.instructorId;
+  }
+
+  protected override read(): Promise<InstructorDetail> {
+    return loadInstructorDetail(this.deps, this.deps.instructorId);
+  }
+
+  protected override store(detail: InstructorDetail): void {
+    this.batches = detail.batches;
+    this.attendanceWindow = detail.attendanceWindow;
+    this.activity = detail.activity;
+    this.member = detail.member;
+    // The batches and the window read with it stay; the page says the instructor is gone.
+    if (detail.member === null) throw new UserFacingException(INSTRUCTOR_GONE);
   }
 }

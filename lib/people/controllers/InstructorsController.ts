@@ -1,15 +1,16 @@
-import {
-  type InstructorActivity,
-  type InstructorAttendanceWindow,
+import { ScreenController } from '@lib/app/ScreenController';
+import type {
+  InstructorActivity,
+  InstructorAttendanceWindow,
 } from '@lib/data/instructors/instructorActivity';
-import { loadInstructorsScreen } from '@lib/data/instructors/instructorLoads';
+import { type InstructorsScreen, loadInstructorsScreen } from '@lib/data/instructors/instructorLoads';
 import type { InstructorRepository } from '@lib/data/instructors/InstructorRepository';
 import type { BatchListSource, RegisterWindowSource } from '@lib/data/instructors/sources';
 import type { SessionHolder } from '@lib/data/membership/sessionHolder';
-import { ChangeNotifier, type DataChangeNotifier, LoadGuard, listenToDataChanges } from '@lib/data/notifier';
+import type { DataChangeNotifier } from '@lib/data/notifier';
 import type { Batch } from '@lib/data/records/batch';
-import type { StaffMember } from '@lib/data/records/staff';
 import type { StudentInvite } from '@lib/data/records/invites';
+import type { StaffMember } from '@lib/data/records/staff';
 
 export interface InstructorsDependencies {
   readonly instructorRepository: InstructorRepository;
@@ -22,14 +23,7 @@ export interface InstructorsDependencies {
 }
 
 /** The instructors list: the staff with what each has been doing, and the open instructor links. */
-export class InstructorsController extends ChangeNotifier {
-  readonly instructorRepository: InstructorRepository;
-  readonly batchRepository: BatchListSource;
-  readonly attendanceRepository: RegisterWindowSource;
-  readonly sessionHolder: SessionHolder;
-  readonly dataChangeNotifier: DataChangeNotifier;
-  readonly clock: () => Date;
-
+export class InstructorsController extends ScreenController<InstructorsDependencies, InstructorsScreen> {
   /** None until a load succeeds. */
   staff: readonly StaffMember[] | null = null;
   /** The open instructor invites. */
@@ -38,24 +32,21 @@ export class InstructorsController extends ChangeNotifier {
   batches: readonly Batch[] = [];
   activityById: ReadonlyMap<string, InstructorActivity> = new Map();
   attendanceWindow: InstructorAttendanceWindow | null = null;
-  /** True while a link is being cancelled. */
-  busy = false;
-  loadError: string | null = null;
 
-  readonly loads = new LoadGuard();
-
-  constructor(dependencies: InstructorsDependencies) {
-    super();
-    this.instructorRepository = dependencies.instructorRepository;
-    this.batchRepository = dependencies.batchRepository;
-    this.attendanceRepository = dependencies.attendanceRepository;
-    this.sessionHolder = dependencies.sessionHolder;
-    this.dataChangeNotifier = dependencies.dataChangeNotifier;
-    this.clock = dependencies.clock ?? (() => new Date());
-    listenToDataChanges(this, this.dataChangeNotifier, () => this.load());
+  constructor(deps: InstructorsDependencies) {
+    super(deps);
+    this.reloadOnDataChanges(deps.dataChangeNotifier);
   }
 
-  load(): Promise<void> {
-    return this.loads.request((ticket) => loadInstructorsScreen(this, ticket));
+  protected override read(): Promise<InstructorsScreen> {
+    return loadInstructorsScreen(this.deps);
+  }
+
+  protected override store(screen: InstructorsScreen): void {
+    this.invites = screen.invites;
+    this.batches = screen.batches;
+    this.attendanceWindow = screen.attendanceWindow;
+    this.activityById = screen.activityById;
+    this.staff = screen.staff;
   }
 }

@@ -1,8 +1,9 @@
-import { loadStudentInviteForm } from '@lib/data/instructors/instructorLoads';
+import { ScreenController } from '@lib/app/ScreenController';
+import { loadStudentInviteForm, type StudentInviteForm } from '@lib/data/instructors/instructorLoads';
 import type { InstructorRepository } from '@lib/data/instructors/InstructorRepository';
 import type { BatchListSource } from '@lib/data/instructors/sources';
 import type { SessionHolder } from '@lib/data/membership/sessionHolder';
-import { ChangeNotifier, type DataChangeNotifier, LoadGuard } from '@lib/data/notifier';
+import type { DataChangeNotifier } from '@lib/data/notifier';
 import type { Batch } from '@lib/data/records/batch';
 import type { StudentInvite } from '@lib/data/records/invites';
 
@@ -19,12 +20,10 @@ export interface InviteInstructorDependencies {
  * The invite-instructor page: the batches on offer and the link made here. It fires the notifier of
  * changed data but does not listen to it.
  */
-export class InviteInstructorController extends ChangeNotifier {
-  readonly instructorRepository: InstructorRepository;
-  readonly batchRepository: BatchListSource;
-  readonly sessionHolder: SessionHolder;
-  readonly dataChangeNotifier: DataChangeNotifier;
-
+export class InviteInstructorController extends ScreenController<
+  InviteInstructorDependencies,
+  StudentInviteForm
+> {
   /** The active batches; none until a load succeeds. */
   batches: readonly Batch[] | null = null;
   /** In the order they were ticked. */
@@ -32,22 +31,15 @@ export class InviteInstructorController extends ChangeNotifier {
   /** The link made on this page. */
   invite: StudentInvite | null = null;
   dojoName = OUR_DOJO;
-  /** True while the link is being made. */
-  busy = false;
+  /** The failure of making the link, shown on the page. */
   actionError: string | null = null;
-  loadError: string | null = null;
 
-  readonly loads = new LoadGuard();
-
-  constructor(dependencies: InviteInstructorDependencies) {
-    super();
-    this.instructorRepository = dependencies.instructorRepository;
-    this.batchRepository = dependencies.batchRepository;
-    this.sessionHolder = dependencies.sessionHolder;
-    this.dataChangeNotifier = dependencies.dataChangeNotifier;
+  protected override read(): Promise<StudentInviteForm> {
+    return loadStudentInviteForm(this.deps);
   }
 
-  load(): Promise<void> {
-    return this.loads.request((ticket) => loadStudentInviteForm(this, ticket));
+  protected override store(form: StudentInviteForm): void {
+    this.dojoName = form.dojoName;
+    this.batches = form.batches;
   }
 }

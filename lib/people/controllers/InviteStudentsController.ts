@@ -1,8 +1,9 @@
+import { ScreenController } from '@lib/app/ScreenController';
+import { loadStudentInvites, type StudentInvites } from '@lib/data/instructors/instructorLoads';
 import type { StudentInviteOperations } from '@lib/data/instructors/inviteLinks';
-import { loadStudentInvites } from '@lib/data/instructors/instructorLoads';
 import type { BatchListSource } from '@lib/data/instructors/sources';
 import type { SessionHolder } from '@lib/data/membership/sessionHolder';
-import { ChangeNotifier, type DataChangeNotifier, LoadGuard, listenToDataChanges } from '@lib/data/notifier';
+import type { DataChangeNotifier } from '@lib/data/notifier';
 import type { Batch } from '@lib/data/records/batch';
 import type { StudentInvite } from '@lib/data/records/invites';
 import type { StudentRepository } from '@lib/data/students/StudentRepository';
@@ -21,13 +22,7 @@ export interface InviteStudentsDependencies {
 }
 
 /** The "Add students" page: its batch links and the batches students may be added to. */
-export class InviteStudentsController extends ChangeNotifier {
-  readonly inviteRepository: StudentInviteOperations;
-  readonly batchRepository: BatchListSource;
-  readonly studentRepository: StudentRepository;
-  readonly sessionHolder: SessionHolder;
-  readonly dataChangeNotifier: DataChangeNotifier;
-
+export class InviteStudentsController extends ScreenController<InviteStudentsDependencies, StudentInvites> {
   way: AddStudentsWay = 'link';
   /** The batch the next link is for; none for the owner's "No batch yet". */
   chosenBatchId: string | null;
@@ -39,27 +34,29 @@ export class InviteStudentsController extends ChangeNotifier {
   invites: readonly StudentInvite[] = [];
   dojoName = OUR_DOJO;
   isOwner = false;
-  /** True while making a link, cancelling a link or adding a student. */
-  busy = false;
-  loadError: string | null = null;
+  /** The failure of making or cancelling a link or adding a student, shown on the page. */
   actionError: string | null = null;
 
-  readonly loads = new LoadGuard();
-
-  constructor(dependencies: InviteStudentsDependencies) {
-    super();
-    this.inviteRepository = dependencies.inviteRepository;
-    this.batchRepository = dependencies.batchRepository;
-    this.studentRepository = dependencies.studentRepository;
-    this.sessionHolder = dependencies.sessionHolder;
-    this.dataChangeNotifier = dependencies.dataChangeNotifier;
-    const batch = dependencies.batch || null;
+  constructor(deps: InviteStudentsDependencies) {
+    super(deps);
+    const batch = deps.batch || null;
     this.chosenBatchId = batch;
     this.chosenBatchIds = new Set(batch === null ? [] : [batch]);
-    listenToDataChanges(this, this.dataChangeNotifier, () => this.load());
+    this.reloadOnDataChanges(deps.dataChangeNotifier);
   }
 
-  load(): Promise<void> {
-    return this.loads.request((ticket) => loadStudentInvites(this, ticket));
+  protected override read(): Promise<StudentInvites> {
+    return loadStudentInvites(this.deps);
+  }
+
+  /** Keeps what was read; chosen batches that are not among the active ones are dropped. */
+  protected override store(page: StudentInvites): void {
+    this.isOwner = page.isOwner;
+    this.dojoName = page.dojoName;
+    this.batches = page.batches;
+    this.invites = page.invites;
+    const loaded = new Set(page.batches.map((batch) => batch.id));
+    if (this.chosenBatchId !== null && !loaded.has(this.chosenBatchId)) this.chosenBatchId = null;
+    this.chosenBatchIds = new Set([...this.chosenBatchIds].filter((id) => loaded.has(id)));
   }
 }

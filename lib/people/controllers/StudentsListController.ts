@@ -1,7 +1,8 @@
+import { ScreenController } from '@lib/app/ScreenController';
 import type { AlertSource, PersonAlert } from '@lib/data/instructors/sources';
-import { ChangeNotifier, type DataChangeNotifier, LoadGuard, listenToDataChanges } from '@lib/data/notifier';
+import type { DataChangeNotifier } from '@lib/data/notifier';
 import type { Belt } from '@lib/data/records/enums';
-import { loadStudentsList } from '@lib/data/students/studentLoads';
+import { loadStudentsList, type StudentsListRead } from '@lib/data/students/studentLoads';
 import type {
   AttendanceSummary,
   StudentRepository,
@@ -19,12 +20,7 @@ export interface StudentsListDependencies {
 }
 
 /** The students list's state: the loaded students, their counts and alerts, and the list's filters. */
-export class StudentsListController extends ChangeNotifier {
-  readonly studentRepository: StudentRepository;
-  readonly alertRepository: AlertSource;
-  readonly dataChangeNotifier: DataChangeNotifier;
-  readonly clock: () => Date;
-
+export class StudentsListController extends ScreenController<StudentsListDependencies, StudentsListRead> {
   /** None until a load succeeds. */
   students: readonly StudentWithBatches[] | null = null;
   attendanceSummaries: ReadonlyMap<string, AttendanceSummary> = new Map();
@@ -39,21 +35,27 @@ export class StudentsListController extends ChangeNotifier {
   statusFilter: StudentStatusFilter = 'active';
   order: StudentOrder = 'name';
   needsLook = false;
-  loadError: string | null = null;
 
-  readonly loads = new LoadGuard();
-
-  constructor(dependencies: StudentsListDependencies) {
-    super();
-    this.studentRepository = dependencies.studentRepository;
-    this.alertRepository = dependencies.alertRepository;
-    this.dataChangeNotifier = dependencies.dataChangeNotifier;
-    this.clock = dependencies.clock ?? (() => new Date());
-    listenToDataChanges(this, this.dataChangeNotifier, () => this.load());
+  constructor(deps: StudentsListDependencies) {
+    super(deps);
+    this.reloadOnDataChanges(deps.dataChangeNotifier);
   }
 
-  /** Loads the list (first display, pull-to-refresh, "Try again", changed data). */
-  load(): Promise<void> {
-    return this.loads.request((ticket) => loadStudentsList(this, ticket));
+  protected override read(): Promise<StudentsListRead> {
+    return loadStudentsList(this.deps, this.students);
+  }
+
+  /**
+   * Keeps the counts and badges that were read (the earlier ones stay otherwise). A failed read of the
+   * students keeps the earlier list and fails the load with its text.
+   */
+  protected override store(read: StudentsListRead): void {
+    if (read.attendanceSummaries !== null) {
+      this.attendanceSummaries = read.attendanceSummaries;
+      this.summariesLoaded = true;
+    }
+    if (read.alertsByStudent !== null) this.alertsByStudent = read.alertsByStudent;
+    if (read.students.status === 'rejected') throw read.students.reason;
+    this.students = read.students.value;
   }
 }

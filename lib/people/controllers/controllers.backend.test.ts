@@ -51,7 +51,7 @@ describeBackend('the people screens on the demo dojo', () => {
     });
     await controller.load();
 
-    expect(controller.loadError).toBeNull();
+    expect(controller.errorText).toBeNull();
     expect(controller.students?.length).toBeGreaterThanOrEqual(30);
     expect(controller.summariesLoaded).toBe(true);
     // The seed keeps three months of registers: someone was marked in the last 30 days.
@@ -69,7 +69,7 @@ describeBackend('the people screens on the demo dojo', () => {
     });
     await controller.load();
 
-    expect(controller.loadError).toBeNull();
+    expect(controller.errorText).toBeNull();
     expect(controller.membership?.role).toBe('owner');
     expect(controller.profile?.student.name).toBe('Arjun Sharma');
     expect(controller.profile?.student.onApp).toBe(true);
@@ -80,7 +80,7 @@ describeBackend('the people screens on the demo dojo', () => {
     const controller = new InstructorsController(owner);
     await controller.load();
 
-    expect(controller.loadError).toBeNull();
+    expect(controller.errorText).toBeNull();
     expect(controller.staff?.[0].isOwner).toBe(true);
     expect(controller.invites.length).toBeGreaterThanOrEqual(1);
     expect(controller.attendanceWindow?.registersLoaded).toBe(true);
@@ -100,7 +100,7 @@ describeBackend('the people screens on the demo dojo', () => {
     });
     await controller.load();
 
-    expect(controller.loadError).toBeNull();
+    expect(controller.errorText).toBeNull();
     expect(controller.isOwner).toBe(false);
     expect(controller.dojoName).toBe('Tessaru Demo Dojo');
     expect(controller.batches?.map((batch) => batch.id)).toEqual(

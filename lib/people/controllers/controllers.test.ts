@@ -24,7 +24,6 @@ import type {
   StudentWithBatches,
 } from '@lib/data/students/StudentRepository';
 
-import { blankToNull } from '../blankToNull';
 import { InstructorDetailController } from './InstructorDetailController';
 import { InstructorsController } from './InstructorsController';
 import { InviteInstructorController } from './InviteInstructorController';
@@ -71,18 +70,6 @@ const noRegisters: RegisterWindowSource = {
   listSubmittedSessions: async () => [],
   listClassesNotHeld: async () => [],
 };
-
-describe('blankToNull', () => {
-  it.each([
-    [undefined, null],
-    [null, null],
-    ['', null],
-    ['  \t ', null],
-    ['  Asha Rao ', 'Asha Rao'],
-  ])('%j gives %j', (text, expected) => {
-    expect(blankToNull(text)).toBe(expected);
-  });
-});
 
 describe('StudentsListController', () => {
   function controllerWith(
@@ -133,7 +120,7 @@ describe('StudentsListController', () => {
       ['s1', [alerts[0], alerts[4]]],
       ['s2', [alerts[2]]],
     ]);
-    expect(controller.loadError).toBeNull();
+    expect(controller.errorText).toBeNull();
   });
 
   it('keeps the earlier list and counts when a later load fails, and still refreshes the badges', async () => {
@@ -161,9 +148,39 @@ describe('StudentsListController', () => {
     await controller.load();
     await controller.load();
 
-    expect(controller.loadError).toBe("Can't reach Tessaru.");
+    expect(controller.errorText).toBe("Can't reach Tessaru.");
     expect(controller.students?.map((entry) => entry.student.id)).toEqual(['s1']);
     expect(controller.attendanceSummaries.get('s1')).toEqual({ attended: 1, counted: 1 });
+    expect(controller.alertsByStudent.get('s1')).toHaveLength(1);
+  });
+
+  it('keeps the earlier counts and badges when only they fail, and the load still succeeds', async () => {
+    let calls = 0;
+    const { controller } = controllerWith(
+      {
+        listStudentsWithBatches: async () => {
+          calls += 1;
+          return [{ student: student(calls === 1 ? 's1' : 's2'), batches: [] }];
+        },
+        attendanceSummariesSince: async () => {
+          if (calls > 1) throw new UserFacingException("Can't reach Tessaru.");
+          return new Map([['s1', { attended: 2, counted: 3 }]]);
+        },
+      },
+      {
+        listAlerts: async () => {
+          if (calls > 1) throw new TypeError('AlertItem: kind must be a text');
+          return [{ kind: 'absentStreak', personId: 's1' }];
+        },
+      },
+    );
+    await controller.load();
+    await controller.load();
+
+    expect(controller.errorText).toBeNull();
+    expect(controller.students?.map((entry) => entry.student.id)).toEqual(['s2']);
+    expect(controller.summariesLoaded).toBe(true);
+    expect(controller.attendanceSummaries.get('s1')).toEqual({ attended: 2, counted: 3 });
     expect(controller.alertsByStudent.get('s1')).toHaveLength(1);
   });
 
@@ -182,7 +199,7 @@ describe('StudentsListController', () => {
       { listAlerts: async () => [] },
     );
     await controller.load();
-    expect(controller.loadError).toBe(SOMETHING_WRONG);
+    expect(controller.errorText).toBe(SOMETHING_WRONG);
     expect(controller.students).toBeNull();
     expect(countsRead).toBe(false);
   });
@@ -241,7 +258,7 @@ describe('StudentProfileController', () => {
 
     fail = true;
     await controller.load();
-    expect(controller.loadError).toBe("This student isn't there any more.");
+    expect(controller.errorText).toBe("This student isn't there any more.");
     expect(controller.profile).toBe(profile);
   });
 });
@@ -302,7 +319,7 @@ describe('the instructor screens', () => {
     await controller.load();
     expect(controller.staff).toBeNull();
     expect(controller.activityById.size).toBe(0);
-    expect(controller.loadError).toBe("Can't reach Tessaru.");
+    expect(controller.errorText).toBe("Can't reach Tessaru.");
   });
 
   it.each([
@@ -318,7 +335,7 @@ describe('the instructor screens', () => {
       dataChangeNotifier: new DataChangeNotifier(),
     });
     await controller.load();
-    expect(controller.loadError).toBe(error);
+    expect(controller.errorText).toBe(error);
     expect(controller.member?.id ?? null).toBe(error === null ? instructorId : null);
     expect(controller.activity.studentCount).toBe(students);
     expect(controller.batches).toHaveLength(2);
@@ -391,7 +408,7 @@ describe('InviteStudentsController', () => {
     await controller.load();
     fail = true;
     await controller.load();
-    expect(controller.loadError).toBe("Can't reach Tessaru.");
+    expect(controller.errorText).toBe("Can't reach Tessaru.");
     expect(controller.batches?.map((batch) => batch.id)).toEqual(['a', 'b']);
     expect(controller.isOwner).toBe(true);
   });
