@@ -1,9 +1,10 @@
+import { ScreenController } from '@lib/app/ScreenController';
 import type { BatchRepository } from '@lib/data/batches/BatchRepository';
 import { type ClockTime, clockTime } from '@lib/data/calendar';
 import type { InstructorRepository } from '@lib/data/instructors/InstructorRepository';
 import type { SessionHolder } from '@lib/data/membership/sessionHolder';
-import { ChangeNotifier, type DataChangeNotifier, failureText, LoadGuard } from '@lib/data/notifier';
-import { batchInstructorIds } from '@lib/data/records/batch';
+import type { DataChangeNotifier } from '@lib/data/notifier';
+import { type Batch, batchInstructorIds } from '@lib/data/records/batch';
 import type { BatchLevel, Weekday } from '@lib/data/records/enums';
 import type { StaffMember } from '@lib/data/records/staff';
 
@@ -16,14 +17,19 @@ export interface BatchEditorDependencies {
   readonly dataChangeNotifier: DataChangeNotifier;
 }
 
-/** The batch editor's form: a new batch, or an existing one being edited. */
-export class BatchEditorController extends ChangeNotifier {
-  readonly batchId: string | null;
-  readonly batchRepository: BatchRepository;
-  readonly instructorRepository: InstructorRepository;
-  readonly sessionHolder: SessionHolder;
-  readonly dataChangeNotifier: DataChangeNotifier;
+interface BatchEditorRead {
+  readonly isOwner: boolean;
+  /** The active staff; read for an owner only. */
+  readonly activeStaff: readonly StaffMember[];
+  /** None for a new batch. */
+  readonly batch: Batch | null;
+}
 
+/**
+ * The batch editor's form: a new batch, or an existing one being edited. `busy` is on while it saves; a
+ * failed save's text stays in `saveError`, which the form shows under its fields.
+ */
+export class BatchEditorController extends ScreenController<BatchEditorDependencies, BatchEditorRead> {
   days: ReadonlySet<Weekday> = new Set();
   startTime: ClockTime = clockTime(17, 0);
   lengthMinutes = 60;
@@ -36,58 +42,11 @@ export class BatchEditorController extends ChangeNotifier {
   /** The staff members whose account is on (owner only). */
   activeStaff: readonly StaffMember[] = [];
   isOwner = false;
-  loading = false;
-  saving = false;
   saveError: string | null = null;
-  loadError: string | null = null;
-
-  readonly loads = new LoadGuard();
-
-  constructor(dependencies: BatchEditorDependencies) {
-    super();
-    this.batchId = dependencies.batchId;
-    this.batchRepository = dependencies.batchRepository;
-    this.instructorRepository = dependencies.instructorRepository;
-    this.sessionHolder = dependencies.sessionHolder;
-    this.dataChangeNotifier = dependencies.dataChangeNotifier;
-  }
 
   /** Fills the form: the owner flag, the active staff (owner only) and, when editing, the batch. */
   loadBatchInstructors(): Promise<void> {
-    return this.loads.request(async (ticket) => {
-      this.loading = true;
-      this.loadError = null;
-      this.notifyListeners();
-      try {
-        const membership = await this.sessionHolder.currentMembership();
-        const isOwner = membership.role === 'owner';
-        const [staff, batch] = await Promise.all([
-          isOwner
-            ? this.instructorRepository.listInstructors().then((all) => all.filter((m) => m.active))
-            : Promise.resolve([]),
-          this.batchId === null ? Promise.resolve(null) : this.batchRepository.loadBatch(this.batchId),
-        ]);
-        if (!ticket.isLatest) return;
-        this.isOwner = isOwner;
-        if (isOwner) this.activeStaff = Object.freeze(staff);
-        if (batch !== null) {
-          this.loadedName = batch.name;
-          this.days = new Set(batch.days);
-          this.startTime = batch.startTime;
-          this.lengthMinutes = batch.lengthMinutes;
-          this.level = batch.level;
-          this.chosenInstructorIds = new Set(batchInstructorIds(batch));
-          this.storedInstructorIds = new Set(batchInstructorIds(batch));
-        }
-      } catch (failure) {
-        if (ticket.isLatest) this.loadError = failureText(failure);
-      } finally {
-        if (ticket.isLatest) {
-          this.loading = false;
-          this.notifyListeners();
-        }
-      }
-    });
+    return this.load();
   }
 
   setBatchDays(days: ReadonlySet<Weekday>): void {
@@ -98,5 +57,50 @@ export class BatchEditorController extends ChangeNotifier {
   setBatchStartTime(time: ClockTime): void {
     this.startTime = time;
     this.notifyListeners();
+  }
+
+  setBatchLevel(level: BatchLevel): void {
+    this.level = level;
+    this.notifyListeners();
+  }
+
+  setBatchLength(minutes: number): void {
+    this.lengthMinutes = minutes;
+    this.notifyListeners();
+  }
+
+  /** Chooses the instructor, or takes them off the choice when chosen. */
+  toggleInstructor(instructorId: string): void {
+    const chosen = new Set(this.chosenInstructorIds);
+    if (!chosen.delete(instructorId)) chosen.add(instructorId);
+    this.chosenInstructorIds = chosen;
+    this.notifyListeners();
+  }
+
+  protected override async read(): Promise<BatchEditorRead> {
+    const { batchId, batchRepository, instructorRepository, sessionHolder } = this.deps;
+    const membership = await sessionHolder.currentMembership();
+    const isOwner = membership.role === 'owner';
+    const [activeStaff, batch] = await Promise.all([
+      isOwner
+        ? instructorRepository.listInstructors().then((all) => all.filter((member) => member.active))
+        : Promise.resolve([]),
+      batchId === null ? Promise.resolve(null) : batchRepository.loadBatch(batchId),
+    ]);
+    return { isOwner, activeStaff, batch };
+  }
+
+  protected override store({ isOwner, activeStaff, batch }: BatchEditorRead): void {
+    this.isOwner = isOwner;
+    if (isOwner) this.activeStaff = Object.freeze([...activeStaff]);
+    if (batch === null) return;
+    this.loadedName = batch.name;
+    this.days = new Set(batch.days);
+    this.startTime = batch.startTime;
+    this.lengthMinutes = batch.lengthMinutes;
+    this.level = batch.level;
+    // Two copies: choosing instructors never changes the ids the batch was loaded with.
+    this.chosenInstructorIds = new Set(batchInstructorIds(batch));
+    this.storedInstructorIds = new Set(batchInstructorIds(batch));
   }
 }

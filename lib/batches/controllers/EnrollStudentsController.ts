@@ -1,10 +1,9 @@
+import { ScreenController } from '@lib/app/ScreenController';
 import type { BatchRepository } from '@lib/data/batches/BatchRepository';
 import type { SessionHolder } from '@lib/data/membership/sessionHolder';
-import { ChangeNotifier, type DataChangeNotifier, LoadGuard, listenToDataChanges } from '@lib/data/notifier';
+import type { DataChangeNotifier } from '@lib/data/notifier';
 import type { Batch } from '@lib/data/records/batch';
 import type { Student } from '@lib/data/records/student';
-
-import { runScreenLoad } from './screenLoad';
 
 export interface EnrollStudentsDependencies {
   readonly batchId: string;
@@ -13,52 +12,50 @@ export interface EnrollStudentsDependencies {
   readonly dataChangeNotifier: DataChangeNotifier;
 }
 
-/** Adding existing students to a batch. */
-export class EnrollStudentsController extends ChangeNotifier {
-  readonly batchId: string;
-  readonly batchRepository: BatchRepository;
-  readonly sessionHolder: SessionHolder;
-  readonly dataChangeNotifier: DataChangeNotifier;
+type EnrollRead = readonly [Batch, readonly Student[]];
 
+/** Adding existing students to a batch. `busy` is on while the students are being added. */
+export class EnrollStudentsController extends ScreenController<EnrollStudentsDependencies, EnrollRead> {
   /** None until loaded. */
   batch: Batch | null = null;
   /** Active students not in the batch, by name; none until loaded. */
   candidates: readonly Student[] | null = null;
   ticked: ReadonlySet<string> = new Set();
   searchText = '';
-  /** True while the students are being added. */
-  busy = false;
-  errorText: string | null = null;
 
-  readonly loads = new LoadGuard();
-
-  constructor(dependencies: EnrollStudentsDependencies) {
-    super();
-    this.batchId = dependencies.batchId;
-    this.batchRepository = dependencies.batchRepository;
-    this.sessionHolder = dependencies.sessionHolder;
-    this.dataChangeNotifier = dependencies.dataChangeNotifier;
-    listenToDataChanges(this, this.dataChangeNotifier, () => this.loadEnrollScreen());
+  constructor(deps: EnrollStudentsDependencies) {
+    super(deps);
+    this.reloadOnDataChanges(deps.dataChangeNotifier);
   }
 
   loadEnrollScreen(): Promise<void> {
-    return this.loads.request((ticket) =>
-      runScreenLoad(
-        this,
-        ticket,
-        () =>
-          Promise.all([
-            this.batchRepository.loadBatch(this.batchId),
-            this.batchRepository.listEnrollableStudents(this.batchId),
-          ]),
-        ([batch, students]) => {
-          const candidates = students.filter((student) => student.status === 'active');
-          const candidateIds = new Set(candidates.map((student) => student.id));
-          this.batch = batch;
-          this.candidates = Object.freeze(candidates);
-          this.ticked = new Set([...this.ticked].filter((id) => candidateIds.has(id)));
-        },
-      ),
-    );
+    return this.load();
+  }
+
+  /** Ticks the student, or takes the tick away when there is one. */
+  toggleStudent(studentId: string): void {
+    const ticked = new Set(this.ticked);
+    if (!ticked.delete(studentId)) ticked.add(studentId);
+    this.ticked = ticked;
+    this.notifyListeners();
+  }
+
+  setSearchText(text: string): void {
+    this.searchText = text;
+    this.notifyListeners();
+  }
+
+  protected override read(): Promise<EnrollRead> {
+    const { batchId, batchRepository } = this.deps;
+    return Promise.all([batchRepository.loadBatch(batchId), batchRepository.listEnrollableStudents(batchId)]);
+  }
+
+  protected override store([batch, students]: EnrollRead): void {
+    const candidates = students.filter((student) => student.status === 'active');
+    const candidateIds = new Set(candidates.map((student) => student.id));
+    this.batch = batch;
+    this.candidates = Object.freeze(candidates);
+    // A ticked student who is no longer a candidate (enrolled meanwhile, or made inactive) is not added.
+    this.ticked = new Set([...this.ticked].filter((id) => candidateIds.has(id)));
   }
 }

@@ -1,11 +1,12 @@
+import { ScreenController } from '@lib/app/ScreenController';
+import { UserFacingException } from '@lib/data/backend/failures';
 import type { AttendanceRepository } from '@lib/data/batches/AttendanceRepository';
 import type { BatchRegister } from '@lib/data/batches/attendanceRecords';
 import type { BatchRepository } from '@lib/data/batches/BatchRepository';
 import { type CalendarDate, compareCalendarDates, type DateLike, toCalendarDate } from '@lib/data/calendar';
-import { UserFacingException } from '@lib/data/backend/failures';
 import type { SessionHolder } from '@lib/data/membership/sessionHolder';
-import { ChangeNotifier, type DataChangeNotifier, failureText, LoadGuard } from '@lib/data/notifier';
-import type { Clock } from '@lib/data/outside';
+import type { DataChangeNotifier } from '@lib/data/notifier';
+import { type Clock, systemClock } from '@lib/data/outside';
 import type { Batch } from '@lib/data/records/batch';
 import type { AttendanceStatus } from '@lib/data/records/enums';
 import { dojoToday } from '@lib/data/timeZone';
@@ -15,6 +16,7 @@ export interface TakeAttendanceDependencies {
   readonly attendanceRepository: AttendanceRepository;
   readonly batchRepository: BatchRepository;
   readonly sessionHolder: SessionHolder;
+  /** Told after a save; this screen itself does not follow data changes. */
   readonly dataChangeNotifier: DataChangeNotifier;
   /** The day asked for by the route; none opens the dojo's today. */
   readonly date?: CalendarDate | null;
@@ -32,15 +34,16 @@ const SAVED: SaveAttendanceOutcome = Object.freeze({ kind: 'saved' });
 
 const cameToClass = (status: AttendanceStatus | undefined) => status === 'present' || status === 'late';
 
-/** One batch's register of one day, being marked. */
-export class TakeAttendanceController extends ChangeNotifier {
-  readonly batchId: string;
-  readonly attendanceRepository: AttendanceRepository;
-  readonly batchRepository: BatchRepository;
-  readonly sessionHolder: SessionHolder;
-  readonly dataChangeNotifier: DataChangeNotifier;
-  readonly clock: Clock;
+interface RegisterRead {
+  readonly batch: Batch;
+  readonly register: BatchRegister;
+}
 
+/**
+ * One batch's register of one day, being marked. `busy` is on while the register is being saved. Every
+ * load is for the day selected at its start, so a new day's load drops the answer of one under way.
+ */
+export class TakeAttendanceController extends ScreenController<TakeAttendanceDependencies, RegisterRead> {
   /** The day of the register; none until the first load when the route gave none. */
   selectedDay: CalendarDate | null;
   /** The dojo's today, set by every load: no later day can be chosen. */
@@ -48,24 +51,16 @@ export class TakeAttendanceController extends ChangeNotifier {
   batch: Batch | null = null;
   register: BatchRegister | null = null;
   /** Student id to status, in the order marked. */
-  marks = new Map<string, AttendanceStatus>();
+  marks: ReadonlyMap<string, AttendanceStatus> = new Map();
   /** Student id to stars 1 to 3. */
-  stars = new Map<string, number>();
-  loading = false;
-  saving = false;
-  errorText: string | null = null;
+  stars: ReadonlyMap<string, number> = new Map();
 
-  readonly loads = new LoadGuard();
+  /** Counts the reads started: only the newest one settles the day (see `read`). */
+  private readsStarted = 0;
 
-  constructor(dependencies: TakeAttendanceDependencies) {
-    super();
-    this.batchId = dependencies.batchId;
-    this.attendanceRepository = dependencies.attendanceRepository;
-    this.batchRepository = dependencies.batchRepository;
-    this.sessionHolder = dependencies.sessionHolder;
-    this.dataChangeNotifier = dependencies.dataChangeNotifier;
-    this.clock = dependencies.clock ?? (() => new Date());
-    this.selectedDay = dependencies.date ?? null;
+  constructor(deps: TakeAttendanceDependencies) {
+    super(deps);
+    this.selectedDay = deps.date ?? null;
   }
 
   /**
@@ -73,40 +68,7 @@ export class TakeAttendanceController extends ChangeNotifier {
    * never a day after it), replacing the marks and stars being edited by the saved ones.
    */
   loadRegisterDetail(): Promise<void> {
-    return this.loads.start(async (ticket) => {
-      this.loading = true;
-      this.errorText = null;
-      this.notifyListeners();
-      try {
-        const membership = await this.sessionHolder.currentMembership();
-        const today = dojoToday(membership.dojo.timezone, this.clock());
-        if (!ticket.isLatest) return;
-        this.lastAllowedDay = today;
-        if (this.selectedDay === null || compareCalendarDates(this.selectedDay, today) > 0)
-          this.selectedDay = today;
-        const day = this.selectedDay;
-        const [batch, register] = await Promise.all([
-          this.batchRepository.loadBatch(this.batchId),
-          this.attendanceRepository.loadRegister(this.batchId, day),
-        ]);
-        if (!ticket.isLatest) return;
-        this.batch = batch;
-        this.register = register;
-        this.marks = new Map();
-        this.stars = new Map();
-        for (const line of register.lines) {
-          if (line.status !== undefined) this.marks.set(line.student.id, line.status);
-          if (line.rating !== undefined) this.stars.set(line.student.id, line.rating);
-        }
-      } catch (failure) {
-        if (ticket.isLatest) this.errorText = failureText(failure);
-      } finally {
-        if (ticket.isLatest) {
-          this.loading = false;
-          this.notifyListeners();
-        }
-      }
-    });
+    return this.loadAfresh();
   }
 
   /** Shows another day (also the one shown, read again); a day after the dojo's today is ignored. */
@@ -119,6 +81,44 @@ export class TakeAttendanceController extends ChangeNotifier {
     return this.loadRegisterDetail();
   }
 
+  /** Whether the student may get stars: marked present or late. */
+  canGiveStars(studentId: string): boolean {
+    return cameToClass(this.marks.get(studentId));
+  }
+
+  /** Marks a student on the register; a mark other than present or late takes the student's stars away. */
+  setAttendanceStatus(studentId: string, status: AttendanceStatus): void {
+    if (!this.isOnRegister(studentId)) return;
+    this.marks = new Map(this.marks).set(studentId, status);
+    if (!cameToClass(status) && this.stars.has(studentId)) this.stars = this.without(this.stars, studentId);
+    this.notifyListeners();
+  }
+
+  /**
+   * Gives a student marked present or late 1 to 3 stars; none takes the stars away. Any other call
+   * changes nothing.
+   */
+  setStarRating(studentId: string, stars: number | null): void {
+    if (stars === null) {
+      this.stars = this.without(this.stars, studentId);
+    } else if (this.canGiveStars(studentId) && (stars === 1 || stars === 2 || stars === 3)) {
+      this.stars = new Map(this.stars).set(studentId, stars);
+    } else {
+      return;
+    }
+    this.notifyListeners();
+  }
+
+  /** Marks present every student on the register who has no mark yet; marks given stay. */
+  markRestPresent(): void {
+    const marks = new Map(this.marks);
+    for (const line of this.register?.lines ?? []) {
+      if (!marks.has(line.student.id)) marks.set(line.student.id, 'present');
+    }
+    this.marks = marks;
+    this.notifyListeners();
+  }
+
   /**
    * Saves the register: the marks as given, with the stars of students marked present or late, under the
    * signed-in member's instructor record. Tells every listening screen when the save reached the backend
@@ -126,33 +126,80 @@ export class TakeAttendanceController extends ChangeNotifier {
    */
   async saveAttendance(): Promise<SaveAttendanceOutcome> {
     const day = this.selectedDay;
-    if (this.saving || day === null || this.register === null || this.register.lines.length === 0) {
-      return NOT_STARTED;
-    }
+    const register = this.register;
+    if (day === null || register === null || register.lines.length === 0) return NOT_STARTED;
     // The marks are those of the register shown: never save them under another day (one still loading,
     // or one whose load failed).
-    if (compareCalendarDates(this.register.date, day) !== 0) return NOT_STARTED;
-    this.saving = true;
-    this.notifyListeners();
+    if (compareCalendarDates(register.date, day) !== 0) return NOT_STARTED;
+    const outcome = await this.runAction(() => this.sendRegister(day));
+    switch (outcome.kind) {
+      case 'done':
+        return SAVED;
+      case 'notStarted':
+        return NOT_STARTED;
+      case 'failed':
+        return Object.freeze({ kind: 'failed', text: outcome.text });
+    }
+  }
+
+  protected override async read(): Promise<RegisterRead> {
+    const readNumber = ++this.readsStarted;
+    const { batchId, batchRepository, attendanceRepository, sessionHolder, clock = systemClock } = this.deps;
+    const membership = await sessionHolder.currentMembership();
+    const today = dojoToday(membership.dojo.timezone, clock());
+    const day =
+      this.selectedDay === null || compareCalendarDates(this.selectedDay, today) > 0
+        ? today
+        : this.selectedDay;
+    // The day is settled before its register is read, so that it stands also when that read fails: the
+    // day asked for stays shown and no later day can be chosen. A read overtaken by a newer one leaves it.
+    if (readNumber === this.readsStarted) {
+      this.lastAllowedDay = today;
+      this.selectedDay = day;
+    }
+    const [batch, register] = await Promise.all([
+      batchRepository.loadBatch(batchId),
+      attendanceRepository.loadRegister(batchId, day),
+    ]);
+    return { batch, register };
+  }
+
+  protected override store({ batch, register }: RegisterRead): void {
+    this.batch = batch;
+    this.register = register;
+    const marks = new Map<string, AttendanceStatus>();
+    const stars = new Map<string, number>();
+    for (const line of register.lines) {
+      if (line.status !== undefined) marks.set(line.student.id, line.status);
+      if (line.rating !== undefined) stars.set(line.student.id, line.rating);
+    }
+    this.marks = marks;
+    this.stars = stars;
+  }
+
+  private async sendRegister(day: CalendarDate): Promise<void> {
+    const { batchId, attendanceRepository, sessionHolder, dataChangeNotifier } = this.deps;
     try {
-      const membership = await this.sessionHolder.currentMembership();
+      const membership = await sessionHolder.currentMembership();
       const marks = new Map(this.marks);
       const ratings = new Map([...this.stars].filter(([studentId]) => cameToClass(marks.get(studentId))));
-      await this.attendanceRepository.saveRegister(
-        this.batchId,
-        day,
-        marks,
-        membership.instructorId,
-        ratings,
-      );
-      this.dataChangeNotifier.notifyDataChanged();
-      return SAVED;
+      await attendanceRepository.saveRegister(batchId, day, marks, membership.instructorId, ratings);
     } catch (failure) {
-      if (failure instanceof UserFacingException) this.dataChangeNotifier.notifyDataChanged();
-      return Object.freeze({ kind: 'failed', text: failureText(failure) });
-    } finally {
-      this.saving = false;
-      this.notifyListeners();
+      // A failure with a text for the user is the backend's answer (the register may even be saved, without
+      // its stars): what other screens show may be out of date.
+      if (failure instanceof UserFacingException) dataChangeNotifier.notifyDataChanged();
+      throw failure;
     }
+    dataChangeNotifier.notifyDataChanged();
+  }
+
+  private isOnRegister(studentId: string): boolean {
+    return this.register?.lines.some((line) => line.student.id === studentId) ?? false;
+  }
+
+  private without<V>(map: ReadonlyMap<string, V>, studentId: string): ReadonlyMap<string, V> {
+    const copy = new Map(map);
+    copy.delete(studentId);
+    return copy;
   }
 }

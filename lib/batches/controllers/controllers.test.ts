@@ -65,9 +65,14 @@ describeBackend('batch screen controllers on the backend', () => {
 
     await teach(untaught, sensei.instructorId);
     let notified = 0;
-    controller.addListener(() => (notified += 1));
+    const reloaded = new Promise<void>((resolve) =>
+      controller.addListener(() => {
+        notified += 1;
+        if (!controller.loading) resolve();
+      }),
+    );
     services.dataChangeNotifier.notifyDataChanged();
-    await controller.loads.request(async () => undefined);
+    await reloaded;
     expect(notified).toBeGreaterThan(0);
     expect(controller.batches!.slice(0, firstTaught).map((b) => b.id)).not.toContain(untaught);
     controller.dispose();
@@ -96,10 +101,12 @@ describeBackend('batch screen controllers on the backend', () => {
     expect(isoDateText(controller.selectedDay!)).toBe(isoDateText(today));
     expect(controller.register!.lines.map((l) => l.student.id)).toEqual([a, b]);
 
-    controller.marks.set(a, 'present');
-    controller.marks.set(b, 'absent');
-    controller.stars.set(a, 2);
-    controller.stars.set(b, 3);
+    controller.setAttendanceStatus(a, 'present');
+    controller.setAttendanceStatus(b, 'present');
+    controller.setStarRating(a, 2);
+    controller.setStarRating(b, 3);
+    // marked absent after all: b's stars go with the change
+    controller.setAttendanceStatus(b, 'absent');
     expect(await controller.saveAttendance()).toEqual({ kind: 'saved' });
     expect(changes).toBe(1);
 
@@ -143,7 +150,8 @@ describeBackend('batch screen controllers on the backend', () => {
       date: firstDay,
     });
     await controller.loadRegisterDetail();
-    controller.marks.set(someone, 'present');
+    controller.setAttendanceStatus(someone, 'present');
+    expect(controller.marks.get(someone)).toBe('present');
     await controller.changeRegisterDate(failingDay);
     expect(controller.errorText).toBe("Can't reach Tessaru.");
     expect(isoDateText(controller.register!.date)).toBe('2026-01-05');
@@ -160,7 +168,8 @@ describeBackend('batch screen controllers on the backend', () => {
       addStudent(owner.dojoId, uniqueName('Inactive'), { status: 'inactive' }),
     ]);
     const controller = new EnrollStudentsController({ ...services, batchId });
-    controller.ticked = new Set([active, inactive]);
+    controller.toggleStudent(active);
+    controller.toggleStudent(inactive);
     await controller.loadEnrollScreen();
     const ids = controller.candidates!.map((s) => s.id);
     expect(ids).toContain(active);
@@ -184,8 +193,8 @@ describeBackend('batch screen controllers on the backend', () => {
     expect(isoDateText(controller.month)).toBe('2024-02-01');
     await controller.loadRegisterSheet();
     expect(controller.sessionsMonth).toEqual({ year: 2024, month: 2 });
-    controller.month = calendarDate(2024, 3, 1);
-    await controller.reloadMatrixMonth();
+    await controller.nextMatrixMonth();
+    expect(isoDateText(controller.month)).toBe('2024-03-01');
     expect(controller.sessionsMonth).toEqual({ year: 2024, month: 3 });
     expect(controller.batch!.id).toBe(batchId);
   });

@@ -71,7 +71,7 @@ describeBackend('the batch editor fills its form', () => {
     editor.addListener(() => loading.push(editor.loading));
     await editor.loadBatchInstructors();
 
-    expect(editor.loadError).toBeNull();
+    expect(editor.errorText).toBeNull();
     expect(loading[0]).toBe(true);
     expect(editor.loading).toBe(false);
     expect(editor.isOwner).toBe(true);
@@ -91,7 +91,7 @@ describeBackend('the batch editor fills its form', () => {
   it('for an instructor: no staff to choose from, and the batch they teach', async () => {
     const editor = editorFor(sensei.client, batchId);
     await editor.loadBatchInstructors();
-    expect(editor.loadError).toBeNull();
+    expect(editor.errorText).toBeNull();
     expect(editor.isOwner).toBe(false);
     expect(editor.activeStaff).toEqual([]);
     expect(editor.loadedName).toBe('Evening Kata');
@@ -100,7 +100,7 @@ describeBackend('the batch editor fills its form', () => {
   it('for a new batch: only the staff, the form left as it starts', async () => {
     const editor = editorFor(dojo.owner.client, null);
     await editor.loadBatchInstructors();
-    expect(editor.loadError).toBeNull();
+    expect(editor.errorText).toBeNull();
     expect(editor.activeStaff).toHaveLength(2);
     expect(editor.loadedName).toBe('');
     expect(editor.days.size).toBe(0);
@@ -109,7 +109,7 @@ describeBackend('the batch editor fills its form', () => {
   it('a batch that is gone: its text, the loading flag cleared, the form untouched', async () => {
     const editor = editorFor(dojo.owner.client, '00000000-0000-4000-8000-00000000beef');
     await editor.loadBatchInstructors();
-    expect(editor.loadError).toBe(BATCH_GONE);
+    expect(editor.errorText).toBe(BATCH_GONE);
     expect(editor.loading).toBe(false);
     expect(editor.activeStaff).toEqual([]);
   });

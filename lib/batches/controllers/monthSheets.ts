@@ -1,20 +1,20 @@
+import { ScreenController } from '@lib/app/ScreenController';
 import type { AttendanceRepository } from '@lib/data/batches/AttendanceRepository';
 import type { SessionRatings, SessionStatuses } from '@lib/data/batches/attendanceRecords';
 import type { BatchRepository } from '@lib/data/batches/BatchRepository';
 import {
+  addMonths,
   type CalendarDate,
   calendarDateOfLocal,
   firstDayOfMonth,
   type YearMonth,
   yearMonthOf,
 } from '@lib/data/calendar';
-import { ChangeNotifier, type DataChangeNotifier, LoadGuard, listenToDataChanges } from '@lib/data/notifier';
-import type { Clock } from '@lib/data/outside';
+import type { DataChangeNotifier } from '@lib/data/notifier';
+import { type Clock, systemClock } from '@lib/data/outside';
 import type { Batch } from '@lib/data/records/batch';
 import { defineEnum } from '@lib/data/records/enumeration';
 import type { Student } from '@lib/data/records/student';
-
-import { runScreenLoad } from './screenLoad';
 
 /** Which rows the attendance matrix shows, by recorded status. */
 export const AttendanceRecordFilter = defineEnum('AttendanceRecordFilter', [
@@ -35,17 +35,22 @@ export interface MonthSheetDependencies {
   readonly clock?: Clock;
 }
 
+interface MonthSheetRead<Session> {
+  readonly batch: Batch;
+  readonly students: readonly Student[];
+  readonly month: CalendarDate;
+  readonly sessions: readonly Session[];
+}
+
 /**
  * A read-only month of one batch's registers: the batch, its current students and the month's submitted
  * sessions. The sessions carry the month they were read for (`sessionsMonth`), so a screen shows and
  * exports only sessions of the month on screen.
  */
-abstract class MonthSheetController<Session> extends ChangeNotifier {
-  readonly batchId: string;
-  readonly attendanceRepository: AttendanceRepository;
-  readonly batchRepository: BatchRepository;
-  readonly dataChangeNotifier: DataChangeNotifier;
-
+abstract class MonthSheetController<Session> extends ScreenController<
+  MonthSheetDependencies,
+  MonthSheetRead<Session>
+> {
   /** None until the first load succeeds. */
   batch: Batch | null = null;
   /** The batch's students with an open enrolment who are not removed, by name. */
@@ -56,58 +61,59 @@ abstract class MonthSheetController<Session> extends ChangeNotifier {
   sessionsMonth: YearMonth | null = null;
   /** The first day of the month chosen. */
   month: CalendarDate;
-  errorText: string | null = null;
 
-  readonly loads = new LoadGuard();
+  constructor(deps: MonthSheetDependencies) {
+    super(deps);
+    this.month = firstDayOfMonth(yearMonthOf(calendarDateOfLocal((deps.clock ?? systemClock)())));
+    this.reloadOnDataChanges(deps.dataChangeNotifier);
+  }
 
-  constructor(dependencies: MonthSheetDependencies) {
-    super();
-    this.batchId = dependencies.batchId;
-    this.attendanceRepository = dependencies.attendanceRepository;
-    this.batchRepository = dependencies.batchRepository;
-    this.dataChangeNotifier = dependencies.dataChangeNotifier;
-    this.month = firstDayOfMonth(
-      yearMonthOf(calendarDateOfLocal((dependencies.clock ?? (() => new Date()))())),
-    );
-    listenToDataChanges(this, this.dataChangeNotifier, () => this.loadSheet());
+  /** The month before the one chosen, its sessions read. There is no limit either way. */
+  previousMonth(): Promise<void> {
+    return this.showMonth(-1);
+  }
+
+  /** The month after the one chosen, its sessions read. */
+  nextMonth(): Promise<void> {
+    return this.showMonth(1);
   }
 
   protected abstract readSessions(month: CalendarDate): Promise<readonly Session[]>;
 
   /** The batch, its students and the sessions of the month chosen, read together. */
-  protected loadSheet(): Promise<void> {
-    return this.loads.request((ticket) => {
-      // A reload waiting for the load under way reads the month chosen when it runs.
-      const month = this.month;
-      return runScreenLoad(
-        this,
-        ticket,
-        () =>
-          Promise.all([
-            this.batchRepository.loadBatch(this.batchId),
-            this.batchRepository.listBatchStudents(this.batchId),
-            this.readSessions(month),
-          ]),
-        ([batch, students, sessions]) => {
-          this.batch = batch;
-          this.students = Object.freeze(students);
-          this.storeSessions(month, sessions);
-        },
-      );
-    });
+  protected override async read(): Promise<MonthSheetRead<Session>> {
+    // A reload waiting for the load under way reads the month chosen when it runs.
+    const month = this.month;
+    const { batchId, batchRepository } = this.deps;
+    const [batch, students, sessions] = await Promise.all([
+      batchRepository.loadBatch(batchId),
+      batchRepository.listBatchStudents(batchId),
+      this.readSessions(month),
+    ]);
+    return { batch, students, month, sessions };
   }
 
-  /** Only the sessions of the month chosen, read again; an older answer never replaces a newer one. */
+  protected override store({ batch, students, month, sessions }: MonthSheetRead<Session>): void {
+    this.batch = batch;
+    this.students = Object.freeze([...students]);
+    this.storeSessions(month, sessions);
+  }
+
+  /**
+   * Only the sessions of the month chosen, read again; an older answer never replaces a newer one. The
+   * sessions shown stay until the new ones arrive.
+   */
   protected loadMonth(): Promise<void> {
     const month = this.month;
-    return this.loads.start((ticket) =>
-      runScreenLoad(
-        this,
-        ticket,
-        () => this.readSessions(month),
-        (sessions) => this.storeSessions(month, sessions),
-      ),
+    return this.loadAfresh(
+      () => this.readSessions(month),
+      (sessions) => this.storeSessions(month, sessions),
     );
+  }
+
+  private showMonth(step: number): Promise<void> {
+    this.month = firstDayOfMonth(addMonths(yearMonthOf(this.month), step));
+    return this.loadMonth();
   }
 
   private storeSessions(month: CalendarDate, sessions: readonly Session[]): void {
@@ -121,26 +127,41 @@ export class AttendanceMatrixController extends MonthSheetController<SessionStat
   filter: AttendanceRecordFilter = 'all';
 
   protected readSessions(month: CalendarDate): Promise<readonly SessionStatuses[]> {
-    return this.attendanceRepository.attendanceInWindow(this.batchId, month);
+    return this.deps.attendanceRepository.attendanceInWindow(this.deps.batchId, month);
   }
 
   loadRegisterSheet(): Promise<void> {
-    return this.loadSheet();
+    return this.load();
   }
 
   reloadMatrixMonth(): Promise<void> {
     return this.loadMonth();
+  }
+
+  previousMatrixMonth(): Promise<void> {
+    return this.previousMonth();
+  }
+
+  nextMatrixMonth(): Promise<void> {
+    return this.nextMonth();
+  }
+
+  /** Shows only the rows of that recorded status; nothing is read again. */
+  setRecordFilter(filter: AttendanceRecordFilter): void {
+    if (filter === this.filter) return;
+    this.filter = filter;
+    this.notifyListeners();
   }
 }
 
 /** The stars of one batch and month. */
 export class PerformanceRecordsController extends MonthSheetController<SessionRatings> {
   protected readSessions(month: CalendarDate): Promise<readonly SessionRatings[]> {
-    return this.attendanceRepository.ratingsInWindow(this.batchId, month);
+    return this.deps.attendanceRepository.ratingsInWindow(this.deps.batchId, month);
   }
 
   loadRatingsSheet(): Promise<void> {
-    return this.loadSheet();
+    return this.load();
   }
 
   reloadPerformanceMonth(): Promise<void> {

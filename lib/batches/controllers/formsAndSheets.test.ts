@@ -1,0 +1,97 @@
+// The screens' own edits (month steps, filters, ticks and choices), over repositories that answer from
+// memory: what they change and what they read again.
+import { describe, expect, it } from 'vitest';
+
+import type { AttendanceRepository } from '@lib/data/batches/AttendanceRepository';
+import type { BatchRepository } from '@lib/data/batches/BatchRepository';
+import { testBatch } from '@lib/data/batches/testBatches';
+import { type DateFields, isoDateText } from '@lib/data/calendar';
+import type { InstructorRepository } from '@lib/data/instructors/InstructorRepository';
+import type { SessionHolder } from '@lib/data/membership/sessionHolder';
+import { DataChangeNotifier } from '@lib/data/notifier';
+
+import { BatchEditorController } from './BatchEditorController';
+import { EnrollStudentsController } from './EnrollStudentsController';
+import { AttendanceMatrixController } from './monthSheets';
+
+const batchRepository = {
+  loadBatch: () => Promise.resolve(testBatch('Kata', { instructors: ['i1'] })),
+  listBatchStudents: () => Promise.resolve([]),
+  listEnrollableStudents: () => Promise.resolve([]),
+} as unknown as BatchRepository;
+
+function matrix() {
+  const monthsRead: string[] = [];
+  const controller = new AttendanceMatrixController({
+    batchId: 'b1',
+    batchRepository,
+    attendanceRepository: {
+      attendanceInWindow: (_: string, month: DateFields) => {
+        monthsRead.push(isoDateText(month));
+        return Promise.resolve([]);
+      },
+    } as unknown as AttendanceRepository,
+    dataChangeNotifier: new DataChangeNotifier(),
+    clock: () => new Date(2024, 0, 20, 12, 0),
+  });
+  return { controller, monthsRead };
+}
+
+describe('the attendance matrix', () => {
+  it('steps a month either way across the year, reading only that month', async () => {
+    const { controller, monthsRead } = matrix();
+    await controller.loadRegisterSheet();
+    await controller.previousMatrixMonth();
+    expect(isoDateText(controller.month)).toBe('2023-12-01');
+    expect(controller.sessionsMonth).toEqual({ year: 2023, month: 12 });
+    await controller.nextMatrixMonth();
+    await controller.nextMatrixMonth();
+    expect(controller.sessionsMonth).toEqual({ year: 2024, month: 2 });
+    expect(monthsRead).toEqual(['2024-01-01', '2023-12-01', '2024-01-01', '2024-02-01']);
+  });
+
+  it('changes its filter without reading again, and tells only of a change', async () => {
+    const { controller, monthsRead } = matrix();
+    await controller.loadRegisterSheet();
+    let told = 0;
+    controller.addListener(() => (told += 1));
+    controller.setRecordFilter('all');
+    controller.setRecordFilter('absent');
+    expect(controller.filter).toBe('absent');
+    expect(told).toBe(1);
+    expect(monthsRead).toHaveLength(1);
+  });
+});
+
+describe('choices in the forms', () => {
+  it("the editor's instructors: chosen and taken off again, the loaded ids kept apart", async () => {
+    const editor = new BatchEditorController({
+      batchId: 'b1',
+      batchRepository,
+      instructorRepository: { listInstructors: () => Promise.resolve([]) } as unknown as InstructorRepository,
+      sessionHolder: {
+        currentMembership: () => Promise.resolve({ role: 'owner' }),
+      } as unknown as SessionHolder,
+      dataChangeNotifier: new DataChangeNotifier(),
+    });
+    await editor.loadBatchInstructors();
+    editor.toggleInstructor('i2');
+    expect([...editor.chosenInstructorIds]).toEqual(['i1', 'i2']);
+    editor.toggleInstructor('i1');
+    expect([...editor.chosenInstructorIds]).toEqual(['i2']);
+    expect([...editor.storedInstructorIds]).toEqual(['i1']);
+  });
+
+  it('a second tick of a student takes the tick away', () => {
+    const enroll = new EnrollStudentsController({
+      batchId: 'b1',
+      batchRepository,
+      sessionHolder: {} as SessionHolder,
+      dataChangeNotifier: new DataChangeNotifier(),
+    });
+    enroll.toggleStudent('s1');
+    enroll.toggleStudent('s2');
+    enroll.toggleStudent('s1');
+    expect([...enroll.ticked]).toEqual(['s2']);
+  });
+});
