@@ -164,24 +164,14 @@ function FieldsDemo() {
   const [registerDay, setRegisterDay] = useState<CalendarDate>(today);
   return (
     <Stack>
-      <TimeField time={time} editor={{ setBatchStartTime: setTime }} enabled />
-      <TimeField time={time} editor={{ setBatchStartTime: setTime }} enabled={false} />
+      <TimeField time={time} enabled onChange={setTime} />
+      <TimeField time={time} enabled={false} onChange={setTime} />
       <PaidOnField date={paidOn} today={today} onChange={setPaidOn} />
       <PaidOnField date={{ year: 2025, month: 3, day: 9 }} today={today} onChange={noop} />
       <PaidOnField date={{ year: 2025, month: 3, day: 7 }} today={today} onChange={noop} />
       <Row>
-        <DateChip
-          date={registerDay}
-          lastAllowed={today}
-          enabled
-          switcher={{ changeRegisterDate: setRegisterDay }}
-        />
-        <DateChip
-          date={registerDay}
-          lastAllowed={today}
-          enabled={false}
-          switcher={{ changeRegisterDate: noop }}
-        />
+        <DateChip date={registerDay} lastAllowed={today} enabled onChange={setRegisterDay} />
+        <DateChip date={registerDay} lastAllowed={today} enabled={false} onChange={noop} />
       </Row>
     </Stack>
   );
