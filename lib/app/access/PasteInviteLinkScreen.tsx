@@ -4,13 +4,19 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PrimaryButton, showSnackMessage, TextButton, usePresence } from '@lib/app/ui';
+import {
+  AppTextField,
+  fieldDecoration,
+  PrimaryButton,
+  showSnackMessage,
+  TextButton,
+  usePresence,
+} from '@lib/app/ui';
 import type { ShareService } from '@lib/data/outside';
 import { platformShareService } from '@lib/data/platform/outside';
 
 import { extractInviteToken, joinPathForToken, validateInviteLinkText } from './inviteLink';
 import { StartFormPage } from './StartFormPage';
-import { AppTextField, fieldDecoration } from './fields';
 
 export const NOTHING_COPIED = 'Nothing is copied yet. Copy the link first.';
 
