@@ -14,6 +14,7 @@ import {
 } from '@lib/app/ui';
 import type { ShareService } from '@lib/data/outside';
 import { platformShareService } from '@lib/data/platform/outside';
+import { space } from '@lib/app/theme';
 
 import { extractInviteToken, joinPathForToken, validateInviteLinkText } from './inviteLink';
 import { StartFormPage } from './StartFormPage';
@@ -82,5 +83,5 @@ export function PasteInviteLinkScreen({ clipboard = platformShareService }: Past
 }
 
 const styles = StyleSheet.create({
-  continue: { marginTop: 24 },
+  continue: { marginTop: space.lg },
 });

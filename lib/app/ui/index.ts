@@ -8,6 +8,7 @@ export * from './Chips';
 export * from './Fields';
 export * from './LoadState';
 export * from './MonthPicker';
+export * from './OptionTile';
 export * from './Page';
 export * from './Pickers';
 export * from './StateViews';
