@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Icon, Text } from 'react-native-paper';
 
 import { MemberAvatar } from '@lib/app/drawings/Badges';
-import { press, useAppTheme } from '@lib/app/theme';
+import { press, space, useAppTheme } from '@lib/app/theme';
 import { openOverlay } from '@lib/app/ui';
 
 import { ModalBottomSheet } from './ModalBottomSheet';
@@ -141,13 +141,13 @@ export async function showAccountSheet(options: AccountSheetOptions): Promise<vo
 }
 
 const styles = StyleSheet.create({
-  menu: { paddingBottom: 8, alignSelf: 'stretch' },
+  menu: { paddingBottom: space.sm, alignSelf: 'stretch' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 16,
-    paddingHorizontal: 24,
-    paddingVertical: 12,
+    gap: space.md,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.smd,
     minHeight: 56,
   },
   pressed: { opacity: press.opacity },

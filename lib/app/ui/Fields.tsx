@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { formatMediumDate, formatTimeOfDay, recentDayLabel } from '@lib/app/formatters';
-import { press, useAppTheme } from '@lib/app/theme';
+import { press, space, useAppTheme } from '@lib/app/theme';
 import type { CalendarDate, ClockTime, DateFields } from '@lib/data/calendar';
 
 import { OutlinedButton } from './Buttons';
@@ -102,21 +102,21 @@ const styles = StyleSheet.create({
     minHeight: 56,
     borderRadius: 12,
     borderWidth: 1,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: space.smd,
+    paddingVertical: space.sm,
     flexDirection: 'row',
     alignItems: 'center',
     overflow: 'hidden',
   },
   texts: {
     flex: 1,
-    marginLeft: 12,
-    marginRight: 4,
+    marginLeft: space.smd,
+    marginRight: space.xs,
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-between',
     alignItems: 'center',
-    columnGap: 8,
+    columnGap: space.sm,
   },
   value: { marginLeft: 'auto' },
   halfOpacity: { opacity: 0.5 },

@@ -11,7 +11,7 @@ import {
 import { Appbar, Button, Icon, Text } from 'react-native-paper';
 
 import { LoadingBarPainter, useLoadingBarProgress } from '@lib/app/drawings/Painters';
-import { useAppTheme } from '@lib/app/theme';
+import { space, useAppTheme } from '@lib/app/theme';
 
 import { ErrorNotice } from './Cards';
 import { type PagePadding, pagePadding } from './layout';
@@ -141,10 +141,10 @@ export const NotFoundView = NotFoundPage;
 const styles = StyleSheet.create({
   track: { height: 6, alignSelf: 'stretch' },
   retry: { alignSelf: 'center', alignItems: 'center', maxWidth: '100%' },
-  retryButton: { marginTop: 24 },
-  warning: { flexDirection: 'row', gap: 8, alignItems: 'flex-start' },
-  warningIcon: { marginTop: 2 },
+  retryButton: { marginTop: space.lg },
+  warning: { flexDirection: 'row', gap: space.sm, alignItems: 'flex-start' },
+  warningIcon: { marginTop: space.xxs },
   fill: { flex: 1 },
   page: { flex: 1 },
-  notFoundBody: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  notFoundBody: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.lg },
 });
