@@ -63,7 +63,7 @@ export function MonthPickerSheet({ selected, first, last, onClose }: MonthPicker
           backgroundColor: bottomSheet.backgroundColor,
           borderTopLeftRadius: bottomSheet.topRadius,
           borderTopRightRadius: bottomSheet.topRadius,
-          paddingBottom: 24 + insets.bottom,
+          paddingBottom: space.lg + insets.bottom,
         },
       ]}
     >

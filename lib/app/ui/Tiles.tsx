@@ -116,7 +116,7 @@ export function SectionHeader({ title, subtitle, trailing, topPadding = 0 }: Sec
     </View>
   );
   return (
-    <View style={{ paddingTop: topPadding, paddingBottom: 8 }}>
+    <View style={{ paddingTop: topPadding, paddingBottom: space.sm }}>
       {trailing !== undefined && trailing !== null ? <SpreadRow first={block} second={trailing} /> : block}
     </View>
   );
