@@ -1,12 +1,15 @@
 // The licences page: the app's font licence, listed under its label and loaded only when the page opens.
 
-import { useEffect, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { SOMETHING_WENT_WRONG } from '@lib/data/backend/failures';
 import { settings } from '@lib/data/settings';
 
-import { useAppTheme } from './theme';
+import { ScreenController } from './ScreenController';
+import { space, useAppTheme } from './theme';
+import { LoadState, Page } from './ui';
+import { useController } from './useController';
 
 export interface LicenceEntry {
   /** The packages the licence covers, as listed. */
@@ -24,43 +27,61 @@ export const appLicences: readonly LicenceEntry[] = [
 
 type Loaded = { readonly label: string; readonly text: string | null };
 
+/** Reads every licence text; one that cannot be read is listed without it. */
+export class LicencesController extends ScreenController<
+  { readonly licences: readonly LicenceEntry[] },
+  Loaded[]
+> {
+  loaded: Loaded[] | null = null;
+
+  protected override read(): Promise<Loaded[]> {
+    return Promise.all(
+      this.deps.licences.map(async (entry) => ({
+        label: entry.label,
+        text: await entry.loadText().catch(() => null),
+      })),
+    );
+  }
+
+  protected override store(loaded: Loaded[]): void {
+    this.loaded = loaded;
+  }
+}
+
 export function LicencesScreen({ licences = appLicences }: { licences?: readonly LicenceEntry[] }) {
   const theme = useAppTheme();
-  const [loaded, setLoaded] = useState<Loaded[] | null>(null);
-  useEffect(() => {
-    let shown = true;
-    Promise.all(
-      licences.map(async (entry) => ({ label: entry.label, text: await entry.loadText().catch(() => null) })),
-    ).then((all) => {
-      if (shown) setLoaded(all);
-    });
-    return () => {
-      shown = false;
-    };
-  }, [licences]);
+  const controller = useController(() => new LicencesController({ licences }), licences);
   const t = theme.tokens.text;
   return (
-    <ScrollView
-      style={{ flex: 1, backgroundColor: theme.colors.background }}
-      contentContainerStyle={{ padding: 24 }}
-    >
-      <Text style={[t.heading, { marginBottom: 16 }]} accessibilityRole="header">
+    <Page contentStyle={styles.content}>
+      <Text style={[t.heading, styles.heading]} accessibilityRole="header">
         Licences
       </Text>
-      {loaded === null ? (
-        <ActivityIndicator color={theme.tokens.progress.color} />
-      ) : (
-        loaded.map((entry) => (
-          <View key={entry.label} style={{ marginBottom: 24 }}>
-            <Text style={[t.title, { color: theme.tokens.palette.ink, marginBottom: 8 }]}>{entry.label}</Text>
-            <Text style={[t.small, { color: theme.tokens.palette.muted }]} selectable>
-              {entry.text ?? 'Something went wrong. Please try again.'}
-            </Text>
-          </View>
-        ))
-      )}
-    </ScrollView>
+      <LoadState
+        controller={controller}
+        ready={controller.loaded !== null}
+        loadingView={<ActivityIndicator color={theme.tokens.progress.color} />}
+      >
+        {() =>
+          controller.loaded?.map((entry) => (
+            <View key={entry.label} style={styles.entry}>
+              <Text style={[t.title, styles.label, { color: theme.tokens.palette.ink }]}>{entry.label}</Text>
+              <Text style={[t.small, { color: theme.tokens.palette.muted }]} selectable>
+                {entry.text ?? SOMETHING_WENT_WRONG}
+              </Text>
+            </View>
+          ))
+        }
+      </LoadState>
+    </Page>
   );
 }
+
+const styles = StyleSheet.create({
+  content: { padding: space.lg },
+  heading: { marginBottom: space.md },
+  entry: { marginBottom: space.lg },
+  label: { marginBottom: space.sm },
+});
 
 export default LicencesScreen;

@@ -83,6 +83,28 @@ describe('ScreenController loads', () => {
     expect(controller.loading).toBe(false);
   });
 
+  it('clears the error text with the next load that succeeds', async () => {
+    const controller = new MonthController({
+      answers: [Promise.reject(new UserFacingException('No such batch.')), Promise.resolve('July')],
+    });
+    await controller.load();
+    expect(controller.errorText).toBe('No such batch.');
+    await controller.load();
+    expect(controller.errorText).toBeNull();
+    expect(controller.month).toBe('July');
+  });
+
+  it('notifies nobody once it is disposed, though a load was under way', async () => {
+    const answer = deferred<string>();
+    const controller = new MonthController({ answers: [answer.promise] });
+    const running = controller.load();
+    const notified = controller.loadingAtNotify.length;
+    controller.dispose();
+    answer.resolve('late');
+    await running;
+    expect(controller.loadingAtNotify).toHaveLength(notified);
+  });
+
   it('runs a load asked for during another once after it, never dropped, and both callers wait for it', async () => {
     const first = deferred<string>();
     const controller = new MonthController({

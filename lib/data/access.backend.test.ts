@@ -13,7 +13,6 @@ import {
   serviceClient,
 } from '../../supabase/tests/helpers';
 import { failureText } from '../../test-support/failures';
-import { DojoFinderController, JoinByInviteController, StartScreenController } from './access/controllers';
 import { DojoRequestRepository } from './access/dojoRequestRepository';
 import { InviteRepository } from './access/inviteRepository';
 import {
@@ -484,14 +483,6 @@ describeBackend('invite links', () => {
     ).toBe(text);
     expect(await phone.auth.loadAccountState()).toBe(NO_MEMBERSHIP_ACCESS);
   });
-
-  it('loads the check into the join page, with the problem of an unknown link', async () => {
-    const page = new JoinByInviteController(device().invites, 'nope');
-    await page.loadInviteCheck();
-    expect(page.check?.problem).toBe('notFound');
-    expect(page.errorText).toBeNull();
-    expect(page.busy).toBe(false);
-  });
 });
 
 describeBackend('dojo requests and the dojo finder', () => {
@@ -526,10 +517,7 @@ describeBackend('dojo requests and the dojo finder', () => {
     );
 
     await dbQuery("update public.dojo_requests set status = 'contacted' where auth_user_id = $1", [user.id]);
-    const start = new StartScreenController(phone.auth, phone.dojoRequests);
-    expect(await start.checkStartStatus()).toBe(false);
-    expect(start.request?.status).toBe('contacted');
-    expect(start.checking).toBe(false);
+    expect(await phone.dojoRequests.latestDojoRequest()).toMatchObject({ status: 'contacted' });
   });
 
   it('shows each account its own newest request', async () => {
@@ -545,18 +533,5 @@ describeBackend('dojo requests and the dojo finder', () => {
     });
     const stranger = await device().signIn((await adminCreateUser()).email, 'password123');
     expect(await stranger.dojoRequests.latestDojoRequest()).toBeNull();
-  });
-
-  it('lists the dojos that want to be found', async () => {
-    const phone = await device().signIn('visitor@demo.tessaru.app');
-    const finder = new DojoFinderController(phone.dojoRequests, { openExternalLink: async () => true });
-    await finder.loadDojoFinder();
-    expect(finder.errorText).toBeNull();
-    const names = finder.partners?.map((dojo) => dojo.name) ?? [];
-    expect(names).toEqual(expect.arrayContaining(['Tessaru Demo Dojo', 'Riverside Karate Club']));
-    expect(names).not.toContain('Old Town Karate');
-    expect(finder.partners?.find((dojo) => dojo.name === 'Tessaru Demo Dojo')).toMatchObject({
-      city: 'Pune',
-    });
   });
 });

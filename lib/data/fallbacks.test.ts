@@ -4,7 +4,6 @@ import type { AddressInfo } from 'node:net';
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { StartScreenController } from './access/controllers';
 import { DojoRequestRepository } from './access/dojoRequestRepository';
 import { InviteRepository } from './access/inviteRepository';
 import { AuthRepository } from './auth/authRepository';
@@ -151,32 +150,6 @@ describe('the procedures of a server that lacks them', () => {
     await expect(new DojoRequestRepository(client()).listPartnerDojos()).rejects.toThrow(SERVER_NEEDS_UPDATE);
     routes = { 'POST /rest/v1/rpc/invite_preview': missingProcedure };
     await expect(new InviteRepository(client()).previewInvite('t')).rejects.toThrow(SERVER_NEEDS_UPDATE);
-  });
-});
-
-describe('StartScreenController.checkStartStatus', () => {
-  it('does nothing while a check runs, and clears the flag after a failure', async () => {
-    let fail: (failure: unknown) => void = () => {};
-    const auth = {
-      loadAccountState: vi.fn(
-        () =>
-          new Promise<never>((_resolve, reject) => {
-            fail = reject;
-          }),
-      ),
-    } as unknown as AuthRepository;
-    const start = new StartScreenController(auth, new DojoRequestRepository(client()));
-    const listener = vi.fn();
-    start.addListener(listener);
-    const first = start.checkStartStatus();
-    expect(start.checking).toBe(true);
-    await expect(start.checkStartStatus()).resolves.toBe(false);
-    expect(vi.mocked(auth.loadAccountState)).toHaveBeenCalledTimes(1);
-    expect(listener).toHaveBeenCalledTimes(1);
-    fail(new Error('format'));
-    await expect(first).rejects.toThrow('format');
-    expect(start.checking).toBe(false);
-    expect(listener).toHaveBeenCalledTimes(2);
   });
 });
 

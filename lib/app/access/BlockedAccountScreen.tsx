@@ -2,10 +2,9 @@
 // the user is signed out.
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '@lib/app/theme';
-import { CenteredFormLayout, OutlinedButton } from '@lib/app/ui';
+import { space, useAppTheme } from '@lib/app/theme';
+import { OutlinedButton, Page } from '@lib/app/ui';
 import type { BlockReason } from '@lib/data/records';
 
 import { blockedTexts } from './blockedTexts';
@@ -21,24 +20,21 @@ export function BlockedAccountScreen({ reason, dojoName, onSignOut }: BlockedAcc
   const { palette } = theme.tokens;
   const { title, message } = blockedTexts(reason, dojoName);
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: theme.tokens.backgrounds.page }]}>
-      <CenteredFormLayout>
-        <View style={styles.column}>
-          <Icon source="lock-clock" size={48} color={palette.muted} />
-          <Text style={[theme.tokens.text.heading, styles.title]} accessibilityRole="header">
-            {title}
-          </Text>
-          <Text style={[theme.tokens.text.body, styles.message, { color: palette.muted }]}>{message}</Text>
-          <OutlinedButton label="Sign out" icon="logout" onPress={onSignOut} />
-        </View>
-      </CenteredFormLayout>
-    </SafeAreaView>
+    <Page body="centred">
+      <View style={styles.column}>
+        <Icon source="lock-clock" size={48} color={palette.muted} />
+        <Text style={[theme.tokens.text.heading, styles.title]} accessibilityRole="header">
+          {title}
+        </Text>
+        <Text style={[theme.tokens.text.body, styles.message, { color: palette.muted }]}>{message}</Text>
+        <OutlinedButton label="Sign out" icon="logout" onPress={onSignOut} />
+      </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   column: { alignItems: 'center' },
-  title: { marginTop: 24, textAlign: 'center' },
-  message: { marginTop: 8, marginBottom: 32, textAlign: 'center' },
+  title: { marginTop: space.lg, textAlign: 'center' },
+  message: { marginTop: space.sm, marginBottom: space.xl, textAlign: 'center' },
 });

@@ -4,23 +4,24 @@ import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, Keyboard, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '@lib/app/theme';
+import { space, useAppTheme } from '@lib/app/theme';
 import {
   ErrorNotice,
+  fieldDecoration,
+  type FieldHandle,
   FormWithFooter,
   InfoLine,
+  Page,
+  PasswordField,
   PrimaryButton,
   showSnackMessage,
   TextButton,
   usePresence,
 } from '@lib/app/ui';
-import { useNotifier } from '@lib/app/useNotifier';
+import { useController } from '@lib/app/useController';
 
-import { AccessAppBar } from './AccessAppBar';
 import { goTo } from '@lib/app/routing/goTo';
-import { fieldDecoration, type FieldHandle, PasswordField } from './fields';
 import {
   ChangePasswordController,
   FORGOT_NOTE,
@@ -50,9 +51,7 @@ const NO_PROBLEMS: Problems = { current: null, next: null, repeat: null };
 
 export function ChangePasswordScreen({ authRepository, then }: ChangePasswordScreenProps) {
   const theme = useAppTheme();
-  const [controller] = useState(() => new ChangePasswordController(authRepository));
-  useNotifier(controller);
-  useEffect(() => () => controller.dispose(), [controller]);
+  const controller = useController(() => new ChangePasswordController({ authRepository }));
   const presence = usePresence();
   const [canGoBack] = useState(() => router.canGoBack());
   const target = leaveTarget(then, canGoBack);
@@ -97,7 +96,7 @@ export function ChangePasswordScreen({ authRepository, then }: ChangePasswordScr
   };
 
   const fields = [
-    <Text key="intro" style={[theme.tokens.text.body, styles.below16, { color: theme.tokens.palette.muted }]}>
+    <Text key="intro" style={[theme.tokens.text.body, styles.belowMd, { color: theme.tokens.palette.muted }]}>
       {texts.intro}
     </Text>,
     <PasswordField
@@ -111,7 +110,7 @@ export function ChangePasswordScreen({ authRepository, then }: ChangePasswordScr
       submitBehavior="submit"
       enabled={!busy}
     />,
-    <View key="gap1" style={styles.gap12} />,
+    <View key="gap1" style={styles.gapSmd} />,
     <PasswordField
       key="new"
       ref={nextRef}
@@ -124,7 +123,7 @@ export function ChangePasswordScreen({ authRepository, then }: ChangePasswordScr
       submitBehavior="submit"
       enabled={!busy}
     />,
-    <View key="gap2" style={styles.gap12} />,
+    <View key="gap2" style={styles.gapSmd} />,
     <PasswordField
       key="repeat"
       ref={repeatRef}
@@ -137,7 +136,7 @@ export function ChangePasswordScreen({ authRepository, then }: ChangePasswordScr
       enabled={!busy}
     />,
     controller.errorText ? (
-      <View key="error" style={styles.gap12Top}>
+      <View key="error" style={styles.gapSmdTop}>
         <ErrorNotice message={controller.errorText} />
       </View>
     ) : null,
@@ -155,18 +154,16 @@ export function ChangePasswordScreen({ authRepository, then }: ChangePasswordScr
   );
 
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: theme.tokens.backgrounds.page }]}>
-      <AccessAppBar title={texts.title} onBack={target === null ? () => router.back() : undefined} />
+    <Page title={texts.title} onBack={target === null ? () => router.back() : undefined} body="fill">
       <FormWithFooter fields={fields} footer={footer} />
-    </SafeAreaView>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  below16: { marginBottom: 16 },
-  gap12: { height: 12 },
-  gap12Top: { marginTop: 12 },
-  notes: { marginTop: 16, gap: 8 },
-  footer: { alignSelf: 'stretch', gap: 4 },
+  belowMd: { marginBottom: space.md },
+  gapSmd: { height: space.smd },
+  gapSmdTop: { marginTop: space.smd },
+  notes: { marginTop: space.md, gap: space.sm },
+  footer: { alignSelf: 'stretch', gap: space.xs },
 });

@@ -1,11 +1,11 @@
 // The sheet of ways to contact Tessaru about setting up a dojo, and what choosing one does.
 
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Icon, Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { ModalBottomSheet } from '@lib/app/shell/ModalBottomSheet';
-import { useAppTheme } from '@lib/app/theme';
-import { openExternalLink, openOverlay, showSnackMessage, type Presence } from '@lib/app/ui';
+import { space, useAppTheme } from '@lib/app/theme';
+import { openExternalLink, openOverlay, OptionTile, showSnackMessage, type Presence } from '@lib/app/ui';
 import type { LinkOpener, ShareService } from '@lib/data/outside';
 import { platformShareService } from '@lib/data/platform/outside';
 
@@ -69,7 +69,16 @@ export function ContactSheet({ options, onChoose, onDismiss }: ContactSheetProps
           claim it.
         </Text>
         {options.map((option) => (
-          <ContactOptionTile key={option.method} option={option} onPress={() => onChoose(option)} />
+          <OptionTile
+            key={option.method}
+            compact
+            icon={METHOD_ICON[option.method]}
+            title={contactTitle(option.method)}
+            subtitle={option.shownText}
+            trailingIcon="open-in-new"
+            accessibilityLabel={`${contactTitle(option.method)}, ${option.shownText}`}
+            onPress={() => onChoose(option)}
+          />
         ))}
         <Text style={[text.body, { color: palette.muted }, styles.outro]}>
           Already in a dojo? Your instructor or dojo owner can send you a link instead.
@@ -79,46 +88,8 @@ export function ContactSheet({ options, onChoose, onDismiss }: ContactSheetProps
   );
 }
 
-function ContactOptionTile({ option, onPress }: { option: ContactOption; onPress: () => void }) {
-  const { tokens } = useAppTheme();
-  const { palette } = tokens;
-  const title = contactTitle(option.method);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${title}, ${option.shownText}`}
-      onPress={onPress}
-      android_ripple={{ color: 'rgba(59, 81, 18, 0.12)', foreground: true }}
-      style={({ pressed }) => [styles.tile, { borderColor: palette.divider }, pressed && styles.pressed]}
-    >
-      <View style={[styles.tileIcon, { backgroundColor: palette.paleLime }]}>
-        <Icon source={METHOD_ICON[option.method]} size={22} color={palette.olive} />
-      </View>
-      <View style={styles.tileTexts}>
-        <Text style={tokens.listTile.titleStyle}>{title}</Text>
-        <Text style={tokens.listTile.subtitleStyle}>{option.shownText}</Text>
-      </View>
-      <Icon source="open-in-new" size={20} color={palette.muted} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 24, paddingBottom: 24 },
-  intro: { marginTop: 8, marginBottom: 20 },
-  outro: { marginTop: 4 },
-  tile: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 16,
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    marginBottom: 12,
-    overflow: 'hidden',
-  },
-  pressed: { opacity: 0.88 },
-  tileIcon: { width: 40, height: 40, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  tileTexts: { flex: 1 },
+  content: { paddingHorizontal: space.lg, paddingBottom: space.lg },
+  intro: { marginTop: space.sm, marginBottom: space.mdl },
+  outro: { marginTop: space.xs },
 });

@@ -2,29 +2,29 @@
 // invite link.
 
 import { router } from 'expo-router';
-import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { IconButton, Text, Tooltip } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '@lib/app/theme';
+import { space, useAppTheme } from '@lib/app/theme';
 import {
   callPhoneNumber,
   CenteredSpinner,
+  LoadState,
   OutlinedButton,
+  Page,
   PrimaryButton,
   showSnackMessage,
   usePresence,
   type Presence,
 } from '@lib/app/ui';
-import { useNotifier } from '@lib/app/useNotifier';
-import { DojoFinderController } from '@lib/data/access/controllers';
+import { useController } from '@lib/app/useController';
 import type { DojoRequestRepository } from '@lib/data/access/dojoRequestRepository';
 import type { LinkOpener } from '@lib/data/outside';
 import type { PartnerDojo } from '@lib/data/records';
 
 import { finderIntro, partnerSubtitle, phoneAppMissingMessage } from './dojoFinder';
-import { StartPageBar } from './StartPageBar';
+import { DojoFinderController } from './DojoFinderController';
+import { startPageBack } from './StartFormPage';
 
 export interface DojoFinderScreenProps {
   readonly dojoRequestRepository: DojoRequestRepository;
@@ -37,68 +37,61 @@ export async function callDojoFromFinder(
   controller: DojoFinderController,
   partner: PartnerDojo,
 ): Promise<void> {
-  const opened = await callPhoneNumber(partner, controller.linkOpener);
+  const opened = await callPhoneNumber(partner, controller.deps.linkOpener);
   if (!opened && page.isShown()) showSnackMessage(phoneAppMissingMessage(partner));
 }
 
 export function DojoFinderScreen({ dojoRequestRepository, linkOpener }: DojoFinderScreenProps) {
   const { tokens } = useAppTheme();
   const { palette } = tokens;
-  const [controller] = useState(() => new DojoFinderController(dojoRequestRepository, linkOpener));
-  useNotifier(controller);
+  const controller = useController(() => new DojoFinderController({ dojoRequestRepository, linkOpener }));
   const presence = usePresence();
-  useEffect(() => {
-    void controller.loadDojoFinder();
-    return () => controller.dispose();
-  }, [controller]);
-
-  let body;
-  if (controller.busy) {
-    body = <CenteredSpinner />;
-  } else if (controller.errorText !== null) {
-    body = (
-      <View style={styles.error}>
-        <Text style={[tokens.text.body, { color: palette.muted }, styles.centred]}>
-          {controller.errorText}
-        </Text>
-        <View style={styles.gap16} />
-        <OutlinedButton label="Try again" onPress={() => void controller.loadDojoFinder()} />
-      </View>
-    );
-  } else {
-    const partners = controller.partners ?? [];
-    body = (
-      <FlatList
-        data={partners}
-        keyExtractor={(partner, i) => `${i}-${partner.name}`}
-        contentContainerStyle={styles.list}
-        ListHeaderComponent={
-          <Text style={[tokens.text.body, { color: palette.muted }, styles.intro]}>
-            {finderIntro(controller.partners)}
-          </Text>
-        }
-        renderItem={({ item }) => (
-          <PartnerDojoTile
-            partner={item}
-            onCall={() => void callDojoFromFinder(presence, controller, item)}
-          />
-        )}
-      />
-    );
-  }
 
   return (
-    <View style={[styles.page, { backgroundColor: palette.sand }]}>
-      <StartPageBar title="Find your dojo" />
-      <View style={styles.page}>
-        <View style={styles.column}>{body}</View>
-      </View>
-      <SafeAreaView edges={['left', 'right', 'bottom']}>
+    <Page
+      title="Find your dojo"
+      onBack={startPageBack()}
+      body="fill"
+      maxWidth={560}
+      footer={
         <View style={styles.bottom}>
           <PrimaryButton label="I have an invite link" onPress={() => router.push('/start/invite')} />
         </View>
-      </SafeAreaView>
-    </View>
+      }
+    >
+      <LoadState
+        controller={controller}
+        // While an error is set the list is not shown; a later successful load replaces both.
+        ready={controller.partners !== null && controller.errorText === null}
+        loadingView={<CenteredSpinner />}
+        errorView={(errorText, retry) => (
+          <View style={styles.error}>
+            <Text style={[tokens.text.body, { color: palette.muted }, styles.centred]}>{errorText}</Text>
+            <View style={styles.gapMd} />
+            <OutlinedButton label="Try again" onPress={retry} />
+          </View>
+        )}
+      >
+        {() => (
+          <FlatList
+            data={controller.partners ?? []}
+            keyExtractor={(partner, i) => `${i}-${partner.name}`}
+            contentContainerStyle={styles.list}
+            ListHeaderComponent={
+              <Text style={[tokens.text.body, { color: palette.muted }, styles.intro]}>
+                {finderIntro(controller.partners)}
+              </Text>
+            }
+            renderItem={({ item }) => (
+              <PartnerDojoTile
+                partner={item}
+                onCall={() => void callDojoFromFinder(presence, controller, item)}
+              />
+            )}
+          />
+        )}
+      </LoadState>
+    </Page>
   );
 }
 
@@ -127,26 +120,24 @@ export function PartnerDojoTile({ partner, onCall }: { partner: PartnerDojo; onC
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  column: { flex: 1, width: '100%', maxWidth: 560, alignSelf: 'center' },
   centred: { textAlign: 'center' },
-  error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  gap16: { height: 16 },
-  list: { paddingVertical: 8 },
-  intro: { paddingHorizontal: 24, paddingBottom: 16 },
+  error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.lg },
+  gapMd: { height: space.md },
+  list: { paddingVertical: space.sm },
+  intro: { paddingHorizontal: space.lg, paddingBottom: space.md },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: space.lg,
     minHeight: 64,
-    paddingVertical: 8,
-    gap: 8,
+    paddingVertical: space.sm,
+    gap: space.sm,
   },
   tileTexts: { flex: 1 },
   bottom: {
-    paddingHorizontal: 24,
-    paddingTop: 8,
-    paddingBottom: 16,
+    paddingHorizontal: space.lg,
+    paddingTop: space.sm,
+    paddingBottom: space.md,
     width: '100%',
     maxWidth: 480,
     alignSelf: 'center',

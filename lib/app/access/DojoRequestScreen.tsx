@@ -1,12 +1,21 @@
 // "/start/request": the form with which a signed-in user without a dojo asks Tessaru to set one up.
 
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { ErrorNotice, PrimaryButton, showSnackMessage, usePresence } from '@lib/app/ui';
-import { useNotifier } from '@lib/app/useNotifier';
+import {
+  AppTextField,
+  ErrorNotice,
+  fieldDecoration,
+  type FieldHandle,
+  PrimaryButton,
+  showSnackMessage,
+  usePresence,
+} from '@lib/app/ui';
+import { useController } from '@lib/app/useController';
 import type { DojoRequestRepository } from '@lib/data/access/dojoRequestRepository';
 import { SOMETHING_WENT_WRONG } from '@lib/data/backend/failures';
+import { space } from '@lib/app/theme';
 
 import {
   DOJO_REQUEST_MESSAGE_LIMIT,
@@ -16,7 +25,6 @@ import {
 } from './dojoRequestForm';
 import { goTo } from '@lib/app/routing/goTo';
 import { StartFormPage } from './StartFormPage';
-import { AppTextField, fieldDecoration, type FieldHandle } from './fields';
 
 export interface DojoRequestScreenProps {
   readonly dojoRequestRepository: DojoRequestRepository;
@@ -25,9 +33,7 @@ export interface DojoRequestScreenProps {
 const EMPTY: DojoRequestFields = { dojoName: '', city: '', contactName: '', phone: '', message: '' };
 
 export function DojoRequestScreen({ dojoRequestRepository }: DojoRequestScreenProps) {
-  const [controller] = useState(() => new DojoRequestController(dojoRequestRepository));
-  useNotifier(controller);
-  useEffect(() => () => controller.dispose(), [controller]);
+  const controller = useController(() => new DojoRequestController({ dojoRequestRepository }));
   const presence = usePresence();
   const [fields, setFields] = useState<DojoRequestFields>(EMPTY);
   const [submitted, setSubmitted] = useState(false);
@@ -141,7 +147,7 @@ export function DojoRequestScreen({ dojoRequestRepository }: DojoRequestScreenPr
 }
 
 const styles = StyleSheet.create({
-  fields: { gap: 16 },
-  error: { marginTop: 8 },
-  send: { marginTop: 24 },
+  fields: { gap: space.md },
+  error: { marginTop: space.sm },
+  send: { marginTop: space.lg },
 });

@@ -2,21 +2,13 @@
 // approved. Coming back to the app checks again, silently.
 
 import { router } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '@lib/app/theme';
-import {
-  CenteredFormLayout,
-  PrimaryButton,
-  SignedInFooter,
-  showSnackMessage,
-  usePresence,
-} from '@lib/app/ui';
-import { useNotifier } from '@lib/app/useNotifier';
-import { StartScreenController } from '@lib/data/access/controllers';
+import { space, useAppTheme } from '@lib/app/theme';
+import { Page, PrimaryButton, SignedInFooter, showSnackMessage, usePresence } from '@lib/app/ui';
+import { useController } from '@lib/app/useController';
 import type { DojoRequestRepository } from '@lib/data/access/dojoRequestRepository';
 import type { AuthRepository } from '@lib/data/auth/authRepository';
 import { SOMETHING_WENT_WRONG } from '@lib/data/backend/failures';
@@ -24,6 +16,7 @@ import type { SignInName } from '@lib/data/auth/signInName';
 
 import { goTo } from '@lib/app/routing/goTo';
 import { recheckApproval, requestStatusTexts, type RecheckPage } from './requestStatus';
+import { StartScreenController } from './StartScreenController';
 
 export interface DojoRequestStatusScreenProps {
   readonly dojoRequestRepository: DojoRequestRepository;
@@ -40,8 +33,10 @@ export function DojoRequestStatusScreen({
 }: DojoRequestStatusScreenProps) {
   const { tokens } = useAppTheme();
   const { palette, text } = tokens;
-  const [controller] = useState(() => new StartScreenController(authRepository, dojoRequestRepository));
-  useNotifier(controller);
+  // Its first load reads the newest request.
+  const controller = useController(
+    () => new StartScreenController({ authRepository, dojoRequestRepository }),
+  );
   const presence = usePresence();
 
   const recheck = useCallback(
@@ -57,63 +52,56 @@ export function DojoRequestStatusScreen({
   );
 
   useEffect(() => {
-    void controller.reloadDojoRequest();
     const subscription = AppState.addEventListener('change', (state) => {
       // A silent check shows nothing, whatever its outcome.
       if (state === 'active') recheck(false).catch(() => {});
     });
-    return () => {
-      subscription.remove();
-      controller.dispose();
-    };
-  }, [controller, recheck]);
+    return () => subscription.remove();
+  }, [recheck]);
 
   const texts = requestStatusTexts(controller.request);
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: palette.sand }]}>
-      <CenteredFormLayout>
-        <View style={[styles.badge, { backgroundColor: palette.paleLime }]}>
-          <Icon
-            source={texts.approved ? 'check-decagram' : 'email-open-outline'}
-            size={36}
-            color={palette.olive}
-          />
-        </View>
-        <Text style={[text.heading, { color: palette.ink }, styles.centred]} accessibilityRole="header">
-          {texts.title}
+    <Page body="centred">
+      <View style={[styles.badge, { backgroundColor: palette.paleLime }]}>
+        <Icon
+          source={texts.approved ? 'check-decagram' : 'email-open-outline'}
+          size={36}
+          color={palette.olive}
+        />
+      </View>
+      <Text style={[text.heading, { color: palette.ink }, styles.centred]} accessibilityRole="header">
+        {texts.title}
+      </Text>
+      <Text style={[text.body, { color: palette.ink }, styles.centred, styles.firstLine]}>
+        {texts.firstLine}
+      </Text>
+      {texts.secondLine !== null ? (
+        <Text style={[text.body, { color: palette.muted }, styles.centred, styles.secondLine]}>
+          {texts.secondLine}
         </Text>
-        <Text style={[text.body, { color: palette.ink }, styles.centred, styles.firstLine]}>
-          {texts.firstLine}
-        </Text>
-        {texts.secondLine !== null ? (
-          <Text style={[text.body, { color: palette.muted }, styles.centred, styles.secondLine]}>
-            {texts.secondLine}
-          </Text>
-        ) : null}
-        <View style={styles.gap32} />
-        {texts.approved ? (
-          <PrimaryButton label="Paste invite link" onPress={() => router.push('/start/invite')} />
-        ) : (
-          <PrimaryButton
-            label="Check again"
-            busy={controller.checking}
-            onPress={() => {
-              // Failures other than the backend's own texts end the check with nothing to say.
-              recheck(true).catch(() => {
-                if (presence.isShown()) showSnackMessage(SOMETHING_WENT_WRONG);
-              });
-            }}
-          />
-        )}
-        <View style={styles.gap16} />
-        <SignedInFooter signInName={signInName?.text} onSignOut={onSignOut} />
-      </CenteredFormLayout>
-    </SafeAreaView>
+      ) : null}
+      <View style={styles.gapXl} />
+      {texts.approved ? (
+        <PrimaryButton label="Paste invite link" onPress={() => router.push('/start/invite')} />
+      ) : (
+        <PrimaryButton
+          label="Check again"
+          busy={controller.checking}
+          onPress={() => {
+            // Failures other than the backend's own texts end the check with nothing to say.
+            recheck(true).catch(() => {
+              if (presence.isShown()) showSnackMessage(SOMETHING_WENT_WRONG);
+            });
+          }}
+        />
+      )}
+      <View style={styles.gapMd} />
+      <SignedInFooter signInName={signInName?.text} onSignOut={onSignOut} />
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   badge: {
     width: 72,
     height: 72,
@@ -121,11 +109,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'center',
-    marginBottom: 24,
+    marginBottom: space.lg,
   },
   centred: { textAlign: 'center' },
-  firstLine: { marginTop: 8 },
-  secondLine: { marginTop: 8 },
-  gap32: { height: 32 },
-  gap16: { height: 16 },
+  firstLine: { marginTop: space.sm },
+  secondLine: { marginTop: space.sm },
+  gapXl: { height: space.xl },
+  gapMd: { height: space.md },
 });

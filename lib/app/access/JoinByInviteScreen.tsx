@@ -1,31 +1,36 @@
 // "/join/:token": checks an invite link, shows what it is for, takes the joiner's details and joins the dojo,
 // making the account or signing in on the way when there is no session.
 import { router } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '@lib/app/theme';
+import { space, useAppTheme } from '@lib/app/theme';
 import {
+  AppTextField,
   CenteredFormLayout,
   CenteredSpinner,
   ErrorNotice,
+  fieldDecoration,
+  type FieldHandle,
   FieldHeading,
+  LoadState,
   OutlinedButton,
+  Page,
+  PasswordField,
   PrimaryButton,
   SignedInFooter,
+  SignInNameField,
   TextButton,
   usePresence,
 } from '@lib/app/ui';
+import { useController } from '@lib/app/useController';
 import { useNotifier } from '@lib/app/useNotifier';
 import type { InviteRepository } from '@lib/data/access/inviteRepository';
 import type { AuthRepository } from '@lib/data/auth/authRepository';
 import type { InviteCheck } from '@lib/data/records';
 
-import { AccessAppBar } from './AccessAppBar';
 import { goTo } from '@lib/app/routing/goTo';
-import { AppTextField, fieldDecoration, type FieldHandle, PasswordField, SignInNameField } from './fields';
 import {
   closeTarget,
   INVITE_CHECK_FAILED,
@@ -33,9 +38,9 @@ import {
   inviteRoleLine,
   isStudentInvite,
   joinButtonLabel,
-  JoinInviteController,
   problemLeaveTarget,
 } from './joinByInvite';
+import { JoinByInviteController } from './JoinByInviteController';
 import { firstProblem, validateName, validatePassword, validateSignInField } from './signInRules';
 
 export interface JoinByInviteScreenProps {
@@ -54,58 +59,51 @@ function leaveFor(target: string | null) {
 }
 
 export function JoinByInviteScreen({ token, inviteRepository, authRepository }: JoinByInviteScreenProps) {
-  const theme = useAppTheme();
-  const [controller] = useState(() => new JoinInviteController(inviteRepository, authRepository, token));
-  useNotifier(controller);
+  const controller = useController(
+    () => new JoinByInviteController({ inviteRepository, authRepository, token }),
+    token,
+  );
   const signedInFlag = useNotifier(authRepository.signedIn);
   const signedIn = signedInFlag.value;
-  useEffect(() => {
-    void controller.loadInviteCheck();
-    return () => controller.dispose();
-  }, [controller]);
   const [canGoBack] = useState(() => router.canGoBack());
-
-  let body;
-  if (controller.loading) {
-    body = <CenteredSpinner />;
-  } else if (controller.check === null) {
-    body = (
-      <InviteProblemView
-        message={controller.errorText ?? INVITE_CHECK_FAILED}
-        label="Try again"
-        onPress={() => void controller.loadInviteCheck()}
-      />
-    );
-  } else if (controller.check.problem) {
-    body = (
-      <InviteProblemView
-        message={INVITE_PROBLEM_TEXTS[controller.check.problem]}
-        label={signedIn ? 'Try a different link' : 'Back to the start'}
-        onPress={() => leaveFor(problemLeaveTarget(canGoBack, signedIn))}
-      />
-    );
-  } else {
-    body = (
-      <JoinForm
-        // A new form for each mode: the checks shown start afresh.
-        key={controller.mode}
-        controller={controller}
-        check={controller.check}
-        signedIn={signedIn}
-        signInName={authRepository.currentSignInName?.text}
-        onSignOut={() => void authRepository.signOut()}
-      />
-    );
-  }
+  const check = controller.check;
 
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: theme.tokens.backgrounds.page }]}>
-      <AccessAppBar
-        title="Join your dojo"
-        onClose={canGoBack ? undefined : () => leaveFor(closeTarget(canGoBack))}
-      />
-      {body}
-    </SafeAreaView>
+    <Page
+      title="Join your dojo"
+      onClose={canGoBack ? undefined : () => leaveFor(closeTarget(canGoBack))}
+      body="fill"
+    >
+      <LoadState
+        controller={controller}
+        // A check is shown once loaded, except while the page checks again.
+        ready={check !== null && !controller.loading}
+        loadingView={<CenteredSpinner />}
+        errorView={(errorText, retry) => (
+          <InviteProblemView message={errorText || INVITE_CHECK_FAILED} label="Try again" onPress={retry} />
+        )}
+      >
+        {() =>
+          check === null ? null : check.problem ? (
+            <InviteProblemView
+              message={INVITE_PROBLEM_TEXTS[check.problem]}
+              label={signedIn ? 'Try a different link' : 'Back to the start'}
+              onPress={() => leaveFor(problemLeaveTarget(canGoBack, signedIn))}
+            />
+          ) : (
+            <JoinForm
+              // A new form for each mode: the checks shown start afresh.
+              key={controller.mode}
+              controller={controller}
+              check={check}
+              signedIn={signedIn}
+              signInName={authRepository.currentSignInName?.text}
+              onSignOut={() => void authRepository.signOut()}
+            />
+          )
+        }
+      </LoadState>
+    </Page>
   );
 }
 
@@ -122,7 +120,7 @@ function InviteProblemView({
     <CenteredFormLayout>
       <View style={styles.problem}>
         <ErrorNotice message={message} />
-        <View style={styles.gap24} />
+        <View style={styles.gapLg} />
         <OutlinedButton label={label} onPress={onPress} />
       </View>
     </CenteredFormLayout>
@@ -138,11 +136,11 @@ export function InvitePreviewCard({ check }: { check: InviteCheck }) {
       <Text style={[theme.tokens.text.title, theme.tokens.weight(700), { color: palette.ink }]}>
         {check.dojoName || 'Your dojo'}
       </Text>
-      <Text style={[theme.tokens.text.body, styles.gap4Top, { color: palette.ink }]}>
+      <Text style={[theme.tokens.text.body, styles.gapXsTop, { color: palette.ink }]}>
         {inviteRoleLine(check)}
       </Text>
       {check.batchNames.length > 0 ? (
-        <Text style={[theme.tokens.text.body, styles.gap4Top, { color: palette.muted }]}>
+        <Text style={[theme.tokens.text.body, styles.gapXsTop, { color: palette.muted }]}>
           Classes: {check.batchNames.join(', ')}
         </Text>
       ) : null}
@@ -151,7 +149,7 @@ export function InvitePreviewCard({ check }: { check: InviteCheck }) {
 }
 
 interface JoinFormProps {
-  readonly controller: JoinInviteController;
+  readonly controller: JoinByInviteController;
   readonly check: InviteCheck;
   readonly signedIn: boolean;
   readonly signInName?: string;
@@ -175,7 +173,7 @@ function JoinForm({ controller, check, signedIn, signInName, onSignOut }: JoinFo
   const passwordRef = useRef<FieldHandle>(null);
 
   const mode = controller.mode;
-  const busy = controller.joining;
+  const busy = controller.busy;
   const studentInvite = isStudentInvite(check);
   const askName = !check.claimsStudent;
 
@@ -201,7 +199,7 @@ function JoinForm({ controller, check, signedIn, signInName, onSignOut }: JoinFo
   return (
     <CenteredFormLayout>
       <InvitePreviewCard check={check} />
-      <View style={styles.gap24} />
+      <View style={styles.gapLg} />
       {askName ? (
         <>
           <FieldHeading title={studentInvite ? "Student's full name" : 'Your full name'} />
@@ -217,7 +215,7 @@ function JoinForm({ controller, check, signedIn, signInName, onSignOut }: JoinFo
             onSubmitEditing={() => (studentInvite ? guardianRef.current : phoneRef.current)?.focus()}
             enabled={!busy}
           />
-          <View style={styles.gap24} />
+          <View style={styles.gapLg} />
         </>
       ) : null}
       {studentInvite ? (
@@ -234,7 +232,7 @@ function JoinForm({ controller, check, signedIn, signInName, onSignOut }: JoinFo
             onSubmitEditing={() => phoneRef.current?.focus()}
             enabled={!busy}
           />
-          <View style={styles.gap24} />
+          <View style={styles.gapLg} />
         </>
       ) : null}
       <FieldHeading title="Phone number" note="Optional" />
@@ -256,14 +254,14 @@ function JoinForm({ controller, check, signedIn, signInName, onSignOut }: JoinFo
             style={[
               theme.tokens.text.title,
               theme.tokens.weight(700),
-              styles.gap32Top,
+              styles.gapXlTop,
               { color: palette.ink },
             ]}
             accessibilityRole="header"
           >
             {mode === 'register' ? 'Your sign-in' : 'Sign in'}
           </Text>
-          <Text style={[theme.tokens.text.body, styles.below16, { color: palette.muted }]}>
+          <Text style={[theme.tokens.text.body, styles.belowMd, { color: palette.muted }]}>
             {mode === 'register'
               ? "You'll use these to sign in next time. A parent's email is fine for a child."
               : 'With the Tessaru account you already have.'}
@@ -281,7 +279,7 @@ function JoinForm({ controller, check, signedIn, signInName, onSignOut }: JoinFo
             onSubmitEditing={() => passwordRef.current?.focus()}
             enabled={!busy}
           />
-          <View style={styles.gap24} />
+          <View style={styles.gapLg} />
           <FieldHeading title="Password" note={mode === 'register' ? 'At least 8 characters' : undefined} />
           <PasswordField
             ref={passwordRef}
@@ -298,14 +296,14 @@ function JoinForm({ controller, check, signedIn, signInName, onSignOut }: JoinFo
         </>
       )}
       {controller.errorText ? (
-        <View style={styles.gap16Top}>
+        <View style={styles.gapMdTop}>
           <ErrorNotice message={controller.errorText} />
         </View>
       ) : null}
-      <View style={styles.gap24} />
+      <View style={styles.gapLg} />
       <PrimaryButton label={joinButtonLabel(check)} busy={busy} onPress={() => void submitJoinForm()} />
       {signedIn ? (
-        <View style={styles.gap16Top}>
+        <View style={styles.gapMdTop}>
           <SignedInFooter signInName={signInName} onSignOut={onSignOut} />
         </View>
       ) : (
@@ -321,13 +319,12 @@ function JoinForm({ controller, check, signedIn, signInName, onSignOut }: JoinFo
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   problem: { alignItems: 'center' },
-  preview: { alignSelf: 'stretch', borderRadius: 12, padding: 16 },
-  gap4Top: { marginTop: 4 },
-  gap24: { height: 24 },
-  gap16Top: { marginTop: 16 },
-  gap32Top: { marginTop: 32 },
-  below16: { marginBottom: 16 },
-  switchLine: { marginTop: 8, alignItems: 'center' },
+  preview: { alignSelf: 'stretch', borderRadius: 12, padding: space.md },
+  gapXsTop: { marginTop: space.xs },
+  gapLg: { height: space.lg },
+  gapMdTop: { marginTop: space.md },
+  gapXlTop: { marginTop: space.xl },
+  belowMd: { marginBottom: space.md },
+  switchLine: { marginTop: space.sm, alignItems: 'center' },
 });

@@ -1,6 +1,6 @@
 import { signInName } from '@lib/data/auth/signInName';
 import { UserFacingException } from '@lib/data/backend/failures';
-import { ChangeNotifier } from '@lib/data/notifier';
+import { ScreenController } from '@lib/app/ScreenController';
 
 import {
   type AuthMode,
@@ -13,16 +13,22 @@ import {
 /** What the sign-in page needs of the auth repository. */
 export type SignInAuth = CredentialsAuth;
 
-/** The sign-in page's state: its mode, whether a sign-in or sign-up runs, and the failure to show. */
-export class SignInController extends ChangeNotifier {
-  busy = false;
-  errorText: string | null = null;
+export interface SignInDependencies {
+  readonly authRepository: SignInAuth;
+  /** The form the page opens in. */
+  readonly mode: AuthMode;
+}
 
-  constructor(
-    readonly authRepository: SignInAuth,
-    public mode: AuthMode,
-  ) {
-    super();
+/**
+ * The sign-in page's state: its mode, whether a sign-in or sign-up runs (`busy`), and the failure to show
+ * (`errorText`; the page loads nothing).
+ */
+export class SignInController extends ScreenController<SignInDependencies> {
+  mode: AuthMode;
+
+  constructor(deps: SignInDependencies) {
+    super(deps);
+    this.mode = deps.mode;
   }
 
   /** Signs in or creates the account: true when it went through. At once false while one runs. */
@@ -38,7 +44,7 @@ export class SignInController extends ChangeNotifier {
     this.errorText = null;
     this.notifyListeners();
     try {
-      await enterWithCredentials(this.authRepository, this.mode, signInName(typedName), password);
+      await enterWithCredentials(this.deps.authRepository, this.mode, signInName(typedName), password);
       return true;
     } catch (failure) {
       if (!(failure instanceof UserFacingException)) throw failure;

@@ -2,15 +2,24 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Keyboard, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ProductLogo } from '@lib/app/drawings';
-import { useAppTheme } from '@lib/app/theme';
-import { CenteredFormLayout, ErrorNotice, PrimaryButton, TextButton, usePresence } from '@lib/app/ui';
-import { useNotifier } from '@lib/app/useNotifier';
+import { space, useAppTheme } from '@lib/app/theme';
+import {
+  AppTextField,
+  ErrorNotice,
+  fieldDecoration,
+  type FieldHandle,
+  Page,
+  PasswordField,
+  PrimaryButton,
+  SignInNameField,
+  TextButton,
+  usePresence,
+} from '@lib/app/ui';
+import { useController } from '@lib/app/useController';
 
 import { goTo } from '@lib/app/routing/goTo';
-import { AppTextField, fieldDecoration, type FieldHandle, PasswordField, SignInNameField } from './fields';
 import { SignInController, type SignInAuth } from './SignInController';
 import { type AuthMode, validatePassword, validatePasswordRepeat, validateSignInField } from './signInRules';
 
@@ -41,9 +50,7 @@ const CONFIRM_SLIDE_MS = 200;
 export function SignInScreen({ authRepository, mode }: SignInScreenProps) {
   const theme = useAppTheme();
   const { palette } = theme.tokens;
-  const [controller] = useState(() => new SignInController(authRepository, mode));
-  useNotifier(controller);
-  useEffect(() => () => controller.dispose(), [controller]);
+  const controller = useController(() => new SignInController({ authRepository, mode }));
   const presence = usePresence();
 
   const [name, setName] = useState('');
@@ -81,73 +88,71 @@ export function SignInScreen({ authRepository, mode }: SignInScreenProps) {
   };
 
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: theme.tokens.backgrounds.page }]}>
-      <CenteredFormLayout>
-        <View style={styles.logo}>
-          <ProductLogo width={240} />
-        </View>
-        <Text style={[theme.tokens.text.heading, styles.centred]} accessibilityRole="header">
-          {texts.title}
-        </Text>
-        <Text style={[theme.tokens.text.body, styles.centred, styles.intro, { color: palette.muted }]}>
-          {texts.intro}
-        </Text>
-        <SignInNameField
-          mode={current}
-          decoration={fieldDecoration('account-outline', 'Email or username')}
-          value={name}
-          onChangeText={setName}
-          errorText={shownProblem(problems.name)}
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => passwordRef.current?.focus()}
+    <Page body="centred">
+      <View style={styles.logo}>
+        <ProductLogo width={240} />
+      </View>
+      <Text style={[theme.tokens.text.heading, styles.centred]} accessibilityRole="header">
+        {texts.title}
+      </Text>
+      <Text style={[theme.tokens.text.body, styles.centred, styles.intro, { color: palette.muted }]}>
+        {texts.intro}
+      </Text>
+      <SignInNameField
+        mode={current}
+        decoration={fieldDecoration('account-outline', 'Email or username')}
+        value={name}
+        onChangeText={setName}
+        errorText={shownProblem(problems.name)}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => passwordRef.current?.focus()}
+        enabled={!busy}
+      />
+      <View style={styles.gapMd} />
+      <PasswordField
+        ref={passwordRef}
+        decoration={fieldDecoration('lock-outline', 'Password')}
+        value={password}
+        onChangeText={setPassword}
+        errorText={shownProblem(problems.password)}
+        autofill={registering ? 'newPassword' : 'password'}
+        visible={passwordShown}
+        onToggleVisible={() => setPasswordShown((shown) => !shown)}
+        submitBehavior={registering ? 'submit' : undefined}
+        onSubmitEditing={() => confirmRef.current?.focus()}
+        onSubmit={registering ? undefined : () => void submit()}
+        enabled={!busy}
+      />
+      <ConfirmSlide shown={registering}>
+        <View style={styles.gapMd} />
+        <AppTextField
+          ref={confirmRef}
+          decoration={fieldDecoration('lock-outline', 'Confirm password')}
+          value={confirm}
+          onChangeText={setConfirm}
+          errorText={shownProblem(problems.confirm)}
+          autofill="newPassword"
+          secureTextEntry={!passwordShown}
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="done"
+          onSubmitEditing={() => void submit()}
           enabled={!busy}
         />
-        <View style={styles.gap16} />
-        <PasswordField
-          ref={passwordRef}
-          decoration={fieldDecoration('lock-outline', 'Password')}
-          value={password}
-          onChangeText={setPassword}
-          errorText={shownProblem(problems.password)}
-          autofill={registering ? 'newPassword' : 'password'}
-          visible={passwordShown}
-          onToggleVisible={() => setPasswordShown((shown) => !shown)}
-          submitBehavior={registering ? 'submit' : undefined}
-          onSubmitEditing={() => confirmRef.current?.focus()}
-          onSubmit={registering ? undefined : () => void submit()}
-          enabled={!busy}
-        />
-        <ConfirmSlide shown={registering}>
-          <View style={styles.gap16} />
-          <AppTextField
-            ref={confirmRef}
-            decoration={fieldDecoration('lock-outline', 'Confirm password')}
-            value={confirm}
-            onChangeText={setConfirm}
-            errorText={shownProblem(problems.confirm)}
-            autofill="newPassword"
-            secureTextEntry={!passwordShown}
-            autoCapitalize="none"
-            autoCorrect={false}
-            returnKeyType="done"
-            onSubmitEditing={() => void submit()}
-            enabled={!busy}
-          />
-        </ConfirmSlide>
-        {controller.errorText ? (
-          <View style={styles.gap16Top}>
-            <ErrorNotice message={controller.errorText} />
-          </View>
-        ) : null}
-        <View style={styles.gap24} />
-        <PrimaryButton label={texts.action} busy={busy} onPress={() => void submit()} />
-        <View style={styles.switchLine}>
-          <Text style={[theme.tokens.text.body, { color: palette.muted }]}>{texts.switchQuestion}</Text>
-          <TextButton label={texts.switchAction} onPress={busy ? undefined : toggleMode} />
+      </ConfirmSlide>
+      {controller.errorText ? (
+        <View style={styles.gapMdTop}>
+          <ErrorNotice message={controller.errorText} />
         </View>
-      </CenteredFormLayout>
-    </SafeAreaView>
+      ) : null}
+      <View style={styles.gapLg} />
+      <PrimaryButton label={texts.action} busy={busy} onPress={() => void submit()} />
+      <View style={styles.switchLine}>
+        <Text style={[theme.tokens.text.body, { color: palette.muted }]}>{texts.switchQuestion}</Text>
+        <TextButton label={texts.switchAction} onPress={busy ? undefined : toggleMode} />
+      </View>
+    </Page>
   );
 }
 
@@ -174,15 +179,14 @@ function ConfirmSlide({ shown, children }: { shown: boolean; children: React.Rea
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  logo: { alignItems: 'center', marginBottom: 24 },
+  logo: { alignItems: 'center', marginBottom: space.lg },
   centred: { textAlign: 'center' },
-  intro: { marginTop: 8, marginBottom: 32 },
-  gap16: { height: 16 },
-  gap16Top: { marginTop: 16 },
-  gap24: { height: 24 },
+  intro: { marginTop: space.sm, marginBottom: space.xl },
+  gapMd: { height: space.md },
+  gapMdTop: { marginTop: space.md },
+  gapLg: { height: space.lg },
   switchLine: {
-    marginTop: 8,
+    marginTop: space.sm,
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',

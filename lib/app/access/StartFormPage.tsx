@@ -1,15 +1,13 @@
-// The frame of the start pages that hold a form: the app bar with the title, then, centred, the intro in
-// muted text and the form under it.
+// The frame of the start pages that hold a form: the app bar with the title (and a back arrow while there is
+// a page to go back to), then, centred, the intro in muted text and the form under it.
 
+import { router } from 'expo-router';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '@lib/app/theme';
-import { CenteredFormLayout } from '@lib/app/ui';
-
-import { StartPageBar } from './StartPageBar';
+import { space, useAppTheme } from '@lib/app/theme';
+import { Page } from '@lib/app/ui';
 
 export interface StartFormPageProps {
   readonly title: string;
@@ -17,22 +15,21 @@ export interface StartFormPageProps {
   readonly children: ReactNode;
 }
 
+/** Back to the page under this one, while there is one. */
+export function startPageBack(): (() => void) | undefined {
+  return router.canGoBack() ? () => router.back() : undefined;
+}
+
 export function StartFormPage({ title, intro, children }: StartFormPageProps) {
   const { tokens } = useAppTheme();
   return (
-    <View style={[styles.page, { backgroundColor: tokens.palette.sand }]}>
-      <StartPageBar title={title} />
-      <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
-        <CenteredFormLayout>
-          <Text style={[tokens.text.body, { color: tokens.palette.muted }, styles.intro]}>{intro}</Text>
-          {children}
-        </CenteredFormLayout>
-      </SafeAreaView>
-    </View>
+    <Page title={title} onBack={startPageBack()} body="centred">
+      <Text style={[tokens.text.body, { color: tokens.palette.muted }, styles.intro]}>{intro}</Text>
+      {children}
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  intro: { marginBottom: 24 },
+  intro: { marginBottom: space.lg },
 });

@@ -1,13 +1,12 @@
 // "/welcome": access is by invitation; a prospective dojo owner can contact Tessaru, anyone can sign in.
 
 import { router } from 'expo-router';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppIconImage } from '@lib/app/drawings/Badges';
-import { useAppTheme } from '@lib/app/theme';
-import { CapsLabel, PrimaryButton, TextButton, usePresence } from '@lib/app/ui';
+import { palette as colours, space, useAppTheme } from '@lib/app/theme';
+import { CapsLabel, Page, PrimaryButton, TextButton, usePresence } from '@lib/app/ui';
 import type { LinkOpener, ShareService } from '@lib/data/outside';
 
 import { openContactOrCopy, showContactSheet } from './ContactSheet';
@@ -29,18 +28,18 @@ const LEVELS = [
   {
     title: 'Tessaru',
     description: 'Sets up each dojo, then sends its owner a private link to claim it.',
-    colour: '#17130E',
+    colour: colours.ink,
   },
-  { title: 'Dojo owner', description: 'Runs the dojo and invites its instructors.', colour: '#3B5112' },
+  { title: 'Dojo owner', description: 'Runs the dojo and invites its instructors.', colour: colours.olive },
   {
     title: 'Instructor',
     description: 'Teaches their batches, adds students and sends them their links.',
-    colour: '#176DB0',
+    colour: colours.blue,
   },
   {
     title: 'Student or parent',
     description: 'Sees their own attendance, messages from the dojo and belt progress.',
-    colour: '#B4DC50',
+    colour: colours.softLime,
   },
 ] as const;
 
@@ -53,24 +52,25 @@ export function WelcomeScreen({ contacts, clipboard }: WelcomeScreenProps) {
       void openContactOrCopy(presence, option, contacts.linkOpener, clipboard);
     });
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: palette.sand }]}>
-      <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
-        <View style={styles.column}>
-          <WelcomeHeader />
-          <AccessLadder />
-          <AlreadyInDojoCard />
-        </View>
-      </ScrollView>
-      <View style={[styles.footer, { backgroundColor: palette.sand, borderTopColor: palette.divider }]}>
-        <View style={styles.column}>
-          {contacts.options.length > 0 ? <PrimaryButton label="Contact Tessaru" onPress={contact} /> : null}
-          <View style={styles.signInRow}>
-            <Text style={[tokens.text.body, { color: palette.muted }]}>Already have an account?</Text>
-            <TextButton label="Sign in" onPress={() => router.push('/login')} />
+    <Page
+      maxWidth={480}
+      contentStyle={styles.scroll}
+      footer={
+        <View style={[styles.footer, { backgroundColor: palette.sand, borderTopColor: palette.divider }]}>
+          <View style={styles.column}>
+            {contacts.options.length > 0 ? <PrimaryButton label="Contact Tessaru" onPress={contact} /> : null}
+            <View style={styles.signInRow}>
+              <Text style={[tokens.text.body, { color: palette.muted }]}>Already have an account?</Text>
+              <TextButton label="Sign in" onPress={() => router.push('/login')} />
+            </View>
           </View>
         </View>
-      </View>
-    </SafeAreaView>
+      }
+    >
+      <WelcomeHeader />
+      <AccessLadder />
+      <AlreadyInDojoCard />
+    </Page>
   );
 }
 
@@ -80,7 +80,7 @@ function WelcomeHeader() {
   return (
     <View>
       <AppIconImage />
-      <View style={styles.gap32} />
+      <View style={styles.gapXl} />
       <View accessible accessibilityRole="header" accessibilityLabel="Welcome to Tessaru">
         <CapsLabel text="Welcome to" />
         <Text style={[text.display, { color: palette.ink }]}>Tessaru</Text>
@@ -153,7 +153,7 @@ function AlreadyInDojoCard() {
   const { tokens } = useAppTheme();
   return (
     <View style={styles.card}>
-      <CapsLabel text="Already in a dojo?" color="#1F7A35" />
+      <CapsLabel text="Already in a dojo?" color={tokens.palette.green} />
       <Text style={[tokens.text.body, { color: tokens.palette.ink }, styles.cardText]}>
         Ask your instructor or dojo owner for your link, then open it on this phone.
       </Text>
@@ -162,34 +162,32 @@ function AlreadyInDojoCard() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  fill: { flex: 1 },
-  scroll: { paddingHorizontal: 24, paddingTop: 32, paddingBottom: 24 },
+  scroll: { paddingHorizontal: space.lg, paddingTop: space.xl, paddingBottom: space.lg },
   column: { width: '100%', maxWidth: 480, alignSelf: 'center' },
-  gap32: { height: 32 },
-  tagline: { marginTop: 12 },
-  bar: { width: 40, height: 4, borderRadius: 2, marginTop: 24 },
-  ladder: { marginTop: 40 },
-  ladderTitle: { marginTop: 8 },
-  ladderIntro: { marginTop: 8, marginBottom: 24 },
-  levelRow: { flexDirection: 'row', gap: 16 },
+  gapXl: { height: space.xl },
+  tagline: { marginTop: space.smd },
+  bar: { width: 40, height: 4, borderRadius: 2, marginTop: space.lg },
+  ladder: { marginTop: space.xxl },
+  ladderTitle: { marginTop: space.sm },
+  ladderIntro: { marginTop: space.sm, marginBottom: space.lg },
+  levelRow: { flexDirection: 'row', gap: space.md },
   levelRail: { width: 14, alignItems: 'center', paddingTop: 5 },
   levelSquare: { width: 14, height: 14, borderRadius: 4 },
   levelLine: { width: 2, flex: 1, marginBottom: -5 },
   levelTexts: { flex: 1 },
-  levelSpace: { paddingBottom: 20 },
+  levelSpace: { paddingBottom: space.mdl },
   card: {
-    marginTop: 24,
-    backgroundColor: '#E1F0DC',
+    marginTop: space.lg,
+    backgroundColor: colours.greenFill,
     borderWidth: 1,
-    borderColor: '#A9D2A7',
+    borderColor: colours.greenBorder,
     borderRadius: 12,
-    padding: 16,
+    padding: space.md,
   },
-  cardText: { marginTop: 8 },
-  footer: { borderTopWidth: 1, paddingHorizontal: 24, paddingTop: 16, paddingBottom: 8 },
+  cardText: { marginTop: space.sm },
+  footer: { borderTopWidth: 1, paddingHorizontal: space.lg, paddingTop: space.md, paddingBottom: space.sm },
   signInRow: {
-    marginTop: 4,
+    marginTop: space.xs,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

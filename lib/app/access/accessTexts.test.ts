@@ -10,9 +10,9 @@ import {
   inviteRoleLine,
   isStudentInvite,
   joinButtonLabel,
-  JoinInviteController,
   problemLeaveTarget,
 } from './joinByInvite';
+import { JoinByInviteController } from './JoinByInviteController';
 import { WRONG_SIGN_IN } from './signInRules';
 
 describe('blockedTexts', () => {
@@ -84,13 +84,17 @@ function fixture(
     previewInvite: vi.fn(async () => check({ kind: 'batch' })),
     joinWithInvite: vi.fn(options.join ?? (async () => {})),
   };
-  const controller = new JoinInviteController(invites, auth, 'tok');
+  const controller = new JoinByInviteController({
+    inviteRepository: invites,
+    authRepository: auth,
+    token: 'tok',
+  });
   return { auth, invites, controller, flag };
 }
 
 const FORM = { name: ' Tara ', guardian: '  ', phone: ' 98765 ', signIn: 'New.Kid ', password: 'password1' };
 
-describe('JoinInviteController.joinDojo', () => {
+describe('JoinByInviteController.joinDojo', () => {
   it('signed out, makes the account with the normalised name, then joins with the trimmed details', async () => {
     const { auth, invites, controller } = fixture(false);
     expect(controller.mode).toBe('register');
@@ -118,7 +122,7 @@ describe('JoinInviteController.joinDojo', () => {
     if (mode === 'signIn') controller.switchAuthMode();
     expect(await controller.joinDojo({ ...FORM, signIn: 'ab' })).toBe(false);
     expect(controller.errorText).toBe(text);
-    expect(controller.joining).toBe(false);
+    expect(controller.busy).toBe(false);
     expect(auth.signInWithPassword).not.toHaveBeenCalled();
     expect(auth.signUpWithPassword).not.toHaveBeenCalled();
     expect(invites.joinWithInvite).not.toHaveBeenCalled();
@@ -143,7 +147,7 @@ describe('JoinInviteController.joinDojo', () => {
   it('a failure that is not for the user passes on and clears busy', async () => {
     const { controller } = fixture(true, { join: () => Promise.reject(new TypeError('boom')) });
     await expect(controller.joinDojo(FORM)).rejects.toThrow('boom');
-    expect(controller.joining).toBe(false);
+    expect(controller.busy).toBe(false);
   });
 
   it('runs one join at a time', async () => {

@@ -59,7 +59,7 @@ describe('validateDojoRequest', () => {
 
 function controllerWith(submit: DojoRequestRepository['submitDojoRequest']) {
   const repository = { submitDojoRequest: vi.fn(submit) };
-  const controller = new DojoRequestController(repository as unknown as DojoRequestRepository);
+  const controller = new DojoRequestController({ dojoRequestRepository: repository });
   return { controller, repository };
 }
 

@@ -2,7 +2,7 @@
 
 import type { DojoRequestRepository } from '@lib/data/access/dojoRequestRepository';
 import { UserFacingException } from '@lib/data/backend/failures';
-import { ChangeNotifier } from '@lib/data/notifier';
+import { ScreenController } from '@lib/app/ScreenController';
 import { blankToNull } from '@lib/data/records/text';
 
 /** What the form holds, as typed. */
@@ -53,15 +53,15 @@ export function validateDojoRequest(fields: DojoRequestFields): DojoRequestError
   return errors;
 }
 
-/** The request form's controller: sends the request and holds the busy flag and the error text. */
-export class DojoRequestController extends ChangeNotifier {
-  busy = false;
-  errorText: string | null = null;
+export interface DojoRequestDependencies {
+  readonly dojoRequestRepository: Pick<DojoRequestRepository, 'submitDojoRequest'>;
+}
 
-  constructor(readonly dojoRequestRepository: DojoRequestRepository) {
-    super();
-  }
-
+/**
+ * The request form's controller: sends the request, with `busy` while it runs and `errorText` for a refusal
+ * (the form loads nothing).
+ */
+export class DojoRequestController extends ScreenController<DojoRequestDependencies> {
   /**
    * Sends the request with every value trimmed; true once it is stored.
    * False at once while a send runs, and after a refusal or an unreachable server (the error text
@@ -73,7 +73,7 @@ export class DojoRequestController extends ChangeNotifier {
     this.errorText = null;
     this.notifyListeners();
     try {
-      await this.dojoRequestRepository.submitDojoRequest({
+      await this.deps.dojoRequestRepository.submitDojoRequest({
         dojoName: fields.dojoName.trim(),
         city: fields.city.trim(),
         contactName: fields.contactName.trim(),

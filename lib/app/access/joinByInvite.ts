@@ -1,14 +1,7 @@
-// The join page's rules, texts and controller: what an invite is for, why it cannot be used, and joining
-// (with the account made or signed in on the way when the user has no session).
-import { JoinByInviteController } from '@lib/data/access/controllers';
-import type { InviteRepository } from '@lib/data/access/inviteRepository';
+// The join page's rules and texts: what an invite is for, why it cannot be used, where its buttons go, and
+// what joining takes.
 import type { AuthRepository } from '@lib/data/auth/authRepository';
-import { signInName } from '@lib/data/auth/signInName';
-import { UserFacingException } from '@lib/data/backend/failures';
 import type { InviteCheck, InviteProblem } from '@lib/data/records';
-import { blankToNull } from '@lib/data/records/text';
-
-import { type AuthMode, enterWithCredentials, otherAuthMode, signInNameProblem } from './signInRules';
 
 export const INVITE_PROBLEM_TEXTS: Readonly<Record<InviteProblem, string>> = Object.freeze({
   notFound: "This link isn't valid. Check that you copied all of it.",
@@ -67,61 +60,3 @@ export interface JoinForm {
 
 /** What the join page needs of the auth repository. */
 export type JoinAuth = Pick<AuthRepository, 'signInWithPassword' | 'signUpWithPassword' | 'signedIn'>;
-
-/** The join page's controller: the invite check (loading through the base), the mode and joining. */
-export class JoinInviteController extends JoinByInviteController {
-  /** True while `joinDojo` runs. The base's `busy` is the loading of the check. */
-  joining = false;
-  mode: AuthMode = 'register';
-
-  constructor(
-    inviteRepository: Pick<InviteRepository, 'previewInvite' | 'joinWithInvite'>,
-    readonly authRepository: JoinAuth,
-    token: string,
-  ) {
-    super(inviteRepository as InviteRepository, token);
-  }
-
-  /** True while the invite is being checked. */
-  get loading(): boolean {
-    return this.busy;
-  }
-
-  /** Signs up or in first when there is no session, then joins: true when joined. */
-  async joinDojo(form: JoinForm): Promise<boolean> {
-    if (this.joining) return false;
-    this.joining = true;
-    this.errorText = null;
-    this.notifyListeners();
-    try {
-      if (!this.authRepository.signedIn.value) {
-        const problem = signInNameProblem(this.mode, form.signIn);
-        if (problem !== null) {
-          this.errorText = problem;
-          return false;
-        }
-        await enterWithCredentials(this.authRepository, this.mode, signInName(form.signIn), form.password);
-      }
-      await this.inviteRepository.joinWithInvite(this.token, {
-        name: form.name.trim(),
-        phone: blankToNull(form.phone),
-        guardianName: blankToNull(form.guardian),
-      });
-      return true;
-    } catch (failure) {
-      if (!(failure instanceof UserFacingException)) throw failure;
-      this.errorText = failure.message;
-      return false;
-    } finally {
-      this.joining = false;
-      this.notifyListeners();
-    }
-  }
-
-  /** Switches between making an account and signing in with one. */
-  switchAuthMode(): void {
-    this.mode = otherAuthMode(this.mode);
-    this.errorText = null;
-    this.notifyListeners();
-  }
-}

@@ -69,7 +69,9 @@ function fakeAuth(change: () => Promise<{ otherSessionsSignedOut: boolean }>, mu
 describe('ChangePasswordController', () => {
   it('takes whether the change is forced from the account at creation', () => {
     expect(
-      new ChangePasswordController(fakeAuth(async () => ({ otherSessionsSignedOut: true }), true)).forced,
+      new ChangePasswordController({
+        authRepository: fakeAuth(async () => ({ otherSessionsSignedOut: true }), true),
+      }).forced,
     ).toBe(true);
   });
 
@@ -81,16 +83,18 @@ describe('ChangePasswordController', () => {
     ],
     ['another failure', new TypeError('boom'), SOMETHING_WENT_WRONG],
   ])('shows %s and gives false', async (_case, failure, text) => {
-    const controller = new ChangePasswordController(fakeAuth(() => Promise.reject(failure)));
+    const controller = new ChangePasswordController({
+      authRepository: fakeAuth(() => Promise.reject(failure)),
+    });
     expect(await controller.submitPasswordChange('old', 'new-password')).toBe(false);
     expect(controller.errorText).toBe(text);
     expect(controller.busy).toBe(false);
   });
 
   it('keeps whether the other sessions were signed out', async () => {
-    const controller = new ChangePasswordController(
-      fakeAuth(async () => ({ otherSessionsSignedOut: false })),
-    );
+    const controller = new ChangePasswordController({
+      authRepository: fakeAuth(async () => ({ otherSessionsSignedOut: false })),
+    });
     expect(await controller.submitPasswordChange('old', 'new-password')).toBe(true);
     expect(controller.otherSessionsSignedOut).toBe(false);
   });
@@ -100,7 +104,7 @@ describe('ChangePasswordController', () => {
     const auth = fakeAuth(
       () => new Promise((done) => (finish = () => done({ otherSessionsSignedOut: true }))),
     );
-    const controller = new ChangePasswordController(auth);
+    const controller = new ChangePasswordController({ authRepository: auth });
     const first = controller.submitPasswordChange('old', 'new-password');
     expect(await controller.submitPasswordChange('old', 'new-password')).toBe(false);
     finish();

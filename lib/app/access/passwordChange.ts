@@ -1,7 +1,6 @@
 // The password change: where the page leaves to, its field checks, its texts and its controller.
 import type { AuthRepository } from '@lib/data/auth/authRepository';
-import { SOMETHING_WENT_WRONG, UserFacingException } from '@lib/data/backend/failures';
-import { ChangeNotifier } from '@lib/data/notifier';
+import { ScreenController } from '@lib/app/ScreenController';
 
 import type { Validator } from './signInRules';
 
@@ -66,36 +65,33 @@ export function validateNewPasswordRepeat(newPassword: string): Validator {
 /** What the password change needs of the auth repository. */
 export type PasswordChangeAuth = Pick<AuthRepository, 'changePassword' | 'mustChangePassword'>;
 
-/** The password change page's state. */
-export class ChangePasswordController extends ChangeNotifier {
+export interface ChangePasswordDependencies {
+  readonly authRepository: PasswordChangeAuth;
+}
+
+/** The password change page's state: `busy` while the change runs, `errorText` for its failure. */
+export class ChangePasswordController extends ScreenController<ChangePasswordDependencies> {
   /** Whether the change is forced after a sign-in with a temporary password; fixed at creation. */
   readonly forced: boolean;
-  busy = false;
-  errorText: string | null = null;
   /** After a change that went through: whether the account's other sessions were signed out. */
   otherSessionsSignedOut = true;
 
-  constructor(readonly authRepository: PasswordChangeAuth) {
-    super();
-    this.forced = authRepository.mustChangePassword;
+  constructor(deps: ChangePasswordDependencies) {
+    super(deps);
+    this.forced = deps.authRepository.mustChangePassword;
   }
 
   /** Changes the password: true when it went through. At once false while a change runs. */
   async submitPasswordChange(currentPassword: string, newPassword: string): Promise<boolean> {
     if (this.busy) return false;
-    this.busy = true;
     this.errorText = null;
-    this.notifyListeners();
-    try {
-      const result = await this.authRepository.changePassword(currentPassword, newPassword);
+    const outcome = await this.runAction(async () => {
+      const result = await this.deps.authRepository.changePassword(currentPassword, newPassword);
       this.otherSessionsSignedOut = result.otherSessionsSignedOut;
-      return true;
-    } catch (failure) {
-      this.errorText = failure instanceof UserFacingException ? failure.message : SOMETHING_WENT_WRONG;
-      return false;
-    } finally {
-      this.busy = false;
-      this.notifyListeners();
-    }
+    });
+    if (outcome.kind !== 'failed') return outcome.kind === 'done';
+    this.errorText = outcome.text;
+    this.notifyListeners();
+    return false;
   }
 }

@@ -1,6 +1,6 @@
 // The dojo request status page's texts and its re-check of whether the dojo was approved.
 
-import type { StartScreenController } from '@lib/data/access/controllers';
+import type { StartScreenController } from './StartScreenController';
 import { UserFacingException } from '@lib/data/backend/failures';
 import type { DojoRequest } from '@lib/data/records';
 

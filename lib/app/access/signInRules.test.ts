@@ -81,7 +81,7 @@ function fakeAuth(answer: () => Promise<void> = async () => {}) {
 describe('SignInController.submitCredentials', () => {
   it('sends a username trimmed and in lower case, and gives true', async () => {
     const auth = fakeAuth();
-    const controller = new SignInController(auth, 'signIn');
+    const controller = new SignInController({ authRepository: auth, mode: 'signIn' });
     expect(await controller.submitCredentials('Arjun ', 'pw')).toBe(true);
     expect(auth.signInWithPassword).toHaveBeenCalledWith({ text: 'arjun', isEmail: false }, 'pw');
     expect(controller.busy).toBe(false);
@@ -92,7 +92,7 @@ describe('SignInController.submitCredentials', () => {
     ['register', 'Usernames are 3 to 30 characters'],
   ] as const)('in %s mode a two-letter name never reaches the backend and says %j', async (mode, text) => {
     const auth = fakeAuth();
-    const controller = new SignInController(auth, mode);
+    const controller = new SignInController({ authRepository: auth, mode });
     expect(await controller.submitCredentials('ab', 'password1')).toBe(false);
     expect(controller.errorText).toBe(text);
     expect(auth.signInWithPassword).not.toHaveBeenCalled();
@@ -100,18 +100,18 @@ describe('SignInController.submitCredentials', () => {
   });
 
   it('shows a refusal and clears busy; any other failure passes on, also clearing busy', async () => {
-    const refused = new SignInController(
-      fakeAuth(() => Promise.reject(new UserFacingException(WRONG_SIGN_IN))),
-      'signIn',
-    );
+    const refused = new SignInController({
+      authRepository: fakeAuth(() => Promise.reject(new UserFacingException(WRONG_SIGN_IN))),
+      mode: 'signIn',
+    });
     expect(await refused.submitCredentials('arjun', 'bad')).toBe(false);
     expect(refused.errorText).toBe(WRONG_SIGN_IN);
     expect(refused.busy).toBe(false);
 
-    const broken = new SignInController(
-      fakeAuth(() => Promise.reject(new TypeError('boom'))),
-      'register',
-    );
+    const broken = new SignInController({
+      authRepository: fakeAuth(() => Promise.reject(new TypeError('boom'))),
+      mode: 'register',
+    });
     await expect(broken.submitCredentials('arjun', 'password1')).rejects.toThrow('boom');
     expect(broken.busy).toBe(false);
   });
@@ -119,7 +119,7 @@ describe('SignInController.submitCredentials', () => {
   it('runs one sign-in at a time', async () => {
     let finish: () => void = () => {};
     const auth = fakeAuth(() => new Promise<void>((done) => (finish = done)));
-    const controller = new SignInController(auth, 'signIn');
+    const controller = new SignInController({ authRepository: auth, mode: 'signIn' });
     const first = controller.submitCredentials('arjun', 'pw');
     expect(controller.busy).toBe(true);
     expect(await controller.submitCredentials('arjun', 'pw')).toBe(false);
@@ -130,7 +130,7 @@ describe('SignInController.submitCredentials', () => {
 
   it('switching the mode clears the error and creates an account next', async () => {
     const auth = fakeAuth();
-    const controller = new SignInController(auth, 'signIn');
+    const controller = new SignInController({ authRepository: auth, mode: 'signIn' });
     await controller.submitCredentials('ab', 'pw');
     controller.toggleAuthMode();
     expect(controller.mode).toBe('register');

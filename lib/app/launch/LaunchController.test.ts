@@ -50,14 +50,14 @@ function setUp(options: {
     rememberLaunchStudent: remember,
   };
   const prefetch = vi.fn(options.prefetch ?? (async () => {}));
-  const controller = new LaunchController(
-    auth,
-    requests,
-    { prefetchStudentData: prefetch },
-    preference,
-    1200,
+  const controller = new LaunchController({
+    authRepository: auth,
+    dojoRequestRepository: requests,
+    studentHomeRepository: { prefetchStudentData: prefetch },
+    launchPreference: preference,
+    minimumSplashMs: 1200,
     timing,
-  );
+  });
   return { controller, timing, requests, remember, prefetch };
 }
 
@@ -84,7 +84,7 @@ describe('resolveLaunchDestination', () => {
   ])('sends %s to its start page', async (_, options, path) => {
     const { controller } = setUp(options);
     await expect(controller.resolveLaunchDestination()).resolves.toBe(path);
-    expect(controller.errorMessage).toBeNull();
+    expect(controller.errorText).toBeNull();
   });
 
   it('asks for the dojo request only without a membership', async () => {
@@ -113,7 +113,7 @@ describe('resolveLaunchDestination', () => {
   ])('shows a failure as its message and gives no path', async (failure, message) => {
     const { controller } = setUp({ state: async () => Promise.reject(failure) });
     await expect(controller.resolveLaunchDestination()).resolves.toBeNull();
-    expect(controller.errorMessage).toBe(message);
+    expect(controller.errorText).toBe(message);
   });
 });
 

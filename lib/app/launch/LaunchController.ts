@@ -2,14 +2,11 @@
 import { homePathFor, passwordChangePath } from '@lib/app/routing/paths';
 import type { AuthRepository } from '@lib/data/auth/authRepository';
 import type { DojoRequestRepository } from '@lib/data/access/dojoRequestRepository';
-import { UserFacingException } from '@lib/data/backend/failures';
 import type { LaunchPreference } from '@lib/data/launchPreference';
-import { ChangeNotifier } from '@lib/data/notifier';
+import { ScreenController } from '@lib/app/ScreenController';
 
 /** How long the student data may pre-load before the launch goes on without it. */
 export const STUDENT_PRELOAD_LIMIT_MS = 8_000;
-
-const SOMETHING_WENT_WRONG = 'Something went wrong. Please try again.';
 
 /** What the launch needs of the student home: a pre-load of the home and inbox. */
 export interface StudentPreloader {
@@ -33,49 +30,62 @@ const realTiming: LaunchTiming = {
   delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };
 
-export class LaunchController extends ChangeNotifier {
-  /** The failure of the last attempt, shown with "Try again". */
-  errorMessage: string | null = null;
+export interface LaunchDependencies {
+  readonly authRepository: LaunchAuth;
+  readonly dojoRequestRepository: LaunchDojoRequests;
+  readonly studentHomeRepository: StudentPreloader;
+  readonly launchPreference: LaunchPreference;
+  readonly minimumSplashMs: number;
+  /** The real clock unless given. */
+  readonly timing?: LaunchTiming;
+}
+
+/**
+ * The launch's one load works out where the user starts (`destination`); a failure becomes `errorText`,
+ * shown with "Try again", which loads again.
+ */
+export class LaunchController extends ScreenController<LaunchDependencies, string> {
+  /** The path to open once the load has found it. */
+  destination: string | null = null;
   private splashFlag: boolean | undefined;
   private readonly startedAt: number;
 
-  constructor(
-    private readonly auth: LaunchAuth,
-    private readonly dojoRequests: LaunchDojoRequests,
-    private readonly studentHome: StudentPreloader,
-    private readonly launchPreference: LaunchPreference,
-    private readonly minimumSplashMs: number,
-    private readonly timing: LaunchTiming = realTiming,
-  ) {
-    super();
-    this.startedAt = timing.now();
+  constructor(deps: LaunchDependencies) {
+    super(deps);
+    this.startedAt = this.timing.now();
+  }
+
+  private get timing(): LaunchTiming {
+    return this.deps.timing ?? realTiming;
   }
 
   /** Whether the student splash shows: from the first read when this device last launched this student. */
   get studentSplash(): boolean {
-    this.splashFlag ??= this.launchPreference.matches(this.auth.currentSignInName);
+    const { launchPreference, authRepository } = this.deps;
+    this.splashFlag ??= launchPreference.matches(authRepository.currentSignInName);
     return this.splashFlag;
   }
 
-  /** The path to open, or null after a failure (then `errorMessage` says why). */
+  /** The path to open, or null after a failure (then `errorText` says why). */
   async resolveLaunchDestination(): Promise<string | null> {
-    this.errorMessage = null;
-    this.notifyListeners();
-    try {
-      const state = await this.auth.loadAccountState();
-      const request = state.kind === 'noMembership' ? await this.dojoRequests.latestDojoRequest() : null;
-      const path = homePathFor(state, request);
-      const isStudent = path === '/student';
-      void this.launchPreference
-        .rememberLaunchStudent(this.auth.currentSignInName, isStudent)
-        .catch(() => {});
-      if (isStudent) await this.showStudentSplashWhilePreloading();
-      return state.kind === 'member' && this.auth.mustChangePassword ? passwordChangePath(path) : path;
-    } catch (failure) {
-      this.errorMessage = failure instanceof UserFacingException ? failure.message : SOMETHING_WENT_WRONG;
-      this.notifyListeners();
-      return null;
-    }
+    await this.load();
+    return this.errorText === null ? this.destination : null;
+  }
+
+  protected override async read(): Promise<string> {
+    const auth = this.deps.authRepository;
+    const state = await auth.loadAccountState();
+    const request =
+      state.kind === 'noMembership' ? await this.deps.dojoRequestRepository.latestDojoRequest() : null;
+    const path = homePathFor(state, request);
+    const isStudent = path === '/student';
+    void this.deps.launchPreference.rememberLaunchStudent(auth.currentSignInName, isStudent).catch(() => {});
+    if (isStudent) await this.showStudentSplashWhilePreloading();
+    return state.kind === 'member' && auth.mustChangePassword ? passwordChangePath(path) : path;
+  }
+
+  protected override store(path: string): void {
+    this.destination = path;
   }
 
   private async showStudentSplashWhilePreloading(): Promise<void> {
@@ -83,10 +93,10 @@ export class LaunchController extends ChangeNotifier {
       this.splashFlag = true;
       this.notifyListeners();
     }
-    const remaining = this.minimumSplashMs - (this.timing.now() - this.startedAt);
+    const remaining = this.deps.minimumSplashMs - (this.timing.now() - this.startedAt);
     // The pre-load only saves the student home a wait: its failure or slowness never holds the launch.
     const preload = Promise.race([
-      this.studentHome.prefetchStudentData().then(
+      this.deps.studentHomeRepository.prefetchStudentData().then(
         () => undefined,
         () => undefined,
       ),

@@ -1,13 +1,13 @@
 // The launch screen at "/": a splash while the app works out where the signed-in user starts, then it goes
 // there, replacing itself.
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import type { LaunchPreference } from '@lib/data/launchPreference';
 import { goTo } from '@lib/app/routing/goTo';
 import { palette } from '@lib/app/theme';
 import { usePresence } from '@lib/app/ui';
-import { useNotifier } from '@lib/app/useNotifier';
+import { useController } from '@lib/app/useController';
 
 import {
   LaunchController,
@@ -28,28 +28,13 @@ export interface LaunchScreenProps {
 const CROSS_FADE_MS = 350;
 
 export function LaunchScreen(props: LaunchScreenProps) {
-  const [controller] = useState(
-    () =>
-      new LaunchController(
-        props.authRepository,
-        props.dojoRequestRepository,
-        props.studentHomeRepository,
-        props.launchPreference,
-        props.minimumSplashMs,
-      ),
-  );
-  useNotifier(controller);
-  useEffect(() => () => controller.dispose(), [controller]);
+  // Its first load works out where the user starts.
+  const controller = useController(() => new LaunchController(props));
   const presence = usePresence();
-
-  const showLaunchDestination = useCallback(async () => {
-    const path = await controller.resolveLaunchDestination();
-    if (path !== null && presence.isShown()) goTo(path);
-  }, [controller, presence]);
-
+  const destination = controller.destination;
   useEffect(() => {
-    void showLaunchDestination();
-  }, [showLaunchDestination]);
+    if (destination !== null && presence.isShown()) goTo(destination);
+  }, [destination, presence]);
 
   const student = controller.studentSplash;
   const [fade] = useState(() => new Animated.Value(student ? 1 : 0));
@@ -61,7 +46,7 @@ export function LaunchScreen(props: LaunchScreenProps) {
     }).start();
   }, [fade, student]);
 
-  const retry = () => void showLaunchDestination();
+  const retry = () => void controller.resolveLaunchDestination();
   const opacityPlain = fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (
     <View style={styles.page}>
@@ -69,13 +54,13 @@ export function LaunchScreen(props: LaunchScreenProps) {
         style={[StyleSheet.absoluteFill, { opacity: opacityPlain }]}
         pointerEvents={student ? 'none' : 'auto'}
       >
-        <PlainSplash error={controller.errorMessage} onRetry={retry} />
+        <PlainSplash error={controller.errorText} onRetry={retry} />
       </Animated.View>
       <Animated.View
         style={[StyleSheet.absoluteFill, { opacity: fade }]}
         pointerEvents={student ? 'auto' : 'none'}
       >
-        {student ? <StudentSplash error={controller.errorMessage} onRetry={retry} /> : null}
+        {student ? <StudentSplash error={controller.errorText} onRetry={retry} /> : null}
       </Animated.View>
     </View>
   );

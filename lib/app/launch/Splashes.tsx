@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { ProductLogo } from '@lib/app/drawings/Badges';
-import { palette, useAppTheme } from '@lib/app/theme';
+import { palette, space, useAppTheme } from '@lib/app/theme';
 import { LoadingBar, OutlinedButton, PrimaryButton, ProgressRing } from '@lib/app/ui';
 
 export const motivationalLines: readonly string[] = [
@@ -130,16 +130,16 @@ function SplashPicture({ line }: { line: string }) {
 }
 
 const styles = StyleSheet.create({
-  plain: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  plainGap: { height: 32 },
-  errorColumn: { alignItems: 'center', gap: 16, maxWidth: 420 },
-  errorColumnStart: { gap: 16 },
+  plain: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.lg },
+  plainGap: { height: space.xl },
+  errorColumn: { alignItems: 'center', gap: space.md, maxWidth: 420 },
+  errorColumnStart: { gap: space.md },
   inkText: { color: palette.ink },
   centred: { textAlign: 'center' },
   studentPage: { flex: 1 },
   studentScroll: { flexGrow: 1, alignItems: 'center' },
   studentColumn: { flex: 1, width: '100%', maxWidth: 520 },
-  studentLogo: { paddingHorizontal: 24, paddingTop: 16, alignItems: 'flex-start' },
+  studentLogo: { paddingHorizontal: space.lg, paddingTop: space.md, alignItems: 'flex-start' },
   picture: { flex: 1, minHeight: 200, overflow: 'hidden', justifyContent: 'center' },
   lineBox: {
     position: 'absolute',
@@ -161,7 +161,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   redBar: { width: 44, height: 2, marginTop: 14, backgroundColor: '#E53935' },
-  studentFooter: { paddingHorizontal: 24, paddingBottom: 32, paddingTop: 24 },
+  studentFooter: { paddingHorizontal: space.lg, paddingBottom: space.xl, paddingTop: space.lg },
   journey: { color: palette.ink, fontWeight: '800', lineHeight: 36 * 1.15, letterSpacing: -0.5 },
-  tagline: { marginTop: 8, marginBottom: 32 },
+  tagline: { marginTop: space.sm, marginBottom: space.xl },
 });

@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 import { Modal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '@lib/app/theme';
+import { space, useAppTheme } from '@lib/app/theme';
 
 export interface ModalBottomSheetProps {
   readonly onDismiss: () => void;
@@ -57,5 +57,12 @@ const styles = StyleSheet.create({
   sheet: { alignSelf: 'center', marginTop: 'auto', overflow: 'hidden' },
   column: { flexShrink: 1 },
   scroll: { flexGrow: 0 },
-  handle: { width: 32, height: 4, borderRadius: 2, alignSelf: 'center', marginTop: 12, marginBottom: 12 },
+  handle: {
+    width: 32,
+    height: 4,
+    borderRadius: 2,
+    alignSelf: 'center',
+    marginTop: space.smd,
+    marginBottom: space.smd,
+  },
 });

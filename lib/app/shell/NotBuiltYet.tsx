@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { space } from '@lib/app/theme';
+
 /** Stands in for a screen that is not in the app yet: its title and a plain note, nothing pretend. */
 export function NotBuiltYet({ title }: { title: string }) {
   return (
@@ -16,6 +18,6 @@ export function NotBuiltYet({ title }: { title: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.lg, gap: space.sm },
   note: { opacity: 0.7 },
 });

@@ -16,7 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { SessionHolder } from '@lib/data/membership/sessionHolder';
 import { MemberRole } from '@lib/data/records';
-import { useAppTheme } from '@lib/app/theme';
+import { space, useAppTheme } from '@lib/app/theme';
 import { useNotifier } from '@lib/app/useNotifier';
 
 import { estimateTextWidth } from './textWidth';
@@ -241,19 +241,19 @@ function TabButton({
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', borderTopWidth: 1, paddingTop: 10, minHeight: 80 },
-  barItem: { flex: 1, alignItems: 'center', gap: 4, paddingBottom: 10 },
+  barItem: { flex: 1, alignItems: 'center', gap: space.xs, paddingBottom: 10 },
   indicator: { width: 64, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   rail: { width: 80, flexDirection: 'row' },
   railExtended: { width: 220 },
-  railItems: { flex: 1, paddingTop: 24, gap: 12 },
-  railItem: { alignItems: 'center', gap: 4 },
-  railItemWide: { paddingHorizontal: 12 },
+  railItems: { flex: 1, paddingTop: space.lg, gap: space.smd },
+  railItem: { alignItems: 'center', gap: space.xs },
+  railItemWide: { paddingHorizontal: space.smd },
   railPill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: space.smd,
     height: 56,
-    paddingHorizontal: 16,
+    paddingHorizontal: space.md,
     borderRadius: 28,
   },
   railLabel: { fontSize: 12 },

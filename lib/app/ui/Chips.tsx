@@ -5,7 +5,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { useAppTheme } from '@lib/app/theme';
+import { space, useAppTheme } from '@lib/app/theme';
 import { type Weekday, weekdaysMondayFirst } from '@lib/data/records';
 
 import { useFontScale } from './Cards';
@@ -350,9 +350,9 @@ const styles = StyleSheet.create({
   centredText: { textAlign: 'center' },
   pill: {
     minHeight: 40,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    marginVertical: 4,
+    paddingHorizontal: space.md,
+    paddingVertical: space.sm,
+    marginVertical: space.xs,
     borderRadius: 999,
     borderWidth: 1,
     flexDirection: 'row',
@@ -360,16 +360,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  afterCheck: { marginLeft: 4 },
-  pillWrap: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8 },
-  segmentBox: { flexDirection: 'row', padding: 4, borderRadius: 12, borderWidth: 1 },
+  afterCheck: { marginLeft: space.xs },
+  pillWrap: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.sm },
+  segmentBox: { flexDirection: 'row', padding: space.xs, borderRadius: 12, borderWidth: 1 },
   segment: {
     flex: 1,
     flexBasis: 0,
     minHeight: 40,
     borderRadius: 8,
-    paddingHorizontal: 2,
-    paddingVertical: 8,
+    paddingHorizontal: space.xxs,
+    paddingVertical: space.sm,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
@@ -379,8 +379,8 @@ const styles = StyleSheet.create({
     minHeight: 40,
     borderRadius: 12,
     borderWidth: 1,
-    paddingVertical: 8,
-    marginVertical: 4,
+    paddingVertical: space.sm,
+    marginVertical: space.xs,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -388,5 +388,5 @@ const styles = StyleSheet.create({
   meetingChip: { borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   meetingChipLarge: { minWidth: 38, padding: 6 },
   meetingChipSmall: { minWidth: 34, paddingHorizontal: 6, paddingVertical: 5 },
-  chipWrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chipWrap: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
 });

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Icon, IconButton, Modal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '@lib/app/theme';
+import { space, useAppTheme } from '@lib/app/theme';
 import {
   addMonths,
   compareYearMonths,
@@ -63,7 +63,7 @@ export function MonthPickerSheet({ selected, first, last, onClose }: MonthPicker
           backgroundColor: bottomSheet.backgroundColor,
           borderTopLeftRadius: bottomSheet.topRadius,
           borderTopRightRadius: bottomSheet.topRadius,
-          paddingBottom: 24 + insets.bottom,
+          paddingBottom: space.lg + insets.bottom,
         },
       ]}
     >
@@ -204,13 +204,13 @@ export function MonthStepper(props: MonthStepperProps) {
 
 const styles = StyleSheet.create({
   modal: { justifyContent: 'flex-end', alignItems: 'center', margin: 0 },
-  sheet: { paddingHorizontal: 20, paddingTop: 8, alignSelf: 'center', marginTop: 'auto' },
-  handle: { width: 32, height: 4, borderRadius: 2, alignSelf: 'center', marginBottom: 12 },
-  sheetTitle: { fontSize: 21, lineHeight: 26, marginBottom: 4 },
-  yearRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: 8 },
+  sheet: { paddingHorizontal: space.mdl, paddingTop: space.sm, alignSelf: 'center', marginTop: 'auto' },
+  handle: { width: 32, height: 4, borderRadius: 2, alignSelf: 'center', marginBottom: space.smd },
+  sheetTitle: { fontSize: 21, lineHeight: 26, marginBottom: space.xs },
+  yearRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: space.sm },
   year: { minWidth: 72, textAlign: 'center' },
   monthGrid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -4 },
-  monthCell: { width: '25%', padding: 4 },
+  monthCell: { width: '25%', padding: space.xs },
   monthButton: {
     minHeight: 48,
     borderRadius: 12,
@@ -226,5 +226,11 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignSelf: 'stretch',
   },
-  stepperLabel: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, minHeight: 48 },
+  stepperLabel: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.xs,
+    paddingHorizontal: space.sm,
+    minHeight: 48,
+  },
 });

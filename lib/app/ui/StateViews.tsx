@@ -11,10 +11,9 @@ import {
 import { Appbar, Button, Icon, Text } from 'react-native-paper';
 
 import { LoadingBarPainter, useLoadingBarProgress } from '@lib/app/drawings/Painters';
-import { useAppTheme } from '@lib/app/theme';
+import { space, useAppTheme } from '@lib/app/theme';
 
 import { ErrorNotice } from './Cards';
-import { uiColours } from './colours';
 import { type PagePadding, pagePadding } from './layout';
 
 export { pagePadding, type PagePadding } from './layout';
@@ -105,7 +104,7 @@ export function WarningLine({ text }: { text: string }) {
   return (
     <View style={styles.warning}>
       <View style={styles.warningIcon}>
-        <Icon source="alert-outline" size={20} color={uiColours.amber} />
+        <Icon source="alert-outline" size={20} color={tokens.palette.amber} />
       </View>
       <Text style={[tokens.text.body, styles.fill]}>{text}</Text>
     </View>
@@ -142,10 +141,10 @@ export const NotFoundView = NotFoundPage;
 const styles = StyleSheet.create({
   track: { height: 6, alignSelf: 'stretch' },
   retry: { alignSelf: 'center', alignItems: 'center', maxWidth: '100%' },
-  retryButton: { marginTop: 24 },
-  warning: { flexDirection: 'row', gap: 8, alignItems: 'flex-start' },
-  warningIcon: { marginTop: 2 },
+  retryButton: { marginTop: space.lg },
+  warning: { flexDirection: 'row', gap: space.sm, alignItems: 'flex-start' },
+  warningIcon: { marginTop: space.xxs },
   fill: { flex: 1 },
   page: { flex: 1 },
-  notFoundBody: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  notFoundBody: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.lg },
 });

@@ -8,11 +8,10 @@ import { Icon, List, Text } from 'react-native-paper';
 import { BeltBadge } from '@lib/app/drawings/BeltDrawings';
 import { MemberAvatar, sectionCardDecoration } from '@lib/app/drawings/Badges';
 import { beltLabel } from '@lib/app/formatters';
-import { useAppTheme } from '@lib/app/theme';
+import { press, space, useAppTheme } from '@lib/app/theme';
 import type { Student } from '@lib/data/records';
 
 import { useFontScale } from './Cards';
-import { uiColours } from './colours';
 import {
   attendanceBand,
   labelWords,
@@ -41,8 +40,8 @@ export function QuickActionTile({ action }: { action: QuickAction }) {
       accessibilityRole="button"
       accessibilityLabel={action.label}
       onPress={action.onPress}
-      android_ripple={{ color: 'rgba(59, 81, 18, 0.12)', foreground: true }}
-      style={({ pressed }) => [styles.tile, pressed && { backgroundColor: 'rgba(59, 81, 18, 0.06)' }]}
+      android_ripple={{ color: press.ripple, foreground: true }}
+      style={({ pressed }) => [styles.tile, pressed && { backgroundColor: press.wash }]}
     >
       <View style={[styles.tileSquare, { backgroundColor: palette.paleLime }]}>
         <Icon source={action.icon} size={30} color={palette.olive} />
@@ -117,7 +116,7 @@ export function SectionHeader({ title, subtitle, trailing, topPadding = 0 }: Sec
     </View>
   );
   return (
-    <View style={{ paddingTop: topPadding, paddingBottom: 8 }}>
+    <View style={{ paddingTop: topPadding, paddingBottom: space.sm }}>
       {trailing !== undefined && trailing !== null ? <SpreadRow first={block} second={trailing} /> : block}
     </View>
   );
@@ -218,8 +217,8 @@ export function AttendanceRateBar({ percent }: { percent: number }) {
     band === 'low'
       ? { text: palette.red, fill: palette.paleRed }
       : band === 'middle'
-        ? { text: uiColours.amber, fill: uiColours.amberFill }
-        : { text: uiColours.green, fill: uiColours.greenFill };
+        ? { text: palette.amber, fill: palette.amberFill }
+        : { text: palette.green, fill: palette.greenFill };
   return (
     <View
       accessible
@@ -302,11 +301,11 @@ export function StudentListRow({
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
-      android_ripple={{ color: 'rgba(23, 19, 14, 0.08)', foreground: true }}
+      android_ripple={{ color: press.softInkRipple, foreground: true }}
       style={({ pressed }) => [
         styles.studentRow,
         { paddingRight: hasTrailing ? 4 : 16, borderRadius: highlightRadius },
-        pressed && { backgroundColor: 'rgba(23, 19, 14, 0.04)' },
+        pressed && { backgroundColor: press.inkWash },
       ]}
     >
       <MemberAvatar size={40} foreground={palette.olive} background={palette.paleLime} />
@@ -335,9 +334,9 @@ export function StudentListRow({
         {warning ? (
           <View style={styles.warningLine}>
             <View style={styles.warningIcon}>
-              <Icon source="alert-outline" size={16} color={uiColours.amber} />
+              <Icon source="alert-outline" size={16} color={palette.amber} />
             </View>
-            <Text style={[textOf(theme, 'small', 700, uiColours.amber), styles.fill]}>{warning}</Text>
+            <Text style={[textOf(theme, 'small', 700, palette.amber), styles.fill]}>{warning}</Text>
           </View>
         ) : null}
       </View>
@@ -355,13 +354,13 @@ export function StudentListRow({
 const styles = StyleSheet.create({
   tile: {
     borderRadius: 12,
-    paddingHorizontal: 4,
-    paddingVertical: 8,
+    paddingHorizontal: space.xs,
+    paddingVertical: space.sm,
     alignItems: 'center',
     overflow: 'hidden',
   },
   tileSquare: { width: 64, height: 64, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  tileLabel: { marginTop: 8, textAlign: 'center' },
+  tileLabel: { marginTop: space.sm, textAlign: 'center' },
   grid: { alignSelf: 'stretch', gap: QUICK_ACTION_GAP, alignItems: 'center' },
   gridRow: { flexDirection: 'row', gap: QUICK_ACTION_GAP, alignItems: 'flex-start', alignSelf: 'stretch' },
   gridCell: { flex: 1, flexBasis: 0 },
@@ -371,13 +370,13 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     justifyContent: 'space-between',
     alignItems: 'flex-start',
-    columnGap: 12,
-    rowGap: 4,
+    columnGap: space.smd,
+    rowGap: space.xs,
   },
   spreadFirst: { flexShrink: 1 },
   spreadSecond: { flexShrink: 0, marginLeft: 'auto' },
-  listTile: { paddingVertical: 8 },
-  leading: { justifyContent: 'center', marginLeft: 16 },
+  listTile: { paddingVertical: space.sm },
+  leading: { justifyContent: 'center', marginLeft: space.md },
   halfOpacity: { opacity: 0.5 },
   empty: { alignSelf: 'stretch', alignItems: 'stretch' },
   emptyCircle: {
@@ -389,31 +388,31 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   centredText: { textAlign: 'center' },
-  emptyTitle: { marginTop: 16 },
-  emptyMessage: { marginTop: 8 },
-  emptyAction: { marginTop: 24 },
+  emptyTitle: { marginTop: space.md },
+  emptyMessage: { marginTop: space.sm },
+  emptyAction: { marginTop: space.lg },
   groupClip: { borderRadius: 19, overflow: 'hidden', backgroundColor: 'transparent' },
-  divider: { height: 1, marginRight: 16 },
+  divider: { height: 1, marginRight: space.md },
   studentRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 16,
-    paddingVertical: 12,
+    paddingLeft: space.md,
+    paddingVertical: space.smd,
     overflow: 'hidden',
   },
-  studentText: { flex: 1, flexShrink: 1, marginHorizontal: 12 },
-  detailLine: { marginTop: 2, flexDirection: 'row', alignItems: 'center' },
-  stressed: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
-  warningLine: { marginTop: 2, flexDirection: 'row', alignItems: 'flex-start', gap: 4 },
-  warningIcon: { marginTop: 2 },
+  studentText: { flex: 1, flexShrink: 1, marginHorizontal: space.smd },
+  detailLine: { marginTop: space.xxs, flexDirection: 'row', alignItems: 'center' },
+  stressed: { flexDirection: 'row', alignItems: 'center', gap: space.xs, flexShrink: 1 },
+  warningLine: { marginTop: space.xxs, flexDirection: 'row', alignItems: 'flex-start', gap: space.xs },
+  warningIcon: { marginTop: space.xxs },
   fill: { flex: 1, flexShrink: 1 },
   shrink: { flexShrink: 1 },
-  ratePlace: { marginRight: 8 },
-  trailing: { marginLeft: 4 },
+  ratePlace: { marginRight: space.sm },
+  trailing: { marginLeft: space.xs },
   ratePill: {
     borderRadius: 999,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
+    paddingHorizontal: space.sm,
+    paddingVertical: space.xs,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -6,7 +6,7 @@ import { useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, useWindowDimensions } from 'react-native';
 import { Button, Dialog, Snackbar, Text } from 'react-native-paper';
 
-import { useAppTheme } from '@lib/app/theme';
+import { space, useAppTheme } from '@lib/app/theme';
 import type { LinkOpener, ShareService } from '@lib/data/outside';
 import { platformLinkOpener } from '@lib/data/platform/outside';
 
@@ -262,8 +262,8 @@ export async function shareFile(fileUri: string, mimeType: string, title: string
 
 const styles = StyleSheet.create({
   dialog: { maxWidth: 560, width: '90%', alignSelf: 'center' },
-  actions: { gap: 8, flexWrap: 'wrap', justifyContent: 'flex-end' },
+  actions: { gap: space.sm, flexWrap: 'wrap', justifyContent: 'flex-end' },
   cancel: { minWidth: 48, minHeight: 48, justifyContent: 'center' },
   confirm: { minWidth: 64, minHeight: 48, justifyContent: 'center' },
-  confirmContent: { minHeight: 48, paddingHorizontal: 8 },
+  confirmContent: { minHeight: 48, paddingHorizontal: space.sm },
 });
