@@ -1,14 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { SOMETHING_WENT_WRONG, UserFacingException } from './backend/failures';
-import {
-  ChangeNotifier,
-  DataChangeNotifier,
-  listenToDataChanges,
-  LoadGuard,
-  LoadingController,
-  ValueNotifier,
-} from './notifier';
+import { ChangeNotifier, LoadGuard, ValueNotifier } from './notifier';
 
 /** A promise the test settles by hand. */
 function deferred<T>() {
@@ -19,28 +11,6 @@ function deferred<T>() {
     reject = rej;
   });
   return { promise, resolve, reject };
-}
-
-class MonthController extends LoadingController {
-  month: string | null = null;
-  readonly busyAtNotify: boolean[] = [];
-
-  constructor() {
-    super();
-    this.addListener(() => this.busyAtNotify.push(this.busy));
-  }
-
-  show(read: () => Promise<string>) {
-    return this.load(read, (month) => {
-      this.month = month;
-    });
-  }
-
-  refresh(read: () => Promise<string>) {
-    return this.reload(read, (month) => {
-      this.month = month;
-    });
-  }
 }
 
 describe('ChangeNotifier', () => {
@@ -74,22 +44,7 @@ describe('ChangeNotifier', () => {
   });
 });
 
-describe('listenToDataChanges', () => {
-  it('reloads a controller on each change until the controller is disposed, then stops listening', () => {
-    const changes = new DataChangeNotifier();
-    const controller = new ChangeNotifier();
-    const reload = vi.fn();
-    listenToDataChanges(controller, changes, reload);
-    changes.notifyDataChanged();
-    expect(reload).toHaveBeenCalledTimes(1);
-
-    controller.dispose();
-    expect(changes.hasListeners).toBe(false);
-    changes.notifyDataChanged();
-    expect(reload).toHaveBeenCalledTimes(1);
-    expect(changes.isDisposed).toBe(false);
-  });
-
+describe('ChangeNotifier disposal', () => {
   it('runs a disposer once, and at once on a notifier already disposed', () => {
     const notifier = new ChangeNotifier();
     const first = vi.fn();
@@ -154,62 +109,5 @@ describe('LoadGuard', () => {
     const body = vi.fn(async () => {});
     await guard.request(body);
     expect(body).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('LoadingController', () => {
-  it('stores the newest answer and ends every load with the busy flag cleared', async () => {
-    const controller = new MonthController();
-    const may = deferred<string>();
-    const first = controller.show(() => may.promise);
-    expect(controller.busy).toBe(true);
-    const second = controller.show(async () => 'June');
-    await second;
-    may.resolve('May');
-    await first;
-    expect(controller.month).toBe('June');
-    expect(controller.busy).toBe(false);
-    expect(controller.busyAtNotify.at(-1)).toBe(false);
-  });
-
-  it.each<[string, unknown, string]>([
-    [
-      'a user-facing failure',
-      new UserFacingException('Only the dojo owner can do this.'),
-      'Only the dojo owner can do this.',
-    ],
-    ['any other failure', new TypeError('x is undefined'), SOMETHING_WENT_WRONG],
-  ])('turns %s into its error text', async (_label, failure, text) => {
-    const controller = new MonthController();
-    await controller.show(async () => Promise.reject(failure));
-    expect(controller.errorText).toBe(text);
-    expect(controller.busy).toBe(false);
-    await controller.show(async () => 'July');
-    expect(controller.errorText).toBeNull();
-    expect(controller.month).toBe('July');
-  });
-
-  it('runs a reload asked for during a load after it, with the newer answer', async () => {
-    const controller = new MonthController();
-    const first = deferred<string>();
-    const initial = controller.refresh(() => first.promise);
-    const again = controller.refresh(async () => 'after the write');
-    first.resolve('before the write');
-    await initial;
-    await again;
-    expect(controller.month).toBe('after the write');
-    expect(controller.busy).toBe(false);
-  });
-
-  it('notifies nobody once it is disposed', async () => {
-    const controller = new MonthController();
-    const answer = deferred<string>();
-    const listener = vi.fn();
-    controller.addListener(listener);
-    const load = controller.show(() => answer.promise);
-    controller.dispose();
-    answer.resolve('late');
-    await load;
-    expect(listener).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,8 +1,3 @@
-import { failureText } from './backend/failures';
-
-// Until every caller imports it from the failures module.
-export { failureText };
-
 export type Listener = () => void;
 
 /**
@@ -157,62 +152,4 @@ export class LoadGuard {
     this.queued = null;
     this.start(body).then(resolve, resolve);
   }
-}
-
-/**
- * The base of screen controllers: a busy flag, an error text and the one way of running a load.
- * A load clears the error and notifies, reads, stores the answer when it is still the newest, and
- * always ends with the busy flag cleared and a notification; a `UserFacingException` becomes the error
- * text, any other failure "Something went wrong. Please try again.".
- */
-export class LoadingController extends ChangeNotifier {
-  busy = false;
-  errorText: string | null = null;
-  protected readonly loads = new LoadGuard();
-
-  /** Runs a load now, superseding any load under way. */
-  protected load<T>(read: () => Promise<T>, store: (value: T) => void): Promise<void> {
-    return this.loads.start((ticket) => this.runLoad(ticket, read, store));
-  }
-
-  /** Reloads the same inputs: now when idle, else once after the load under way. */
-  protected reload<T>(read: () => Promise<T>, store: (value: T) => void): Promise<void> {
-    return this.loads.request((ticket) => this.runLoad(ticket, read, store));
-  }
-
-  private async runLoad<T>(ticket: LoadTicket, read: () => Promise<T>, store: (value: T) => void) {
-    this.busy = true;
-    this.errorText = null;
-    this.notifyListeners();
-    try {
-      const value = await read();
-      if (ticket.isLatest) store(value);
-    } catch (failure) {
-      if (ticket.isLatest) this.errorText = failureText(failure);
-    } finally {
-      if (ticket.isLatest) {
-        this.busy = false;
-        this.notifyListeners();
-      }
-    }
-  }
-}
-
-/**
- * Subscribes a screen controller to the app-wide notifier of changed data: `reload` runs on every change
- * until the controller is disposed, which stops the listening (the shared notifier itself is never
- * disposed). Also gives the function that stops listening earlier.
- */
-export function listenToDataChanges(
-  controller: ChangeNotifier,
-  dataChangeNotifier: DataChangeNotifier,
-  reload: () => unknown,
-): () => void {
-  const listener = () => {
-    if (!controller.isDisposed) void reload();
-  };
-  dataChangeNotifier.addListener(listener);
-  const stop = () => dataChangeNotifier.removeListener(listener);
-  controller.onDispose(stop);
-  return stop;
 }

@@ -13,7 +13,7 @@ import {
   type LocalDateTime,
 } from '../calendar';
 import type { SessionHolder } from '../membership/sessionHolder';
-import { failureText } from '../notifier';
+import { failureText } from '../backend/failures';
 import type { Clock } from '../outside';
 import type { Batch } from '../records/batch';
 import type { Membership } from '../records/dojo';
