@@ -482,6 +482,94 @@ describeBackend('auth: admin API', () => {
   });
 });
 
+describeBackend('auth: bad input and repeated wrong passwords', () => {
+  const post = (path: string, body: string, apikey?: string) =>
+    raw(path, { method: 'POST', apikey, headers: { 'Content-Type': 'application/json' }, body });
+
+  it.each([
+    [
+      'a NUL byte in the address',
+      '/auth/v1/token?grant_type=password',
+      '{"email":"a\\u0000b@x.io","password":"secret123"}',
+      'validation_failed',
+    ],
+    [
+      'a NUL byte in a new password',
+      '/auth/v1/signup',
+      `{"email":"${uniqueEmail('nul')}","password":"secret\\u0000123"}`,
+      'validation_failed',
+    ],
+    [
+      'a NUL byte in a metadata key',
+      '/auth/v1/signup',
+      `{"email":"${uniqueEmail('nul')}","password":"secret123","data":{"a\\u0000":1}}`,
+      'validation_failed',
+    ],
+    ['a body cut short', '/auth/v1/token?grant_type=password', '{"email":', 'bad_json'],
+    ['a list for a body', '/auth/v1/signup', '[1, 2]', 'bad_json'],
+    [
+      'an object for the address',
+      '/auth/v1/token?grant_type=password',
+      '{"email":{"a":1},"password":"x"}',
+      'validation_failed',
+    ],
+    [
+      'a number for the address',
+      '/auth/v1/signup',
+      '{"email":42,"password":"secret123"}',
+      'validation_failed',
+    ],
+  ])('answers %s with 400, in the service shape', async (_label, path, body, code) => {
+    const res = await post(path, body);
+    expect(res.status).toBe(400);
+    expect(await res.json()).toMatchObject({ code, error_code: code });
+  });
+
+  it('answers a malformed user id in an admin path with 400', async () => {
+    const res = await raw('/auth/v1/admin/users/%E0%A4%A', { apikey: backendEnv().serviceKey });
+    expect([400, 404]).toContain(res.status);
+    expect((await res.json()).code).toBeTruthy();
+  });
+
+  it('refuses sign-ins for an address after five wrong passwords, and only for that address', async () => {
+    const user = await adminCreateUser({ password: 'right-password' });
+    const other = await adminCreateUser({ password: 'right-password' });
+    for (let i = 0; i < 5; i += 1) {
+      const { error } = await anonClient().auth.signInWithPassword({
+        email: user.email,
+        password: `wrong-${i}`,
+      });
+      expect(error?.code).toBe('invalid_credentials');
+    }
+    const refused = await anonClient().auth.signInWithPassword({
+      email: user.email,
+      password: 'right-password',
+    });
+    expect(refused.error?.code).toBe('over_request_rate_limit');
+    expect(refused.error?.status).toBe(429);
+    expect(refused.data.session).toBeNull();
+    await expect(signInAs(other.email, 'right-password')).resolves.toBeTruthy();
+  });
+
+  it('counts wrong current passwords of a password change as wrong passwords', async () => {
+    const { client, email } = await createSignedInUser({ password: 'right-password' });
+    for (let i = 0; i < 5; i += 1) {
+      const { error } = await client.auth.updateUser({
+        password: 'new-password',
+        current_password: `wrong-${i}`,
+      });
+      expect(error?.code).toBe('current_password_mismatch');
+    }
+    const { error } = await client.auth.updateUser({
+      password: 'new-password',
+      current_password: 'right-password',
+    });
+    expect(error?.code).toBe('over_request_rate_limit');
+    const signIn = await anonClient().auth.signInWithPassword({ email, password: 'right-password' });
+    expect(signIn.error?.code).toBe('over_request_rate_limit');
+  });
+});
+
 describeBackend('gateway', () => {
   it.each([
     ['/rest/v1/', null, 'No API key found in request'],
@@ -558,6 +646,35 @@ describeBackend('gateway', () => {
     expect(res.headers.get('access-control-expose-headers')).toContain('Content-Range');
     // One CORS answer only: a browser refuses a doubled Access-Control-Allow-Origin ("*, *").
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
+  });
+
+  it.each([
+    ['/rest/v1/dojos', 'a stated length'],
+    ['/auth/v1/signup', 'a stated length'],
+    ['/rest/v1/dojos', 'no stated length'],
+  ])('refuses a body over 1 MB to %s with %s: 413, connection closed', async (path, how) => {
+    const body = JSON.stringify({ name: 'x'.repeat(1024 * 1024 + 10) });
+    const stream = () =>
+      new ReadableStream({
+        start(controller) {
+          const bytes = new TextEncoder().encode(body);
+          for (let at = 0; at < bytes.length; at += 64 * 1024)
+            controller.enqueue(bytes.slice(at, at + 64 * 1024));
+          controller.close();
+        },
+      });
+    const res = await raw(path, {
+      method: 'POST',
+      apikey: backendEnv().serviceKey,
+      headers: { 'Content-Type': 'application/json' },
+      // a stream goes out in chunks, without Content-Length ("duplex" is Node's own option)
+      ...((how === 'a stated length' ? { body } : { body: stream(), duplex: 'half' }) as RequestInit),
+    });
+    expect(res.status).toBe(413);
+    expect(res.headers.get('connection')).toBe('close');
+    await res.arrayBuffer();
+    // the gateway goes on serving
+    expect((await raw('/auth/v1/health')).status).toBe(200);
   });
 
   it('lets PostgREST accept the tokens the auth service signs, and refuse forged ones', async () => {
