@@ -361,6 +361,23 @@ describeBackend('StudentHomeRepository with a fresh dojo', () => {
     expect(await store.getItem(STUDENT_INBOX_KEY_PREFIX + fixture.session.user.id)).not.toBeNull();
   });
 
+  it('reads no fee amount while the dojo hides them from students', async () => {
+    const fixture = await feeStudent(yearMonthOf(dojoToday('Asia/Kolkata', new Date())));
+    const repository = new StudentHomeRepository(fixture.client, new MemoryPreferencesStore(), undefined, {
+      initialSession: fixture.session,
+    });
+    type Rows = readonly Record<string, unknown>[];
+    const amounts = (answer: Record<string, unknown>) => ({
+      fees: (answer.fees as Rows).map((fee) => fee.amount),
+      batches: (answer.batches as Rows).map((batch) => batch.monthly_fee),
+    });
+    expect(amounts(await repository.queryStudentHome())).toEqual({ fees: [800, 800, 800], batches: [800] });
+    await dbQuery('update public.dojos set show_fee_amounts = false where id = $1', [fixture.dojo.id]);
+    const hidden = await repository.queryStudentHome();
+    expect(amounts(hidden)).toEqual({ fees: [null, null, null], batches: [null] });
+    expect((await repository.fetchStudentHome()).showFeeAmounts).toBe(false);
+  });
+
   it('keeps no offline copy of an answer it cannot read; the last good copy stays', async () => {
     const fixture = await feeStudent(yearMonthOf(dojoToday('Asia/Kolkata', new Date())));
     const store = new MemoryPreferencesStore();
