@@ -131,6 +131,13 @@ export class AuthRepository {
         current_password: currentPassword,
       }),
     );
+    // The server cleared the forced change in the app metadata while storing the password; a hosted auth
+    // service may answer with the user as it was before, so the session is renewed to read it back.
+    try {
+      await withTimeLimit(this.client.auth.refreshSession(), BACKEND_CALL_LIMIT_MS);
+    } catch {
+      // The next renewal of the session reads it; the password is changed either way.
+    }
     try {
       const { error } = await withTimeLimit(
         this.client.auth.signOut({ scope: 'others' }),
