@@ -158,3 +158,6 @@ revoke all on function app_private.batches_view_write(), app_private.fee_payment
 revoke all on table public.batches, public.fee_payments from anon, authenticated, public;
 grant select, insert, update, delete on table public.batches, public.fee_payments to authenticated;
 grant all on table public.batches, public.fee_payments to service_role;
+
+-- the REST interface reads its schema again (a hosted project also does so by itself after DDL)
+notify pgrst, 'reload schema';
