@@ -201,7 +201,7 @@ describe('the forced password change', () => {
       const user = await adminCreateUser({
         email: freshEmail(`temp${width}`),
         password: 'temporary1',
-        userMetadata: { must_change_password: true },
+        appMetadata: { must_change_password: true },
       });
       const client = await signInAs(user.email, user.password);
       const { error } = await client.rpc('join_with_invite', {

@@ -32,7 +32,7 @@ insert into auth.users (instance_id, id, aud, role, email, encrypted_password, e
                         confirmation_token, recovery_token, email_change_token_new, email_change)
 select '00000000-0000-0000-0000-000000000000', u.id::uuid, 'authenticated', 'authenticated', u.email,
        extensions.crypt('tessaru123', extensions.gen_salt('bf', 10)), now() - interval '400 days',
-       '{"provider": "email", "providers": ["email"]}'::jsonb, u.meta::jsonb,
+       '{"provider": "email", "providers": ["email"]}'::jsonb || u.app_meta::jsonb, '{}'::jsonb,
        now() - interval '400 days', now() - interval '400 days', '', '', '', ''
 from (values
   ('a0000000-0000-4000-8000-000000000001', 'owner@demo.tessaru.app', '{}'),
@@ -49,7 +49,7 @@ from (values
   ('a0000000-0000-4000-8000-000000000012', 'visitor@demo.tessaru.app', '{}'),
   ('a0000000-0000-4000-8000-000000000013', 'admin@tessaru.app', '{}'),
   ('a0000000-0000-4000-8000-000000000014', 'aarohi@students.tessaru.app', '{}')
-) as u (id, email, meta);
+) as u (id, email, app_meta);
 
 insert into auth.identities (provider_id, user_id, identity_data, provider, last_sign_in_at, created_at, updated_at)
 select u.id::text, u.id, jsonb_build_object('sub', u.id::text, 'email', u.email, 'email_verified', true),

@@ -22,7 +22,7 @@ import {
   memberAccess,
   type AccessState,
 } from './auth/accessState';
-import { AuthRepository } from './auth/authRepository';
+import { ACCOUNT_NOT_CONFIRMED, AuthRepository } from './auth/authRepository';
 import { signInName } from './auth/signInName';
 import { createBackendClient, type BackendClient } from './backend/client';
 import { MembershipRepository } from './membership/membershipRepository';
@@ -172,16 +172,14 @@ describeBackend('creating an account', () => {
   });
 
   it.each([
-    [
-      'an e-mail address',
-      'owner@demo.tessaru.app',
-      'There is already an account with this email. Sign in instead.',
-    ],
-    ['a username', 'arjun', 'That username is taken. Try another one.'],
-  ])('says when %s is taken', async (_label, typed, text) => {
+    ['an e-mail address', 'owner@demo.tessaru.app'],
+    ['a username', 'arjun'],
+  ])("doesn't say when %s is taken, and leaves its account as it was", async (_label, typed) => {
     expect(await failureText(device().auth.signUpWithPassword(signInName(typed), 'long enough 1'))).toBe(
-      text,
+      ACCOUNT_NOT_CONFIRMED,
     );
+    const owner = await device().signIn(typed);
+    expect(owner.auth.signedIn.value).toBe(true);
   });
 
   it('asks for a stronger password', async () => {
@@ -194,14 +192,16 @@ describeBackend('creating an account', () => {
 
 describeBackend('changing the password and signing out', () => {
   it('changes the password, clears the forced change and signs out the other devices', async () => {
-    const user = await adminCreateUser({ userMetadata: { must_change_password: true } });
+    const user = await adminCreateUser({ appMetadata: { must_change_password: true } });
     const phone = await device().signIn(user.email, user.password);
     const tablet = await device().signIn(user.email, user.password);
+    expect(phone.auth.mustChangePassword).toBe(true);
 
     const result = await phone.auth.changePassword(user.password, 'a brand new 2');
     expect(result).toEqual({ otherSessionsSignedOut: true });
+    expect(phone.auth.mustChangePassword).toBe(false);
     const { data } = await phone.client.auth.getUser();
-    expect(data.user?.user_metadata.must_change_password ?? null).toBeNull();
+    expect(data.user?.app_metadata.must_change_password ?? null).toBeNull();
     expect(phone.auth.signedIn.value).toBe(true);
 
     // The tablet's session was ended on the server.

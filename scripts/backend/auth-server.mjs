@@ -15,6 +15,10 @@ const FLOW_STATE_SECONDS = 300;
 const MAX_BODY_BYTES = 1024 * 1024;
 const UUID_PATTERN = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+// Wrong passwords for one address: after this many within the window, sign-ins with that address are
+// refused (429, as the hosted service's rate limit answers) until the window has passed.
+const MAX_FAILED_SIGN_INS = 5;
+const FAILED_SIGN_IN_WINDOW_MS = 5 * 60 * 1000;
 
 class AuthError extends Error {
   constructor(status, code, message, extra = {}) {
@@ -39,6 +43,12 @@ const errors = {
   sessionNotFound: () =>
     new AuthError(403, 'session_not_found', 'Session from session_id claim in JWT does not exist'),
   userNotFound: (status = 404) => new AuthError(status, 'user_not_found', 'User not found'),
+  badInput: () => new AuthError(400, 'validation_failed', 'Invalid input: the request could not be read'),
+  rateLimited: () => new AuthError(429, 'over_request_rate_limit', 'Request rate limit reached'),
+  currentPasswordRequired: () =>
+    new AuthError(400, 'current_password_required', 'Current password required when setting new password.'),
+  currentPasswordMismatch: () =>
+    new AuthError(400, 'current_password_mismatch', 'Current password required when setting new password.'),
   banned: () => new AuthError(400, 'user_banned', 'User is banned'),
   notConfirmed: () => new AuthError(400, 'email_not_confirmed', 'Email not confirmed'),
   notAdmin: () => new AuthError(403, 'not_admin', 'User not allowed'),
@@ -66,7 +76,8 @@ function sendError(res, error, headers) {
     res,
     error.status,
     { code: error.code, error_code: error.code, msg: error.message, message: error.message, ...error.extra },
-    headers,
+    // the rest of a body that was too large is never read: the connection closes with the answer
+    error.status === 413 ? { ...headers, Connection: 'close' } : headers,
   );
 }
 
@@ -81,13 +92,29 @@ async function readJson(req) {
   }
   const text = Buffer.concat(chunks).toString('utf8').trim();
   if (!text) return {};
+  let value;
   try {
-    const value = JSON.parse(text);
+    value = JSON.parse(text);
     if (!value || typeof value !== 'object' || Array.isArray(value)) throw new Error('not an object');
-    return value;
   } catch {
     throw new AuthError(400, 'bad_json', 'Could not parse request body as JSON');
   }
+  if (holdsNulCharacter(value)) throw errors.badInput();
+  return value;
+}
+
+/** True when any text of the value (keys included) holds a NUL character, which no column can store. */
+function holdsNulCharacter(value, depth = 0) {
+  if (typeof value === 'string') return value.includes('\u0000');
+  if (depth > 32 || value === null || typeof value !== 'object') return false;
+  return Object.entries(value).some(
+    ([key, item]) => key.includes('\u0000') || holdsNulCharacter(item, depth + 1),
+  );
+}
+
+/** True for a database refusal of the request's own values (bad text, number or date: class 22). */
+function isBadValueFailure(error) {
+  return typeof error?.code === 'string' && error.code.startsWith('22');
 }
 
 const iso = (value) => (value ? new Date(value).toISOString() : undefined);
@@ -197,6 +224,29 @@ export function createAuthService({
   issuer,
   autoConfirm = process.env.TESSARU_AUTH_AUTOCONFIRM !== 'false',
 }) {
+  // address -> { count, since }: wrong passwords within the window that began at `since`
+  const failedSignIns = new Map();
+
+  function refuseWhileLimited(email) {
+    const entry = failedSignIns.get(email);
+    if (!entry) return;
+    if (Date.now() - entry.since >= FAILED_SIGN_IN_WINDOW_MS) failedSignIns.delete(email);
+    else if (entry.count >= MAX_FAILED_SIGN_INS) throw errors.rateLimited();
+  }
+
+  function noteFailedSignIn(email) {
+    const now = Date.now();
+    if (failedSignIns.size > 10000) {
+      for (const [key, entry] of failedSignIns) {
+        if (now - entry.since >= FAILED_SIGN_IN_WINDOW_MS) failedSignIns.delete(key);
+      }
+    }
+    const entry = failedSignIns.get(email);
+    if (!entry || now - entry.since >= FAILED_SIGN_IN_WINDOW_MS)
+      failedSignIns.set(email, { count: 1, since: now });
+    else entry.count += 1;
+  }
+
   async function tx(fn) {
     const client = await pool.connect();
     try {
@@ -399,7 +449,9 @@ export function createAuthService({
         userMetadata: data,
         confirmed: autoConfirm,
       });
-      if (!user) throw new AuthError(422, 'user_already_exists', 'User already registered');
+      // An address that has an account already: answered like a new account still to be confirmed,
+      // as the hosted service does, so that sign-up never tells whether an address is in use.
+      if (!user) return lookalikeUser(email, data);
       if (challenge) {
         await db.query(
           `insert into auth.flow_state (id, user_id, auth_code, code_challenge_method, code_challenge,
@@ -416,15 +468,42 @@ export function createAuthService({
     });
   }
 
+  /** What sign-up answers for an address that has an account already: a user that was never stored. */
+  async function lookalikeUser(email, data) {
+    // the same work as storing a new password, so the answer comes no faster (on a connection of its
+    // own: the sign-up's transaction may have been ended by a sign-up of the same address at once)
+    await pool.query("select extensions.crypt('x', extensions.gen_salt('bf', 10))");
+    const now = new Date().toISOString();
+    return {
+      id: randomUUID(),
+      aud: 'authenticated',
+      role: 'authenticated',
+      email,
+      phone: '',
+      confirmation_sent_at: now,
+      app_metadata: { provider: 'email', providers: ['email'] },
+      user_metadata: data,
+      identities: [],
+      created_at: now,
+      updated_at: now,
+      is_anonymous: false,
+    };
+  }
+
   async function passwordGrant(req, body) {
     if (typeof body.email !== 'string' || !body.email.trim()) {
       throw errors.validation(body.phone ? 'Phone logins are disabled' : 'Missing email or phone');
     }
     if (typeof body.password !== 'string' || !body.password) throw errors.invalidCredentials();
     const email = body.email.trim().toLowerCase();
+    refuseWhileLimited(email);
     return tx(async (db) => {
       const user = await loadUser(db, 'lower(email) = $1', [email]);
-      if (!(await passwordMatches(db, user, body.password))) throw errors.invalidCredentials();
+      if (!(await passwordMatches(db, user, body.password))) {
+        noteFailedSignIn(email);
+        throw errors.invalidCredentials();
+      }
+      failedSignIns.delete(email);
       if (!user.email_confirmed_at) throw errors.notConfirmed();
       if (isBanned(user)) throw errors.banned();
       return issueSession(db, user, req);
@@ -543,12 +622,28 @@ export function createAuthService({
         params.push(value);
         sets.push(sql.replace('?', `$${params.length}`));
       };
+      // A new password or a new address needs the current password (when the account has one).
+      const newEmail =
+        body.email !== undefined && body.email !== null && body.email !== user.email
+          ? normaliseEmail(body.email)
+          : null;
+      const changesPassword = body.password !== undefined && body.password !== null;
+      if ((changesPassword || (newEmail !== null && newEmail !== user.email)) && user.encrypted_password) {
+        if (typeof body.current_password !== 'string' || !body.current_password) {
+          throw errors.currentPasswordRequired();
+        }
+        refuseWhileLimited(user.email);
+        if (!(await passwordMatches(db, user, body.current_password))) {
+          noteFailedSignIn(user.email);
+          throw errors.currentPasswordMismatch();
+        }
+      }
       if (body.data !== undefined && body.data !== null) {
         if (!isPlainObject(body.data)) throw errors.validation('data must be an object');
         add('raw_user_meta_data = ?', mergeMetadata(user.raw_user_meta_data, body.data));
       }
-      if (body.email !== undefined && body.email !== null && body.email !== user.email) {
-        const email = normaliseEmail(body.email);
+      if (newEmail !== null) {
+        const email = newEmail;
         if (email !== user.email) {
           const other = await loadUser(db, 'lower(email) = $1 and id <> $2', [email, user.id]);
           if (other)
@@ -560,16 +655,7 @@ export function createAuthService({
           add('email = ?', email);
         }
       }
-      if (body.password !== undefined && body.password !== null) {
-        if (body.current_password !== undefined && body.current_password !== null) {
-          if (!(await passwordMatches(db, user, body.current_password))) {
-            throw new AuthError(
-              400,
-              'current_password_mismatch',
-              'Current password required when setting new password.',
-            );
-          }
-        }
+      if (changesPassword) {
         checkPasswordStrength(body.password);
         if (await passwordMatches(db, user, body.password)) {
           throw new AuthError(
@@ -798,6 +884,12 @@ export function createAuthService({
       } catch (error) {
         if (error instanceof AuthError) {
           sendError(res, error, headers);
+          return;
+        }
+        // A value the database can't take (a NUL character, a malformed text) or a malformed path is
+        // the request's fault: 400, as the hosted service answers, not a failure of the service.
+        if (isBadValueFailure(error) || error instanceof URIError) {
+          sendError(res, errors.badInput(), headers);
           return;
         }
         throw error;

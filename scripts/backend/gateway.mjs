@@ -5,6 +5,8 @@
 import http from 'node:http';
 
 const API_VERSION = '2024-01-01';
+// The largest request body the gateway takes; a larger one is answered 413 and its connection closed.
+export const MAX_BODY_BYTES = 1024 * 1024;
 
 const ALLOWED_HEADERS = [
   'authorization',
@@ -70,6 +72,20 @@ function sendJson(res, status, body, headers = {}) {
   res.end(text);
 }
 
+/** Answers 413 and closes the connection (the rest of the body is never read). */
+function refuseTooLarge(res, cors) {
+  if (res.headersSent) {
+    res.destroy();
+    return;
+  }
+  sendJson(
+    res,
+    413,
+    { code: 'request_too_large', message: 'Request body too large: at most 1 MB.' },
+    { ...cors, Connection: 'close' },
+  );
+}
+
 function apiKeyOf(req, url) {
   const header = req.headers.apikey;
   if (typeof header === 'string' && header) return header;
@@ -88,6 +104,10 @@ function proxyToPostgrest(req, res, url, target, agent, cors) {
   const upstream = http.request(
     { host: target.host, port: target.port, method: req.method, path, headers, agent },
     (upstreamRes) => {
+      if (tooLarge) {
+        upstreamRes.resume();
+        return;
+      }
       const out = { ...cors };
       for (const [name, value] of Object.entries(upstreamRes.headers)) {
         // The gateway answers for CORS itself; PostgREST's own CORS headers would double them up.
@@ -98,7 +118,10 @@ function proxyToPostgrest(req, res, url, target, agent, cors) {
       upstreamRes.pipe(res);
     },
   );
+  let tooLarge = false;
+  let size = 0;
   upstream.on('error', (error) => {
+    if (tooLarge) return;
     if (res.headersSent) {
       res.destroy(error);
       return;
@@ -106,6 +129,17 @@ function proxyToPostgrest(req, res, url, target, agent, cors) {
     sendJson(res, 502, { message: 'An invalid response was received from the upstream server' }, cors);
   });
   req.on('aborted', () => upstream.destroy());
+  // A body sent without its length (chunked) is counted on its way; past the limit the upstream
+  // request is dropped and the client answered 413. (Registered before the pipe, so it runs first.)
+  req.on('data', (chunk) => {
+    size += chunk.length;
+    if (size > MAX_BODY_BYTES && !tooLarge) {
+      tooLarge = true;
+      req.unpipe(upstream);
+      upstream.destroy();
+      refuseTooLarge(res, cors);
+    }
+  });
   req.pipe(upstream);
 }
 
@@ -155,6 +189,11 @@ export async function startGateway({ port, postgrestPort, auth, anonKey, service
       return;
     }
     if (!req.headers.authorization) req.headers.authorization = `Bearer ${key}`;
+    const declaredLength = Number(req.headers['content-length']);
+    if (Number.isFinite(declaredLength) && declaredLength > MAX_BODY_BYTES) {
+      refuseTooLarge(res, cors);
+      return;
+    }
 
     if (isRest) {
       proxyToPostgrest(req, res, url, target, agent, cors);

@@ -1,6 +1,6 @@
 // The auth service and the gateway as supabase-js sees them: sign-up, sign-in, refresh, the
 // user, sign-out by scope, the admin API, the apikey check, CORS and PostgREST behind the gateway.
-import { createClient, isAuthApiError, isAuthWeakPasswordError, type Session } from '@supabase/supabase-js';
+import { createClient, isAuthWeakPasswordError, type Session } from '@supabase/supabase-js';
 import { beforeAll, expect, it } from 'vitest';
 
 import {
@@ -61,14 +61,17 @@ describeBackend('auth: sign-up', () => {
   it.each([
     ['the same address', (e: string) => e],
     ['the address in capitals', (e: string) => e.toUpperCase()],
-  ])('refuses a second account with %s', async (_label, variant) => {
+  ])("makes no second account with %s, and doesn't say the address is taken", async (_label, variant) => {
     const email = uniqueEmail('dup');
-    expect((await anonClient().auth.signUp({ email, password: 'secret123' })).error).toBeNull();
+    const first = await anonClient().auth.signUp({ email, password: 'secret123' });
+    expect(first.error).toBeNull();
     const { data, error } = await anonClient().auth.signUp({ email: variant(email), password: 'other123' });
-    expect(isAuthApiError(error)).toBe(true);
-    expect(error?.code).toBe('user_already_exists');
-    expect(error?.status).toBe(422);
+    // answered as a new account still to be confirmed: no error, no session, a user that was never stored
+    expect(error).toBeNull();
     expect(data.session).toBeNull();
+    expect(data.user?.email).toBe(email);
+    expect(data.user?.id).not.toBe(first.data.user?.id);
+    expect(await dbQuery('select 1 from auth.users where id = $1', [data.user?.id])).toHaveLength(0);
     // the first account keeps its password
     await expect(signInAs(email, 'secret123')).resolves.toBeTruthy();
     await expect(signInAs(email, 'other123')).rejects.toThrow(/Invalid login credentials/);
@@ -79,8 +82,9 @@ describeBackend('auth: sign-up', () => {
     const results = await Promise.all(
       [1, 2, 3, 4].map(() => anonClient().auth.signUp({ email, password: 'secret123' })),
     );
-    expect(results.filter((r) => r.error === null)).toHaveLength(1);
-    expect(results.filter((r) => r.error?.code === 'user_already_exists')).toHaveLength(3);
+    expect(results.every((r) => r.error === null)).toBe(true);
+    expect(results.filter((r) => r.data.session !== null)).toHaveLength(1);
+    expect(await dbQuery('select 1 from auth.users where lower(email) = $1', [email])).toHaveLength(1);
   });
 
   it('refuses a password shorter than six characters as a weak password', async () => {
@@ -349,10 +353,23 @@ describeBackend('auth: updating the user', () => {
     expect(claimsOf(refreshed.access_token).user_metadata).toEqual({ name: 'Ravi', belt: 'green' });
   });
 
+  it("keeps a forced password change in the app metadata, out of the user's own reach", async () => {
+    const { client } = await createSignedInUser({ appMetadata: { must_change_password: true } });
+    const { data, error } = await client.auth.updateUser({
+      data: { must_change_password: null, app_metadata: { must_change_password: null } },
+    });
+    expect(error).toBeNull();
+    expect(data.user?.app_metadata.must_change_password).toBe(true);
+    const refreshed = (await client.auth.refreshSession()).data.session!;
+    expect(
+      (claimsOf(refreshed.access_token).app_metadata as Record<string, unknown>).must_change_password,
+    ).toBe(true);
+  });
+
   it('changes the password when the current one is given right, as the app sends it', async () => {
     const { client, email } = await createSignedInUser({
       password: 'old-password',
-      userMetadata: { must_change_password: true },
+      appMetadata: { must_change_password: true },
     });
     const { data, error } = await client.auth.updateUser({
       password: 'new-password',
@@ -361,6 +378,9 @@ describeBackend('auth: updating the user', () => {
     });
     expect(error).toBeNull();
     expect(data.user?.user_metadata).toEqual({});
+    // the server clears the forced change with the password change
+    expect(data.user?.app_metadata.must_change_password).toBeUndefined();
+    expect(data.user?.app_metadata.provider).toBe('email');
     await expect(signInAs(email, 'new-password')).resolves.toBeTruthy();
     await expect(signInAs(email, 'old-password')).rejects.toThrow(/Invalid login credentials/);
   });
@@ -372,7 +392,30 @@ describeBackend('auth: updating the user', () => {
       'current_password_mismatch',
       400,
     ],
-    ['the same password again', { password: 'old-password', data: { x: 1 } }, 'same_password', 422],
+    [
+      'the same password again',
+      { password: 'old-password', current_password: 'old-password', data: { x: 1 } },
+      'same_password',
+      422,
+    ],
+    [
+      'a new password without the current one',
+      { password: 'new-password', data: { x: 1 } },
+      'current_password_required',
+      400,
+    ],
+    [
+      'a new address without the current password',
+      { email: uniqueEmail('moved'), data: { x: 1 } },
+      'current_password_required',
+      400,
+    ],
+    [
+      'a new address with a wrong current password',
+      { email: uniqueEmail('moved'), current_password: 'not-it', data: { x: 1 } },
+      'current_password_mismatch',
+      400,
+    ],
     [
       'a weak new password',
       { password: 'abc', current_password: 'old-password', data: { x: 1 } },
@@ -386,6 +429,7 @@ describeBackend('auth: updating the user', () => {
     expect(error?.status).toBe(status);
     const session = await sessionOf(email, 'old-password');
     expect(session.user.user_metadata).toEqual({});
+    expect(session.user.email).toBe(email);
   });
 
   it('refuses an update without a live session', async () => {
@@ -435,6 +479,94 @@ describeBackend('auth: admin API', () => {
       expect(res.status).toBe(403);
       expect((await res.json()).code).toBe('not_admin');
     }
+  });
+});
+
+describeBackend('auth: bad input and repeated wrong passwords', () => {
+  const post = (path: string, body: string, apikey?: string) =>
+    raw(path, { method: 'POST', apikey, headers: { 'Content-Type': 'application/json' }, body });
+
+  it.each([
+    [
+      'a NUL byte in the address',
+      '/auth/v1/token?grant_type=password',
+      '{"email":"a\\u0000b@x.io","password":"secret123"}',
+      'validation_failed',
+    ],
+    [
+      'a NUL byte in a new password',
+      '/auth/v1/signup',
+      `{"email":"${uniqueEmail('nul')}","password":"secret\\u0000123"}`,
+      'validation_failed',
+    ],
+    [
+      'a NUL byte in a metadata key',
+      '/auth/v1/signup',
+      `{"email":"${uniqueEmail('nul')}","password":"secret123","data":{"a\\u0000":1}}`,
+      'validation_failed',
+    ],
+    ['a body cut short', '/auth/v1/token?grant_type=password', '{"email":', 'bad_json'],
+    ['a list for a body', '/auth/v1/signup', '[1, 2]', 'bad_json'],
+    [
+      'an object for the address',
+      '/auth/v1/token?grant_type=password',
+      '{"email":{"a":1},"password":"x"}',
+      'validation_failed',
+    ],
+    [
+      'a number for the address',
+      '/auth/v1/signup',
+      '{"email":42,"password":"secret123"}',
+      'validation_failed',
+    ],
+  ])('answers %s with 400, in the service shape', async (_label, path, body, code) => {
+    const res = await post(path, body);
+    expect(res.status).toBe(400);
+    expect(await res.json()).toMatchObject({ code, error_code: code });
+  });
+
+  it('answers a malformed user id in an admin path with 400', async () => {
+    const res = await raw('/auth/v1/admin/users/%E0%A4%A', { apikey: backendEnv().serviceKey });
+    expect([400, 404]).toContain(res.status);
+    expect((await res.json()).code).toBeTruthy();
+  });
+
+  it('refuses sign-ins for an address after five wrong passwords, and only for that address', async () => {
+    const user = await adminCreateUser({ password: 'right-password' });
+    const other = await adminCreateUser({ password: 'right-password' });
+    for (let i = 0; i < 5; i += 1) {
+      const { error } = await anonClient().auth.signInWithPassword({
+        email: user.email,
+        password: `wrong-${i}`,
+      });
+      expect(error?.code).toBe('invalid_credentials');
+    }
+    const refused = await anonClient().auth.signInWithPassword({
+      email: user.email,
+      password: 'right-password',
+    });
+    expect(refused.error?.code).toBe('over_request_rate_limit');
+    expect(refused.error?.status).toBe(429);
+    expect(refused.data.session).toBeNull();
+    await expect(signInAs(other.email, 'right-password')).resolves.toBeTruthy();
+  });
+
+  it('counts wrong current passwords of a password change as wrong passwords', async () => {
+    const { client, email } = await createSignedInUser({ password: 'right-password' });
+    for (let i = 0; i < 5; i += 1) {
+      const { error } = await client.auth.updateUser({
+        password: 'new-password',
+        current_password: `wrong-${i}`,
+      });
+      expect(error?.code).toBe('current_password_mismatch');
+    }
+    const { error } = await client.auth.updateUser({
+      password: 'new-password',
+      current_password: 'right-password',
+    });
+    expect(error?.code).toBe('over_request_rate_limit');
+    const signIn = await anonClient().auth.signInWithPassword({ email, password: 'right-password' });
+    expect(signIn.error?.code).toBe('over_request_rate_limit');
   });
 });
 
@@ -514,6 +646,35 @@ describeBackend('gateway', () => {
     expect(res.headers.get('access-control-expose-headers')).toContain('Content-Range');
     // One CORS answer only: a browser refuses a doubled Access-Control-Allow-Origin ("*, *").
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
+  });
+
+  it.each([
+    ['/rest/v1/dojos', 'a stated length'],
+    ['/auth/v1/signup', 'a stated length'],
+    ['/rest/v1/dojos', 'no stated length'],
+  ])('refuses a body over 1 MB to %s with %s: 413, connection closed', async (path, how) => {
+    const body = JSON.stringify({ name: 'x'.repeat(1024 * 1024 + 10) });
+    const stream = () =>
+      new ReadableStream({
+        start(controller) {
+          const bytes = new TextEncoder().encode(body);
+          for (let at = 0; at < bytes.length; at += 64 * 1024)
+            controller.enqueue(bytes.slice(at, at + 64 * 1024));
+          controller.close();
+        },
+      });
+    const res = await raw(path, {
+      method: 'POST',
+      apikey: backendEnv().serviceKey,
+      headers: { 'Content-Type': 'application/json' },
+      // a stream goes out in chunks, without Content-Length ("duplex" is Node's own option)
+      ...((how === 'a stated length' ? { body } : { body: stream(), duplex: 'half' }) as RequestInit),
+    });
+    expect(res.status).toBe(413);
+    expect(res.headers.get('connection')).toBe('close');
+    await res.arrayBuffer();
+    // the gateway goes on serving
+    expect((await raw('/auth/v1/health')).status).toBe(200);
   });
 
   it('lets PostgREST accept the tokens the auth service signs, and refuse forged ones', async () => {

@@ -1,6 +1,7 @@
 import {
-  BACKEND_CALL_LIMIT_MS,
   answerFailure,
+  BACKEND_CALL_LIMIT_MS,
+  READ_PROCEDURE,
   runBackendQuery,
   withTimeLimit,
 } from '@lib/data/backend/backendCall';
@@ -52,7 +53,7 @@ export class DojoRequestRepository {
 
   /** The dojos that use the app, in the server's order. */
   async listPartnerDojos(): Promise<PartnerDojo[]> {
-    const rows = await runBackendQuery(() => this.client.rpc('list_partner_dojos'));
+    const rows = await runBackendQuery(() => this.client.rpc('list_partner_dojos', {}, READ_PROCEDURE));
     return rows.map(partnerDojoFromRow);
   }
 

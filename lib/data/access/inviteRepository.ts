@@ -1,4 +1,4 @@
-import { runBackendCall, runBackendQuery } from '@lib/data/backend/backendCall';
+import { READ_PROCEDURE, runBackendCall, runBackendQuery } from '@lib/data/backend/backendCall';
 import { StudentInviteLinks } from '@lib/data/instructors/inviteLinks';
 import { InviteProblem, inviteCheckFromRow, type InviteCheck } from '@lib/data/records';
 
@@ -22,7 +22,9 @@ export const UNKNOWN_INVITE: InviteCheck = Object.freeze({
 export class InviteRepository extends StudentInviteLinks {
   /** What an invite token leads to, and why it cannot be used if it cannot. */
   async previewInvite(token: string): Promise<InviteCheck> {
-    const [row] = await runBackendQuery(() => this.client.rpc('invite_preview', { p_token: token }));
+    const [row] = await runBackendQuery(() =>
+      this.client.rpc('invite_preview', { p_token: token }, READ_PROCEDURE),
+    );
     return row ? inviteCheckFromRow(row) : UNKNOWN_INVITE;
   }
 

@@ -1,4 +1,4 @@
-import { runBackendCall, runBackendQuery } from '../backend/backendCall';
+import { READ_PROCEDURE, runBackendCall, runBackendQuery } from '../backend/backendCall';
 import type { BackendClient } from '../backend/client';
 import { AlertRule } from '../records/enums';
 import {
@@ -15,13 +15,15 @@ export class AlertRepository {
 
   /** The alerts the backend reports, in its order; kinds the app does not know are passed over. */
   async listAlerts(): Promise<AlertItem[]> {
-    const rows = await runBackendQuery(() => this.client.rpc('dojo_alerts'));
+    const rows = await runBackendQuery(() => this.client.rpc('dojo_alerts', {}, READ_PROCEDURE));
     return rows.flatMap((row) => alertItemFromRow(row) ?? []);
   }
 
   /** The settings as stored (rules never stored are absent). */
   async loadAlertRules(): Promise<AlertSettings> {
-    return alertRulesFromRows(await runBackendQuery(() => this.client.rpc('get_alert_rules')));
+    return alertRulesFromRows(
+      await runBackendQuery(() => this.client.rpc('get_alert_rules', {}, READ_PROCEDURE)),
+    );
   }
 
   /** Stores the effective setting of all seven rules, in rule order. */

@@ -66,11 +66,11 @@ describeBackend('AnnouncementRepository on the demo dojo', () => {
       dojo.addStudent('Left'),
     ]);
     await insertRows('enrollments', [
-      { batch_id: first, student_id: both },
-      { batch_id: second, student_id: both },
-      { batch_id: first, student_id: one },
-      { batch_id: second, student_id: turnedOff },
-      { batch_id: second, student_id: left, left_at: '2025-01-01' },
+      { batch_id: first, student_id: both, joined_at: '2024-12-01' },
+      { batch_id: second, student_id: both, joined_at: '2024-12-01' },
+      { batch_id: first, student_id: one, joined_at: '2024-12-01' },
+      { batch_id: second, student_id: turnedOff, joined_at: '2024-12-01' },
+      { batch_id: second, student_id: left, joined_at: '2024-12-01', left_at: '2025-01-01' },
     ]);
     const repository = new AnnouncementRepository(dojo.owner.client);
     expect(await repository.countRecipients([first, second])).toBe(2);

@@ -1,4 +1,4 @@
-import { runBackendCall, runBackendQuery } from '../backend/backendCall';
+import { READ_PROCEDURE, runBackendCall, runBackendQuery } from '../backend/backendCall';
 import type { BackendClient } from '../backend/client';
 import { UserFacingException } from '../backend/failures';
 import { parseInstant } from '../calendar';
@@ -66,7 +66,7 @@ export class AnnouncementRepository {
   async countRecipients(batchIds: readonly string[]): Promise<number> {
     if (batchIds.length === 0) return 0;
     const answer = await runBackendCall(() =>
-      this.client.rpc('count_announcement_recipients', { p_batch_ids: [...batchIds] }),
+      this.client.rpc('count_announcement_recipients', { p_batch_ids: [...batchIds] }, READ_PROCEDURE),
     );
     const value = answer.data;
     if (value === null || value === undefined) return 0;

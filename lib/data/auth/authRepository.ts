@@ -5,7 +5,12 @@ import {
   runPasswordChangeStep,
   SIGNED_OUT_FOR_PASSWORD_CHANGE,
 } from '@lib/data/backend/authCall';
-import { BACKEND_CALL_LIMIT_MS, runBackendQuery, withTimeLimit } from '@lib/data/backend/backendCall';
+import {
+  BACKEND_CALL_LIMIT_MS,
+  READ_PROCEDURE,
+  runBackendQuery,
+  withTimeLimit,
+} from '@lib/data/backend/backendCall';
 import type { BackendClient } from '@lib/data/backend/client';
 import { UserFacingException } from '@lib/data/backend/failures';
 import { ValueNotifier } from '@lib/data/notifier';
@@ -78,9 +83,16 @@ export class AuthRepository {
     return email ? signInNameFromEmail(email, this.usernameMailDomain) : null;
   }
 
-  /** True exactly when the signed-in user's metadata asks for a new password. */
+  /**
+   * True when the signed-in account must choose a new password. The flag lives in the app metadata,
+   * which only the server writes and which it clears when the password changes; the user's own metadata
+   * still counts, for accounts whose flag was set there before (the app clears it on a password change).
+   */
   get mustChangePassword(): boolean {
-    return this.session?.user?.user_metadata?.must_change_password === true;
+    const user = this.session?.user;
+    return (
+      user?.app_metadata?.must_change_password === true || user?.user_metadata?.must_change_password === true
+    );
   }
 
   /** The address a sign-in name signs in with. */
@@ -101,8 +113,9 @@ export class AuthRepository {
   }
 
   /**
-   * Changes the password: signs in again with the current one, sets the new one (clearing a forced
-   * change), then signs out the account's other sessions. Fails, changing nothing, when the current
+   * Changes the password: signs in again with the current one, sets the new one with the current one
+   * (the server clears a forced change in the app metadata; the one in the user's own metadata is
+   * cleared here), then signs out the account's other sessions. Fails, changing nothing, when the current
    * password is wrong or the new one is refused.
    */
   async changePassword(currentPassword: string, newPassword: string): Promise<PasswordChangeResult> {
@@ -118,6 +131,13 @@ export class AuthRepository {
         current_password: currentPassword,
       }),
     );
+    // The server cleared the forced change in the app metadata while storing the password; a hosted auth
+    // service may answer with the user as it was before, so the session is renewed to read it back.
+    try {
+      await withTimeLimit(this.client.auth.refreshSession(), BACKEND_CALL_LIMIT_MS);
+    } catch {
+      // The next renewal of the session reads it; the password is changed either way.
+    }
     try {
       const { error } = await withTimeLimit(
         this.client.auth.signOut({ scope: 'others' }),
@@ -142,7 +162,7 @@ export class AuthRepository {
   async loadAccountState(): Promise<AccessState> {
     const userId = await this.sessionUserId();
     if (!userId) return SIGNED_OUT_ACCESS;
-    const [row] = await runBackendQuery(() => this.client.rpc('auth_account_state'));
+    const [row] = await runBackendQuery(() => this.client.rpc('auth_account_state', {}, READ_PROCEDURE));
     const state = accountStateFromRow(row ?? {});
     if (state.state === 'signed_out') {
       await this.signOut();

@@ -47,13 +47,17 @@ function isFailedQueryAnswer(value: unknown): value is QueryAnswer {
   );
 }
 
+/** Answers of a server that is there but can't serve (a read gets them only after its retries). */
+const UNAVAILABLE_STATUSES = new Set([503, 520]);
+
 /**
  * The failure a failed query answer stands for. An answer with status 0 and no error code never got an
  * HTTP answer (the request failed on its way, whatever the platform named the failure): the server could
- * not be reached.
+ * not be reached. So is an answer 503 or 520 (for a read, the last of its retries).
  */
 export function answerFailure(answer: { readonly error: unknown; readonly status?: unknown }): unknown {
-  if (answer.status === 0 && !asServerDataError(answer.error)?.code) {
+  const unanswered = answer.status === 0 && !asServerDataError(answer.error)?.code;
+  if (unanswered || (typeof answer.status === 'number' && UNAVAILABLE_STATUSES.has(answer.status))) {
     return new UserFacingException(CANT_REACH_TESSARU, { cause: answer.error });
   }
   return answer.error;
@@ -86,3 +90,9 @@ export async function runBackendQuery<Row = Record<string, unknown>>(
   if (data == null) return [];
   return (Array.isArray(data) ? data : [data]) as Row[];
 }
+
+/**
+ * The options of a procedure that only reads: called with GET, so the client's fetch retries it as it
+ * retries every other read.
+ */
+export const READ_PROCEDURE = Object.freeze({ get: true }) as { readonly get: true };

@@ -57,6 +57,16 @@ describe('toUserFacingException', () => {
       'Only the dojo owner can change these details.',
     ],
     [
+      "PostgreSQL's own wording of a missing grant",
+      postgrest('42501', 'permission denied for table students'),
+      SOMETHING_WENT_WRONG,
+    ],
+    [
+      "PostgreSQL's own wording of a row-level security refusal",
+      postgrest('42501', 'new row violates row-level security policy for table "announcement_targets"'),
+      SOMETHING_WENT_WRONG,
+    ],
+    [
       'a plain error object from a query answer',
       { code: '23505', message: 'Taken.', details: null, hint: null },
       'Taken.',
@@ -223,6 +233,15 @@ describe('runBackendCall', () => {
       SOMETHING_WENT_WRONG,
     ],
     ['a coded error', { code: '42501', message: 'Not yours.' }, 0, 'Not yours.'],
+    // A server there but unable to serve (for a read, after its retries).
+    ['a 503 answer', { code: '', message: 'upstream unavailable' }, 503, CANT_REACH_TESSARU],
+    [
+      'a 503 answer with a code',
+      { code: 'PGRST001', message: 'Database client error.' },
+      503,
+      CANT_REACH_TESSARU,
+    ],
+    ['a 520 answer', { code: '', message: '' }, 520, CANT_REACH_TESSARU],
   ])('reads a query answer with %s by its status', async (_label, error, status, text) => {
     await expect(runBackendCall(async () => ({ data: null, error, status }))).rejects.toThrow(text);
   });

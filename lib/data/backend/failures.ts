@@ -45,6 +45,12 @@ const MISSING_FEATURE_CODES = new Set(['PGRST202', 'PGRST204', 'PGRST205', '4288
 /** Codes whose message the server writes for the user on purpose. */
 const SERVER_EXPLAINED_CODES = new Set(['22000', '23505', '42501']);
 
+/**
+ * PostgreSQL's own wording of a refusal (a missing grant, a row-level security policy). The backend words
+ * every refusal the app can meet; one of these is never shown as it is.
+ */
+const DATABASE_OWN_WORDING = /permission denied for|violates row-level security policy/i;
+
 /** True for the codes of a server that lacks a table, column or procedure. */
 export function isMissingServerFeature(code: string | null | undefined): boolean {
   return code != null && MISSING_FEATURE_CODES.has(code);
@@ -144,7 +150,11 @@ export function toUserFacingException(failure: unknown): UserFacingException {
   if (isUnreachable(failure)) return new UserFacingException(CANT_REACH_TESSARU, cause);
   const data = asServerDataError(failure);
   if (data !== null) {
-    if (SERVER_EXPLAINED_CODES.has(data.code) && data.message.trim() !== '') {
+    if (
+      SERVER_EXPLAINED_CODES.has(data.code) &&
+      data.message.trim() !== '' &&
+      !DATABASE_OWN_WORDING.test(data.message)
+    ) {
       return new UserFacingException(data.message, cause);
     }
     if (isMissingServerFeature(data.code)) return new UserFacingException(SERVER_NEEDS_UPDATE, cause);

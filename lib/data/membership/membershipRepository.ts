@@ -1,4 +1,4 @@
-import { runBackendCall, runBackendQuery } from '@lib/data/backend/backendCall';
+import { READ_PROCEDURE, runBackendCall, runBackendQuery } from '@lib/data/backend/backendCall';
 import type { BackendClient } from '@lib/data/backend/client';
 import { UserFacingException, isMissingServerFeature, serverErrorCode } from '@lib/data/backend/failures';
 import { dojoFromRow, membershipFromRow, type Dojo, type Membership, type Row } from '@lib/data/records';
@@ -34,7 +34,7 @@ export class MembershipRepository {
 
   /** The owner's counts: the one row `owner_overview` answers (its reader belongs to the alerts). */
   async loadOwnerOverview(): Promise<Row> {
-    const rows = await runBackendQuery(() => this.client.rpc('owner_overview'));
+    const rows = await runBackendQuery(() => this.client.rpc('owner_overview', {}, READ_PROCEDURE));
     return rows[0] ?? {};
   }
 

@@ -9,7 +9,11 @@ import { addMonths, isoDateText, yearMonthOf, yearMonthText, type YearMonth } fr
 import { MemoryPreferencesStore, type PreferencesStore } from '../preferences';
 import { dojoToday } from '../timeZone';
 import { sampleLeaderboards } from './leaderboards';
-import { StudentHomeRepository } from './StudentHomeRepository';
+import {
+  STUDENT_HOME_KEY_PREFIX,
+  STUDENT_INBOX_KEY_PREFIX,
+  StudentHomeRepository,
+} from './StudentHomeRepository';
 
 const ARJUN_EMAIL = 'arjun@students.tessaru.app';
 const ARJUN_STUDENT = '50000000-0000-4000-8000-000000000001';
@@ -212,6 +216,100 @@ describeBackend('StudentHomeRepository with a fresh dojo', () => {
     const [later] = await repository.studentInbox();
     expect(later.id).toBe(`fees:${yearMonthText(month)},${yearMonthText(addMonths(month, 1))}`);
     expect(later.read).toBe(false);
+  });
+
+  it('keeps reading the home and the inbox after an instructor tries dates no screen can read', async () => {
+    const fixture = await feeStudent(yearMonthOf(dojoToday('Asia/Kolkata', new Date())));
+    const owner = fixture.dojo.owner.client;
+    for (const day of ['infinity', '-infinity', '5874897-12-31', '4713-01-01 BC']) {
+      const tries = [
+        owner.from('classes_not_held').insert({ batch_id: fixture.batchId, date: day }),
+        owner.rpc('save_register', {
+          p_batch_id: fixture.batchId,
+          p_date: day,
+          p_marks: [{ student_id: fixture.studentId, status: 'present', rating: 3 }],
+        }),
+        owner
+          .from('promotions')
+          .insert({ student_id: fixture.studentId, from_belt: 'white', to_belt: 'black', awarded_at: day }),
+        owner.from('students').update({ joined_at: day }).eq('id', fixture.studentId),
+        owner.from('fee_payments').insert({
+          student_id: fixture.studentId,
+          period: '2030-01',
+          status: 'paid',
+          amount: 1,
+          paid_at: day,
+        }),
+      ];
+      // refused as bad input: in the backend's words, or (a year beyond what a time column holds at all)
+      // by the column's type before any check
+      for (const answer of await Promise.all(tries)) expect(answer.error?.code).toMatch(/^220(00|08)$/);
+    }
+    const store = new MemoryPreferencesStore();
+    const repository = new StudentHomeRepository(fixture.client, store, undefined, {
+      initialSession: fixture.session,
+    });
+    const home = await repository.fetchStudentHome();
+    expect(home.student.belt).toBe('white');
+    expect(home.calledOff).toEqual([]);
+    expect(home.marks).toEqual([]);
+    await expect(repository.fetchStudentInbox()).resolves.toBeInstanceOf(Array);
+    expect(await store.getItem(STUDENT_HOME_KEY_PREFIX + fixture.session.user.id)).not.toBeNull();
+    expect(await store.getItem(STUDENT_INBOX_KEY_PREFIX + fixture.session.user.id)).not.toBeNull();
+  });
+
+  it('reads no fee amount while the dojo hides them from students', async () => {
+    const fixture = await feeStudent(yearMonthOf(dojoToday('Asia/Kolkata', new Date())));
+    const repository = new StudentHomeRepository(fixture.client, new MemoryPreferencesStore(), undefined, {
+      initialSession: fixture.session,
+    });
+    type Rows = readonly Record<string, unknown>[];
+    const amounts = (answer: Record<string, unknown>) => ({
+      fees: (answer.fees as Rows).map((fee) => fee.amount),
+      batches: (answer.batches as Rows).map((batch) => batch.monthly_fee),
+    });
+    expect(amounts(await repository.queryStudentHome())).toEqual({ fees: [800, 800, 800], batches: [800] });
+    await dbQuery('update public.dojos set show_fee_amounts = false where id = $1', [fixture.dojo.id]);
+    const hidden = await repository.queryStudentHome();
+    expect(amounts(hidden)).toEqual({ fees: [null, null, null], batches: [null] });
+    expect((await repository.fetchStudentHome()).showFeeAmounts).toBe(false);
+  });
+
+  it('keeps no offline copy of an answer it cannot read; the last good copy stays', async () => {
+    const fixture = await feeStudent(yearMonthOf(dojoToday('Asia/Kolkata', new Date())));
+    const store = new MemoryPreferencesStore();
+    const key = STUDENT_HOME_KEY_PREFIX + fixture.session.user.id;
+    await new StudentHomeRepository(fixture.client, store, undefined, {
+      initialSession: fixture.session,
+    }).fetchStudentHome();
+    const goodCopy = await store.getItem(key);
+    expect(goodCopy).not.toBeNull();
+
+    // a called-off class dated "infinity", as a backend without the date limits could hold
+    const env = backendEnv();
+    const stored = new Map([[sessionStorageKey(env.url), JSON.stringify(fixture.session)]]);
+    const client = createBackendClient({
+      url: env.url,
+      publicKey: env.anonKey,
+      storage: {
+        getItem: async (k) => stored.get(k) ?? null,
+        setItem: async (k, value) => void stored.set(k, value),
+        removeItem: async (k) => void stored.delete(k),
+      },
+      fetch: async (input, init) => {
+        const answer = await fetch(input, init);
+        if (!String(input instanceof Request ? input.url : input).includes('/rest/v1/classes_not_held')) {
+          return answer;
+        }
+        const body = JSON.stringify([{ batch_id: fixture.batchId, date: 'infinity' }]);
+        return new Response(body, { status: 200, headers: { 'Content-Type': 'application/json' } });
+      },
+    });
+    const repository = new StudentHomeRepository(client, store, undefined, {
+      initialSession: fixture.session,
+    });
+    await expect(repository.fetchStudentHome()).rejects.toThrow();
+    expect(await store.getItem(key)).toBe(goodCopy);
   });
 
   it('shows the newest 100 announcements and the newest 100 notes', async () => {

@@ -1,6 +1,6 @@
 import type { Session } from '@supabase/supabase-js';
 
-import { runBackendCall, runBackendQuery } from '../backend/backendCall';
+import { READ_PROCEDURE, runBackendCall, runBackendQuery } from '../backend/backendCall';
 import type { BackendClient } from '../backend/client';
 import { CANT_REACH_TESSARU, UserFacingException } from '../backend/failures';
 import { instantText } from '../calendar';
@@ -182,7 +182,7 @@ export class StudentHomeRepository {
   }
 
   /**
-   * Reads the home from the backend and stores its copy; when the backend cannot be reached, gives the
+   * Reads the home from the backend and, once it has been read, stores its copy; when the backend cannot be reached, gives the
    * stored copy with its saved time instead (the can't-reach failure when there is none). Every other
    * failure passes unchanged.
    */
@@ -199,8 +199,10 @@ export class StudentHomeRepository {
       if (!stored || !savedAt) throw failure;
       return studentHomeFromJson(stored, savedAt);
     }
+    // read first: an answer the home can't read is never kept as the offline copy
+    const home = studentHomeFromJson(answer);
     await this.keepCopy(userId, key, answer);
-    return studentHomeFromJson(answer);
+    return home;
   }
 
   /** The signed-in student's own `students` row (columns as given), or none. */
@@ -291,7 +293,7 @@ export class StudentHomeRepository {
   }
 
   /**
-   * Reads the inbox and stores its copy; when the backend cannot be reached, the stored copy stands in
+   * Reads the inbox and, once it has been read, stores its copy; when the backend cannot be reached, the stored copy stands in
    * (the can't-reach failure when there is none). The fee reminder is added either way.
    */
   async fetchStudentInbox(): Promise<InboxItem[]> {
@@ -324,8 +326,10 @@ export class StudentHomeRepository {
       if (!stored) throw failure;
       return this.buildInboxItems(inboxFromJson(stored));
     }
+    // read first: an answer the inbox can't read is never kept as the offline copy
+    const items = inboxFromJson(answer);
     await this.keepCopy(userId, key, answer);
-    return this.buildInboxItems(inboxFromJson(answer));
+    return this.buildInboxItems(items);
   }
 
   /**
@@ -403,7 +407,9 @@ export class StudentHomeRepository {
     const userId = this.userId;
     const key = STUDENT_LEADERBOARD_KEY_PREFIX + userId;
     try {
-      const answer = await runBackendCall(() => this.client.rpc('get_student_leaderboards'));
+      const answer = await runBackendCall(() =>
+        this.client.rpc('get_student_leaderboards', {}, READ_PROCEDURE),
+      );
       const data: unknown = answer.data;
       if (!isRow(data)) throw new TypeError('Leaderboards: the answer is not an object');
       const boards = leaderboardsFromJson(data);
