@@ -3,11 +3,11 @@
 // and students read them again once the dojo shows them.
 import { beforeAll, expect, it } from 'vitest';
 
-import { createTwoDojos, type TwoDojos } from './fixtures/twoDojos';
+import { buildTwoSmallDojos, type TwoSmallDojos } from './fixtures';
 import { describeBackend, serviceClient } from './helpers';
 
 describeBackend('fee amounts a dojo hides', () => {
-  let d: TwoDojos;
+  let d: TwoSmallDojos;
 
   async function showAmounts(show: boolean) {
     const { error } = await serviceClient().from('dojos').update({ show_fee_amounts: show }).eq('id', d.a.id);
@@ -15,7 +15,7 @@ describeBackend('fee amounts a dojo hides', () => {
   }
 
   beforeAll(async () => {
-    d = await createTwoDojos();
+    d = await buildTwoSmallDojos();
     const service = serviceClient();
     const fee = await service.from('batches').update({ monthly_fee: 737 }).eq('id', d.a.taughtBatchId);
     expect(fee.error).toBeNull();

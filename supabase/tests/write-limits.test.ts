@@ -8,13 +8,13 @@ import { randomUUID } from 'node:crypto';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { beforeAll, describe, expect, it } from 'vitest';
 
-import { createTwoDojos, type TwoDojos } from './fixtures/twoDojos';
+import { buildTwoSmallDojos, type TwoSmallDojos } from './fixtures';
 import { dbQuery, describeBackend, serviceClient } from './helpers';
 
 type Who = 'owner' | 'sensei' | 'student';
 
 interface Fixture {
-  readonly d: TwoDojos;
+  readonly d: TwoSmallDojos;
   /** a removed student of dojo A, still enrolled in the taught batch */
   readonly removedStudentId: string;
   /** a register of the taught batch */
@@ -319,7 +319,7 @@ describeBackend('writes beyond the limits change nothing', () => {
   let clientOf: (who: Who) => SupabaseClient;
 
   beforeAll(async () => {
-    const d = await createTwoDojos();
+    const d = await buildTwoSmallDojos();
     const removed = await insertRow('students', {
       dojo_id: d.a.id,
       code: '',

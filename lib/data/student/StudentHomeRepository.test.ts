@@ -1,9 +1,16 @@
 import type { Session, SupabaseClient } from '@supabase/supabase-js';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 
-import { adminCreateUser, dbQuery, describeBackend, signInAs } from '../../../supabase/tests/helpers';
+import {
+  adminCreateUser,
+  backendEnv,
+  dbQuery,
+  describeBackend,
+  signInAs,
+} from '../../../supabase/tests/helpers';
 import { createTestDojo, insertRow, insertRows } from '../../../supabase/tests/fixtures';
 import { unreachableClient } from '../../../test-support/unreachableBackend';
+import { createBackendClient, sessionStorageKey } from '../backend/client';
 import { CANT_REACH_TESSARU, UserFacingException } from '../backend/failures';
 import { addMonths, isoDateText, yearMonthOf, yearMonthText, type YearMonth } from '../calendar';
 import { MemoryPreferencesStore, type PreferencesStore } from '../preferences';
