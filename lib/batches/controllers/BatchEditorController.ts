@@ -45,6 +45,8 @@ export class BatchEditorController extends ScreenController<BatchEditorDependenc
   activeStaff: readonly StaffMember[] = [];
   isOwner = false;
   saveError: string | null = null;
+  /** True once a load filled the form. */
+  formFilled = false;
   /**
    * The batch the next save writes: the edited one, or the new one once it was created, so that saving
    * again after a failure part-way updates it instead of creating a second batch.
@@ -104,6 +106,7 @@ export class BatchEditorController extends ScreenController<BatchEditorDependenc
 
   protected override store({ isOwner, activeStaff, batch }: BatchEditorRead): void {
     this.isOwner = isOwner;
+    this.formFilled = true;
     if (isOwner) this.activeStaff = Object.freeze([...activeStaff]);
     if (batch === null) return;
     this.loadedName = batch.name;
