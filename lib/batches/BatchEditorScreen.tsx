@@ -2,7 +2,7 @@
 // instructors.
 
 import { router } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { batchPath } from '@lib/app/routing/paths';
@@ -49,15 +49,16 @@ export function BatchEditorScreen(props: BatchEditorScreenProps) {
   const presence = usePresence();
   const [name, setName] = useState('');
   const [triedToSave, setTriedToSave] = useState(false);
-  // The loaded name goes into the field once, when the first load has filled the form.
-  const filled = useRef(false);
+  // The loaded name goes into the field once, when the first load has filled the form; the form shows
+  // from then on.
+  const [nameFilled, setNameFilled] = useState(false);
   const { formFilled } = controller;
   useEffect(() => {
-    if (!formFilled || filled.current) return;
-    filled.current = true;
+    if (!formFilled || nameFilled) return;
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (controller.loadedName !== '') setName(controller.loadedName);
-  }, [formFilled, controller]);
+    setName(controller.loadedName);
+    setNameFilled(true);
+  }, [formFilled, nameFilled, controller]);
 
   const fallback = isNew ? '/batches' : batchPath(props.batchId ?? '');
   const saving = controller.busy;
@@ -79,7 +80,7 @@ export function BatchEditorScreen(props: BatchEditorScreenProps) {
 
   return (
     <Page title={editorTitle(isNew)} onBack={() => leavePage(fallback)} body="fill" staff>
-      <LoadState controller={controller} ready={formFilled}>
+      <LoadState controller={controller} ready={nameFilled}>
         {() => (
           <FormWithFooter
             fields={editorFields({
