@@ -277,7 +277,7 @@ function ArchiveButton({ onPress }: { onPress?: () => void }) {
       onPress={onPress}
       disabled={onPress === undefined}
       textColor={tokens.palette.red}
-      labelStyle={tokens.textButton.labelStyle}
+      labelStyle={[tokens.textButton.labelStyle, { color: tokens.palette.red }]}
       style={onPress === undefined && styles.halfOpacity}
     >
       Archive batch

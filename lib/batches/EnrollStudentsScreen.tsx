@@ -3,7 +3,7 @@
 
 import { router } from 'expo-router';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Checkbox, Searchbar } from 'react-native-paper';
+import { Searchbar } from 'react-native-paper';
 
 import { MemberAvatar } from '@lib/app/drawings/Badges';
 import { NameWithBelt } from '@lib/app/drawings/BeltElements';
@@ -37,6 +37,7 @@ import {
   SEARCH_HINT,
 } from './enrollStudents';
 import { leavePage } from './leave';
+import { TickBox } from './parts/TickBox';
 
 export type EnrollStudentsScreenProps = EnrollStudentsDependencies;
 
@@ -193,13 +194,7 @@ function CandidateRow({ student, ticked, first, last, onToggle }: CandidateRowPr
             style={textOf(theme, 'small', undefined, palette.muted)}
           />
         </View>
-        <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-          <Checkbox.Android
-            status={ticked ? 'checked' : 'unchecked'}
-            onPress={onToggle}
-            color={palette.olive}
-          />
-        </View>
+        <TickBox ticked={ticked} />
       </Pressable>
     </View>
   );

@@ -3,10 +3,11 @@
 
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Checkbox, Modal } from 'react-native-paper';
+import { Modal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MemberAvatar } from '@lib/app/drawings/Badges';
+import { TickBox } from './TickBox';
 import { press, space, useAppTheme } from '@lib/app/theme';
 import { openOverlay, PrimaryButton } from '@lib/app/ui';
 import { textOf } from '@lib/app/ui/text';
@@ -97,13 +98,7 @@ export function BatchInstructorsSheet({ batchName, staff, current, onClose }: Ba
                   background={row.offered ? palette.paleLime : palette.amberFill}
                 />
                 <Text style={[textOf(theme, 'body', 600, palette.ink), styles.name]}>{row.label}</Text>
-                <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-                  <Checkbox.Android
-                    status={ticked ? 'checked' : 'unchecked'}
-                    onPress={toggle}
-                    color={palette.olive}
-                  />
-                </View>
+                <TickBox ticked={ticked} />
               </Pressable>
             );
           })}
