@@ -126,7 +126,7 @@ describe('a batch from its creation to its archive', () => {
       await page.getByText(renamed, { exact: true }).first().waitFor();
       await screenshot(page, 'batch-archived');
       const card = page.getByTestId(`batch-card-${batchId}`);
-      await card.getByRole('button', { name: 'Bring back' }).click();
+      await card.getByRole('button', { name: 'Bring back', exact: true }).click();
       await snack(page, `${renamed} is back`);
       await expect.poll(() => page.getByTestId(`batch-card-${batchId}`).count(), { timeout: 15000 }).toBe(0);
     } finally {
