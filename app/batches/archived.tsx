@@ -1,5 +1,12 @@
-import { NotBuiltYet } from '@lib/app/shell/NotBuiltYet';
+import { useAppServices } from '@lib/app/servicesContext';
+import { ArchivedBatchesScreen } from '@lib/batches/ArchivedBatchesScreen';
 
-export default function Route() {
-  return <NotBuiltYet title="Archived batches" />;
+export default function ArchivedBatchesRoute() {
+  const services = useAppServices();
+  return (
+    <ArchivedBatchesScreen
+      batchRepository={services.batchRepository}
+      dataChangeNotifier={services.dataChangeNotifier}
+    />
+  );
 }

@@ -1,5 +1,15 @@
-import { NotBuiltYet } from '@lib/app/shell/NotBuiltYet';
+import { useAppServices } from '@lib/app/servicesContext';
+import { BatchEditorScreen } from '@lib/batches/BatchEditorScreen';
 
-export default function Route() {
-  return <NotBuiltYet title="New batch" />;
+export default function NewBatchRoute() {
+  const services = useAppServices();
+  return (
+    <BatchEditorScreen
+      batchId={null}
+      batchRepository={services.batchRepository}
+      instructorRepository={services.instructorRepository}
+      sessionHolder={services.sessionHolder}
+      dataChangeNotifier={services.dataChangeNotifier}
+    />
+  );
 }

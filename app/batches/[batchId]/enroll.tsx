@@ -1,5 +1,21 @@
-import { NotBuiltYet } from '@lib/app/shell/NotBuiltYet';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function Route() {
-  return <NotBuiltYet title="Enrol students" />;
+import { paramText } from '@lib/app/routing/params';
+import { useAppServices } from '@lib/app/servicesContext';
+import { EnrollStudentsScreen } from '@lib/batches/EnrollStudentsScreen';
+
+export default function EnrollStudentsRoute() {
+  const services = useAppServices();
+  const { batchId } = useLocalSearchParams<{ batchId: string | string[] }>();
+  const id = paramText(batchId) ?? '';
+  return (
+    <EnrollStudentsScreen
+      // A new screen, with its own ticks, for each batch.
+      key={id}
+      batchId={id}
+      batchRepository={services.batchRepository}
+      sessionHolder={services.sessionHolder}
+      dataChangeNotifier={services.dataChangeNotifier}
+    />
+  );
 }

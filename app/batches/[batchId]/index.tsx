@@ -1,5 +1,22 @@
-import { NotBuiltYet } from '@lib/app/shell/NotBuiltYet';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function Route() {
-  return <NotBuiltYet title="Batch" />;
+import { paramText } from '@lib/app/routing/params';
+import { useAppServices } from '@lib/app/servicesContext';
+import { BatchDetailScreen } from '@lib/batches/BatchDetailScreen';
+
+export default function BatchDetailRoute() {
+  const services = useAppServices();
+  const { batchId } = useLocalSearchParams<{ batchId: string | string[] }>();
+  const id = paramText(batchId) ?? '';
+  return (
+    <BatchDetailScreen
+      // A new screen, with its own controller, for each batch.
+      key={id}
+      batchId={id}
+      batchRepository={services.batchRepository}
+      instructorRepository={services.instructorRepository}
+      sessionHolder={services.sessionHolder}
+      dataChangeNotifier={services.dataChangeNotifier}
+    />
+  );
 }

@@ -10,13 +10,16 @@ import type { AccessState } from '@lib/data/auth/accessState';
 import type { DojoRequestStatus } from '@lib/data/records';
 
 import {
+  batchEditPath,
   batchPath,
   blockedPath,
+  enrollStudentsPath,
   homePathFor,
   instructorPath,
   joinPathForToken,
   passwordChangePath,
   studentFeesPath,
+  studentInvitePath,
   studentPath,
   takeAttendancePath,
 } from './paths';
@@ -27,6 +30,9 @@ describe('route paths', () => {
     ['an instructor', instructorPath('a/b?c'), '/instructors/a%2Fb%3Fc'],
     ['a student', studentPath('a/b?c'), '/students/a%2Fb%3Fc'],
     ["a student's fees", studentFeesPath('a/b?c'), '/students/a%2Fb%3Fc/fees'],
+    ["a batch's editor", batchEditPath('a/b?c'), '/batches/a%2Fb%3Fc/edit'],
+    ["a batch's enrol page", enrollStudentsPath('a/b?c'), '/batches/a%2Fb%3Fc/enroll'],
+    ['the invite page for a batch', studentInvitePath('a&b=c'), '/students/invite?batch=a%26b%3Dc'],
     [
       'take attendance on a day',
       takeAttendancePath('b1', '2025-01-05'),

@@ -27,6 +27,37 @@ export function takeAttendancePath(batchId: string, date?: string): string {
   return date === undefined ? path : `${path}?date=${encodeURIComponent(date)}`;
 }
 
+/** The editor of a new batch. */
+export const NEW_BATCH_PATH = '/batches/new';
+
+/** The archived batches. */
+export const ARCHIVED_BATCHES_PATH = '/batches/archived';
+
+export function batchEditPath(batchId: string): string {
+  return `${batchPath(batchId)}/edit`;
+}
+
+export function enrollStudentsPath(batchId: string): string {
+  return `${batchPath(batchId)}/enroll`;
+}
+
+export function pastRegistersPath(batchId: string): string {
+  return `${batchPath(batchId)}/history`;
+}
+
+export function attendanceMatrixPath(batchId: string): string {
+  return `${batchPath(batchId)}/matrix`;
+}
+
+export function performancePath(batchId: string): string {
+  return `${batchPath(batchId)}/performance`;
+}
+
+/** The student invite page, with the batch chosen when one is given. */
+export function studentInvitePath(batchId?: string): string {
+  return batchId === undefined ? '/students/invite' : `/students/invite?batch=${encodeURIComponent(batchId)}`;
+}
+
 /** The app's join page of an invite token. */
 export function joinPathForToken(token: string): string {
   return `/join/${encodeURIComponent(token)}`;

@@ -32,4 +32,13 @@ export class ArchivedBatchesController extends ScreenController<
   protected override store(batches: readonly Batch[]): void {
     this.archivedBatches = Object.freeze([...batches]);
   }
+
+  /** Brings the batch back. Gives none when done (or when another restore runs), else the text to show. */
+  async restore(batchId: string): Promise<string | null> {
+    const outcome = await this.runAction(async () => {
+      await this.deps.batchRepository.setBatchActive(batchId, true);
+      this.deps.dataChangeNotifier.notifyDataChanged();
+    });
+    return outcome.kind === 'failed' ? outcome.text : null;
+  }
 }

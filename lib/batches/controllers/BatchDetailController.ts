@@ -1,10 +1,12 @@
-import { ScreenController } from '@lib/app/ScreenController';
+import { type ActionOutcome, ScreenController } from '@lib/app/ScreenController';
 import type { BatchRepository } from '@lib/data/batches/BatchRepository';
 import type { InstructorRepository } from '@lib/data/instructors/InstructorRepository';
 import type { SessionHolder } from '@lib/data/membership/sessionHolder';
 import type { DataChangeNotifier } from '@lib/data/notifier';
 import type { Batch } from '@lib/data/records/batch';
+import type { StaffMember } from '@lib/data/records/staff';
 import type { Student } from '@lib/data/records/student';
+import { dojoToday } from '@lib/data/timeZone';
 
 export interface BatchDetailDependencies {
   readonly batchId: string;
@@ -12,6 +14,8 @@ export interface BatchDetailDependencies {
   readonly instructorRepository: InstructorRepository;
   readonly sessionHolder: SessionHolder;
   readonly dataChangeNotifier: DataChangeNotifier;
+  /** The current instant; the device's clock unless a test gives one. */
+  readonly clock?: () => Date;
 }
 
 interface BatchDetailRead {
@@ -54,5 +58,40 @@ export class BatchDetailController extends ScreenController<BatchDetailDependenc
     this.isOwner = isOwner;
     this.batch = batch;
     this.students = Object.freeze([...students]);
+  }
+
+  /** Archives the batch (false) or brings it back (true). Gives none when done, else the text to show. */
+  setBatchActive(active: boolean): Promise<string | null> {
+    return this.write(() => this.deps.batchRepository.setBatchActive(this.deps.batchId, active));
+  }
+
+  /** Takes the student out of the batch from the dojo's today on. */
+  takeStudentOut(studentId: string): Promise<string | null> {
+    return this.write(async () => {
+      const { batchId, batchRepository, sessionHolder, clock } = this.deps;
+      const membership = await sessionHolder.currentMembership();
+      const today = dojoToday(membership.dojo.timezone, (clock ?? (() => new Date()))());
+      await batchRepository.endEnrollment(batchId, studentId, today);
+    });
+  }
+
+  /** Makes the given staff, and no others, the batch's instructors. */
+  saveInstructors(instructorIds: ReadonlySet<string>): Promise<string | null> {
+    return this.write(() => this.deps.batchRepository.setBatchInstructors(this.deps.batchId, instructorIds));
+  }
+
+  /** The staff whose account is on, in the order listed; a failure reaches the caller. */
+  async listActiveStaff(): Promise<StaffMember[]> {
+    const staff = await this.deps.instructorRepository.listInstructors();
+    return staff.filter((member) => member.active);
+  }
+
+  /** Runs a write as this screen's one action; the app's data changed once it is done. */
+  private async write(work: () => Promise<void>): Promise<string | null> {
+    const outcome: ActionOutcome = await this.runAction(async () => {
+      await work();
+      this.deps.dataChangeNotifier.notifyDataChanged();
+    });
+    return outcome.kind === 'failed' ? outcome.text : null;
   }
 }

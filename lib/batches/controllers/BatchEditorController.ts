@@ -1,10 +1,12 @@
 import { ScreenController } from '@lib/app/ScreenController';
-import type { BatchRepository } from '@lib/data/batches/BatchRepository';
+import type { BatchForm, BatchRepository } from '@lib/data/batches/BatchRepository';
 import { type ClockTime, clockTime } from '@lib/data/calendar';
 import type { InstructorRepository } from '@lib/data/instructors/InstructorRepository';
 import type { SessionHolder } from '@lib/data/membership/sessionHolder';
 import type { DataChangeNotifier } from '@lib/data/notifier';
 import { type Batch, batchInstructorIds } from '@lib/data/records/batch';
+import { sameIds } from '../batchDetail';
+import { validateBatchName } from '../batchEditor';
 import type { BatchLevel, Weekday } from '@lib/data/records/enums';
 import type { StaffMember } from '@lib/data/records/staff';
 
@@ -43,6 +45,18 @@ export class BatchEditorController extends ScreenController<BatchEditorDependenc
   activeStaff: readonly StaffMember[] = [];
   isOwner = false;
   saveError: string | null = null;
+  /** True once a load filled the form. */
+  formFilled = false;
+  /**
+   * The batch the next save writes: the edited one, or the new one once it was created, so that saving
+   * again after a failure part-way updates it instead of creating a second batch.
+   */
+  savedBatchId: string | null;
+
+  constructor(deps: BatchEditorDependencies) {
+    super(deps);
+    this.savedBatchId = deps.batchId;
+  }
 
   /** Fills the form: the owner flag, the active staff (owner only) and, when editing, the batch. */
   loadBatchInstructors(): Promise<void> {
@@ -92,6 +106,7 @@ export class BatchEditorController extends ScreenController<BatchEditorDependenc
 
   protected override store({ isOwner, activeStaff, batch }: BatchEditorRead): void {
     this.isOwner = isOwner;
+    this.formFilled = true;
     if (isOwner) this.activeStaff = Object.freeze([...activeStaff]);
     if (batch === null) return;
     this.loadedName = batch.name;
@@ -102,5 +117,48 @@ export class BatchEditorController extends ScreenController<BatchEditorDependenc
     // Two copies: choosing instructors never changes the ids the batch was loaded with.
     this.chosenInstructorIds = new Set(batchInstructorIds(batch));
     this.storedInstructorIds = new Set(batchInstructorIds(batch));
+  }
+
+  /**
+   * Saves the form with the name typed: creates the batch, or updates it, then its instructors when the
+   * owner changed them. Gives the saved batch, or none when nothing was started (saving, no day, a blank name) or a step failed (its
+   * text then in `saveError`). The app's data changed as soon as any write reached the backend.
+   */
+  async save(nameText: string): Promise<Batch | null> {
+    if (this.busy || this.days.size === 0 || validateBatchName(nameText) !== null) return null;
+    this.saveError = null;
+    const form: BatchForm = {
+      name: nameText,
+      days: this.days,
+      startTime: this.startTime,
+      lengthMinutes: this.lengthMinutes,
+      level: this.level,
+    };
+    const chosen = new Set(this.chosenInstructorIds);
+    let wrote = false;
+    const outcome = await this.runAction(async () => {
+      const { batchRepository, sessionHolder } = this.deps;
+      let batch: Batch;
+      if (this.savedBatchId === null) {
+        const membership = await sessionHolder.currentMembership();
+        batch = await batchRepository.createBatch(membership.dojo.id, form);
+        this.savedBatchId = batch.id;
+      } else {
+        batch = await batchRepository.updateBatch(this.savedBatchId, form);
+      }
+      wrote = true;
+      if (this.isOwner && !sameIds(chosen, this.storedInstructorIds)) {
+        await batchRepository.setBatchInstructors(batch.id, chosen);
+        this.storedInstructorIds = chosen;
+      }
+      return batch;
+    });
+    if (wrote) this.deps.dataChangeNotifier.notifyDataChanged();
+    if (outcome.kind === 'done') return outcome.value;
+    if (outcome.kind === 'failed') {
+      this.saveError = outcome.text;
+      this.notifyListeners();
+    }
+    return null;
   }
 }

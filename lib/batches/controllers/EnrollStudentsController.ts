@@ -4,12 +4,17 @@ import type { SessionHolder } from '@lib/data/membership/sessionHolder';
 import type { DataChangeNotifier } from '@lib/data/notifier';
 import type { Batch } from '@lib/data/records/batch';
 import type { Student } from '@lib/data/records/student';
+import { dojoToday } from '@lib/data/timeZone';
+
+import { type SearchableStudent, searchable, visibleCandidates } from '../enrollStudents';
 
 export interface EnrollStudentsDependencies {
   readonly batchId: string;
   readonly batchRepository: BatchRepository;
   readonly sessionHolder: SessionHolder;
   readonly dataChangeNotifier: DataChangeNotifier;
+  /** The current instant; the device's clock unless a test gives one. */
+  readonly clock?: () => Date;
 }
 
 type EnrollRead = readonly [Batch, readonly Student[]];
@@ -22,6 +27,7 @@ export class EnrollStudentsController extends ScreenController<EnrollStudentsDep
   candidates: readonly Student[] | null = null;
   ticked: ReadonlySet<string> = new Set();
   searchText = '';
+  private searchableCandidates: readonly SearchableStudent[] = [];
 
   constructor(deps: EnrollStudentsDependencies) {
     super(deps);
@@ -55,7 +61,30 @@ export class EnrollStudentsController extends ScreenController<EnrollStudentsDep
     const candidateIds = new Set(candidates.map((student) => student.id));
     this.batch = batch;
     this.candidates = Object.freeze(candidates);
+    this.searchableCandidates = searchable(candidates);
     // A ticked student who is no longer a candidate (enrolled meanwhile, or made inactive) is not added.
     this.ticked = new Set([...this.ticked].filter((id) => candidateIds.has(id)));
+  }
+
+  /** The candidates the search text leaves, in candidate order. */
+  get visibleCandidates(): Student[] {
+    return visibleCandidates(this.searchableCandidates, this.searchText);
+  }
+
+  /**
+   * Enrols every ticked student, shown or hidden by the search, from the dojo's today. Gives none when
+   * done (or when nothing was started), else the text to show; the ticks stay after a failure.
+   */
+  async addTicked(): Promise<string | null> {
+    if (this.ticked.size === 0) return null;
+    const ids = [...this.ticked];
+    const outcome = await this.runAction(async () => {
+      const { batchId, batchRepository, sessionHolder, dataChangeNotifier, clock } = this.deps;
+      const membership = await sessionHolder.currentMembership();
+      const today = dojoToday(membership.dojo.timezone, (clock ?? (() => new Date()))());
+      await batchRepository.addEnrollments(batchId, ids, today);
+      dataChangeNotifier.notifyDataChanged();
+    });
+    return outcome.kind === 'failed' ? outcome.text : null;
   }
 }

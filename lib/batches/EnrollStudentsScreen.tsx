@@ -1,0 +1,229 @@
+// Adding existing students to a batch: the dojo's active students not in it yet, searched by name or code
+// and ticked, then enrolled from the dojo's today.
+
+import { router } from 'expo-router';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Searchbar } from 'react-native-paper';
+
+import { MemberAvatar } from '@lib/app/drawings/Badges';
+import { NameWithBelt } from '@lib/app/drawings/BeltElements';
+import { batchPath, studentInvitePath } from '@lib/app/routing/paths';
+import { press, space, useAppTheme } from '@lib/app/theme';
+import {
+  EmptyState,
+  LoadState,
+  Page,
+  PrimaryButton,
+  showSnackMessage,
+  STAFF_PAGE_MAX_WIDTH,
+  TextButton,
+  usePresence,
+} from '@lib/app/ui';
+import { textOf } from '@lib/app/ui/text';
+import { useController } from '@lib/app/useController';
+import type { Student } from '@lib/data/records/student';
+
+import {
+  EnrollStudentsController,
+  type EnrollStudentsDependencies,
+} from './controllers/EnrollStudentsController';
+import {
+  addButtonLabel,
+  addedText,
+  enrollTitle,
+  EVERYONE_IN,
+  EVERYONE_IN_MESSAGE,
+  NOBODY_MATCHES,
+  SEARCH_HINT,
+} from './enrollStudents';
+import { leavePage } from './leave';
+import { TickBox } from './parts/TickBox';
+
+export type EnrollStudentsScreenProps = EnrollStudentsDependencies;
+
+export function EnrollStudentsScreen(props: EnrollStudentsScreenProps) {
+  const controller = useController(() => new EnrollStudentsController(props), props.batchId);
+  const presence = usePresence();
+  const { batch, candidates, ticked, busy } = controller;
+  const back = () => leavePage(batchPath(props.batchId));
+  const invite = () => router.push(studentInvitePath(props.batchId) as never);
+
+  const add = async () => {
+    const count = ticked.size;
+    const batchName = batch?.name ?? '';
+    const failure = await controller.addTicked();
+    if (!presence.isShown()) return;
+    showSnackMessage(failure ?? addedText(count, batchName));
+    if (failure === null) back();
+  };
+
+  const hasCandidates = candidates !== null && candidates.length > 0;
+  return (
+    <Page
+      title={enrollTitle(batch?.name ?? null)}
+      onBack={back}
+      body="fill"
+      staff
+      footer={
+        hasCandidates ? (
+          <View style={styles.bottomBar}>
+            <View style={styles.bottomColumn}>
+              <PrimaryButton
+                label={addButtonLabel(ticked.size)}
+                onPress={ticked.size > 0 ? () => void add() : undefined}
+                busy={busy}
+              />
+            </View>
+          </View>
+        ) : null
+      }
+    >
+      <LoadState
+        controller={controller}
+        ready={candidates !== null}
+        empty={
+          candidates !== null && candidates.length === 0 ? (
+            <View style={styles.emptyBox}>
+              <EmptyState
+                icon="account-multiple-plus-outline"
+                title={EVERYONE_IN}
+                message={EVERYONE_IN_MESSAGE}
+                action={<PrimaryButton label="Add new students" onPress={invite} />}
+              />
+            </View>
+          ) : undefined
+        }
+      >
+        {() => <CandidateList controller={controller} onInvite={invite} />}
+      </LoadState>
+    </Page>
+  );
+}
+
+function CandidateList({
+  controller,
+  onInvite,
+}: {
+  controller: EnrollStudentsController;
+  onInvite: () => void;
+}) {
+  const theme = useAppTheme();
+  const { palette } = theme.tokens;
+  const visible = controller.visibleCandidates;
+  const { ticked } = controller;
+  return (
+    <FlatList
+      data={visible}
+      extraData={ticked}
+      keyExtractor={(student) => student.id}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={styles.list}
+      initialNumToRender={20}
+      windowSize={7}
+      ListHeaderComponent={
+        <View style={styles.search}>
+          <Searchbar
+            placeholder={SEARCH_HINT}
+            accessibilityLabel={SEARCH_HINT}
+            value={controller.searchText}
+            onChangeText={(text) => controller.setSearchText(text)}
+            returnKeyType="search"
+            style={{ backgroundColor: palette.cream }}
+          />
+        </View>
+      }
+      ListEmptyComponent={
+        <Text style={[textOf(theme, 'body', undefined, palette.ink), styles.nobody]}>{NOBODY_MATCHES}</Text>
+      }
+      renderItem={({ item, index }) => (
+        <CandidateRow
+          student={item}
+          ticked={ticked.has(item.id)}
+          first={index === 0}
+          last={index === visible.length - 1}
+          onToggle={() => controller.toggleStudent(item.id)}
+        />
+      )}
+      ListFooterComponent={
+        <View style={styles.inviteInstead}>
+          <TextButton label="Add new students instead" icon="account-plus-outline" onPress={onInvite} />
+        </View>
+      }
+    />
+  );
+}
+
+interface CandidateRowProps {
+  readonly student: Student;
+  readonly ticked: boolean;
+  readonly first: boolean;
+  readonly last: boolean;
+  readonly onToggle: () => void;
+}
+
+/** One row of the grouped card the candidates stand in: the card's edges drawn on its first and last row. */
+function CandidateRow({ student, ticked, first, last, onToggle }: CandidateRowProps) {
+  const theme = useAppTheme();
+  const { palette } = theme.tokens;
+  return (
+    <View
+      style={[
+        styles.cardRow,
+        { backgroundColor: palette.white, borderColor: palette.divider },
+        first && styles.cardTop,
+        last && styles.cardBottom,
+      ]}
+    >
+      {!first ? <View style={[styles.divider, { backgroundColor: palette.divider }]} /> : null}
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityLabel={student.name}
+        accessibilityState={{ checked: ticked }}
+        onPress={onToggle}
+        android_ripple={{ color: press.softInkRipple }}
+        style={({ pressed }) => [styles.row, pressed && { backgroundColor: press.inkWash }]}
+      >
+        <MemberAvatar size={44} foreground={palette.olive} background={palette.paleLime} />
+        <View style={styles.rowText}>
+          <Text style={textOf(theme, 'body', 600, palette.ink)} numberOfLines={1}>
+            {student.name}
+          </Text>
+          <NameWithBelt
+            name={student.code}
+            belt={student.belt}
+            style={textOf(theme, 'small', undefined, palette.muted)}
+          />
+        </View>
+        <TickBox ticked={ticked} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: {
+    width: '100%',
+    maxWidth: STAFF_PAGE_MAX_WIDTH,
+    alignSelf: 'center',
+    paddingHorizontal: space.md,
+    paddingBottom: space.lg,
+  },
+  search: { paddingTop: space.sm, paddingBottom: space.md },
+  nobody: { textAlign: 'center', paddingVertical: space.md },
+  cardRow: { borderLeftWidth: 1, borderRightWidth: 1, overflow: 'hidden' },
+  cardTop: { borderTopWidth: 1, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  cardBottom: { borderBottomWidth: 1, borderBottomLeftRadius: 20, borderBottomRightRadius: 20 },
+  divider: { height: 1, marginLeft: space.md, marginRight: space.md },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.smd,
+    paddingHorizontal: space.md,
+    paddingVertical: space.smd,
+  },
+  rowText: { flex: 1, gap: space.xxs },
+  inviteInstead: { marginTop: space.md, alignSelf: 'flex-start' },
+  emptyBox: { flex: 1, justifyContent: 'center', padding: space.lg },
+  bottomBar: { paddingHorizontal: space.md, paddingVertical: space.smd },
+  bottomColumn: { width: '100%', maxWidth: STAFF_PAGE_MAX_WIDTH, alignSelf: 'center' },
+});

@@ -1,0 +1,50 @@
+// The batch editor's rules and texts: the name and days checks, the length options and the labels.
+import { formatClassLength } from '@lib/app/formatters';
+import type { BatchLevel } from '@lib/data/records/enums';
+import type { StaffMember } from '@lib/data/records/staff';
+
+export const NAME_MISSING = "Enter the batch's name";
+export const DAYS_MISSING = 'Choose the days this batch meets';
+export const CHANGES_SAVED = 'Changes saved';
+
+/** The class lengths always on offer, in minutes. */
+export const STANDARD_LENGTHS: readonly number[] = Object.freeze([30, 45, 60, 90, 120]);
+
+export const LEVEL_OPTIONS: readonly { value: BatchLevel; label: string }[] = Object.freeze([
+  { value: 'beginner', label: 'Beginner' },
+  { value: 'intermediate', label: 'Intermediate' },
+  { value: 'advanced', label: 'Advanced' },
+]);
+
+export function editorTitle(isNew: boolean): string {
+  return isNew ? 'New batch' : 'Edit batch';
+}
+
+export function saveButtonLabel(isNew: boolean): string {
+  return isNew ? 'Create batch' : 'Save changes';
+}
+
+export function createdText(batchName: string): string {
+  return `${batchName} created`;
+}
+
+/** None for a name with something in it, else "Enter the batch's name". */
+export function validateBatchName(text: string): string | null {
+  return text.trim() === '' ? NAME_MISSING : null;
+}
+
+export function daysErrorText(days: ReadonlySet<unknown>): string | null {
+  return days.size === 0 ? DAYS_MISSING : null;
+}
+
+/** The standard lengths and the current one, ascending, each with its label. */
+export function lengthOptions(current: number): { value: number; label: string }[] {
+  return [...new Set([...STANDARD_LENGTHS, current])]
+    .sort((a, b) => a - b)
+    .map((minutes) => ({ value: minutes, label: formatClassLength(minutes) }));
+}
+
+/** A staff member's pill: the name, with " (you)" for the owner (the only one who sees the pills). */
+export function instructorPillLabel(member: Pick<StaffMember, 'name' | 'isOwner'>): string {
+  return member.isOwner ? `${member.name} (you)` : member.name;
+}
