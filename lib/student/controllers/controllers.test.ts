@@ -11,6 +11,7 @@ import { SyllabusRepository } from '@lib/data/student/SyllabusRepository';
 
 import { initStudentDataController, StudentDataController } from './StudentDataController';
 import { StudentInboxController } from './StudentInboxController';
+import { StudentShellController } from './StudentShellController';
 import { SyllabusController } from './SyllabusController';
 
 const note: InboxItem = {
@@ -174,6 +175,38 @@ describe('initStudentDataController', () => {
     expect(controller.nextHeldClass?.date).toEqual({ year: 2025, month: 6, day: 16 });
     expect(controller.calledOffBeforeNext.map((o) => o.date.day)).toEqual([11]);
     controller.dispose();
+  });
+});
+
+describe('StudentShellController', () => {
+  it('counts the unread items, keeps the count when a read fails, and counts again on a data change', async () => {
+    const read = { ...note, id: 'n2', read: true };
+    const studentInbox = vi
+      .fn<() => Promise<InboxItem[]>>()
+      .mockResolvedValueOnce([note, read, { ...note, id: 'n3' }])
+      .mockRejectedValueOnce(new UserFacingException("Can't reach Tessaru."))
+      .mockResolvedValueOnce([read]);
+    const changes = new DataChangeNotifier();
+    const shell = new StudentShellController({ repository: { studentInbox }, dataChangeNotifier: changes });
+    expect(shell.unreadCount).toBe(0);
+    await shell.refreshInboxCount();
+    expect(shell.unreadCount).toBe(2);
+    await shell.refreshInboxCount();
+    expect(shell.unreadCount).toBe(2);
+    changes.notifyDataChanged();
+    await vi.waitFor(() => expect(shell.unreadCount).toBe(0));
+    shell.dispose();
+    changes.notifyDataChanged();
+    expect(studentInbox).toHaveBeenCalledTimes(3);
+  });
+
+  it('leaves the count at 0 when the first read fails', async () => {
+    const shell = new StudentShellController({
+      repository: { studentInbox: async () => Promise.reject(new Error('offline')) },
+      dataChangeNotifier: new DataChangeNotifier(),
+    });
+    await shell.refreshInboxCount();
+    expect(shell.unreadCount).toBe(0);
   });
 });
 
