@@ -4,8 +4,8 @@
 
 import { useIsFocused } from 'expo-router';
 import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
-import { useEffect, useRef } from 'react';
-import { AppState, BackHandler } from 'react-native';
+import { useEffect } from 'react';
+import { AppState } from 'react-native';
 
 import { useController } from '@lib/app/useController';
 import type { DataChangeNotifier } from '@lib/data/notifier';
@@ -15,6 +15,7 @@ import { StudentShellController } from './controllers/StudentShellController';
 import { STUDENT_PAGE_COLOUR, StudentPageBody } from './parts/StudentPagePieces';
 import { STUDENT_TABS, StudentTabBar } from './parts/StudentTabBar';
 import { StudentTabScope } from './parts/StudentTabScope';
+import { useBackToHome } from './parts/useBackToHome';
 
 export interface StudentShellProps {
   readonly studentHomeRepository: Pick<StudentHomeRepository, 'studentInbox'>;
@@ -95,20 +96,7 @@ function ShellBar({
     onTabSelected();
   };
 
-  // "Back" on any tab but Home selects Home; on Home the system handles it.
-  const latest = useRef({ selected, selectTab, shellFocused });
-  useEffect(() => {
-    latest.current = { selected, selectTab, shellFocused };
-  });
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      const now = latest.current;
-      if (!now.shellFocused || now.selected === 0) return false;
-      now.selectTab(0);
-      return true;
-    });
-    return () => subscription.remove();
-  }, []);
+  useBackToHome(selected, selectTab, shellFocused);
 
   return <StudentTabBar selectedIndex={selected} onSelect={selectTab} unreadCount={unreadCount} />;
 }
