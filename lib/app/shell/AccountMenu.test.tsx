@@ -4,6 +4,8 @@ import { KitHarness } from '@lib/app/ui/testSupport';
 
 import { accountMenuSubtitle, showAccountSheet } from './AccountMenu';
 
+jest.mock('expo-router', () => ({ router: { push: jest.fn(), navigate: jest.fn() } }));
+
 async function openSheet(options: Partial<Parameters<typeof showAccountSheet>[0]> = {}) {
   const events: string[] = [];
   const fees = jest.fn(() => {
@@ -85,5 +87,58 @@ describe('accountMenuSubtitle', () => {
     ['Owner', '', 'Owner'],
   ])('%s with %j', (fallback, account, subtitle) => {
     expect(accountMenuSubtitle(fallback, account)).toBe(subtitle);
+  });
+});
+
+describe('the staff account button', () => {
+  const { StaffAccountButton } = jest.requireActual('./AccountMenu') as typeof import('./AccountMenu');
+
+  it.each<[string, 'owner' | 'sensei', string, string[]]>([
+    [
+      'an owner',
+      'owner',
+      'Owner · signed in as owner@demo.tessaru.app',
+      [
+        "Fees, Who's paid, and each student's history",
+        'Dojo settings, Name, city, phone, time zone',
+        'Alerts, What Needs a look tells you about',
+        'Change password, Choose a new password for signing in',
+        'Sign out',
+      ],
+    ],
+    [
+      'an instructor',
+      'sensei',
+      'Instructor · signed in as owner@demo.tessaru.app',
+      ["Fees, Your students' fees", 'Change password, Choose a new password for signing in', 'Sign out'],
+    ],
+  ])('offers %s the rows of the role', async (_who, role, subtitle, rows) => {
+    await render(
+      <KitHarness>
+        <StaffAccountButton
+          membership={{ role, instructorName: 'Asha Rao' }}
+          signInName="owner@demo.tessaru.app"
+          signOut={jest.fn()}
+        />
+      </KitHarness>,
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Account' }));
+    expect(screen.getByText('Asha Rao')).toBeOnTheScreen();
+    expect(screen.getByText(subtitle)).toBeOnTheScreen();
+    const labels = screen
+      .getAllByRole('button')
+      .map((row) => row.props.accessibilityLabel)
+      .filter((label) => label !== 'Close modal' && label !== 'Account');
+    expect(labels).toEqual(rows);
+  });
+
+  it('opens for a member without a name, with the role label in its place', async () => {
+    await render(
+      <KitHarness>
+        <StaffAccountButton membership={{ role: 'sensei', instructorName: '' }} signOut={jest.fn()} />
+      </KitHarness>,
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Account' }));
+    expect(screen.getAllByText('Instructor')).toHaveLength(2);
   });
 });
