@@ -80,7 +80,7 @@ describe('the students list', () => {
       await page.getByText('Dhruv Malhotra').waitFor();
       expect(await countLine(page)).toBe('1 student');
 
-      await search(page, '17');
+      await search(page, 'qqq');
       await page.getByText('Nobody matches.').waitFor();
       await page.getByRole('button', { name: 'Clear filters' }).first().click();
       expect(await page.getByPlaceholder(SEARCH).inputValue()).toBe('');
@@ -186,6 +186,7 @@ describe('the students list', () => {
     try {
       await page.getByText('In no batch', { exact: true }).first().waitFor();
       await page.getByText('Zoya Khan').waitFor();
+      await screenshot(page, 'students-nobatch');
       await expect.poll(() => page.getByText('Arjun Sharma').count()).toBe(0);
     } finally {
       await context.close();

@@ -3,7 +3,7 @@
 
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Icon, Menu, Text } from 'react-native-paper';
+import { Button, Dialog, Icon, Text } from 'react-native-paper';
 
 import { beltLabel } from '@lib/app/formatters';
 import { BeltBadge } from '@lib/app/drawings/BeltDrawings';
@@ -142,70 +142,77 @@ interface FilterFieldProps {
   readonly onSelect: (key: string) => void;
 }
 
-/** A drop-down field: the title as its label, the chosen option, and a menu of every option with its count. */
+/**
+ * A drop-down field: the title as its label and the chosen option; a tap opens the list of every option with
+ * its count right under it (at most 420 high), a choice closes it.
+ */
 function FilterField({ title, options, selected, onSelect }: FilterFieldProps) {
   const theme = useAppTheme();
   const { palette } = theme.tokens;
   const [open, setOpen] = useState(false);
   const chosen = options.find((option) => option.key === selected) ?? options[0];
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
-      contentStyle={[styles.menu, { backgroundColor: palette.lightCream }]}
-      anchor={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`${title}: ${chosen.label}`}
-          onPress={() => setOpen(true)}
-          style={[styles.field, { backgroundColor: palette.cream, borderColor: palette.outline }]}
-        >
-          <View style={styles.fieldText}>
-            <Text style={textOf(theme, 'small', 600, palette.muted)}>{title}</Text>
-            <View style={styles.optionLine}>
-              {chosen.belt ? <BeltBadge belt={chosen.belt} height={16} /> : null}
-              <Text numberOfLines={1} style={[textOf(theme, 'body', 600, palette.ink), styles.shrink]}>
-                {chosen.label}
-              </Text>
-            </View>
-          </View>
-          <Icon source="menu-down" size={24} color={palette.muted} />
-        </Pressable>
-      }
-    >
-      <ScrollView style={styles.menuScroll}>
-        {options.map((option) => (
-          <Pressable
-            key={option.key}
-            accessibilityRole="menuitem"
-            accessibilityLabel={
-              option.count === undefined ? option.label : `${option.label}, ${option.count}`
-            }
-            accessibilityState={{ selected: option.key === selected }}
-            onPress={() => {
-              setOpen(false);
-              onSelect(option.key);
-            }}
-            style={({ pressed }) => [
-              styles.menuItem,
-              option.key === selected && { backgroundColor: palette.paleLime },
-              pressed && { backgroundColor: palette.stone },
-            ]}
-          >
-            {option.belt ? <BeltBadge belt={option.belt} height={16} /> : null}
-            <Text numberOfLines={1} style={[textOf(theme, 'body', 500, palette.ink), styles.shrink]}>
-              {option.label}
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${title}: ${chosen.label}`}
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen(!open)}
+        style={[
+          styles.field,
+          { backgroundColor: palette.cream, borderColor: open ? palette.olive : palette.outline },
+        ]}
+      >
+        <View style={styles.fieldText}>
+          <Text style={textOf(theme, 'small', 600, palette.muted)}>{title}</Text>
+          <View style={styles.optionLine}>
+            {chosen.belt ? <BeltBadge belt={chosen.belt} height={16} /> : null}
+            <Text numberOfLines={1} style={[textOf(theme, 'body', 600, palette.ink), styles.shrink]}>
+              {chosen.label}
             </Text>
-            {option.count !== undefined ? (
-              <Text style={[textOf(theme, 'body', 500, palette.muted), tabularFigures, styles.count]}>
-                {option.count}
-              </Text>
-            ) : null}
-          </Pressable>
-        ))}
-      </ScrollView>
-    </Menu>
+          </View>
+        </View>
+        <Icon source={open ? 'menu-up' : 'menu-down'} size={24} color={palette.muted} />
+      </Pressable>
+      {open ? (
+        <View
+          accessibilityRole="menu"
+          style={[styles.menu, { backgroundColor: palette.lightCream, borderColor: palette.outline }]}
+        >
+          <ScrollView nestedScrollEnabled>
+            {options.map((option) => (
+              <Pressable
+                key={option.key}
+                accessibilityRole="menuitem"
+                accessibilityLabel={
+                  option.count === undefined ? option.label : `${option.label}, ${option.count}`
+                }
+                accessibilityState={{ selected: option.key === selected }}
+                onPress={() => {
+                  setOpen(false);
+                  onSelect(option.key);
+                }}
+                style={({ pressed }) => [
+                  styles.menuItem,
+                  option.key === selected && { backgroundColor: palette.paleLime },
+                  pressed && { backgroundColor: palette.stone },
+                ]}
+              >
+                {option.belt ? <BeltBadge belt={option.belt} height={16} /> : null}
+                <Text numberOfLines={1} style={[textOf(theme, 'body', 500, palette.ink), styles.shrink]}>
+                  {option.label}
+                </Text>
+                {option.count !== undefined ? (
+                  <Text style={[textOf(theme, 'body', 500, palette.muted), tabularFigures, styles.count]}>
+                    {option.count}
+                  </Text>
+                ) : null}
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
+      ) : null}
+    </View>
   );
 }
 
@@ -224,8 +231,7 @@ const styles = StyleSheet.create({
   fieldText: { flex: 1, gap: 2 },
   optionLine: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   shrink: { flexShrink: 1 },
-  menu: { maxHeight: 420, minWidth: 260 },
-  menuScroll: { maxHeight: 404 },
+  menu: { maxHeight: 420, marginTop: space.xs, borderWidth: 1, borderRadius: 12, overflow: 'hidden' },
   menuItem: {
     flexDirection: 'row',
     alignItems: 'center',
