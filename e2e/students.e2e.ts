@@ -182,7 +182,7 @@ describe('the students list', () => {
   });
 
   it('opens on the students in no batch from its address', async () => {
-    const { context, page } = await openStudents('ravi@demo.tessaru.app', 'desktop', '/students?nobatch=9');
+    const { context, page } = await openStudents('owner@demo.tessaru.app', 'desktop', '/students?nobatch=9');
     try {
       await page.getByText('In no batch', { exact: true }).first().waitFor();
       await page.getByText('Zoya Khan').waitFor();
