@@ -9,8 +9,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppTheme } from '@lib/app/theme';
 import {
   ErrorNotice,
+  fieldDecoration,
+  type FieldHandle,
   FormWithFooter,
   InfoLine,
+  PasswordField,
   PrimaryButton,
   showSnackMessage,
   TextButton,
@@ -20,7 +23,6 @@ import { useNotifier } from '@lib/app/useNotifier';
 
 import { AccessAppBar } from './AccessAppBar';
 import { goTo } from '@lib/app/routing/goTo';
-import { fieldDecoration, type FieldHandle, PasswordField } from './fields';
 import {
   ChangePasswordController,
   FORGOT_NOTE,

@@ -3,7 +3,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { ErrorNotice, PrimaryButton, showSnackMessage, usePresence } from '@lib/app/ui';
+import {
+  AppTextField,
+  ErrorNotice,
+  fieldDecoration,
+  type FieldHandle,
+  PrimaryButton,
+  showSnackMessage,
+  usePresence,
+} from '@lib/app/ui';
 import { useNotifier } from '@lib/app/useNotifier';
 import type { DojoRequestRepository } from '@lib/data/access/dojoRequestRepository';
 import { SOMETHING_WENT_WRONG } from '@lib/data/backend/failures';
@@ -16,7 +24,6 @@ import {
 } from './dojoRequestForm';
 import { goTo } from '@lib/app/routing/goTo';
 import { StartFormPage } from './StartFormPage';
-import { AppTextField, fieldDecoration, type FieldHandle } from './fields';
 
 export interface DojoRequestScreenProps {
   readonly dojoRequestRepository: DojoRequestRepository;

@@ -8,13 +8,18 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@lib/app/theme';
 import {
+  AppTextField,
   CenteredFormLayout,
   CenteredSpinner,
   ErrorNotice,
+  fieldDecoration,
+  type FieldHandle,
   FieldHeading,
   OutlinedButton,
+  PasswordField,
   PrimaryButton,
   SignedInFooter,
+  SignInNameField,
   TextButton,
   usePresence,
 } from '@lib/app/ui';
@@ -25,7 +30,6 @@ import type { InviteCheck } from '@lib/data/records';
 
 import { AccessAppBar } from './AccessAppBar';
 import { goTo } from '@lib/app/routing/goTo';
-import { AppTextField, fieldDecoration, type FieldHandle, PasswordField, SignInNameField } from './fields';
 import {
   closeTarget,
   INVITE_CHECK_FAILED,

@@ -5,13 +5,19 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { joinPathForToken } from '@lib/app/routing/paths';
-import { PrimaryButton, showSnackMessage, TextButton, usePresence } from '@lib/app/ui';
+import {
+  AppTextField,
+  fieldDecoration,
+  PrimaryButton,
+  showSnackMessage,
+  TextButton,
+  usePresence,
+} from '@lib/app/ui';
 import type { ShareService } from '@lib/data/outside';
 import { platformShareService } from '@lib/data/platform/outside';
 
 import { extractInviteToken, validateInviteLinkText } from './inviteLink';
 import { StartFormPage } from './StartFormPage';
-import { AppTextField, fieldDecoration } from './fields';
 
 export const NOTHING_COPIED = 'Nothing is copied yet. Copy the link first.';
 

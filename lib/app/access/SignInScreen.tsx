@@ -6,11 +6,21 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ProductLogo } from '@lib/app/drawings';
 import { useAppTheme } from '@lib/app/theme';
-import { CenteredFormLayout, ErrorNotice, PrimaryButton, TextButton, usePresence } from '@lib/app/ui';
+import {
+  AppTextField,
+  CenteredFormLayout,
+  ErrorNotice,
+  fieldDecoration,
+  type FieldHandle,
+  PasswordField,
+  PrimaryButton,
+  SignInNameField,
+  TextButton,
+  usePresence,
+} from '@lib/app/ui';
 import { useNotifier } from '@lib/app/useNotifier';
 
 import { goTo } from '@lib/app/routing/goTo';
-import { AppTextField, fieldDecoration, type FieldHandle, PasswordField, SignInNameField } from './fields';
 import { SignInController, type SignInAuth } from './SignInController';
 import { type AuthMode, validatePassword, validatePasswordRepeat, validateSignInField } from './signInRules';
 

@@ -5,7 +5,7 @@ import { type ReactNode, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import type { GallerySection } from '@lib/app/dev/Gallery';
-import { useAppTheme } from '@lib/app/theme';
+import { palette, useAppTheme } from '@lib/app/theme';
 import { type CalendarDate, type ClockTime, clockTime, type YearMonth, yearMonth } from '@lib/data/calendar';
 import type { Student, Weekday } from '@lib/data/records';
 import {
@@ -50,7 +50,6 @@ import {
   WarningLine,
   WeekdayPicker,
 } from '@lib/app/ui';
-import { uiColours } from '@lib/app/ui/colours';
 import { MemberAvatar, StatusPill } from '@lib/app/drawings';
 
 function Stack({ children, gap = 12 }: { children: ReactNode; gap?: number }) {
@@ -165,24 +164,14 @@ function FieldsDemo() {
   const [registerDay, setRegisterDay] = useState<CalendarDate>(today);
   return (
     <Stack>
-      <TimeField time={time} editor={{ setBatchStartTime: setTime }} enabled />
-      <TimeField time={time} editor={{ setBatchStartTime: setTime }} enabled={false} />
+      <TimeField time={time} enabled onChange={setTime} />
+      <TimeField time={time} enabled={false} onChange={setTime} />
       <PaidOnField date={paidOn} today={today} onChange={setPaidOn} />
       <PaidOnField date={{ year: 2025, month: 3, day: 9 }} today={today} onChange={noop} />
       <PaidOnField date={{ year: 2025, month: 3, day: 7 }} today={today} onChange={noop} />
       <Row>
-        <DateChip
-          date={registerDay}
-          lastAllowed={today}
-          enabled
-          switcher={{ changeRegisterDate: setRegisterDay }}
-        />
-        <DateChip
-          date={registerDay}
-          lastAllowed={today}
-          enabled={false}
-          switcher={{ changeRegisterDate: noop }}
-        />
+        <DateChip date={registerDay} lastAllowed={today} enabled onChange={setRegisterDay} />
+        <DateChip date={registerDay} lastAllowed={today} enabled={false} onChange={noop} />
       </Row>
     </Stack>
   );
@@ -423,7 +412,7 @@ function CardsDemo({ width }: { width: number }) {
         name="Asha Rao"
         subtitle="TK-014 · Morning juniors"
         chips={[
-          <StatusPill key="a" label="Active" foreground={uiColours.green} background={uiColours.greenFill} />,
+          <StatusPill key="a" label="Active" foreground={palette.green} background={palette.greenFill} />,
           <StatusPill
             key="b"
             label="On the app"

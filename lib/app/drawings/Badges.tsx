@@ -312,7 +312,7 @@ export function RatingStar({ lit, size }: { lit: boolean; size: number }) {
         <Path
           d={d}
           fill="none"
-          stroke={lit ? palette.ink : '#6E675D'}
+          stroke={lit ? palette.ink : palette.unlitStar}
           strokeWidth={stroke}
           strokeLinejoin="round"
         />

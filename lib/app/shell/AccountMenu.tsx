@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Icon, Text } from 'react-native-paper';
 
 import { MemberAvatar } from '@lib/app/drawings/Badges';
-import { useAppTheme } from '@lib/app/theme';
+import { press, useAppTheme } from '@lib/app/theme';
 import { openOverlay } from '@lib/app/ui';
 
 import { ModalBottomSheet } from './ModalBottomSheet';
@@ -87,7 +87,7 @@ function AccountMenuRow({
       accessibilityRole="button"
       accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
       onPress={onPress}
-      android_ripple={{ color: 'rgba(59, 81, 18, 0.12)', foreground: true }}
+      android_ripple={{ color: press.ripple, foreground: true }}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.icon}>
@@ -150,7 +150,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     minHeight: 56,
   },
-  pressed: { opacity: 0.88 },
+  pressed: { opacity: press.opacity },
   icon: { width: 40, alignItems: 'center' },
   texts: { flex: 1 },
 });

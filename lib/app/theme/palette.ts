@@ -1,5 +1,5 @@
-// The app's palette: warm neutrals, an olive accent and lime highlights. Screens and drawings take their
-// colours from here (or from the theme built on it) unless they draw a colour of their own.
+// The app's one palette: warm neutrals, an olive accent, lime highlights, and the amber and green of
+// warnings and good news. Screens and drawings take every colour from here (or from the theme built on it).
 
 export const palette = Object.freeze({
   olive: '#3B5112',
@@ -18,6 +18,15 @@ export const palette = Object.freeze({
   muted: '#5F5950',
   outline: '#CFC5B7',
   divider: '#E6DDD0',
+  // The warning amber and the good green, each on its pale fill (the attendance pill's bands, notices).
+  amber: '#9A5B00',
+  amberFill: '#FAE9C8',
+  green: '#1F7A35',
+  greenFill: '#E1F0DC',
+  greenBorder: '#A9D2A7',
+  // The welcome page's step for students: a softer lime than the highlights.
+  softLime: '#B4DC50',
+  unlitStar: '#6E675D',
 });
 
 export type PaletteName = keyof typeof palette;

@@ -14,6 +14,37 @@ import {
   typeface,
 } from './typography';
 
+/**
+ * The spacing scale: gaps, margins and paddings between elements take one of these by name, so that pages
+ * keep one rhythm.
+ */
+export const space = Object.freeze({
+  xxs: 2,
+  xs: 4,
+  sm: 8,
+  smd: 12,
+  md: 16,
+  mdl: 20,
+  lg: 24,
+  xl: 32,
+  xxl: 40,
+});
+
+export type SpaceName = keyof typeof space;
+
+/**
+ * What a pressed element shows: the olive ripple (Android) and wash (web, iOS) of tiles and fields, the
+ * ink ones of plain rows and buttons, and the dimming of a pressed card.
+ */
+export const press = Object.freeze({
+  ripple: withAlpha(palette.olive, 0.12),
+  wash: withAlpha(palette.olive, 0.06),
+  inkRipple: withAlpha(palette.ink, 0.12),
+  softInkRipple: withAlpha(palette.ink, 0.08),
+  inkWash: withAlpha(palette.ink, 0.04),
+  opacity: 0.88,
+});
+
 export interface BorderToken {
   readonly width: number;
   readonly color: string;
@@ -35,6 +66,8 @@ export function buildAppTokens(fontFamily?: string) {
   return {
     fontFamily,
     palette,
+    space,
+    press,
     /** Family and weight for a text drawn at `weight` in this theme's font. */
     weight: (weight: FontWeightValue) => typeface(weight, fontFamily),
     text,

@@ -6,7 +6,7 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import Svg, { Circle } from 'react-native-svg';
 
-import { useAppTheme } from '@lib/app/theme';
+import { press, useAppTheme } from '@lib/app/theme';
 
 import { copyLink, type ShareService, shareLink } from './actions';
 import { usePresence } from './presence';
@@ -32,7 +32,7 @@ export function PrimaryButton({ label, onPress, busy = false }: PrimaryButtonPro
       accessibilityState={{ disabled: !enabled, busy }}
       disabled={!enabled}
       onPress={enabled ? onPress : undefined}
-      android_ripple={{ color: 'rgba(23, 19, 14, 0.12)', borderless: false, foreground: true }}
+      android_ripple={{ color: press.inkRipple, borderless: false, foreground: true }}
       style={({ pressed }) => [
         styles.primary,
         { backgroundColor: palette.lime },
@@ -256,7 +256,7 @@ const styles = StyleSheet.create({
   },
   primaryLabel: { fontSize: 16, textAlign: 'center' },
   halfOpacity: { opacity: 0.5 },
-  pressed: { opacity: 0.88 },
+  pressed: { opacity: press.opacity },
   linkBox: { borderRadius: 12, padding: 16 },
   centred: { textAlign: 'center' },
   shareButtons: { alignSelf: 'stretch', gap: 12 },

@@ -4,17 +4,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { formatMediumDate, formatTimeOfDay, recentDayLabel } from '@lib/app/formatters';
-import { useAppTheme } from '@lib/app/theme';
+import { press, useAppTheme } from '@lib/app/theme';
 import type { CalendarDate, ClockTime, DateFields } from '@lib/data/calendar';
 
 import { OutlinedButton } from './Buttons';
-import {
-  type BatchStartTimeEditor,
-  pickPaidOnDate,
-  pickRegisterDate,
-  pickStartTime,
-  type RegisterDateSwitcher,
-} from './Pickers';
+import { pickPaidOnDate, pickRegisterDate, pickStartTime } from './Pickers';
 import { textOf } from './text';
 
 export interface TapFieldProps {
@@ -36,7 +30,7 @@ export function TapField({ icon, label, value, onPress }: TapFieldProps) {
       accessibilityState={{ disabled: onPress === undefined }}
       disabled={onPress === undefined}
       onPress={onPress}
-      android_ripple={{ color: 'rgba(59, 81, 18, 0.12)', foreground: true }}
+      android_ripple={{ color: press.ripple, foreground: true }}
       style={[styles.field, { borderColor: palette.outline }, onPress === undefined && styles.halfOpacity]}
     >
       <Icon source={icon} size={24} color={palette.olive} />
@@ -51,18 +45,18 @@ export function TapField({ icon, label, value, onPress }: TapFieldProps) {
 
 export interface TimeFieldProps {
   readonly time: ClockTime;
-  readonly editor: BatchStartTimeEditor;
   readonly enabled: boolean;
+  readonly onChange: (time: ClockTime) => void;
 }
 
 /** "Starts at" and the time; a tap, when enabled, opens the time picker. */
-export function TimeField({ time, editor, enabled }: TimeFieldProps) {
+export function TimeField({ time, enabled, onChange }: TimeFieldProps) {
   return (
     <TapField
       icon="clock-outline"
       label="Starts at"
       value={formatTimeOfDay(time)}
-      onPress={enabled ? () => void pickStartTime({ time, editor }) : undefined}
+      onPress={enabled ? () => void pickStartTime({ time, onChange }) : undefined}
     />
   );
 }
@@ -89,16 +83,16 @@ export interface DateChipProps {
   readonly date: DateFields;
   readonly lastAllowed: DateFields;
   readonly enabled: boolean;
-  readonly switcher: RegisterDateSwitcher;
+  readonly onChange: (day: CalendarDate) => void;
 }
 
 /** An outlined button with the register's medium date; a tap, when enabled, opens the date picker. */
-export function DateChip({ date, lastAllowed, enabled, switcher }: DateChipProps) {
+export function DateChip({ date, lastAllowed, enabled, onChange }: DateChipProps) {
   return (
     <OutlinedButton
       icon="calendar-blank-outline"
       label={formatMediumDate(date)}
-      onPress={enabled ? () => void pickRegisterDate({ date, lastAllowed, switcher }) : undefined}
+      onPress={enabled ? () => void pickRegisterDate({ date, lastAllowed, onChange }) : undefined}
     />
   );
 }

@@ -64,8 +64,8 @@ describe('PrimaryButton', () => {
 
 describe('elements without an action take no taps', () => {
   const days = { setBatchDays: jest.fn() };
-  const times = { setBatchStartTime: jest.fn() };
-  const register = { changeRegisterDate: jest.fn() };
+  const changeTime = jest.fn();
+  const changeRegisterDate = jest.fn();
 
   it.each<[string, ReactElement, string]>([
     ['a choice pill without a handler', <ChoicePill key="p" label="Cash" selected={false} />, 'Cash'],
@@ -76,7 +76,7 @@ describe('elements without an action take no taps', () => {
     ],
     [
       'a time field that is not enabled',
-      <TimeField key="tf" time={clockTime(17, 0)} editor={times} enabled={false} />,
+      <TimeField key="tf" time={clockTime(17, 0)} enabled={false} onChange={changeTime} />,
       'Starts at, 5:00 PM',
     ],
     [
@@ -86,7 +86,7 @@ describe('elements without an action take no taps', () => {
         date={{ year: 2025, month: 1, day: 6 }}
         lastAllowed={{ year: 2025, month: 1, day: 6 }}
         enabled={false}
-        switcher={register}
+        onChange={changeRegisterDate}
       />,
       'Mon, Jan 6',
     ],
@@ -102,8 +102,8 @@ describe('elements without an action take no taps', () => {
     expect(atHalfOpacity(target)).toBe(true);
     await fireEvent.press(target);
     expect(days.setBatchDays).not.toHaveBeenCalled();
-    expect(times.setBatchStartTime).not.toHaveBeenCalled();
-    expect(register.changeRegisterDate).not.toHaveBeenCalled();
+    expect(changeTime).not.toHaveBeenCalled();
+    expect(changeRegisterDate).not.toHaveBeenCalled();
   });
 
   it('a segmented choice without a handler is at half opacity and its segments are disabled', async () => {

@@ -89,32 +89,32 @@ describe('the date picker', () => {
   });
 
   it('the register date chip switches the register to the picked day', async () => {
-    const switcher = { changeRegisterDate: jest.fn() };
+    const onChange = jest.fn();
     const shown = { year: 2025, month: 1, day: 6 };
     await show(
-      <DateChip date={shown} lastAllowed={{ year: 2025, month: 1, day: 8 }} enabled switcher={switcher} />,
+      <DateChip date={shown} lastAllowed={{ year: 2025, month: 1, day: 8 }} enabled onChange={onChange} />,
     );
     await fireEvent.press(screen.getByRole('button', { name: 'Mon, Jan 6' }));
     await layOut();
     expect(screen.getByTestId(day({ year: 2025, month: 1, day: 9 }))).toBeDisabled();
     await fireEvent.press(screen.getByTestId(day({ year: 2025, month: 1, day: 3 })));
     await fireEvent.press(screen.getByTestId(SAVE));
-    expect(switcher.changeRegisterDate).toHaveBeenCalledWith({ year: 2025, month: 1, day: 3 });
+    expect(onChange).toHaveBeenCalledWith({ year: 2025, month: 1, day: 3 });
   });
 });
 
 describe('the start-time picker', () => {
   it('stores the confirmed hour and minute, and changes nothing when cancelled', async () => {
-    const editor = { setBatchStartTime: jest.fn() };
-    await show(<TimeField time={clockTime(17, 30)} editor={editor} enabled />);
+    const onChange = jest.fn();
+    await show(<TimeField time={clockTime(17, 30)} enabled onChange={onChange} />);
     await fireEvent.press(screen.getByRole('button', { name: 'Starts at, 5:30 PM' }));
     expect(screen.getByText('Start time')).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('Cancel'));
-    expect(editor.setBatchStartTime).not.toHaveBeenCalled();
+    expect(onChange).not.toHaveBeenCalled();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Starts at, 5:30 PM' }));
     await fireEvent.press(screen.getByText('Ok'));
-    expect(editor.setBatchStartTime).toHaveBeenCalledWith({ hour: 17, minute: 30 });
+    expect(onChange).toHaveBeenCalledWith({ hour: 17, minute: 30 });
   });
 });
 

@@ -81,20 +81,13 @@ export function pickTimeOfDay(initial: ClockTime, helpText: string): Promise<Clo
   );
 }
 
-/** What the start-time field stores its choice through: the batch editor. */
-export interface BatchStartTimeEditor {
-  setBatchStartTime(time: ClockTime): void;
-}
-
-/** What the register's date chip switches: the take-attendance screen. */
-export interface RegisterDateSwitcher {
-  changeRegisterDate(day: CalendarDate): void;
-}
-
-/** The batch form's "Starts at": a picked time is stored; a cancelled picker changes nothing. */
-export async function pickStartTime(field: { time: ClockTime; editor: BatchStartTimeEditor }): Promise<void> {
+/** The batch form's "Starts at": a picked time goes to the field's handler; a cancelled picker changes nothing. */
+export async function pickStartTime(field: {
+  time: ClockTime;
+  onChange: (time: ClockTime) => void;
+}): Promise<void> {
   const picked = await pickTimeOfDay(field.time, 'Start time');
-  if (picked) field.editor.setBatchStartTime(picked);
+  if (picked) field.onChange(picked);
 }
 
 /** The first day "Paid on" offers: one year before today. */
@@ -115,12 +108,12 @@ export async function pickPaidOnDate(field: {
 /** The first day a register can be taken for. */
 export const FIRST_REGISTER_DAY: CalendarDate = Object.freeze({ year: 2000, month: 1, day: 1 });
 
-/** The register's date: any day from 1 January 2000 to the last allowed day switches the register. */
+/** The register's date: any day from 1 January 2000 to the last allowed day goes to the chip's handler. */
 export async function pickRegisterDate(chip: {
   date: DateFields;
   lastAllowed: DateFields;
-  switcher: RegisterDateSwitcher;
+  onChange: (day: CalendarDate) => void;
 }): Promise<void> {
   const picked = await pickDate(FIRST_REGISTER_DAY, chip.date, chip.lastAllowed);
-  if (picked) chip.switcher.changeRegisterDate(picked);
+  if (picked) chip.onChange(picked);
 }

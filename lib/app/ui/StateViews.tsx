@@ -14,7 +14,6 @@ import { LoadingBarPainter, useLoadingBarProgress } from '@lib/app/drawings/Pain
 import { useAppTheme } from '@lib/app/theme';
 
 import { ErrorNotice } from './Cards';
-import { uiColours } from './colours';
 import { type PagePadding, pagePadding } from './layout';
 
 export { pagePadding, type PagePadding } from './layout';
@@ -105,7 +104,7 @@ export function WarningLine({ text }: { text: string }) {
   return (
     <View style={styles.warning}>
       <View style={styles.warningIcon}>
-        <Icon source="alert-outline" size={20} color={uiColours.amber} />
+        <Icon source="alert-outline" size={20} color={tokens.palette.amber} />
       </View>
       <Text style={[tokens.text.body, styles.fill]}>{text}</Text>
     </View>

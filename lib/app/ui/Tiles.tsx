@@ -8,11 +8,10 @@ import { Icon, List, Text } from 'react-native-paper';
 import { BeltBadge } from '@lib/app/drawings/BeltDrawings';
 import { MemberAvatar, sectionCardDecoration } from '@lib/app/drawings/Badges';
 import { beltLabel } from '@lib/app/formatters';
-import { useAppTheme } from '@lib/app/theme';
+import { press, useAppTheme } from '@lib/app/theme';
 import type { Student } from '@lib/data/records';
 
 import { useFontScale } from './Cards';
-import { uiColours } from './colours';
 import {
   attendanceBand,
   labelWords,
@@ -41,8 +40,8 @@ export function QuickActionTile({ action }: { action: QuickAction }) {
       accessibilityRole="button"
       accessibilityLabel={action.label}
       onPress={action.onPress}
-      android_ripple={{ color: 'rgba(59, 81, 18, 0.12)', foreground: true }}
-      style={({ pressed }) => [styles.tile, pressed && { backgroundColor: 'rgba(59, 81, 18, 0.06)' }]}
+      android_ripple={{ color: press.ripple, foreground: true }}
+      style={({ pressed }) => [styles.tile, pressed && { backgroundColor: press.wash }]}
     >
       <View style={[styles.tileSquare, { backgroundColor: palette.paleLime }]}>
         <Icon source={action.icon} size={30} color={palette.olive} />
@@ -218,8 +217,8 @@ export function AttendanceRateBar({ percent }: { percent: number }) {
     band === 'low'
       ? { text: palette.red, fill: palette.paleRed }
       : band === 'middle'
-        ? { text: uiColours.amber, fill: uiColours.amberFill }
-        : { text: uiColours.green, fill: uiColours.greenFill };
+        ? { text: palette.amber, fill: palette.amberFill }
+        : { text: palette.green, fill: palette.greenFill };
   return (
     <View
       accessible
@@ -302,11 +301,11 @@ export function StudentListRow({
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
-      android_ripple={{ color: 'rgba(23, 19, 14, 0.08)', foreground: true }}
+      android_ripple={{ color: press.softInkRipple, foreground: true }}
       style={({ pressed }) => [
         styles.studentRow,
         { paddingRight: hasTrailing ? 4 : 16, borderRadius: highlightRadius },
-        pressed && { backgroundColor: 'rgba(23, 19, 14, 0.04)' },
+        pressed && { backgroundColor: press.inkWash },
       ]}
     >
       <MemberAvatar size={40} foreground={palette.olive} background={palette.paleLime} />
@@ -335,9 +334,9 @@ export function StudentListRow({
         {warning ? (
           <View style={styles.warningLine}>
             <View style={styles.warningIcon}>
-              <Icon source="alert-outline" size={16} color={uiColours.amber} />
+              <Icon source="alert-outline" size={16} color={palette.amber} />
             </View>
-            <Text style={[textOf(theme, 'small', 700, uiColours.amber), styles.fill]}>{warning}</Text>
+            <Text style={[textOf(theme, 'small', 700, palette.amber), styles.fill]}>{warning}</Text>
           </View>
         ) : null}
       </View>

@@ -8,8 +8,6 @@ import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
 
 import { useAppTheme } from '@lib/app/theme';
 
-import type { AuthMode } from './signInRules';
-
 /** What a field tells the platform's autofill it holds. */
 export type FieldAutofill =
   | 'email'
@@ -166,7 +164,7 @@ export interface SignInNameFieldProps extends Omit<
   'autofill' | 'keyboardType' | 'autoCapitalize' | 'autoCorrect'
 > {
   /** Making an account asks for a new name; signing in, for the account's own. */
-  readonly mode: AuthMode;
+  readonly mode: 'register' | 'signIn';
 }
 
 /** A text field for the email or username one signs in with. */

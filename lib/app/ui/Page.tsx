@@ -1,0 +1,161 @@
+// The frame every page is drawn in: the app bar, the safe areas, the page's background, padding and width,
+// and pull-to-refresh where the page has it. A page gives its title, its actions and its body; nothing else.
+
+import type { ReactNode } from 'react';
+import {
+  RefreshControl,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+  useWindowDimensions,
+} from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '@lib/app/theme';
+
+import { CenteredFormLayout } from './Cards';
+import { pagePadding } from './layout';
+
+/** How wide the staff pages' lists and forms may be beside the rail. */
+export const STAFF_PAGE_MAX_WIDTH = 720;
+
+export interface AppBarProps {
+  readonly title: string;
+  /** A leading back arrow ("Back"), shown only when given. */
+  readonly onBack?: () => void;
+  /** A leading close button ("Close"), shown only when given and there is no back arrow. */
+  readonly onClose?: () => void;
+  /** The bar's trailing buttons (`Appbar.Action`s). */
+  readonly actions?: ReactNode;
+}
+
+/**
+ * The one app bar of every page: the sand bar, an optional leading back or close button, the title and the
+ * actions. The title is the bar's only heading.
+ */
+export function AppBar({ title, onBack, onClose, actions }: AppBarProps) {
+  const { tokens } = useAppTheme();
+  const look = tokens.appBar;
+  return (
+    <Appbar.Header
+      style={{ backgroundColor: look.backgroundColor, elevation: look.elevation }}
+      statusBarHeight={0}
+    >
+      {onBack ? (
+        <Appbar.BackAction onPress={onBack} color={look.contentColor} accessibilityLabel="Back" />
+      ) : onClose ? (
+        <Appbar.Action icon="close" onPress={onClose} color={look.contentColor} accessibilityLabel="Close" />
+      ) : null}
+      <Appbar.Content title={title} titleStyle={look.titleStyle} />
+      {actions}
+    </Appbar.Header>
+  );
+}
+
+/**
+ * How the page's body is laid out:
+ * - `scroll`: a scrolling column with the page padding (content at most 600 wide), pull-to-refresh when the
+ *   page gives `onRefresh`;
+ * - `centred`: the access pages' column, at most 480 wide, centred both ways, scrolling when taller;
+ * - `fill`: the body fills the page as it is (a list, a form with its own scrolling); a list takes
+ *   `pageRefreshControl` for pull-to-refresh.
+ */
+export type PageBody = 'scroll' | 'centred' | 'fill';
+
+export interface PageProps {
+  /** The app bar's title; a page without one has no app bar. */
+  readonly title?: string;
+  readonly onBack?: () => void;
+  readonly onClose?: () => void;
+  readonly actions?: ReactNode;
+  /** `scroll` unless given. */
+  readonly body?: PageBody;
+  /** The staff page frame: on wide screens the body stands centred, at most 720 wide, beside the rail. */
+  readonly staff?: boolean;
+  /** A narrower limit of the body's width than the page's own. */
+  readonly maxWidth?: number;
+  /** In place of the page padding of a `scroll` body. */
+  readonly contentStyle?: StyleProp<ViewStyle>;
+  /** Pull-to-refresh of a `scroll` body. */
+  readonly onRefresh?: () => void;
+  readonly refreshing?: boolean;
+  /** Pinned under the body, inside the safe area (a page's main button). */
+  readonly footer?: ReactNode;
+  readonly children: ReactNode;
+}
+
+/** Pull-to-refresh in the theme's colours, or none without `onRefresh`. */
+export function pageRefreshControl(
+  onRefresh: (() => void) | undefined,
+  refreshing: boolean | undefined,
+  colour: string,
+) {
+  if (onRefresh === undefined) return undefined;
+  return (
+    <RefreshControl
+      refreshing={refreshing ?? false}
+      onRefresh={onRefresh}
+      colors={[colour]}
+      tintColor={colour}
+    />
+  );
+}
+
+export function Page({
+  title,
+  onBack,
+  onClose,
+  actions,
+  body = 'scroll',
+  staff = false,
+  maxWidth,
+  contentStyle,
+  onRefresh,
+  refreshing,
+  footer,
+  children,
+}: PageProps) {
+  const { tokens } = useAppTheme();
+  const { width } = useWindowDimensions();
+  const limit = staff ? Math.min(maxWidth ?? STAFF_PAGE_MAX_WIDTH, STAFF_PAGE_MAX_WIDTH) : maxWidth;
+  const column = limit === undefined ? null : [styles.column, { maxWidth: limit }];
+
+  let content: ReactNode;
+  if (body === 'centred') {
+    content = <CenteredFormLayout>{children}</CenteredFormLayout>;
+  } else if (body === 'fill') {
+    content = <View style={[styles.fill, column]}>{children}</View>;
+  } else {
+    // The staff frame's column holds the width, with the least side padding; other pages keep their
+    // width through the page padding.
+    const padding = staff ? pagePadding(0) : pagePadding(width);
+    content = (
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={contentStyle ?? padding}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={pageRefreshControl(onRefresh, refreshing, tokens.progress.color)}
+      >
+        {column ? <View style={column}>{children}</View> : children}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <SafeAreaView style={[styles.fill, { backgroundColor: tokens.backgrounds.page }]}>
+      {title !== undefined ? (
+        <AppBar title={title} onBack={onBack} onClose={onClose} actions={actions} />
+      ) : null}
+      {content}
+      {footer}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { width: '100%', alignSelf: 'center' },
+});
