@@ -12,9 +12,11 @@ import type { DojoRequestStatus } from '@lib/data/records';
 import {
   batchPath,
   blockedPath,
+  findStudentPath,
   homePathFor,
   instructorPath,
   joinPathForToken,
+  noBatchStudentsPath,
   passwordChangePath,
   studentFeesPath,
   studentPath,
@@ -41,6 +43,8 @@ describe('route paths', () => {
     ['a join page', joinPathForToken('demo-tigers-2026'), '/join/demo-tigers-2026'],
     ['a join page, token encoded', joinPathForToken('a/b?c'), '/join/a%2Fb%3Fc'],
     ['the password change', passwordChangePath('/dashboard'), '/account/password?then=%2Fdashboard'],
+    ['the student search', findStudentPath(new Date(1_700_000_000_123)), '/students?find=1700000000123000'],
+    ['students in no batch', noBatchStudentsPath(new Date(5)), '/students?nobatch=5000'],
     ['blocked with an empty dojo name', blockedPath('platformAdmin', ''), '/blocked?reason=platformAdmin'],
   ])('%s: %s', (_, path, expected) => {
     expect(path).toBe(expected);

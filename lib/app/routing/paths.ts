@@ -27,6 +27,21 @@ export function takeAttendancePath(batchId: string, date?: string): string {
   return date === undefined ? path : `${path}?date=${encodeURIComponent(date)}`;
 }
 
+/** Microseconds since 1970: a query value that differs on every tap, so the target acts on each one. */
+function tapStamp(now: Date): string {
+  return String(now.getTime() * 1000);
+}
+
+/** The students tab with its search opened. */
+export function findStudentPath(now: Date = new Date()): string {
+  return `/students?find=${tapStamp(now)}`;
+}
+
+/** The students tab showing the students in no batch. */
+export function noBatchStudentsPath(now: Date = new Date()): string {
+  return `/students?nobatch=${tapStamp(now)}`;
+}
+
 /** The app's join page of an invite token. */
 export function joinPathForToken(token: string): string {
   return `/join/${encodeURIComponent(token)}`;
