@@ -1,7 +1,7 @@
 // The staff home's texts and layout rules: the head count and batch line, the register history's bars and
 // spoken label, today's classes with the state of their registers, the greeting and the quick actions.
 
-import { countLabel, formatMediumDate } from '@lib/app/formatters';
+import { countLabel, formatMediumDate, instructorNamesText } from '@lib/app/formatters';
 import { palette } from '@lib/app/theme/palette';
 import type { AlertItem, OwnerOverview } from '@lib/data/alerts/alertRecords';
 import type { DashboardSummary, RegisterHistoryDay, TodaysClass } from '@lib/data/batches/dashboard';
@@ -172,8 +172,8 @@ export const CLASS_PILLS: Readonly<Record<RegisterStatus, ClassPill>> = {
 };
 
 /** The line under a class's name: an owner sees who teaches it, an instructor how many come. */
-export function classSubtitle(batch: Batch, isOwner: boolean, instructorNames: string): string {
-  if (isOwner) return batch.instructors.length === 0 ? 'No instructor' : instructorNames;
+export function classSubtitle(batch: Batch, isOwner: boolean): string {
+  if (isOwner) return instructorNamesText(batch) ?? 'No instructor';
   return countLabel(batch.activeStudentIds.size, 'student');
 }
 
