@@ -1,5 +1,13 @@
-import { NotBuiltYet } from '@lib/app/shell/NotBuiltYet';
+import { useAppServices } from '@lib/app/servicesContext';
+import { StudentFeesScreen } from '@lib/student/StudentFeesScreen';
 
-export default function Route() {
-  return <NotBuiltYet title="Fees" />;
+export default function StudentFeesRoute() {
+  const services = useAppServices();
+  return (
+    <StudentFeesScreen
+      studentHomeRepository={services.studentHomeRepository}
+      dataChangeNotifier={services.dataChangeNotifier}
+      clock={services.clock}
+    />
+  );
 }

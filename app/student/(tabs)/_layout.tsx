@@ -1,5 +1,12 @@
-import { StudentTabs } from '@lib/app/shell/StudentTabs';
+import { useAppServices } from '@lib/app/servicesContext';
+import { StudentShell } from '@lib/student/StudentShell';
 
 export default function StudentShellRoute() {
-  return <StudentTabs />;
+  const services = useAppServices();
+  return (
+    <StudentShell
+      studentHomeRepository={services.studentHomeRepository}
+      dataChangeNotifier={services.dataChangeNotifier}
+    />
+  );
 }

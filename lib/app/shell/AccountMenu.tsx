@@ -1,12 +1,15 @@
 // The account sheet of the staff home and the student home: who is signed in, the caller's entries and
 // "Sign out". A tap on any row closes the sheet first, then runs the row's action.
 
+import { router } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Icon, Text } from 'react-native-paper';
 
-import { MemberAvatar } from '@lib/app/drawings/Badges';
-import { press, useAppTheme } from '@lib/app/theme';
+import { MemberAvatar, MenuBadge } from '@lib/app/drawings/Badges';
+import { palette, press, useAppTheme, withAlpha } from '@lib/app/theme';
 import { openOverlay } from '@lib/app/ui';
+import { MemberRole } from '@lib/data/records';
+import type { Membership } from '@lib/data/records/dojo';
 
 import { ModalBottomSheet } from './ModalBottomSheet';
 
@@ -140,7 +143,101 @@ export async function showAccountSheet(options: AccountSheetOptions): Promise<vo
   }
 }
 
+// --- The staff account button ---------------------------------------------------------------------------
+
+/** "Owner" for the owner, "Instructor" for every other staff role. */
+export function staffRoleLabel(role: MemberRole): string {
+  return role === MemberRole.owner ? 'Owner' : 'Instructor';
+}
+
+/** A staff row: its icon, texts and the path it pushes. */
+export interface StaffAccountRow {
+  readonly icon: string;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly path: string;
+}
+
+/** The staff sheet's rows by role: an owner has Fees, Dojo settings, Alerts and Change password. */
+export function staffAccountRows(role: MemberRole): StaffAccountRow[] {
+  const owner = role === MemberRole.owner;
+  const rows: StaffAccountRow[] = [
+    {
+      icon: 'cash-multiple',
+      title: 'Fees',
+      subtitle: owner ? "Who's paid, and each student's history" : "Your students' fees",
+      path: '/fees',
+    },
+  ];
+  if (owner) {
+    rows.push(
+      {
+        icon: 'cog-outline',
+        title: 'Dojo settings',
+        subtitle: 'Name, city, phone, time zone',
+        path: '/settings',
+      },
+      {
+        icon: 'tune',
+        title: 'Alerts',
+        subtitle: 'What Needs a look tells you about',
+        path: '/settings/alerts',
+      },
+    );
+  }
+  rows.push({
+    icon: 'lock-reset',
+    title: 'Change password',
+    subtitle: 'Choose a new password for signing in',
+    path: '/account/password',
+  });
+  return rows;
+}
+
+export interface StaffAccountButtonProps {
+  readonly membership: Pick<Membership, 'role' | 'instructorName'>;
+  readonly signInName?: string | null;
+  readonly signOut: () => void | Promise<void>;
+}
+
+/**
+ * The staff home's account button ("Account"): the member's avatar with a small mark; a tap opens the
+ * account sheet with the rows of the member's role, each pushing its page over the home.
+ */
+export function StaffAccountButton({ membership, signInName, signOut }: StaffAccountButtonProps) {
+  const open = () =>
+    showAccountSheet({
+      signInName,
+      entries: staffAccountRows(membership.role).map((row) => ({
+        icon: row.icon,
+        title: row.title,
+        subtitle: row.subtitle,
+        action: () => router.push(row.path as never),
+      })),
+      displayName: membership.instructorName,
+      onSignOut: signOut,
+      roleLabel: staffRoleLabel(membership.role),
+    });
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Account"
+      onPress={() => void open()}
+      android_ripple={{ color: press.inkRipple, borderless: true, radius: 28 }}
+      style={styles.accountButton}
+      testID="staff-account-button"
+    >
+      <MemberAvatar size={48} foreground={palette.ink} background={withAlpha(palette.ink, 0.18)} />
+      <View style={styles.accountMark}>
+        <MenuBadge />
+      </View>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
+  accountButton: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  accountMark: { position: 'absolute', right: 0, bottom: 2 },
   menu: { paddingBottom: 8, alignSelf: 'stretch' },
   row: {
     flexDirection: 'row',

@@ -1,9 +1,14 @@
 import { ScreenController } from '@lib/app/ScreenController';
+import type { ClassOccurrence } from '@lib/data/batches/schedule';
+import type { LocalDateTime } from '@lib/data/calendar';
 import type { DataChangeNotifier } from '@lib/data/notifier';
+import { type Clock, systemClock } from '@lib/data/outside';
 import type { InboxItem } from '@lib/data/student/inbox';
 import type { Leaderboards } from '@lib/data/student/leaderboards';
 import type { StudentHomeData } from '@lib/data/student/studentHome';
 import type { StudentHomeRepository } from '@lib/data/student/StudentHomeRepository';
+
+import { calledOffBeforeNext, dojoNow, nextHeldClass } from '../studentData';
 
 export interface StudentDataDependencies {
   readonly dataChangeNotifier: DataChangeNotifier;
@@ -12,6 +17,8 @@ export interface StudentDataDependencies {
   readonly withInbox?: boolean;
   /** Set by the progress page, which shows the leaderboards. */
   readonly withLeaderboards?: boolean;
+  /** The current instant; the device's clock unless given. */
+  readonly clock?: Clock;
 }
 
 /** One load's answer; none for the parts the page did not ask for. */
@@ -39,6 +46,25 @@ export class StudentDataController extends ScreenController<StudentDataDependenc
     this.reloadOnDataChanges(deps.dataChangeNotifier);
   }
 
+  /** The current instant on the dojo's wall clock ("Asia/Kolkata" until the home data is loaded). */
+  get dojoNow(): LocalDateTime {
+    return dojoNow(this.homeData, this.now());
+  }
+
+  /** The next class that is not over and not called off; none without home data. */
+  get nextHeldClass(): ClassOccurrence | null {
+    return nextHeldClass(this.homeData, this.now());
+  }
+
+  /** The classes called off from now until the next held class. */
+  get calledOffBeforeNext(): ClassOccurrence[] {
+    return calledOffBeforeNext(this.homeData, this.now());
+  }
+
+  private now(): Date {
+    return (this.deps.clock ?? systemClock)();
+  }
+
   protected override async read(): Promise<StudentData> {
     const { repository, withInbox = false, withLeaderboards = false } = this.deps;
     const [home, inbox, leaderboards] = await Promise.all([
@@ -54,4 +80,18 @@ export class StudentDataController extends ScreenController<StudentDataDependenc
     if (inbox !== null) this.inboxItems = inbox;
     if (leaderboards !== null) this.leaderboards = leaderboards;
   }
+}
+
+/**
+ * A student page's data controller: listens to the app's data changes; loads the inbox too for the home,
+ * and the leaderboards for the progress page.
+ */
+export function initStudentDataController(
+  dataChangeNotifier: DataChangeNotifier,
+  repository: StudentDataDependencies['repository'],
+  withInbox = false,
+  withLeaderboards = false,
+  clock: Clock = systemClock,
+): StudentDataController {
+  return new StudentDataController({ dataChangeNotifier, repository, withInbox, withLeaderboards, clock });
 }

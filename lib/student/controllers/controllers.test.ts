@@ -9,8 +9,9 @@ import type { StudentHomeRepository } from '@lib/data/student/StudentHomeReposit
 import { studentHomeFromJson } from '@lib/data/student/studentHome';
 import { SyllabusRepository } from '@lib/data/student/SyllabusRepository';
 
-import { StudentDataController } from './StudentDataController';
+import { initStudentDataController, StudentDataController } from './StudentDataController';
 import { StudentInboxController } from './StudentInboxController';
+import { StudentShellController } from './StudentShellController';
 import { SyllabusController } from './SyllabusController';
 
 const note: InboxItem = {
@@ -123,6 +124,89 @@ describe('StudentDataController', () => {
     controller.dispose();
     changes.notifyDataChanged();
     expect(studentHome).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('initStudentDataController', () => {
+  const juniors = studentHomeFromJson({
+    student: { id: 's1', code: 'D-1', name: 'Arjun Sharma', belt: 'yellow', status: 'active' },
+    dojo: { timezone: 'Asia/Kolkata' },
+    batches: [{ id: 'b1', name: 'Juniors', schedule_days: ['mon', 'wed'], start_time: '17:00' }],
+    calledOff: [{ batch_id: 'b1', date: '2025-06-11' }],
+  });
+
+  it.each<[string, boolean, boolean, number, number]>([
+    ['the home alone', false, false, 0, 0],
+    ['with the inbox', true, false, 1, 0],
+    ['with the leaderboards', false, true, 0, 1],
+  ])('loads %s', async (_case, withInbox, withLeaderboards, inboxReads, boardReads) => {
+    const repository = {
+      studentHome: vi.fn(async () => juniors),
+      studentInbox: vi.fn(async () => [note]),
+      fetchLeaderboards: vi.fn(async () => ({ sample: false })),
+    };
+    const controller = initStudentDataController(
+      new DataChangeNotifier(),
+      repository as unknown as StudentHomeRepository,
+      withInbox,
+      withLeaderboards,
+    );
+    await controller.load();
+    expect(repository.studentInbox).toHaveBeenCalledTimes(inboxReads);
+    expect(repository.fetchLeaderboards).toHaveBeenCalledTimes(boardReads);
+    expect(controller.inboxItems).toEqual(withInbox ? [note] : []);
+    expect(controller.leaderboards).toEqual(withLeaderboards ? { sample: false } : null);
+    controller.dispose();
+  });
+
+  it('answers the schedule questions at its clock, in the dojo zone', async () => {
+    // Monday 9 June 2025, 18:30 in Kolkata: Wednesday's class is called off, the Monday after is held.
+    const clock = () => new Date('2025-06-09T18:30:00+05:30');
+    const controller = initStudentDataController(
+      new DataChangeNotifier(),
+      { studentHome: async () => juniors } as unknown as StudentHomeRepository,
+      false,
+      false,
+      clock,
+    );
+    expect(controller.nextHeldClass).toBeNull();
+    expect(controller.dojoNow).toMatchObject({ day: 9, hour: 18, minute: 30 });
+    await controller.load();
+    expect(controller.nextHeldClass?.date).toEqual({ year: 2025, month: 6, day: 16 });
+    expect(controller.calledOffBeforeNext.map((o) => o.date.day)).toEqual([11]);
+    controller.dispose();
+  });
+});
+
+describe('StudentShellController', () => {
+  it('counts the unread items, keeps the count when a read fails, and counts again on a data change', async () => {
+    const read = { ...note, id: 'n2', read: true };
+    const studentInbox = vi
+      .fn<() => Promise<InboxItem[]>>()
+      .mockResolvedValueOnce([note, read, { ...note, id: 'n3' }])
+      .mockRejectedValueOnce(new UserFacingException("Can't reach Tessaru."))
+      .mockResolvedValueOnce([read]);
+    const changes = new DataChangeNotifier();
+    const shell = new StudentShellController({ repository: { studentInbox }, dataChangeNotifier: changes });
+    expect(shell.unreadCount).toBe(0);
+    await shell.refreshInboxCount();
+    expect(shell.unreadCount).toBe(2);
+    await shell.refreshInboxCount();
+    expect(shell.unreadCount).toBe(2);
+    changes.notifyDataChanged();
+    await vi.waitFor(() => expect(shell.unreadCount).toBe(0));
+    shell.dispose();
+    changes.notifyDataChanged();
+    expect(studentInbox).toHaveBeenCalledTimes(3);
+  });
+
+  it('leaves the count at 0 when the first read fails', async () => {
+    const shell = new StudentShellController({
+      repository: { studentInbox: async () => Promise.reject(new Error('offline')) },
+      dataChangeNotifier: new DataChangeNotifier(),
+    });
+    await shell.refreshInboxCount();
+    expect(shell.unreadCount).toBe(0);
   });
 });
 

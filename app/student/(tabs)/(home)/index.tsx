@@ -1,5 +1,14 @@
-import { NotBuiltYet } from '@lib/app/shell/NotBuiltYet';
+import { useAppServices } from '@lib/app/servicesContext';
+import { StudentHomeStandIn } from '@lib/student/StudentTabStandIns';
 
-export default function Route() {
-  return <NotBuiltYet title="Home" />;
+export default function StudentHomeRoute() {
+  const services = useAppServices();
+  return (
+    <StudentHomeStandIn
+      studentHomeRepository={services.studentHomeRepository}
+      dataChangeNotifier={services.dataChangeNotifier}
+      authRepository={services.authRepository}
+      clock={services.clock}
+    />
+  );
 }

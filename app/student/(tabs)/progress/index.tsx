@@ -1,5 +1,5 @@
-import { NotBuiltYet } from '@lib/app/shell/NotBuiltYet';
+import { StudentTabStandIn } from '@lib/student/StudentTabStandIns';
 
 export default function Route() {
-  return <NotBuiltYet title="Progress" />;
+  return <StudentTabStandIn title="Progress" bell={true} />;
 }

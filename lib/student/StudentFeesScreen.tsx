@@ -1,0 +1,112 @@
+// The student's own fees, pushed over the student shell: a summary and every month from the first fee
+// month to the latest with a row. Read only; the dojo marks the fees.
+
+import { router } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
+
+import { palette, useAppTheme } from '@lib/app/theme';
+import { EmptyState, GroupedCard, LoadState, Page, SectionHeader } from '@lib/app/ui';
+import { useController } from '@lib/app/useController';
+import type { DataChangeNotifier } from '@lib/data/notifier';
+import type { Clock } from '@lib/data/outside';
+import type { StudentHomeRepository } from '@lib/data/student/StudentHomeRepository';
+
+import { initStudentDataController } from './controllers/StudentDataController';
+import { LoadingView } from './parts/LoadingView';
+import { OfflineNotice } from './parts/OfflineNotice';
+import { StudentFeeMonthRow, StudentFeeSummaryCard } from './parts/StudentFeeParts';
+import { StudentPageBody } from './parts/StudentPagePieces';
+import { feeMonthKey, studentFeeView } from './studentFees';
+import { showsOfflineNotice } from './studentPage';
+
+export interface StudentFeesScreenProps {
+  readonly studentHomeRepository: StudentHomeRepository;
+  readonly dataChangeNotifier: DataChangeNotifier;
+  readonly clock: Clock;
+}
+
+function goBack() {
+  if (router.canGoBack()) router.back();
+  else router.replace('/student');
+}
+
+export function StudentFeesScreen({
+  studentHomeRepository,
+  dataChangeNotifier,
+  clock,
+}: StudentFeesScreenProps) {
+  const controller = useController(() =>
+    initStudentDataController(dataChangeNotifier, studentHomeRepository, false, false, clock),
+  );
+  const { tokens } = useAppTheme();
+  const home = controller.homeData;
+  const now = clock();
+  const retry = () => void controller.load();
+
+  return (
+    <StudentPageBody>
+      <Page title="Fees" onBack={goBack}>
+        <LoadState
+          controller={controller}
+          ready={home !== null}
+          loadingView={<LoadingView />}
+          empty={
+            home !== null && home.fees.length === 0 ? (
+              <EmptyState
+                icon="cash-multiple"
+                title="No fees here yet"
+                message="Once your dojo marks your fees in the app, you see each month here."
+              />
+            ) : undefined
+          }
+        >
+          {() => {
+            const view = studentFeeView(home!, now);
+            return (
+              <>
+                {showsOfflineNotice(home!.savedAt, controller.errorText) ? (
+                  <View style={styles.notice}>
+                    <OfflineNotice
+                      savedAt={home!.savedAt}
+                      errorText={controller.errorText}
+                      onRetry={retry}
+                      now={now}
+                    />
+                  </View>
+                ) : null}
+                <StudentFeeSummaryCard view={view} />
+                <SectionHeader title="Month by month" topPadding={24} />
+                <GroupedCard dividerIndent={68}>
+                  {view.months.map(({ month, payment }) => (
+                    <StudentFeeMonthRow
+                      key={feeMonthKey(month)}
+                      month={month}
+                      payment={payment}
+                      showAmounts={home!.showFeeAmounts}
+                    />
+                  ))}
+                </GroupedCard>
+                <View style={styles.footer}>
+                  <View style={styles.footerIcon}>
+                    <Icon source="information-outline" size={18} color={palette.muted} />
+                  </View>
+                  <Text style={[tokens.text.small, styles.fill, { color: palette.muted }]}>
+                    Your dojo marks your fees. If one looks wrong, ask them.
+                  </Text>
+                </View>
+              </>
+            );
+          }}
+        </LoadState>
+      </Page>
+    </StudentPageBody>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: { marginBottom: 16 },
+  footer: { flexDirection: 'row', gap: 8, marginTop: 16 },
+  footerIcon: { marginTop: 1 },
+  fill: { flex: 1 },
+});

@@ -1,0 +1,76 @@
+// The notice over a student page that shows a stored copy or whose last refresh failed.
+
+import { useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
+
+import { palette, useAppTheme } from '@lib/app/theme';
+import { TextButton, useFontScale } from '@lib/app/ui';
+
+import { offlineNoticeInOneRow, offlineNoticeText } from '../studentPage';
+
+export interface OfflineNoticeProps {
+  /** When the shown copy was saved, for a stored copy. */
+  readonly savedAt?: Date | null;
+  /** The last refresh's error text. */
+  readonly errorText?: string | null;
+  readonly onRetry: () => void;
+  /** The current time; the device's clock unless given. */
+  readonly now?: Date;
+}
+
+export function OfflineNotice({ savedAt, errorText, onRetry, now }: OfflineNoticeProps) {
+  const { tokens } = useAppTheme();
+  const fontScale = useFontScale();
+  const [width, setWidth] = useState(0);
+  const oneRow = width === 0 || offlineNoticeInOneRow(width, fontScale);
+  const text = (
+    <Text style={[tokens.text.body, styles.text, oneRow && styles.fill]} accessibilityLiveRegion="polite">
+      {offlineNoticeText(savedAt, errorText, now ?? new Date())}
+    </Text>
+  );
+  const icon = (
+    <View style={oneRow ? null : styles.iconStacked}>
+      <Icon source="cloud-off-outline" size={20} color={palette.amber} />
+    </View>
+  );
+  return (
+    <View
+      testID="offline-notice"
+      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+      style={[styles.box, oneRow ? styles.row : styles.stacked]}
+    >
+      {icon}
+      {oneRow ? (
+        <>
+          {text}
+          <TextButton label="Try again" onPress={onRetry} />
+        </>
+      ) : (
+        <View style={styles.fill}>
+          {text}
+          <View style={styles.buttonStacked}>
+            <TextButton label="Try again" onPress={onRetry} />
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: palette.amberFill,
+    borderRadius: 12,
+    paddingLeft: 12,
+    paddingRight: 4,
+    paddingVertical: 4,
+    gap: 8,
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  stacked: { flexDirection: 'row', alignItems: 'flex-start' },
+  iconStacked: { marginTop: 8 },
+  text: { color: palette.ink, marginVertical: 8 },
+  fill: { flex: 1 },
+  buttonStacked: { alignSelf: 'flex-start' },
+});
