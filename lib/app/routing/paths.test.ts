@@ -21,6 +21,8 @@ import {
   studentFeesPath,
   studentPath,
   takeAttendancePath,
+  pastRegistersPath,
+  enrollStudentsPath,
 } from './paths';
 
 describe('route paths', () => {
@@ -35,6 +37,8 @@ describe('route paths', () => {
       '/batches/b1/attendance?date=2025-01-05',
     ],
     ['take attendance', takeAttendancePath('b1'), '/batches/b1/attendance'],
+    ['past registers', pastRegistersPath('a/b'), '/batches/a%2Fb/history'],
+    ['enrol students', enrollStudentsPath('a/b'), '/batches/a%2Fb/enroll'],
     [
       'take attendance, id encoded',
       takeAttendancePath('a/b', '2025-01-05'),

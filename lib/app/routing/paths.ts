@@ -42,6 +42,22 @@ export function noBatchStudentsPath(now: Date = new Date()): string {
   return `/students?nobatch=${tapStamp(now)}`;
 }
 
+/** The saved registers of a batch, newest first. */
+export function pastRegistersPath(batchId: string): string {
+  return `${batchPath(batchId)}/history`;
+}
+
+/** The enrol-students page of a batch. */
+export function enrollStudentsPath(batchId: string): string {
+  return `${batchPath(batchId)}/enroll`;
+}
+
+/** The form of a new batch. */
+export const NEW_BATCH_PATH = '/batches/new';
+
+/** The owner's archived batches. */
+export const ARCHIVED_BATCHES_PATH = '/batches/archived';
+
 /** The app's join page of an invite token. */
 export function joinPathForToken(token: string): string {
   return `/join/${encodeURIComponent(token)}`;
