@@ -5,6 +5,7 @@ import { router } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { StaffAccountButton } from '@lib/app/shell/AccountMenu';
 import { useController } from '@lib/app/useController';
 import { space, useAppTheme } from '@lib/app/theme';
 import {
@@ -30,9 +31,11 @@ import { quickActionsFor, showsTodaySection } from './staffHome';
 export interface StaffHomeScreenProps extends DashboardDependencies {
   /** Signs out on this device (the router then leaves the staff side). */
   readonly signOut: () => void;
+  /** The signed-in user's sign-in name, for the account sheet. */
+  readonly signInName?: string | null;
 }
 
-export function StaffHomeScreen({ signOut, ...deps }: StaffHomeScreenProps) {
+export function StaffHomeScreen({ signOut, signInName, ...deps }: StaffHomeScreenProps) {
   const controller = useController(() => new DashboardController(deps));
   const { tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -74,8 +77,13 @@ export function StaffHomeScreen({ signOut, ...deps }: StaffHomeScreenProps) {
         refreshControl={pageRefreshControl(() => void refresh(), refreshing, tokens.progress.color)}
       >
         <View style={styles.section}>
-          {/* The account button (StaffAccountButton) goes at the greeting's start once it is built. */}
-          <StaffHomeStats summary={summary} stripHeight={insets.top} />
+          <StaffHomeStats
+            summary={summary}
+            stripHeight={insets.top}
+            accountButton={
+              <StaffAccountButton membership={summary.membership} signInName={signInName} signOut={signOut} />
+            }
+          />
         </View>
         <View style={[styles.section, styles.padded]}>
           <QuickActionGrid actions={actions} />

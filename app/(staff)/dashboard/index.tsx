@@ -13,6 +13,7 @@ export default function DashboardRoute() {
       dataChangeNotifier={services.dataChangeNotifier}
       clock={services.clock}
       signOut={() => void services.authRepository.signOut()}
+      signInName={services.authRepository.currentSignInName?.text}
     />
   );
 }
