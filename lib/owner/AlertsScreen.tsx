@@ -152,6 +152,6 @@ export function AlertsScreen(deps: AlertListDependencies) {
 }
 
 const styles = StyleSheet.create({
-  sections: { gap: space.lg, paddingHorizontal: space.md, paddingTop: space.sm },
+  sections: { gap: space.lg, paddingTop: space.sm },
   centred: { alignItems: 'center' },
 });

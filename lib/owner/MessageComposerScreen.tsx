@@ -40,7 +40,8 @@ import {
   toggledAllBatches,
 } from './messages';
 
-const MESSAGE_FIELD = fieldDecoration('pencil-outline', 'Message', {
+// The "Message" heading above names the field; a floating label of its own would only repeat it.
+const MESSAGE_FIELD = fieldDecoration('pencil-outline', '', {
   hint: 'For example: No class on Monday — the hall is closed.',
 });
 
@@ -111,6 +112,7 @@ export function MessageComposerScreen(deps: AnnouncementComposerDependencies) {
           <AppTextField
             key="field"
             decoration={MESSAGE_FIELD}
+            accessibilityLabel="Message"
             value={text}
             onChangeText={setText}
             enabled={enabled}

@@ -80,6 +80,6 @@ export function MessagesScreen(deps: AnnouncementListDependencies) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   // Room under the last card, so the floating button never hides it.
-  list: { gap: space.smd, paddingHorizontal: space.md, paddingTop: space.sm, paddingBottom: 88 },
+  list: { gap: space.smd, paddingTop: space.sm, paddingBottom: 88 },
   fab: { position: 'absolute', right: space.md, bottom: space.md },
 });
