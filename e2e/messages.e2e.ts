@@ -4,18 +4,18 @@
 import { createClient } from '@supabase/supabase-js';
 import { describe, expect, it } from 'vitest';
 
-import { appUrl, newPage, screenshot, sharedBrowser, WIDTHS } from './browser';
+import { appUrl, newPage, pathOf, screenshot, sharedBrowser, WIDTHS } from './browser';
 import { backendUrl, signInContext } from './session';
 
 const browser = sharedBrowser();
 const PASSWORD = 'tessaru123';
 
-/** What the demo student's inbox reads: the messages their batches got. */
-async function studentInboxBodies(): Promise<string[]> {
+/** The messages a demo account may read (for a student, what their inbox reads). */
+async function bodiesVisibleTo(email: string): Promise<string[]> {
   const key = process.env.TESSARU_ANON_KEY ?? process.env.EXPO_PUBLIC_SUPABASE_ANON_KEY ?? '';
   const client = createClient(backendUrl(), key, { auth: { persistSession: false } });
   const { error } = await client.auth.signInWithPassword({
-    email: 'arjun@students.tessaru.app',
+    email,
     password: PASSWORD,
   });
   if (error) throw new Error(error.message);
@@ -68,13 +68,13 @@ describe('messages', () => {
       expect(await card.getByText('Juniors', { exact: true }).count()).toBe(1);
       expect(await card.getByText('Little Tigers', { exact: true }).count()).toBe(1);
 
-      expect(await studentInboxBodies()).toContain(text);
+      expect(await bodiesVisibleTo('arjun@students.tessaru.app')).toContain(text);
     } finally {
       await context.close();
     }
   });
 
-  it('opens the composer with every batch at once, and the list for an instructor at desktop width', async () => {
+  it('lets an instructor choose every batch at once, and go back from the confirmation without sending', async () => {
     const { context, page } = await newPage(browser.current, WIDTHS.desktop);
     try {
       await signInContext(context, 'ravi@demo.tessaru.app', PASSWORD);
@@ -85,9 +85,21 @@ describe('messages', () => {
       await page.getByRole('button', { name: 'All batches', exact: true }).click();
       await page.getByText(/^Goes to \d+ students?\.$/).waitFor();
       await screenshot(page, 'composer');
+      // Going back from the confirmation sends nothing and keeps the page.
+      const text = `Not this one (${Date.now()})`;
+      await page.getByLabel('Message', { exact: true }).fill(text);
+      await page.getByRole('button', { name: /^Send to \d+ students?$/ }).click();
+      await page.getByText("Once it's sent, it can't be taken back.").waitFor();
+      await page.getByRole('button', { name: 'Go back', exact: true }).click();
+      await page.getByText("Once it's sent, it can't be taken back.").waitFor({ state: 'hidden' });
+      expect(pathOf(page.url())).toBe('/announcements/new');
+      expect(await bodiesVisibleTo('ravi@demo.tessaru.app')).not.toContain(text);
       // "All batches" again clears the choice.
       await page.getByRole('button', { name: 'All batches', exact: true }).click();
       await page.getByText('Choose who gets it.').waitFor();
+      expect(
+        await page.getByRole('button', { name: 'Send', exact: true }).getAttribute('aria-disabled'),
+      ).toBe('true');
     } finally {
       await context.close();
     }
