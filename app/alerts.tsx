@@ -1,5 +1,16 @@
-import { NotBuiltYet } from '@lib/app/shell/NotBuiltYet';
+import { useAppServices } from '@lib/app/servicesContext';
+import { AlertsScreen } from '@lib/owner/AlertsScreen';
 
-export default function Route() {
-  return <NotBuiltYet title="Needs a look" />;
+export default function AlertsRoute() {
+  const services = useAppServices();
+  return (
+    <AlertsScreen
+      alertRepository={services.alertRepository}
+      membershipRepository={services.membershipRepository}
+      sessionHolder={services.sessionHolder}
+      attendanceRepository={services.attendanceRepository}
+      dataChangeNotifier={services.dataChangeNotifier}
+      clock={services.clock}
+    />
+  );
 }

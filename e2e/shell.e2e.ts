@@ -41,7 +41,7 @@ describe('the staff shell', () => {
       const viewport = page.viewportSize()!;
       if (place === 'bottom') expect(home!.y).toBeGreaterThan(viewport.height / 2);
       else expect(home!.x).toBeLessThan(viewport.width / 4);
-      await page.getByRole('heading', { name: 'Home' }).waitFor({ state: 'visible' });
+      await page.getByRole('heading', { name: 'Hello, Asha' }).waitFor({ state: 'visible' });
       await screenshot(page, 'staff-shell');
 
       await page.getByRole('tab', { name: 'Students' }).click();

@@ -1,5 +1,14 @@
-import { NotBuiltYet } from '@lib/app/shell/NotBuiltYet';
+import { useAppServices } from '@lib/app/servicesContext';
+import { MessageComposerScreen } from '@lib/owner/MessageComposerScreen';
 
-export default function Route() {
-  return <NotBuiltYet title="New message" />;
+export default function NewAnnouncementRoute() {
+  const services = useAppServices();
+  return (
+    <MessageComposerScreen
+      announcementRepository={services.announcementRepository}
+      batchRepository={services.batchRepository}
+      sessionHolder={services.sessionHolder}
+      dataChangeNotifier={services.dataChangeNotifier}
+    />
+  );
 }

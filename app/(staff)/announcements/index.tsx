@@ -1,5 +1,12 @@
-import { NotBuiltYet } from '@lib/app/shell/NotBuiltYet';
+import { useAppServices } from '@lib/app/servicesContext';
+import { MessagesScreen } from '@lib/owner/MessagesScreen';
 
-export default function Route() {
-  return <NotBuiltYet title="Messages" />;
+export default function AnnouncementsRoute() {
+  const services = useAppServices();
+  return (
+    <MessagesScreen
+      announcementRepository={services.announcementRepository}
+      dataChangeNotifier={services.dataChangeNotifier}
+    />
+  );
 }

@@ -1,5 +1,14 @@
-import { NotBuiltYet } from '@lib/app/shell/NotBuiltYet';
+import { useAppServices } from '@lib/app/servicesContext';
+import { BatchesScreen } from '@lib/batches/BatchesScreen';
 
-export default function Route() {
-  return <NotBuiltYet title="Batches" />;
+export default function BatchesRoute() {
+  const services = useAppServices();
+  return (
+    <BatchesScreen
+      batchRepository={services.batchRepository}
+      attendanceRepository={services.attendanceRepository}
+      sessionHolder={services.sessionHolder}
+      dataChangeNotifier={services.dataChangeNotifier}
+    />
+  );
 }

@@ -1,5 +1,19 @@
-import { NotBuiltYet } from '@lib/app/shell/NotBuiltYet';
+import { useAppServices } from '@lib/app/servicesContext';
+import { StaffHomeScreen } from '@lib/owner/StaffHomeScreen';
 
-export default function Route() {
-  return <NotBuiltYet title="Home" />;
+export default function DashboardRoute() {
+  const services = useAppServices();
+  return (
+    <StaffHomeScreen
+      membershipRepository={services.membershipRepository}
+      sessionHolder={services.sessionHolder}
+      batchRepository={services.batchRepository}
+      attendanceRepository={services.attendanceRepository}
+      alertRepository={services.alertRepository}
+      dataChangeNotifier={services.dataChangeNotifier}
+      clock={services.clock}
+      signOut={() => void services.authRepository.signOut()}
+      signInName={services.authRepository.currentSignInName?.text}
+    />
+  );
 }

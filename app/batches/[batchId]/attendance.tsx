@@ -1,5 +1,26 @@
-import { NotBuiltYet } from '@lib/app/shell/NotBuiltYet';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function Route() {
-  return <NotBuiltYet title="Take attendance" />;
+import { dateParam, paramText } from '@lib/app/routing/params';
+import { useAppServices } from '@lib/app/servicesContext';
+import { TakeAttendanceScreen } from '@lib/batches/TakeAttendanceScreen';
+import { isoDateText } from '@lib/data/calendar';
+
+export default function TakeAttendanceRoute() {
+  const services = useAppServices();
+  const params = useLocalSearchParams<{ batchId: string | string[]; date?: string | string[] }>();
+  const batchId = paramText(params.batchId) ?? '';
+  // A missing or malformed date opens the dojo's today; a later one is brought back to it on load.
+  const date = dateParam(params.date) ?? null;
+  return (
+    <TakeAttendanceScreen
+      // A new register, with its own marks, for each batch and day asked for.
+      key={`${batchId}/${date === null ? '' : isoDateText(date)}`}
+      batchId={batchId}
+      date={date}
+      attendanceRepository={services.attendanceRepository}
+      batchRepository={services.batchRepository}
+      sessionHolder={services.sessionHolder}
+      dataChangeNotifier={services.dataChangeNotifier}
+    />
+  );
 }

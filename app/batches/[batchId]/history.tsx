@@ -1,5 +1,21 @@
-import { NotBuiltYet } from '@lib/app/shell/NotBuiltYet';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function Route() {
-  return <NotBuiltYet title="Past registers" />;
+import { paramText } from '@lib/app/routing/params';
+import { useAppServices } from '@lib/app/servicesContext';
+import { PastRegistersScreen } from '@lib/batches/PastRegistersScreen';
+
+export default function PastRegistersRoute() {
+  const services = useAppServices();
+  const { batchId } = useLocalSearchParams<{ batchId: string | string[] }>();
+  const id = paramText(batchId) ?? '';
+  return (
+    <PastRegistersScreen
+      key={id}
+      batchId={id}
+      attendanceRepository={services.attendanceRepository}
+      batchRepository={services.batchRepository}
+      sessionHolder={services.sessionHolder}
+      dataChangeNotifier={services.dataChangeNotifier}
+    />
+  );
 }

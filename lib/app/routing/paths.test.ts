@@ -14,14 +14,17 @@ import {
   batchPath,
   blockedPath,
   enrollStudentsPath,
+  findStudentPath,
   homePathFor,
   instructorPath,
   joinPathForToken,
+  noBatchStudentsPath,
   passwordChangePath,
   studentFeesPath,
   studentInvitePath,
   studentPath,
   takeAttendancePath,
+  pastRegistersPath,
 } from './paths';
 
 describe('route paths', () => {
@@ -39,6 +42,8 @@ describe('route paths', () => {
       '/batches/b1/attendance?date=2025-01-05',
     ],
     ['take attendance', takeAttendancePath('b1'), '/batches/b1/attendance'],
+    ['past registers', pastRegistersPath('a/b'), '/batches/a%2Fb/history'],
+    ['enrol students', enrollStudentsPath('a/b'), '/batches/a%2Fb/enroll'],
     [
       'take attendance, id encoded',
       takeAttendancePath('a/b', '2025-01-05'),
@@ -47,6 +52,8 @@ describe('route paths', () => {
     ['a join page', joinPathForToken('demo-tigers-2026'), '/join/demo-tigers-2026'],
     ['a join page, token encoded', joinPathForToken('a/b?c'), '/join/a%2Fb%3Fc'],
     ['the password change', passwordChangePath('/dashboard'), '/account/password?then=%2Fdashboard'],
+    ['the student search', findStudentPath(new Date(1_700_000_000_123)), '/students?find=1700000000123000'],
+    ['students in no batch', noBatchStudentsPath(new Date(5)), '/students?nobatch=5000'],
     ['blocked with an empty dojo name', blockedPath('platformAdmin', ''), '/blocked?reason=platformAdmin'],
   ])('%s: %s', (_, path, expected) => {
     expect(path).toBe(expected);

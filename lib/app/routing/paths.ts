@@ -37,10 +37,27 @@ export function batchEditPath(batchId: string): string {
   return `${batchPath(batchId)}/edit`;
 }
 
+/** The enrol-students page of a batch. */
 export function enrollStudentsPath(batchId: string): string {
   return `${batchPath(batchId)}/enroll`;
 }
 
+/** Microseconds since 1970: a query value that differs on every tap, so the target acts on each one. */
+function tapStamp(now: Date): string {
+  return String(now.getTime() * 1000);
+}
+
+/** The students tab with its search opened, as a new request on every tap. */
+export function findStudentPath(now: Date = new Date()): string {
+  return studentsPath({ find: tapStamp(now) });
+}
+
+/** The students tab showing the students in no batch, as a new request on every tap. */
+export function noBatchStudentsPath(now: Date = new Date()): string {
+  return studentsPath({ nobatch: tapStamp(now) });
+}
+
+/** The saved registers of a batch, newest first. */
 export function pastRegistersPath(batchId: string): string {
   return `${batchPath(batchId)}/history`;
 }
@@ -55,7 +72,9 @@ export function performancePath(batchId: string): string {
 
 /** The student invite page, with the batch chosen when one is given. */
 export function studentInvitePath(batchId?: string): string {
-  return batchId === undefined ? '/students/invite' : `/students/invite?batch=${encodeURIComponent(batchId)}`;
+  return batchId === undefined
+    ? STUDENT_INVITE_PATH
+    : `${STUDENT_INVITE_PATH}?batch=${encodeURIComponent(batchId)}`;
 }
 
 /** The app's join page of an invite token. */

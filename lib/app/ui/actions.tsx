@@ -23,6 +23,19 @@ export const SNACK_MESSAGE_MS = 4000;
 interface SnackMessage {
   readonly id: number;
   readonly text: string;
+  readonly action?: SnackAction;
+}
+
+/** A snack message's one button ("Undo"); pressing it also takes the message away. */
+export interface SnackAction {
+  readonly label: string;
+  readonly onPress: () => void;
+}
+
+export interface SnackOptions {
+  readonly action?: SnackAction;
+  /** How long the message stays; 4 seconds unless told. */
+  readonly durationMs?: number;
 }
 
 let shownSnack: SnackMessage | null = null;
@@ -43,14 +56,14 @@ function hideSnack(id: number) {
 }
 
 /**
- * Hides the snack message shown now, if any, and shows `text` for 4 seconds without an action button.
- * The one way the app reports a result or a failure after an action.
+ * Hides the snack message shown now, if any, and shows `text` for 4 seconds (or as long as told), with
+ * the action button when one is given. The one way the app reports a result or a failure after an action.
  */
-export function showSnackMessage(text: string): void {
+export function showSnackMessage(text: string, options: SnackOptions = {}): void {
   if (snackTimer) clearTimeout(snackTimer);
-  const message = { id: nextSnackId++, text };
+  const message: SnackMessage = { id: nextSnackId++, text, action: options.action };
   shownSnack = message;
-  snackTimer = setTimeout(() => hideSnack(message.id), SNACK_MESSAGE_MS);
+  snackTimer = setTimeout(() => hideSnack(message.id), options.durationMs ?? SNACK_MESSAGE_MS);
   emitSnack();
 }
 
@@ -85,6 +98,15 @@ export function SnackHost() {
       wrapperStyle={{ paddingHorizontal: side - 8 }}
       style={{ backgroundColor: tokens.snackBar.backgroundColor, borderRadius: tokens.snackBar.radius }}
       accessibilityLiveRegion="polite"
+      action={
+        message.action
+          ? {
+              label: message.action.label,
+              onPress: message.action.onPress,
+              textColor: tokens.snackBar.actionColor,
+            }
+          : undefined
+      }
     >
       <Text style={tokens.snackBar.textStyle}>{message.text}</Text>
     </Snackbar>

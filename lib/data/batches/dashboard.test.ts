@@ -5,9 +5,8 @@ import type { Membership } from '../records/dojo';
 import type { CalledOffClass, SubmittedSession } from './attendanceRecords';
 import {
   buildDashboardSummary,
-  type DashboardLoadTarget,
   type DashboardSources,
-  loadDashboard,
+  readDashboard,
   registerHistoryDays,
   todaysClassStates,
 } from './dashboard';
@@ -165,7 +164,7 @@ describe('buildDashboardSummary', () => {
   });
 });
 
-describe('loadDashboard', () => {
+describe('readDashboard', () => {
   function sources(role: 'owner' | 'sensei', failing = false) {
     const calls: string[] = [];
     const source: DashboardSources<Alert, { batches: number }> = {
@@ -200,43 +199,22 @@ describe('loadDashboard', () => {
     return { source, calls };
   }
 
-  function target(): DashboardLoadTarget<Alert, { batches: number }> & { notified: number } {
-    return {
-      summary: null,
-      busy: false,
-      errorText: null,
-      notified: 0,
-      notifyListeners() {
-        this.notified += 1;
-      },
-    };
-  }
-
-  it('reads in the dojo time zone, the owner overview for owners only, and drops a second call', async () => {
+  it('reads in the dojo time zone, the owner overview for owners only', async () => {
     const owner = sources('owner');
-    const screen = target();
-    const first = loadDashboard(screen, owner.source);
-    const second = loadDashboard(screen, owner.source);
-    await Promise.all([first, second]);
+    const summary = await readDashboard(owner.source, true);
     expect(owner.calls).toEqual(['membership reload=true', 'overview', 'submitted 2025-12-30..2026-01-05']);
-    expect(screen.summary?.todaysClasses.map((c) => c.status)).toEqual(['notMarked']);
-    expect(screen).toMatchObject({ busy: false, errorText: null, notified: 2 });
+    expect(summary.todaysClasses.map((c) => c.status)).toEqual(['notMarked']);
+    expect(summary.ownerOverview).toEqual({ batches: 1 });
 
-    await loadDashboard(screen, owner.source);
+    await readDashboard(owner.source);
     expect(owner.calls).toContain('membership reload=false');
 
     const sensei = sources('sensei');
-    await loadDashboard(target(), sensei.source);
+    expect((await readDashboard(sensei.source)).ownerOverview).toBeNull();
     expect(sensei.calls).not.toContain('overview');
   });
 
-  it('keeps the summary shown when a load fails', async () => {
-    const screen = target();
-    await loadDashboard(screen, sources('owner').source);
-    const shown = screen.summary;
-    await loadDashboard(screen, sources('owner', true).source);
-    expect(screen.summary).toBe(shown);
-    expect(screen.errorText).toBe('Something went wrong. Please try again.');
-    expect(screen.busy).toBe(false);
+  it('rejects when a read fails', async () => {
+    await expect(readDashboard(sources('owner', true).source)).rejects.toThrow('boom');
   });
 });

@@ -1,6 +1,6 @@
 // The staff home's summary: today's classes with the state of their registers, the registers of the last
 // seven days, the counts of students and batches, and the things that need a look. Everything here is
-// computed from what `loadDashboard` read, in the dojo's wall-clock time.
+// computed from what `readDashboard` read, in the dojo's wall-clock time.
 
 import {
   addDays,
@@ -13,7 +13,6 @@ import {
   type LocalDateTime,
 } from '../calendar';
 import type { SessionHolder } from '../membership/sessionHolder';
-import { failureText } from '../backend/failures';
 import type { Clock } from '../outside';
 import type { Batch } from '../records/batch';
 import type { Membership } from '../records/dojo';
@@ -155,15 +154,7 @@ export function buildDashboardSummary<Alert, Overview>(
   });
 }
 
-/** The staff home's controller as `loadDashboard` fills it. */
-export interface DashboardLoadTarget<Alert, Overview> {
-  summary: DashboardSummary<Alert, Overview> | null;
-  busy: boolean;
-  errorText: string | null;
-  notifyListeners(): void;
-}
-
-/** What `loadDashboard` reads from. */
+/** What `readDashboard` reads from. */
 export interface DashboardSources<Alert, Overview> {
   readonly sessionHolder: Pick<SessionHolder, 'currentMembership'>;
   readonly batches: { listBatches(active: boolean): Promise<readonly Batch[]> };
@@ -179,37 +170,27 @@ export interface DashboardSources<Alert, Overview> {
 }
 
 /**
- * Loads and stores a new summary. A call while a load runs returns at once. A failure keeps the summary
- * shown and sets the error text.
+ * Reads the staff home's summary: the membership (asked afresh when `reloadMembership`), then at once the
+ * owner's counts (owners only), the active batches, the last seven days' registers and call-offs, and the
+ * alerts. A failure rejects; the caller keeps what it showed.
  */
-export async function loadDashboard<Alert, Overview>(
-  target: DashboardLoadTarget<Alert, Overview>,
+export async function readDashboard<Alert, Overview>(
   sources: DashboardSources<Alert, Overview>,
-): Promise<void> {
-  if (target.busy) return;
-  target.busy = true;
-  target.errorText = null;
-  target.notifyListeners();
-  try {
-    const membership = await sources.sessionHolder.currentMembership({ reload: target.summary === null });
-    const now = toDojoLocalTime(membership.dojo.timezone, sources.clock());
-    const today = dateOf(now);
-    const first = addDays(today, -(HISTORY_DAYS - 1));
-    const [ownerOverview, batches, submitted, calledOff, alerts] = await Promise.all([
-      membership.role === 'owner' ? sources.loadOwnerOverview() : Promise.resolve(null),
-      sources.batches.listBatches(true),
-      sources.attendance.listSubmittedSessions(first, today),
-      sources.attendance.listClassesNotHeld(first, today),
-      sources.listAlerts(),
-    ]);
-    target.summary = buildDashboardSummary(
-      { alerts, batches, submitted, calledOff, now, ownerOverview, membership },
-      sources.rules,
-    );
-  } catch (failure) {
-    target.errorText = failureText(failure);
-  } finally {
-    target.busy = false;
-    target.notifyListeners();
-  }
+  reloadMembership = false,
+): Promise<DashboardSummary<Alert, Overview>> {
+  const membership = await sources.sessionHolder.currentMembership({ reload: reloadMembership });
+  const now = toDojoLocalTime(membership.dojo.timezone, sources.clock());
+  const today = dateOf(now);
+  const first = addDays(today, -(HISTORY_DAYS - 1));
+  const [ownerOverview, batches, submitted, calledOff, alerts] = await Promise.all([
+    membership.role === 'owner' ? sources.loadOwnerOverview() : Promise.resolve(null),
+    sources.batches.listBatches(true),
+    sources.attendance.listSubmittedSessions(first, today),
+    sources.attendance.listClassesNotHeld(first, today),
+    sources.listAlerts(),
+  ]);
+  return buildDashboardSummary(
+    { alerts, batches, submitted, calledOff, now, ownerOverview, membership },
+    sources.rules,
+  );
 }

@@ -1,9 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 
-import { alertSettings } from '@lib/data/alerts/alertRecords';
+import { alertItem, alertSettings } from '@lib/data/alerts/alertRecords';
 import { AlertRepository } from '@lib/data/alerts/AlertRepository';
 import { UserFacingException } from '@lib/data/backend/failures';
-import { addDays, type CalendarDate, isoDateText, weekdayOf } from '@lib/data/calendar';
+import { AttendanceRepository } from '@lib/data/batches/AttendanceRepository';
+import { addDays, calendarDate, type CalendarDate, isoDateText, weekdayOf } from '@lib/data/calendar';
 import { MembershipRepository } from '@lib/data/membership/membershipRepository';
 import { SessionHolder } from '@lib/data/membership/sessionHolder';
 import { DataChangeNotifier, ValueNotifier } from '@lib/data/notifier';
@@ -38,23 +39,35 @@ describe('loading Needs a look', () => {
   function listController(role: 'owner' | 'sensei', rows: unknown[], overview: Record<string, unknown>) {
     const answers: Record<string, unknown> = { dojo_alerts: rows };
     const client = {
-      rpc: (name: string) => Promise.resolve({ data: answers[name] ?? null, error: null, status: 200 }),
+      rpc: (name: string, args?: Record<string, unknown>) => {
+        if (name !== 'dojo_alerts') calls.push(`${name} ${JSON.stringify(args)}`);
+        return Promise.resolve({ data: answers[name] ?? null, error: null, status: 200 });
+      },
     };
     const holder = { currentMembership: () => Promise.resolve(membership(role)) } as unknown as SessionHolder;
+    const calls: string[] = [];
+    const notifier = new DataChangeNotifier();
+    notifier.addListener(() => calls.push('data changed'));
     const controller = new AlertListController({
       alertRepository: new AlertRepository(client as never),
       membershipRepository: { loadOwnerOverview: () => Promise.resolve(overview) },
       sessionHolder: holder,
-      attendanceRepository: { setClassNotHeld: () => Promise.resolve() },
-      dataChangeNotifier: new DataChangeNotifier(),
+      attendanceRepository: {
+        setClassNotHeld: (batchId: string, date: CalendarDate, by: string, off: boolean) => {
+          calls.push(`class ${batchId} ${isoDateText(date)} by ${by} ${off ? 'off' : 'held'}`);
+          return Promise.resolve();
+        },
+      },
+      dataChangeNotifier: notifier,
       clock: () => new Date(Date.UTC(2025, 2, 9, 20, 0)),
     });
-    return { controller, answers };
+    return { controller, answers, calls };
   }
   const rows = [
     { kind: 'batch_full', batch_name: 'Juniors', amount: 21, total: 20, alert_key: 'batch_full:b1' },
     {
       kind: 'register_late',
+      batch_id: 'b1',
       batch_name: 'Juniors',
       on_date: '2025-03-08',
       alert_key: 'register_late:b1:2025-03-08',
@@ -102,6 +115,76 @@ describe('loading Needs a look', () => {
     expect(await controller.runAlertAction(late, () => Promise.resolve())).toBeNull();
     expect(controller.alerts).toEqual([full]);
     expect(controller.working).toEqual([]);
+  });
+
+  it('calls a class off as the member and takes its alert out; Undo holds it again and leaves the list', async () => {
+    const { controller, calls } = listController('owner', rows, overviewRow(1));
+    await controller.loadNeedsALook();
+    const [late, full] = controller.alerts!;
+    calls.length = 0;
+    expect(await controller.callClassOff(late)).toBeNull();
+    expect(controller.alerts).toEqual([full]);
+    expect(await controller.undoCallOff(late)).toBeNull();
+    expect(controller.alerts).toEqual([full]);
+    expect(calls).toEqual([
+      'class b1 2025-03-08 by i1 off',
+      'data changed',
+      'class b1 2025-03-08 by i1 held',
+      'data changed',
+    ]);
+  });
+
+  it('marks seen and restores by the alert key', async () => {
+    const { controller, calls } = listController('owner', rows, overviewRow(1));
+    await controller.loadNeedsALook();
+    const full = controller.alerts![1];
+    calls.length = 0;
+    expect(await controller.markSeen(full)).toBeNull();
+    expect(await controller.undoSeen(full)).toBeNull();
+    expect(calls.filter((c) => c !== 'data changed').map((c) => c.split(' ')[0])).toEqual([
+      'dismiss_alert',
+      'restore_alert',
+    ]);
+    expect(calls.filter((c) => c.includes('batch_full:b1'))).toHaveLength(2);
+  });
+
+  it.each([
+    ['Seen without a key', (c: AlertListController) => c.markSeen(alertItem('noBatch', { amount: 2 }))],
+    [
+      'no class without a batch id',
+      (c: AlertListController) =>
+        c.callClassOff(alertItem('registerLate', { onDate: calendarDate(2025, 3, 8) })),
+    ],
+    [
+      'no class without a date',
+      (c: AlertListController) => c.callClassOff(alertItem('registerLate', { batchId: 'b1' })),
+    ],
+  ])('ends %s in the general failure, asking nothing', async (_, act) => {
+    const { controller, calls } = listController('owner', rows, overviewRow(1));
+    await controller.loadNeedsALook();
+    const shown = controller.alerts;
+    calls.length = 0;
+    expect(await act(controller)).toBe('Something went wrong. Please try again.');
+    expect(calls).toEqual([]);
+    expect(controller.alerts).toBe(shown);
+    expect(controller.working).toEqual([]);
+  });
+
+  it('counts a member as the owner by the cached membership before the first load', () => {
+    const notifier = new DataChangeNotifier();
+    const controller = (role: 'owner' | 'sensei' | null) =>
+      new AlertListController({
+        alertRepository: new AlertRepository({} as never),
+        membershipRepository: { loadOwnerOverview: () => Promise.resolve({}) },
+        sessionHolder: { membership: role === null ? null : membership(role) } as unknown as SessionHolder,
+        attendanceRepository: { setClassNotHeld: () => Promise.resolve() },
+        dataChangeNotifier: notifier,
+      });
+    expect([controller('owner').isOwner, controller('sensei').isOwner, controller(null).isOwner]).toEqual([
+      true,
+      false,
+      false,
+    ]);
   });
 });
 
@@ -177,7 +260,7 @@ describeBackend('AlertListController on a dojo with one alert of every kind', ()
       alertRepository: new AlertRepository(client),
       membershipRepository: memberships,
       sessionHolder: new SessionHolder(memberships, new ValueNotifier(true)),
-      attendanceRepository: { setClassNotHeld: () => Promise.resolve() },
+      attendanceRepository: new AttendanceRepository(client),
       dataChangeNotifier: new DataChangeNotifier(),
     });
     await controller.loadNeedsALook();
@@ -197,6 +280,41 @@ describeBackend('AlertListController on a dojo with one alert of every kind', ()
       'newInstructor',
     ]);
     expect(controller.today).toEqual(today);
+    controller.dispose();
+  });
+
+  it('calls off the late class and marks an alert seen on the backend; each Undo brings its alert back', async () => {
+    const client = dojo.owner.client;
+    const memberships = new MembershipRepository(client);
+    const holder = new SessionHolder(memberships, new ValueNotifier(true));
+    const controller = new AlertListController({
+      alertRepository: new AlertRepository(client),
+      membershipRepository: memberships,
+      sessionHolder: holder,
+      attendanceRepository: new AttendanceRepository(client),
+      dataChangeNotifier: new DataChangeNotifier(),
+    });
+    const kinds = () => controller.alerts?.map((a) => a.kind) ?? [];
+    await controller.loadNeedsALook();
+    const late = controller.alerts!.find((a) => a.kind === 'registerLate')!;
+    const full = controller.alerts!.find((a) => a.kind === 'batchFull')!;
+
+    expect(await controller.callClassOff(late)).toBeNull();
+    const { data: calledOff } = await client.from('classes_not_held').select('date, marked_by');
+    const { instructorId } = await holder.currentMembership();
+    expect(calledOff).toEqual([{ date: isoDateText(yesterday), marked_by: instructorId || null }]);
+    await controller.loadNeedsALook();
+    expect(kinds()).not.toContain('registerLate');
+    expect(await controller.undoCallOff(late)).toBeNull();
+    await controller.loadNeedsALook();
+    expect(kinds()).toContain('registerLate');
+
+    expect(await controller.markSeen(full)).toBeNull();
+    await controller.loadNeedsALook();
+    expect(kinds()).not.toContain('batchFull');
+    expect(await controller.undoSeen(full)).toBeNull();
+    await controller.loadNeedsALook();
+    expect(kinds()).toContain('batchFull');
     controller.dispose();
   });
 });

@@ -12,9 +12,9 @@ import { systemClock, type Clock } from '@lib/data/outside';
 import type { Membership } from '@lib/data/records/dojo';
 
 export interface AlertListDependencies {
-  readonly alertRepository: AlertRepository;
+  readonly alertRepository: Pick<AlertRepository, 'listAlerts' | 'dismissAlert' | 'restoreAlert'>;
   readonly membershipRepository: Pick<MembershipRepository, 'loadOwnerOverview'>;
-  readonly sessionHolder: SessionHolder;
+  readonly sessionHolder: Pick<SessionHolder, 'currentMembership' | 'membership'>;
   readonly attendanceRepository: Pick<AttendanceRepository, 'setClassNotHeld'>;
   readonly dataChangeNotifier: DataChangeNotifier;
   readonly clock?: Clock;
@@ -85,4 +85,48 @@ export class AlertListController extends ScreenController<AlertListDependencies,
       this.notifyListeners();
     }
   }
+
+  /** "Seen": hides the alert on the backend and takes it off the list. */
+  markSeen(alert: AlertItem): Promise<string | null> {
+    return this.runAlertAction(alert, () =>
+      this.deps.alertRepository.dismissAlert(requiredField(alert.alertKey)),
+    );
+  }
+
+  /** Undo of "Seen": shows the alert again; the reload that follows brings it back. */
+  undoSeen(alert: AlertItem): Promise<string | null> {
+    return this.runAlertAction(
+      alert,
+      () => this.deps.alertRepository.restoreAlert(requiredField(alert.alertKey)),
+      false,
+    );
+  }
+
+  /** "No class that day": calls the alert's class off and takes the alert off the list. */
+  callClassOff(alert: AlertItem): Promise<string | null> {
+    return this.runAlertAction(alert, () => this.setClassNotHeld(alert, true));
+  }
+
+  /** Undo of "No class that day": the class counts as held again. */
+  undoCallOff(alert: AlertItem): Promise<string | null> {
+    return this.runAlertAction(alert, () => this.setClassNotHeld(alert, false), false);
+  }
+
+  /** Whether the signed-in member is the owner: by the last load, else by the cached membership. */
+  get isOwner(): boolean {
+    return (this.membership ?? this.deps.sessionHolder.membership)?.role === 'owner';
+  }
+
+  private async setClassNotHeld(alert: AlertItem, calledOff: boolean): Promise<void> {
+    const batchId = requiredField(alert.batchId);
+    const date = requiredField(alert.onDate);
+    const membership = await this.deps.sessionHolder.currentMembership();
+    await this.deps.attendanceRepository.setClassNotHeld(batchId, date, membership.instructorId, calledOff);
+  }
+}
+
+/** A field an action needs; its lack fails like any unexpected failure. */
+function requiredField<T>(value: T | undefined): T {
+  if (value === undefined || value === '') throw new Error('The alert lacks what its action needs');
+  return value;
 }

@@ -1,0 +1,113 @@
+// "Past attendance · <batch>": the batch's saved registers, newest first; each opens its day's register.
+
+import { MaterialIcons } from '@expo/vector-icons';
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { Appbar, Tooltip } from 'react-native-paper';
+
+import { batchPath, takeAttendancePath } from '@lib/app/routing/paths';
+import { useAppTheme } from '@lib/app/theme';
+import {
+  DateTile,
+  EmptyState,
+  FIRST_REGISTER_DAY,
+  GroupedCard,
+  LoadState,
+  OutlinedButton,
+  Page,
+  pickDate,
+  TwoLineTile,
+  usePresence,
+} from '@lib/app/ui';
+import { useController } from '@lib/app/useController';
+import { isoDateText } from '@lib/data/calendar';
+
+import {
+  type PastRegistersDependencies,
+  PastRegistersController,
+} from './controllers/PastRegistersController';
+import { goBackOr } from './goBack';
+import { MARK_PAST_DATE, pastRegistersTitle, registerRowText } from './pastRegisters';
+
+export type PastRegistersScreenProps = Omit<PastRegistersDependencies, 'clock'>;
+
+export function PastRegistersScreen(props: PastRegistersScreenProps) {
+  const controller = useController(() => new PastRegistersController(props));
+  const { tokens } = useAppTheme();
+  const presence = usePresence();
+  const [refreshing, setRefreshing] = useState(false);
+  const { batchId } = props;
+  const { batch, registers } = controller;
+
+  const openDay = (day: string) => router.push(takeAttendancePath(batchId, day) as never);
+  const markPastDate = async () => {
+    const last = await controller.lastMarkableDay();
+    if (!presence.isShown()) return;
+    const picked = await pickDate(FIRST_REGISTER_DAY, last, last);
+    if (picked !== null && presence.isShown()) openDay(isoDateText(picked));
+  };
+  const refresh = async () => {
+    setRefreshing(true);
+    await controller.loadBatchHistory();
+    setRefreshing(false);
+  };
+
+  return (
+    <Page
+      title={pastRegistersTitle(batch?.name)}
+      onBack={() => goBackOr(batchPath(batchId))}
+      actions={
+        <Tooltip title={MARK_PAST_DATE}>
+          <Appbar.Action
+            icon="calendar-edit"
+            accessibilityLabel={MARK_PAST_DATE}
+            color={tokens.appBar.contentColor}
+            onPress={() => void markPastDate()}
+          />
+        </Tooltip>
+      }
+      staff
+      onRefresh={registers !== null && registers.length > 0 ? () => void refresh() : undefined}
+      refreshing={refreshing}
+    >
+      <LoadState
+        controller={controller}
+        ready={registers !== null}
+        empty={
+          registers !== null && registers.length === 0 ? (
+            <EmptyState
+              icon="history"
+              title="No attendance saved yet"
+              message="Each day you take attendance shows here."
+              action={
+                <OutlinedButton
+                  icon="calendar-blank-outline"
+                  label="Mark attendance for a date"
+                  onPress={() => void markPastDate()}
+                />
+              }
+            />
+          ) : undefined
+        }
+      >
+        {() => (
+          <GroupedCard dividerIndent={80}>
+            {(registers ?? []).map((summary) => {
+              const text = registerRowText(summary);
+              return (
+                <TwoLineTile
+                  key={isoDateText(summary.date)}
+                  leading={<DateTile date={summary.date} />}
+                  title={text.title}
+                  subtitle={text.lines}
+                  trailing={<MaterialIcons name="chevron-right" size={24} color={tokens.palette.muted} />}
+                  onPress={() => openDay(isoDateText(summary.date))}
+                />
+              );
+            })}
+          </GroupedCard>
+        )}
+      </LoadState>
+    </Page>
+  );
+}

@@ -1,0 +1,206 @@
+// "Take attendance": one batch's register of one day, marked student by student and saved in one go.
+
+import { router } from 'expo-router';
+import { useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Tooltip } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { batchPath, enrollStudentsPath } from '@lib/app/routing/paths';
+import { space, useAppTheme } from '@lib/app/theme';
+import {
+  confirmAction,
+  DateChip,
+  GroupedCard,
+  LoadState,
+  OutlinedButton,
+  Page,
+  PrimaryButton,
+  showSnackMessage,
+  STAFF_PAGE_MAX_WIDTH,
+  usePresence,
+} from '@lib/app/ui';
+import { textOf } from '@lib/app/ui/text';
+import { useController } from '@lib/app/useController';
+import type { CalendarDate } from '@lib/data/calendar';
+import type { AttendanceStatus } from '@lib/data/records/enums';
+
+import {
+  type TakeAttendanceDependencies,
+  TakeAttendanceController,
+} from './controllers/TakeAttendanceController';
+import { goBackOr } from './goBack';
+import { RegisterRow } from './parts/RegisterRow';
+import {
+  ADD_STUDENTS,
+  ATTENDANCE_SAVED,
+  DATE_CHIP_TOOLTIP,
+  markedCountText,
+  markRestLabel,
+  noStudentsText,
+  savedNoteText,
+  saveButtonLabel,
+  TAKE_ATTENDANCE_TITLE,
+  UNMARKED_CONFIRM,
+  unmarkedTitle,
+} from './takeAttendance';
+
+/** The register's inputs: no clock, the register's today is the dojo's. */
+export type TakeAttendanceScreenProps = Omit<TakeAttendanceDependencies, 'clock'>;
+
+export function TakeAttendanceScreen(props: TakeAttendanceScreenProps) {
+  const controller = useController(() => new TakeAttendanceController(props));
+  const theme = useAppTheme();
+  const { palette } = theme.tokens;
+  const presence = usePresence();
+  const insets = useSafeAreaInsets();
+  const { batchId } = props;
+
+  const { batch, register, marks, stars, selectedDay, lastAllowedDay, loading, busy, errorText } = controller;
+  const lineCount = register?.lines.length ?? 0;
+  const markedCount = marks.size;
+  const editable = !loading && !busy;
+  // A failed load (also of another day) leaves no register to edit.
+  const shown = errorText === null ? register : null;
+
+  const onStatus = useCallback(
+    (studentId: string, status: AttendanceStatus) => controller.setAttendanceStatus(studentId, status),
+    [controller],
+  );
+  const onStars = useCallback(
+    (studentId: string, rating: number | null) => controller.setStarRating(studentId, rating),
+    [controller],
+  );
+  const onDate = useCallback((day: CalendarDate) => void controller.changeRegisterDate(day), [controller]);
+
+  const submit = async () => {
+    const unmarked = lineCount - controller.marks.size;
+    if (unmarked > 0) {
+      const confirmed = await confirmAction(
+        unmarkedTitle(unmarked),
+        UNMARKED_CONFIRM.message,
+        UNMARKED_CONFIRM.confirmLabel,
+        { cancelLabel: UNMARKED_CONFIRM.cancelLabel },
+      );
+      if (!confirmed || !presence.isShown()) return;
+      controller.markRestPresent();
+    }
+    const outcome = await controller.saveAttendance();
+    if (!presence.isShown()) return;
+    if (outcome.kind === 'saved') {
+      showSnackMessage(ATTENDANCE_SAVED);
+      goBackOr(batchPath(batchId));
+    } else if (outcome.kind === 'failed') {
+      showSnackMessage(outcome.text);
+    }
+  };
+
+  const bar =
+    shown && lineCount > 0 ? (
+      <View
+        style={[
+          styles.bar,
+          { backgroundColor: theme.tokens.backgrounds.raised, borderTopColor: palette.divider },
+          { paddingBottom: space.smd + insets.bottom },
+        ]}
+      >
+        <View style={styles.barColumn}>
+          <Text style={[textOf(theme, 'body', 600, palette.ink), styles.centred]}>
+            {markedCountText(markedCount, lineCount)}
+          </Text>
+          <PrimaryButton
+            label={saveButtonLabel(shown)}
+            busy={busy}
+            onPress={loading ? undefined : () => void submit()}
+          />
+        </View>
+      </View>
+    ) : undefined;
+
+  return (
+    <Page title={TAKE_ATTENDANCE_TITLE} onBack={() => goBackOr(batchPath(batchId))} staff footer={bar}>
+      <LoadState
+        controller={{ loading, errorText, load: () => controller.loadRegisterDetail() }}
+        ready={shown !== null}
+      >
+        {() =>
+          shown === null ? null : (
+            <View style={styles.body}>
+              {batch ? (
+                <Text style={textOf(theme, 'heading', 800, palette.ink)} accessibilityRole="header">
+                  {batch.name}
+                </Text>
+              ) : null}
+              <View style={styles.dateLine}>
+                <Tooltip title={DATE_CHIP_TOOLTIP}>
+                  <View>
+                    <DateChip
+                      date={selectedDay ?? shown.date}
+                      lastAllowed={lastAllowedDay ?? shown.date}
+                      enabled={editable}
+                      onChange={onDate}
+                    />
+                  </View>
+                </Tooltip>
+              </View>
+              {shown.submittedAt !== undefined ? (
+                <View style={[styles.savedNote, { backgroundColor: palette.greenFill }]}>
+                  <Text style={textOf(theme, 'body', 600, palette.green)}>{savedNoteText(shown)}</Text>
+                </View>
+              ) : null}
+              {lineCount > 0 ? (
+                <>
+                  <View style={styles.markRest}>
+                    <OutlinedButton
+                      icon="check-all"
+                      label={markRestLabel(markedCount)}
+                      onPress={editable ? () => controller.markRestPresent() : undefined}
+                    />
+                  </View>
+                  <GroupedCard dividerIndent={16}>
+                    {shown.lines.map((line) => (
+                      <RegisterRow
+                        key={line.student.id}
+                        student={line.student}
+                        status={marks.get(line.student.id)}
+                        rating={stars.get(line.student.id) ?? null}
+                        enabled={editable}
+                        onStatus={onStatus}
+                        onStars={onStars}
+                      />
+                    ))}
+                  </GroupedCard>
+                </>
+              ) : (
+                <View style={styles.empty}>
+                  <Text style={textOf(theme, 'lead', undefined, palette.muted)}>
+                    {noStudentsText(shown.date)}
+                  </Text>
+                  <View style={styles.addStudents}>
+                    <OutlinedButton
+                      icon="account-plus-outline"
+                      label={ADD_STUDENTS}
+                      onPress={() => router.push(enrollStudentsPath(batchId) as never)}
+                    />
+                  </View>
+                </View>
+              )}
+            </View>
+          )
+        }
+      </LoadState>
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { gap: space.smd, paddingBottom: space.md },
+  dateLine: { flexDirection: 'row' },
+  savedNote: { borderRadius: 12, paddingHorizontal: space.md, paddingVertical: space.smd },
+  markRest: { flexDirection: 'row' },
+  empty: { gap: space.smd, paddingTop: space.sm },
+  addStudents: { flexDirection: 'row' },
+  bar: { borderTopWidth: 1, paddingHorizontal: space.md, paddingTop: space.smd },
+  barColumn: { width: '100%', maxWidth: STAFF_PAGE_MAX_WIDTH, alignSelf: 'center', gap: space.sm },
+  centred: { textAlign: 'center' },
+});

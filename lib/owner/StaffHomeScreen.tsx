@@ -1,0 +1,117 @@
+// The staff home (`/dashboard`): the greeting and numbers, the quick actions and today's classes. It has
+// no app bar: a strip under the status bar carries the header's photo, and the content scrolls below it.
+
+import { router } from 'expo-router';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { StaffAccountButton } from '@lib/app/shell/AccountMenu';
+import { useController } from '@lib/app/useController';
+import { space, useAppTheme } from '@lib/app/theme';
+import {
+  CenteredFormLayout,
+  CenteredSpinner,
+  ErrorNotice,
+  pageRefreshControl,
+  PrimaryButton,
+  QuickActionGrid,
+  showSnackMessage,
+  STAFF_PAGE_MAX_WIDTH,
+  TextButton,
+  usePresence,
+} from '@lib/app/ui';
+import { useState } from 'react';
+
+import { DashboardController, type DashboardDependencies } from './controllers/DashboardController';
+import { HomeHeaderBackdrop } from './parts/HomeHeaderBackdrop';
+import { StaffHomeStats } from './parts/StaffHomeStats';
+import { TodaysBatchesCard } from './parts/TodaysBatchesCard';
+import { quickActionsFor, showsTodaySection } from './staffHome';
+
+export interface StaffHomeScreenProps extends DashboardDependencies {
+  /** Signs out on this device (the router then leaves the staff side). */
+  readonly signOut: () => void;
+  /** The signed-in user's sign-in name, for the account sheet. */
+  readonly signInName?: string | null;
+}
+
+export function StaffHomeScreen({ signOut, signInName, ...deps }: StaffHomeScreenProps) {
+  const controller = useController(() => new DashboardController(deps));
+  const { tokens } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const presence = usePresence();
+  const [refreshing, setRefreshing] = useState(false);
+  const { summary, errorText } = controller;
+
+  const refresh = async () => {
+    setRefreshing(true);
+    const failure = await controller.refreshStaffHome();
+    if (!presence.isShown()) return;
+    setRefreshing(false);
+    if (failure !== null) showSnackMessage(failure);
+  };
+
+  let body;
+  if (summary === null && errorText === null) {
+    body = <CenteredSpinner />;
+  } else if (summary === null) {
+    body = (
+      <CenteredFormLayout>
+        <View style={styles.errorBlock}>
+          <ErrorNotice message={errorText ?? ''} />
+          <PrimaryButton label="Try again" onPress={() => void controller.loadDashboard()} />
+          <TextButton label="Sign out" onPress={signOut} />
+        </View>
+      </CenteredFormLayout>
+    );
+  } else {
+    const actions = quickActionsFor(summary.membership.role).map((action) => ({
+      icon: action.icon,
+      label: action.label,
+      onPress: () => router.push(action.route as never),
+    }));
+    body = (
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.content}
+        refreshControl={pageRefreshControl(() => void refresh(), refreshing, tokens.progress.color)}
+      >
+        <View style={styles.section}>
+          <StaffHomeStats
+            summary={summary}
+            stripHeight={insets.top}
+            accountButton={
+              <StaffAccountButton membership={summary.membership} signInName={signInName} signOut={signOut} />
+            }
+          />
+        </View>
+        <View style={[styles.section, styles.padded]}>
+          <QuickActionGrid actions={actions} />
+        </View>
+        {showsTodaySection(summary) ? (
+          <View style={[styles.section, styles.padded]}>
+            <TodaysBatchesCard summary={summary} />
+          </View>
+        ) : null}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={[styles.fill, { backgroundColor: tokens.backgrounds.page }]}>
+      <View style={[styles.strip, { height: insets.top, backgroundColor: tokens.palette.cream }]}>
+        <HomeHeaderBackdrop shift={0} fade={false} height={insets.top} />
+      </View>
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  strip: { overflow: 'hidden' },
+  content: { paddingBottom: space.xl, gap: space.lg },
+  section: { width: '100%', maxWidth: STAFF_PAGE_MAX_WIDTH, alignSelf: 'center' },
+  padded: { paddingHorizontal: space.md },
+  errorBlock: { gap: space.md },
+});

@@ -1,0 +1,50 @@
+// The messages list's and the composer's texts: who sent a message, whom a new one reaches, and when it
+// can be sent.
+
+import { countLabel } from '@lib/app/formatters';
+
+/** The most characters a message may have. */
+export const MESSAGE_MAX_LENGTH = 500;
+
+/** The sender's name, or "Your dojo" when the message has none. */
+export function authorLabel(authorName: string | undefined): string {
+  const name = authorName?.trim();
+  return name ? name : 'Your dojo';
+}
+
+/** "8 students", "1 student", or "the students in those batches" while the count is unknown. */
+export function recipientsText(count: number | null): string {
+  return count === null ? 'the students in those batches' : countLabel(count, 'student');
+}
+
+/** The hint under the batch chips. */
+export function recipientsHint(chosen: number, count: number | null): { icon: string; text: string } {
+  return chosen === 0
+    ? { icon: 'gesture-tap', text: 'Choose who gets it.' }
+    : { icon: 'check', text: `Goes to ${recipientsText(count)}.` };
+}
+
+export function sendButtonLabel(chosen: number, count: number | null): string {
+  return chosen === 0 ? 'Send' : `Send to ${recipientsText(count)}`;
+}
+
+export function sendConfirmTitle(count: number | null): string {
+  return `Send to ${recipientsText(count)}?`;
+}
+
+export const SEND_CONFIRM_MESSAGE = "Once it's sent, it can't be taken back.";
+
+/** A message goes when a batch is chosen, the text is not blank and no send runs. */
+export function canSend(chosen: number, text: string, sending: boolean): boolean {
+  return !sending && chosen > 0 && text.trim() !== '';
+}
+
+/** Whether every batch on offer is chosen (and there is one). */
+export function allBatchesChosen(batchIds: readonly string[], chosen: ReadonlySet<string>): boolean {
+  return batchIds.length > 0 && batchIds.every((id) => chosen.has(id));
+}
+
+/** "All batches" tapped: every batch when not all are chosen, else none. */
+export function toggledAllBatches(batchIds: readonly string[], chosen: ReadonlySet<string>): Set<string> {
+  return allBatchesChosen(batchIds, chosen) ? new Set() : new Set(batchIds);
+}
