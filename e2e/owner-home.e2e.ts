@@ -108,7 +108,8 @@ describe('the staff home', () => {
       const { context, page } = await openSignedIn(RAVI, '/dashboard', width);
       try {
         await homeShown(page, 'Hello, Ravi');
-        await page.getByText('in your 2 batches', { exact: true }).waitFor();
+        // Other journeys may give Ravi a batch of their own meanwhile: the line counts his batches.
+        await page.getByText(/^in your \d+ batches?$/).waitFor();
         await page.getByRole('button', { name: /^To mark: \d+$/ }).waitFor();
         await page.getByRole('button', { name: 'Send message', exact: true }).waitFor();
         expect(await page.getByRole('button', { name: 'New batch', exact: true }).count()).toBe(0);

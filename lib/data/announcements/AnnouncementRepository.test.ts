@@ -153,15 +153,17 @@ describeBackend('AnnouncementRepository on the demo dojo', () => {
   });
 
   it('lists only the newest 50', async () => {
+    // A dojo of its own: the demo dojo's list is what the browser tests read.
+    const dojo = await createTestDojo('Bulk Messages Dojo');
     const soon = Date.now() + 86_400_000;
     const rows = Array.from({ length: 51 }, (_, i) => ({
-      dojo_id: DEMO_DOJO,
+      dojo_id: dojo.id,
       body: `Bulk message ${i}`,
       created_at: new Date(soon + i * 1000).toISOString(),
     }));
     const { error } = await serviceClient().from('announcements').insert(rows);
     expect(error).toBeNull();
-    const listed = await owner.listAnnouncements();
+    const listed = await new AnnouncementRepository(dojo.owner.client).listAnnouncements();
     expect(listed).toHaveLength(50);
     expect(listed[0].body).toBe('Bulk message 50');
     expect(listed.at(-1)!.body).toBe('Bulk message 1');
