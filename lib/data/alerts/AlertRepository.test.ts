@@ -1,8 +1,9 @@
 import { beforeAll, expect, it } from 'vitest';
 
-import { AlertListController } from '@lib/owner/controllers/AlertListController';
-
 import { adminCreateUser, describeBackend } from '../../../supabase/tests/helpers';
+import { failureText } from '../../../test-support/failures';
+import { addDays, type CalendarDate, isoDateText, weekdayOf } from '../calendar';
+import { Weekday } from '../records/enums';
 import {
   createTestDojo,
   insertRow,
@@ -10,12 +11,6 @@ import {
   type StaffAccount,
   type TestDojo,
 } from '../../../supabase/tests/fixtures';
-import { failureText } from '../../../test-support/failures';
-import { addDays, type CalendarDate, isoDateText, weekdayOf } from '../calendar';
-import { MembershipRepository } from '../membership/membershipRepository';
-import { SessionHolder } from '../membership/sessionHolder';
-import { DataChangeNotifier, ValueNotifier } from '../notifier';
-import { Weekday } from '../records/enums';
 import { dojoToday } from '../timeZone';
 import { alertSettings, ruleSettingOf } from './alertRecords';
 import { AlertRepository } from './AlertRepository';
@@ -145,35 +140,5 @@ describeBackend('AlertRepository on a dojo with one alert of every kind', () => 
     expect(await failureText(asSensei.saveAlertRules(alertSettings()))).toBe(
       'Only the dojo owner can choose the alerts.',
     );
-  });
-
-  it("fills the owner's Needs a look with the set-up items in their places", async () => {
-    const client = dojo.owner.client;
-    const memberships = new MembershipRepository(client);
-    const controller = new AlertListController({
-      alertRepository: owner,
-      membershipRepository: memberships,
-      sessionHolder: new SessionHolder(memberships, new ValueNotifier(true)),
-      attendanceRepository: { setClassNotHeld: () => Promise.resolve() },
-      dataChangeNotifier: new DataChangeNotifier(),
-    });
-    await controller.load();
-    expect(controller.errorText).toBeNull();
-    expect(
-      controller.alerts?.map((a) => (a.alertKey === undefined ? `${a.kind} ${a.amount}` : a.kind)),
-    ).toEqual([
-      'registerLate',
-      'manyAbsent',
-      'absentStreak',
-      'noInstructor 3',
-      'noBatch 2',
-      'lowAttendance',
-      'batchFull',
-      'beltWait',
-      'newStudent',
-      'newInstructor',
-    ]);
-    expect(controller.today).toEqual(today);
-    controller.dispose();
   });
 });

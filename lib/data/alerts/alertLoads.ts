@@ -1,66 +1,56 @@
-import type { AlertListController } from '@lib/owner/controllers/AlertListController';
-import type { AlertRulesController } from '@lib/owner/controllers/AlertRulesController';
+// The alert screens' reads: the "Needs a look" list and the alert settings, as plain values.
 
-import { failureText, type LoadTicket } from '../notifier';
-import { ALWAYS_LATEST } from '../students/studentLoads';
+import type { CalendarDate } from '../calendar';
+import type { MembershipRepository } from '../membership/membershipRepository';
+import type { SessionHolder } from '../membership/sessionHolder';
+import type { Clock } from '../outside';
+import type { Membership } from '../records/dojo';
 import { dojoToday } from '../timeZone';
 import {
   type AlertItem,
+  type AlertSettings,
   compareAlertItems,
   completeAlertSettings,
   ownerOverviewFromRow,
   setupAlertsFromOverview,
 } from './alertRecords';
+import type { AlertRepository } from './AlertRepository';
 
-/**
- * Fills the "Needs a look" list: the backend's alerts and, for an owner, the set-up items, sorted. Does
- * nothing while a load runs. A failure sets the error text and keeps the list shown.
- */
-export async function loadNeedsALook(
-  controller: AlertListController,
-  ticket: LoadTicket = ALWAYS_LATEST,
-): Promise<void> {
-  if (controller.busy) return;
-  controller.busy = true;
-  controller.errorText = null;
-  controller.notifyListeners();
-  try {
-    const membership = await controller.sessionHolder.currentMembership();
-    const isOwner = membership.role === 'owner';
-    const [alerts, overview] = await Promise.all([
-      controller.alertRepository.listAlerts(),
-      isOwner ? controller.membershipRepository.loadOwnerOverview() : Promise.resolve(null),
-    ]);
-    const setup = overview === null ? [] : setupAlertsFromOverview(ownerOverviewFromRow(overview));
-    const list: AlertItem[] = [...alerts, ...setup].sort(compareAlertItems);
-    if (ticket.isLatest) {
-      controller.membership = membership;
-      controller.today = dojoToday(membership.dojo.timezone, controller.clock());
-      controller.alerts = list;
-    }
-  } catch (failure) {
-    if (ticket.isLatest) controller.errorText = failureText(failure);
-  } finally {
-    controller.busy = false;
-    controller.notifyListeners();
-  }
+/** What the "Needs a look" list shows. */
+export interface NeedsALook {
+  readonly membership: Membership;
+  /** The dojo's date when the list was read. */
+  readonly today: CalendarDate;
+  /** The backend's alerts and, for an owner, the set-up items, sorted. */
+  readonly alerts: readonly AlertItem[];
 }
 
-/**
- * Fills the alert settings: every rule, the stored setting or else the default, the always-on rules on.
- * A failure sets the load error.
- */
+export interface NeedsALookSources {
+  readonly sessionHolder: Pick<SessionHolder, 'currentMembership'>;
+  readonly alertRepository: Pick<AlertRepository, 'listAlerts'>;
+  readonly membershipRepository: Pick<MembershipRepository, 'loadOwnerOverview'>;
+  readonly clock: Clock;
+}
+
+/** Reads the "Needs a look" list: the membership, then at once the alerts and, for an owner, the counts. */
+export async function loadNeedsALook(sources: NeedsALookSources): Promise<NeedsALook> {
+  const membership = await sources.sessionHolder.currentMembership();
+  const isOwner = membership.role === 'owner';
+  const [alerts, overview] = await Promise.all([
+    sources.alertRepository.listAlerts(),
+    isOwner ? sources.membershipRepository.loadOwnerOverview() : Promise.resolve(null),
+  ]);
+  const setup = overview === null ? [] : setupAlertsFromOverview(ownerOverviewFromRow(overview));
+  return {
+    membership,
+    today: dojoToday(membership.dojo.timezone, sources.clock()),
+    alerts: [...alerts, ...setup].sort(compareAlertItems),
+  };
+}
+
+/** Reads the alert settings: every rule, the stored setting or else the default, the always-on rules on. */
 export async function loadAlertSettings(
-  controller: AlertRulesController,
-  ticket: LoadTicket = ALWAYS_LATEST,
-): Promise<void> {
-  controller.loadError = null;
-  controller.notifyListeners();
-  try {
-    const settings = completeAlertSettings(await controller.alertRepository.loadAlertRules());
-    if (ticket.isLatest) controller.settings = settings;
-  } catch (failure) {
-    if (ticket.isLatest) controller.loadError = failureText(failure);
-  }
-  if (ticket.isLatest) controller.notifyListeners();
+  alertRepository: Pick<AlertRepository, 'loadAlertRules'>,
+): Promise<AlertSettings> {
+  return completeAlertSettings(await alertRepository.loadAlertRules());
 }

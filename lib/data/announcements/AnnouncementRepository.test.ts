@@ -1,12 +1,10 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { randomBytes } from 'node:crypto';
 
-import { AnnouncementListController } from '@lib/owner/controllers/AnnouncementListController';
-import { newIdempotencyKey } from '@lib/owner/controllers/idempotencyKey';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 import { dbQuery, describeBackend, serviceClient, signInAs } from '../../../supabase/tests/helpers';
 import { createTestDojo, insertRows } from '../../../supabase/tests/fixtures';
 import { UserFacingException } from '../backend/failures';
-import { DataChangeNotifier } from '../notifier';
 import { AnnouncementRepository, sentAnnouncementFromRow } from './AnnouncementRepository';
 
 const DEMO_DOJO = 'd0000000-0000-4000-8000-000000000001';
@@ -14,6 +12,9 @@ const OWNER_INSTRUCTOR = 'e0000000-0000-4000-8000-000000000001';
 const LITTLE_TIGERS = 'b0000000-0000-4000-8000-000000000001';
 // Not a batch of the demo student, whose inbox other tests read while these run.
 const SENIORS = 'b0000000-0000-4000-8000-000000000003';
+
+/** A fresh key of one message, of the shape the app sends (32 hexadecimal digits). */
+const messageKey = () => randomBytes(16).toString('hex');
 
 describe('sent message rows', () => {
   it('lists no author for a deleted one and only targets whose batch is there, names sorted', () => {
@@ -35,13 +36,6 @@ describe('sent message rows', () => {
     });
     expect(() => sentAnnouncementFromRow({ id: 'a1', body: 'Hi' })).toThrow(TypeError);
   });
-
-  it('makes keys of 32 lower-case hexadecimal digits, each new', () => {
-    const [a, b] = [newIdempotencyKey(), newIdempotencyKey()];
-    expect(a).toMatch(/^[0-9a-f]{32}$/);
-    expect(b).toMatch(/^[0-9a-f]{32}$/);
-    expect(a).not.toBe(b);
-  });
 });
 
 describeBackend('AnnouncementRepository on the demo dojo', () => {
@@ -60,23 +54,6 @@ describeBackend('AnnouncementRepository on the demo dojo', () => {
     );
     return rows.map((row) => row.batch_id);
   }
-
-  it('lists the messages newest first with author and batch names', async () => {
-    const controller = new AnnouncementListController({
-      announcementRepository: owner,
-      dataChangeNotifier: new DataChangeNotifier(),
-    });
-    await controller.load();
-    const [newest, second] = controller.messages!;
-    expect(newest).toMatchObject({ authorName: 'Meera Iyer', batchNames: ['Weekend Warriors'] });
-    expect(newest.body).toMatch(/^No Weekend Warriors class/);
-    expect(second).toMatchObject({
-      authorName: 'Asha Rao',
-      batchNames: ['Juniors', 'Little Tigers', 'Seniors', 'Weekend Warriors'],
-    });
-    expect(newest.sentAt.getTime()).toBeGreaterThan(second.sentAt.getTime());
-    controller.dispose();
-  });
 
   it('counts the active students of two batches once each', async () => {
     // A dojo of its own, so that other tests' enrolments cannot change the count.
@@ -104,7 +81,7 @@ describeBackend('AnnouncementRepository on the demo dojo', () => {
   });
 
   it('sends once per key, and a repeat gives a send that stopped part-way all its targets', async () => {
-    const key = newIdempotencyKey();
+    const key = messageKey();
     // A first attempt whose message row reached the backend but whose targets did not.
     const { error } = await serviceClient().from('announcements').insert({
       dojo_id: DEMO_DOJO,
@@ -131,7 +108,7 @@ describeBackend('AnnouncementRepository on the demo dojo', () => {
     const copies = await dbQuery('select 1 from public.announcements where idempotency_key = $1', [key]);
     expect(copies).toHaveLength(1);
 
-    const fresh = newIdempotencyKey();
+    const fresh = messageKey();
     await owner.sendAnnouncement(
       OWNER_INSTRUCTOR,
       [LITTLE_TIGERS, LITTLE_TIGERS],
@@ -153,7 +130,7 @@ describeBackend('AnnouncementRepository on the demo dojo', () => {
     // A batch of another dojo: the targets insert is refused as a whole.
     const foreign = await (await createTestDojo('Other Dojo')).addBatch('Not yours');
     const repository = new AnnouncementRepository(dojo.owner.client);
-    const key = newIdempotencyKey();
+    const key = messageKey();
     const messageTargets = () =>
       dbQuery<{ body: string; batch_id: string | null }>(
         `select a.body, t.batch_id from public.announcements a

@@ -1,20 +1,8 @@
-import type { AnnouncementListController } from '@lib/owner/controllers/AnnouncementListController';
+import type { AnnouncementRepository, SentAnnouncement } from './AnnouncementRepository';
 
-import { failureText, type LoadTicket } from '../notifier';
-import { ALWAYS_LATEST } from '../students/studentLoads';
-
-/** Fills the messages list; a failure sets the error text and keeps the list shown. */
-export async function loadAnnouncementList(
-  controller: AnnouncementListController,
-  ticket: LoadTicket = ALWAYS_LATEST,
-): Promise<void> {
-  controller.errorText = null;
-  controller.notifyListeners();
-  try {
-    const messages = await controller.announcementRepository.listAnnouncements();
-    if (ticket.isLatest) controller.messages = messages;
-  } catch (failure) {
-    if (ticket.isLatest) controller.errorText = failureText(failure);
-  }
-  if (ticket.isLatest) controller.notifyListeners();
+/** Reads the messages list: the dojo's newest sent messages. */
+export function loadAnnouncementList(
+  announcementRepository: Pick<AnnouncementRepository, 'listAnnouncements'>,
+): Promise<readonly SentAnnouncement[]> {
+  return announcementRepository.listAnnouncements();
 }

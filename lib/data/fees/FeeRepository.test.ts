@@ -1,8 +1,5 @@
 import { beforeAll, expect, it } from 'vitest';
 
-import { FeeMonthController } from '@lib/owner/controllers/FeeMonthController';
-import { StudentFeeController } from '@lib/owner/controllers/StudentFeeController';
-
 import { dbQuery, describeBackend } from '../../../supabase/tests/helpers';
 import {
   createTestDojo,
@@ -12,11 +9,6 @@ import {
 } from '../../../supabase/tests/fixtures';
 import { failureText } from '../../../test-support/failures';
 import { calendarDate, yearMonth, yearMonthText } from '../calendar';
-import { MembershipRepository } from '../membership/membershipRepository';
-import { SessionHolder } from '../membership/sessionHolder';
-import { DataChangeNotifier, ValueNotifier } from '../notifier';
-import { StudentRepository } from '../students/StudentRepository';
-import { feePaymentFor, unsettledMonthsFor } from './feeLedger';
 import {
   FEES_OWNER_ONLY,
   FeeRepository,
@@ -25,10 +17,6 @@ import {
   UNDO_REFUSED,
 } from './FeeRepository';
 import { paidFeeRows } from './feeRows';
-
-function holderOf(client: StaffAccount['client']) {
-  return new SessionHolder(new MembershipRepository(client), new ValueNotifier(true));
-}
 
 describeBackend('FeeRepository on the local backend', () => {
   let dojo: TestDojo;
@@ -124,66 +112,5 @@ describeBackend('FeeRepository on the local backend', () => {
       ]),
     );
     await owner.saveMonthlyFees(new Map([[feeBatch, 1200]]));
-  });
-
-  it('marks a month paid on the fees screen, refuses it again with the reload done, and undoes it', async () => {
-    const controller = new FeeMonthController({
-      studentRepository: new StudentRepository(dojo.owner.client),
-      feeRepository: owner,
-      sessionHolder: holderOf(dojo.owner.client),
-      membershipRepository: new MembershipRepository(dojo.owner.client),
-      dataChangeNotifier: new DataChangeNotifier(),
-    });
-    await controller.load();
-    expect(controller.errorText).toBeNull();
-    expect(controller.students.map((s) => s.student.name)).toEqual(['Ravi Fee']);
-    const month = controller.chosenFeeMonth;
-
-    expect(
-      await controller.markFeesPaid(studentId, 1200, 'cash', [month], calendarDate(2030, 1, 1)),
-    ).toBeNull();
-    expect(controller.lastWritten).toHaveLength(1);
-    expect(feePaymentFor(controller.ledger!, studentId, month)?.status).toBe('paid');
-    expect(controller.lastPaidAmount(studentId)).toBe(1200);
-
-    expect(await controller.markFeesNoFee(studentId, [month])).toBe(MONTH_MARKED_ALREADY);
-    expect(controller.lastWritten).toEqual([]);
-    expect(controller.busy).toBe(false);
-
-    const written = (await owner.listFeePayments(studentId)).filter((p) => p.period.month === month.month);
-    expect(await controller.undoFeePayments(written)).toBeNull();
-    expect(feePaymentFor(controller.ledger!, studentId, month)).toBeUndefined();
-    controller.dispose();
-  });
-
-  it("starts one student's ledger at the dojo's first month on record", async () => {
-    const other = await dojo.addStudent('Early Payer');
-    await owner.recordFeePayments(
-      paidFeeRows(other, [yearMonth(2029, 11)], 800, 'bank', calendarDate(2029, 11, 5), null),
-    );
-    const controller = new StudentFeeController({
-      studentId,
-      studentRepository: new StudentRepository(dojo.owner.client),
-      feeRepository: owner,
-      sessionHolder: holderOf(dojo.owner.client),
-      clock: () => new Date(Date.UTC(2030, 2, 31, 20, 0)), // 1 April 2030 in the dojo's zone
-    });
-    await controller.load();
-    expect(controller.errorText).toBeNull();
-    expect(yearMonthText(controller.ledger!.firstMonth)).toBe('2029-11');
-    expect(yearMonthText(controller.ledger!.currentMonth)).toBe('2030-04');
-    // Ravi joined in January 2030, after the first month: he owes from January.
-    const owed = unsettledMonthsFor(
-      controller.ledger!,
-      studentId,
-      controller.profile!.student.joinedAt,
-      controller.ledger!.currentMonth,
-    );
-    expect(owed.map(yearMonthText)).toEqual(['2030-01', '2030-02', '2030-03', '2030-04']);
-
-    expect(await controller.markStudentFeesNoFee([yearMonth(2030, 2)])).toBeNull();
-    expect(feePaymentFor(controller.ledger!, studentId, yearMonth(2030, 2))?.status).toBe('excused');
-    expect(await controller.undoStudentFeePayments(controller.lastWritten)).toBeNull();
-    expect(feePaymentFor(controller.ledger!, studentId, yearMonth(2030, 2))).toBeUndefined();
   });
 });

@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { calendarDate, yearMonth, yearMonthText } from '../calendar';
 import type { Membership } from '../records/dojo';
 import type { FeePayment } from '../records/fees';
-import { dojoTodayForFeeOverview } from './feeLoads';
 import {
   buildFeeLedger,
   feePaymentFor,
@@ -12,6 +11,7 @@ import {
   numberText,
   unsettledMonthsFor,
 } from './feeLedger';
+import { dojoTodayOf } from './feeLoads';
 import { batchFeeFromRow } from './FeeRepository';
 import { noFeeRows, paidFeeRows } from './feeRows';
 
@@ -180,8 +180,8 @@ describe("the fee screens' month in the dojo's zone", () => {
     ['Kolkata', membership('Asia/Kolkata'), { year: 2025, month: 2, day: 1 }],
     ['New York', membership('America/New_York'), { year: 2025, month: 1, day: 31 }],
     ['no membership yet (Kolkata)', null, { year: 2025, month: 2, day: 1 }],
+    ['a dojo without a zone (Kolkata)', membership(''), { year: 2025, month: 2, day: 1 }],
   ])('%s', (_case, held, expected) => {
-    const controller = { membership: held, clock: () => instant };
-    expect(dojoTodayForFeeOverview(controller as never)).toEqual(expected);
+    expect(dojoTodayOf(held, () => instant)).toEqual(expected);
   });
 });

@@ -1,93 +1,91 @@
-import type { FeeMonthController } from '@lib/owner/controllers/FeeMonthController';
-import type { StudentFeeController } from '@lib/owner/controllers/StudentFeeController';
+// The fee screens' reads: what the fees month screen and one student's fee page show, read at once where
+// the reads do not depend on each other, with the ledger built for the dojo's current month.
 
 import type { CalendarDate } from '../calendar';
-import { failureText, type LoadTicket } from '../notifier';
+import type { SessionHolder } from '../membership/sessionHolder';
+import type { Clock } from '../outside';
 import type { Membership } from '../records/dojo';
-import { ALWAYS_LATEST } from '../students/studentLoads';
+import type { StudentProfile, StudentRepository, StudentWithBatches } from '../students/StudentRepository';
 import { DEFAULT_DOJO_TIME_ZONE, dojoToday } from '../timeZone';
-import { buildFeeLedger, yearMonthOf } from './feeLedger';
+import { buildFeeLedger, type FeeLedger, yearMonthOf } from './feeLedger';
+import type { BatchFee, FeeRepository } from './FeeRepository';
 
-interface HoldsMembership {
-  readonly membership: Membership | null;
-  readonly clock: () => Date;
+/** The dojo's date today ("Asia/Kolkata"'s while the membership is not known or its dojo has no zone). */
+export function dojoTodayOf(membership: Pick<Membership, 'dojo'> | null, clock: Clock): CalendarDate {
+  return dojoToday(membership?.dojo.timezone || DEFAULT_DOJO_TIME_ZONE, clock());
 }
 
-function dojoTodayOf(controller: HoldsMembership): CalendarDate {
-  return dojoToday(controller.membership?.dojo.timezone || DEFAULT_DOJO_TIME_ZONE, controller.clock());
+/** What the fees month screen shows. */
+export interface FeeOverview {
+  readonly membership: Membership;
+  readonly students: readonly StudentWithBatches[];
+  readonly batchFees: readonly BatchFee[];
+  /** Every fee record of the dojo, for the dojo's current month, without a first period. */
+  readonly ledger: FeeLedger;
 }
 
-/** The dojo's date today for the fees screen ("Asia/Kolkata"'s before the membership is known). */
-export function dojoTodayForFeeOverview(controller: FeeMonthController): CalendarDate {
-  return dojoTodayOf(controller);
+export interface FeeOverviewSources {
+  readonly sessionHolder: Pick<SessionHolder, 'currentMembership'>;
+  readonly studentRepository: Pick<StudentRepository, 'listStudentsWithBatches'>;
+  readonly feeRepository: Pick<FeeRepository, 'listBatchFees' | 'listFeePayments'>;
+  readonly clock: Clock;
 }
 
-/** The dojo's date today for one student's fee page ("Asia/Kolkata"'s before the membership is known). */
-export function dojoTodayForStudentFees(controller: StudentFeeController): CalendarDate {
-  return dojoTodayOf(controller);
+/** Reads the fees month screen: the membership, then at once the students, the batch fees and every record. */
+export async function loadFeeOverview(sources: FeeOverviewSources): Promise<FeeOverview> {
+  const membership = await sources.sessionHolder.currentMembership();
+  const [students, batchFees, payments] = await Promise.all([
+    sources.studentRepository.listStudentsWithBatches(),
+    sources.feeRepository.listBatchFees(),
+    sources.feeRepository.listFeePayments(),
+  ]);
+  const ledger = buildFeeLedger(payments, yearMonthOf(dojoTodayOf(membership, sources.clock)));
+  return { membership, students, batchFees, ledger };
+}
+
+/** The batch fees and every record of the dojo, read again after a write. */
+export async function loadFeeRecords(
+  feeRepository: Pick<FeeRepository, 'listBatchFees' | 'listFeePayments'>,
+  today: CalendarDate,
+): Promise<Pick<FeeOverview, 'batchFees' | 'ledger'>> {
+  const [batchFees, payments] = await Promise.all([
+    feeRepository.listBatchFees(),
+    feeRepository.listFeePayments(),
+  ]);
+  return { batchFees, ledger: buildFeeLedger(payments, yearMonthOf(today)) };
+}
+
+/** What one student's fee page shows. */
+export interface StudentFees {
+  readonly membership: Membership;
+  readonly profile: StudentProfile;
+  readonly batchFees: readonly BatchFee[];
+  /** The student's records, from the dojo's first month on record through its current month. */
+  readonly ledger: FeeLedger;
+}
+
+export interface StudentFeesSources {
+  readonly studentId: string;
+  readonly sessionHolder: Pick<SessionHolder, 'currentMembership'>;
+  readonly studentRepository: Pick<StudentRepository, 'loadStudentProfile'>;
+  readonly feeRepository: Pick<FeeRepository, 'listBatchFees' | 'listFeePayments' | 'firstFeePeriod'>;
+  readonly clock: Clock;
 }
 
 /**
- * Fills the fees screen: the membership, then at once the students, the batch fees and every fee
- * record, indexed in a ledger of the dojo's current month. A failure sets the error text and keeps what
- * was shown.
+ * Reads one student's fee page: the membership, then at once the profile, the batch fees, the student's
+ * records and the dojo's first month on record. The ledger starts at that month, not at the student's
+ * first record, so that months owed before any payment count.
  */
-export async function loadFeeOverview(
-  controller: FeeMonthController,
-  ticket: LoadTicket = ALWAYS_LATEST,
-): Promise<void> {
-  controller.errorText = null;
-  controller.notifyListeners();
-  try {
-    const membership = await controller.sessionHolder.currentMembership();
-    const [students, batchFees, payments] = await Promise.all([
-      controller.studentRepository.listStudentsWithBatches(),
-      controller.feeRepository.listBatchFees(),
-      controller.feeRepository.listFeePayments(),
-    ]);
-    if (ticket.isLatest) {
-      controller.membership = membership;
-      controller.students = students;
-      controller.batchFees = batchFees;
-      controller.ledger = buildFeeLedger(payments, yearMonthOf(dojoTodayForFeeOverview(controller)));
-    }
-  } catch (failure) {
-    if (ticket.isLatest) controller.errorText = failureText(failure);
-  }
-  if (ticket.isLatest) controller.notifyListeners();
-}
-
-/**
- * Fills one student's fee page: the membership, then at once the profile, the batch fees, the student's
- * fee records and the dojo's first month on record; the ledger starts at that month. A failure sets the
- * error text and keeps what was shown.
- */
-export async function loadStudentFees(
-  controller: StudentFeeController,
-  ticket: LoadTicket = ALWAYS_LATEST,
-): Promise<void> {
-  controller.errorText = null;
-  controller.notifyListeners();
-  try {
-    const membership = await controller.sessionHolder.currentMembership();
-    const [profile, batchFees, payments, firstPeriod] = await Promise.all([
-      controller.studentRepository.loadStudentProfile(controller.studentId),
-      controller.feeRepository.listBatchFees(),
-      controller.feeRepository.listFeePayments(controller.studentId),
-      controller.feeRepository.firstFeePeriod(),
-    ]);
-    if (ticket.isLatest) {
-      controller.membership = membership;
-      controller.profile = profile;
-      controller.batchFees = batchFees;
-      controller.ledger = buildFeeLedger(
-        payments,
-        yearMonthOf(dojoTodayForStudentFees(controller)),
-        firstPeriod,
-      );
-    }
-  } catch (failure) {
-    if (ticket.isLatest) controller.errorText = failureText(failure);
-  }
-  if (ticket.isLatest) controller.notifyListeners();
+export async function loadStudentFees(sources: StudentFeesSources): Promise<StudentFees> {
+  const { studentId, feeRepository } = sources;
+  const membership = await sources.sessionHolder.currentMembership();
+  const [profile, batchFees, payments, firstPeriod] = await Promise.all([
+    sources.studentRepository.loadStudentProfile(studentId),
+    feeRepository.listBatchFees(),
+    feeRepository.listFeePayments(studentId),
+    feeRepository.firstFeePeriod(),
+  ]);
+  const ledger = buildFeeLedger(payments, yearMonthOf(dojoTodayOf(membership, sources.clock)), firstPeriod);
+  return { membership, profile, batchFees, ledger };
 }

@@ -9,7 +9,6 @@ import {
   type PersonAlert,
 } from '../instructors/sources';
 import type { SessionHolder } from '../membership/sessionHolder';
-import type { LoadTicket } from '../notifier';
 import { type Clock, systemClock } from '../outside';
 import type { Batch } from '../records/batch';
 import type { Membership } from '../records/dojo';
@@ -19,12 +18,6 @@ import type {
   StudentRepository,
   StudentWithBatches,
 } from './StudentRepository';
-
-/**
- * The ticket of a load that nothing supersedes. Only the fee, alert and announcement loads still take
- * tickets; it goes with them.
- */
-export const ALWAYS_LATEST: LoadTicket = Object.freeze({ isLatest: true });
 
 /** Alert kinds the students list shows on a student's row. */
 const STUDENT_ROW_ALERTS: ReadonlySet<string> = new Set(['absentStreak', 'lowAttendance', 'beltWait']);

@@ -1,18 +1,14 @@
+import { ScreenController } from '@lib/app/ScreenController';
 import { type AlertItem, alertItemsEqual } from '@lib/data/alerts/alertRecords';
 import type { AlertRepository } from '@lib/data/alerts/AlertRepository';
-import { loadNeedsALook } from '@lib/data/alerts/alertLoads';
+import { loadNeedsALook, type NeedsALook } from '@lib/data/alerts/alertLoads';
+import { failureText } from '@lib/data/backend/failures';
 import type { AttendanceRepository } from '@lib/data/batches/AttendanceRepository';
 import type { CalendarDate } from '@lib/data/calendar';
 import type { MembershipRepository } from '@lib/data/membership/membershipRepository';
 import type { SessionHolder } from '@lib/data/membership/sessionHolder';
-import {
-  ChangeNotifier,
-  type DataChangeNotifier,
-  failureText,
-  LoadGuard,
-  listenToDataChanges,
-} from '@lib/data/notifier';
-import { type Clock, systemClock } from '@lib/data/outside';
+import type { DataChangeNotifier } from '@lib/data/notifier';
+import { systemClock, type Clock } from '@lib/data/outside';
 import type { Membership } from '@lib/data/records/dojo';
 
 export interface AlertListDependencies {
@@ -24,43 +20,38 @@ export interface AlertListDependencies {
   readonly clock?: Clock;
 }
 
-/** The "Needs a look" list: the sorted alerts and the alerts whose action is running. */
-export class AlertListController extends ChangeNotifier {
-  readonly alertRepository: AlertRepository;
-  readonly membershipRepository: Pick<MembershipRepository, 'loadOwnerOverview'>;
-  readonly sessionHolder: SessionHolder;
-  readonly attendanceRepository: Pick<AttendanceRepository, 'setClassNotHeld'>;
-  readonly dataChangeNotifier: DataChangeNotifier;
-  readonly clock: Clock;
-
+/**
+ * The "Needs a look" list: the sorted alerts and the alerts whose action is running. Actions on
+ * different alerts may run side by side, so they are followed one by one in `working`, not by `busy`.
+ */
+export class AlertListController extends ScreenController<AlertListDependencies, NeedsALook> {
   /** None until a load succeeds. */
   alerts: readonly AlertItem[] | null = null;
   /** The membership of the last load. */
   membership: Membership | null = null;
   /** The dojo's date at the last load. */
   today: CalendarDate | null = null;
-  /** True while a load runs. */
-  busy = false;
-  errorText: string | null = null;
   /** The alerts whose action (seen, no class, or their Undo) is running. */
   working: readonly AlertItem[] = [];
 
-  readonly loads = new LoadGuard();
-
-  constructor(dependencies: AlertListDependencies) {
-    super();
-    this.alertRepository = dependencies.alertRepository;
-    this.membershipRepository = dependencies.membershipRepository;
-    this.sessionHolder = dependencies.sessionHolder;
-    this.attendanceRepository = dependencies.attendanceRepository;
-    this.dataChangeNotifier = dependencies.dataChangeNotifier;
-    this.clock = dependencies.clock ?? systemClock;
-    listenToDataChanges(this, this.dataChangeNotifier, () => this.load());
+  constructor(deps: AlertListDependencies) {
+    super(deps);
+    this.reloadOnDataChanges(deps.dataChangeNotifier);
   }
 
   /** Loads the list (first display, pull-to-refresh, "Try again", changed data). */
-  load(): Promise<void> {
-    return this.loads.request((ticket) => loadNeedsALook(this, ticket));
+  loadNeedsALook(): Promise<void> {
+    return this.load();
+  }
+
+  protected override read(): Promise<NeedsALook> {
+    return loadNeedsALook({ ...this.deps, clock: this.deps.clock ?? systemClock });
+  }
+
+  protected override store(loaded: NeedsALook): void {
+    this.membership = loaded.membership;
+    this.today = loaded.today;
+    this.alerts = loaded.alerts;
   }
 
   /** Whether the alert's action is running. */
@@ -84,7 +75,7 @@ export class AlertListController extends ChangeNotifier {
       if (removes && this.alerts !== null) {
         this.alerts = this.alerts.filter((item) => !alertItemsEqual(item, alert));
       }
-      this.dataChangeNotifier.notifyDataChanged();
+      this.deps.dataChangeNotifier.notifyDataChanged();
       return null;
     } catch (failure) {
       return failureText(failure);

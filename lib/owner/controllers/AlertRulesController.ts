@@ -1,3 +1,4 @@
+import { ScreenController } from '@lib/app/ScreenController';
 import {
   ALERT_RULE_INFO,
   alertRuleSetting,
@@ -8,11 +9,12 @@ import {
 } from '@lib/data/alerts/alertRecords';
 import type { AlertRepository } from '@lib/data/alerts/AlertRepository';
 import { loadAlertSettings } from '@lib/data/alerts/alertLoads';
-import { ChangeNotifier, type DataChangeNotifier, failureText, LoadGuard } from '@lib/data/notifier';
+import type { DataChangeNotifier } from '@lib/data/notifier';
 import type { AlertRule } from '@lib/data/records/enums';
 
 export interface AlertRulesDependencies {
   readonly alertRepository: AlertRepository;
+  /** Told after a save; the screen itself does not follow changes. */
   readonly dataChangeNotifier: DataChangeNotifier;
 }
 
@@ -31,34 +33,31 @@ export function applyRuleChange(
   return alertRuleSetting(change.enabled || ALERT_RULE_INFO[rule].alwaysOn, current.value);
 }
 
-/** The alert settings screen: the settings being edited and their save. */
-export class AlertRulesController extends ChangeNotifier {
-  readonly alertRepository: AlertRepository;
-  readonly dataChangeNotifier: DataChangeNotifier;
-
+/**
+ * The alert settings screen: the settings being edited and their save. `busy` is true while a save runs;
+ * a failed save shows its text beside the form (`saveError`) and keeps the edits.
+ */
+export class AlertRulesController extends ScreenController<AlertRulesDependencies, AlertSettings> {
   /** None until a load succeeds. */
   settings: AlertSettings | null = null;
-  /** True while a save runs. */
-  saving = false;
-  loadError: string | null = null;
   saveError: string | null = null;
 
-  readonly loads = new LoadGuard();
-
-  constructor(dependencies: AlertRulesDependencies) {
-    super();
-    this.alertRepository = dependencies.alertRepository;
-    this.dataChangeNotifier = dependencies.dataChangeNotifier;
+  /** Loads the settings (first display, "Try again"). */
+  loadAlertSettings(): Promise<void> {
+    return this.load();
   }
 
-  /** Loads the settings (first display, "Try again"). */
-  load(): Promise<void> {
-    return this.loads.request((ticket) => loadAlertSettings(this, ticket));
+  protected override read(): Promise<AlertSettings> {
+    return loadAlertSettings(this.deps.alertRepository);
+  }
+
+  protected override store(settings: AlertSettings): void {
+    this.settings = settings;
   }
 
   /** Changes one rule's setting while settings are loaded and no save runs. */
   updateRuleSetting(rule: AlertRule, change: AlertRuleChange): void {
-    if (this.settings === null || this.saving) return;
+    if (this.settings === null || this.busy) return;
     this.settings = withRuleSetting(
       this.settings,
       rule,
@@ -69,20 +68,17 @@ export class AlertRulesController extends ChangeNotifier {
 
   /** Saves the settings; gives whether it saved. */
   async saveAlertSettings(): Promise<boolean> {
-    if (this.settings === null || this.saving) return false;
-    this.saving = true;
+    const settings = this.settings;
+    if (settings === null || this.busy) return false;
     this.saveError = null;
-    this.notifyListeners();
-    try {
-      await this.alertRepository.saveAlertRules(this.settings);
-      this.dataChangeNotifier.notifyDataChanged();
-      return true;
-    } catch (failure) {
-      this.saveError = failureText(failure);
-      return false;
-    } finally {
-      this.saving = false;
+    const outcome = await this.runAction(async () => {
+      await this.deps.alertRepository.saveAlertRules(settings);
+      this.deps.dataChangeNotifier.notifyDataChanged();
+    });
+    if (outcome.kind === 'failed') {
+      this.saveError = outcome.text;
       this.notifyListeners();
     }
+    return outcome.kind === 'done';
   }
 }

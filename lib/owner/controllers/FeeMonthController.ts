@@ -1,25 +1,20 @@
+import { ScreenController } from '@lib/app/ScreenController';
 import type { CalendarDate, YearMonth } from '@lib/data/calendar';
 import type { FeeLedger } from '@lib/data/fees/feeLedger';
-import { buildFeeLedger, yearMonthOf } from '@lib/data/fees/feeLedger';
-import { dojoTodayForFeeOverview, loadFeeOverview } from '@lib/data/fees/feeLoads';
+import { yearMonthOf } from '@lib/data/fees/feeLedger';
+import { dojoTodayOf, type FeeOverview, loadFeeOverview, loadFeeRecords } from '@lib/data/fees/feeLoads';
 import type { BatchFee, FeeRepository } from '@lib/data/fees/FeeRepository';
 import { noFeeRows, paidFeeRows } from '@lib/data/fees/feeRows';
 import type { MembershipRepository } from '@lib/data/membership/membershipRepository';
 import type { SessionHolder } from '@lib/data/membership/sessionHolder';
-import {
-  ChangeNotifier,
-  type DataChangeNotifier,
-  failureText,
-  LoadGuard,
-  listenToDataChanges,
-} from '@lib/data/notifier';
+import type { DataChangeNotifier } from '@lib/data/notifier';
 import { type Clock, systemClock } from '@lib/data/outside';
 import type { Membership } from '@lib/data/records/dojo';
 import type { PaymentMethod } from '@lib/data/records/enums';
 import type { FeePayment } from '@lib/data/records/fees';
 import type { StudentRepository, StudentWithBatches } from '@lib/data/students/StudentRepository';
 
-import { isFeePaymentList, lastPaidAmountOf } from './feeActions';
+import { failureTextOf, isFeePaymentList, lastPaidAmountOf } from './feeActions';
 import type { FeeFilter } from './feeEnums';
 
 export interface FeeMonthDependencies {
@@ -32,14 +27,7 @@ export interface FeeMonthDependencies {
 }
 
 /** The fees screen: the students, the batch fees and the dojo's fee ledger, one month at a time. */
-export class FeeMonthController extends ChangeNotifier {
-  readonly studentRepository: StudentRepository;
-  readonly feeRepository: FeeRepository;
-  readonly sessionHolder: SessionHolder;
-  readonly membershipRepository: Pick<MembershipRepository, 'setFeeAmountVisibility'>;
-  readonly dataChangeNotifier: DataChangeNotifier;
-  readonly clock: Clock;
-
+export class FeeMonthController extends ScreenController<FeeMonthDependencies, FeeOverview> {
   /** None before the first load. */
   membership: Membership | null = null;
   students: readonly StudentWithBatches[] = [];
@@ -51,33 +39,37 @@ export class FeeMonthController extends ChangeNotifier {
   filter: FeeFilter = 'notPaid';
   /** Trimmed and lower-cased. */
   searchText = '';
-  errorText: string | null = null;
-  /** True while a write action runs. */
-  busy = false;
   /** The records the last mark action wrote (for its Undo). */
   lastWritten: readonly FeePayment[] = [];
 
-  readonly loads = new LoadGuard();
-
-  constructor(dependencies: FeeMonthDependencies) {
-    super();
-    this.studentRepository = dependencies.studentRepository;
-    this.feeRepository = dependencies.feeRepository;
-    this.sessionHolder = dependencies.sessionHolder;
-    this.membershipRepository = dependencies.membershipRepository;
-    this.dataChangeNotifier = dependencies.dataChangeNotifier;
-    this.clock = dependencies.clock ?? systemClock;
-    listenToDataChanges(this, this.dataChangeNotifier, () => this.load());
+  constructor(deps: FeeMonthDependencies) {
+    super(deps);
+    this.reloadOnDataChanges(deps.dataChangeNotifier);
   }
 
   /** Loads everything (first display, pull-to-refresh, "Try again", changed data). */
-  load(): Promise<void> {
-    return this.loads.request((ticket) => loadFeeOverview(this, ticket));
+  loadFeeOverview(): Promise<void> {
+    return this.load();
+  }
+
+  protected override read(): Promise<FeeOverview> {
+    return loadFeeOverview({ ...this.deps, clock: this.clock });
+  }
+
+  protected override store(overview: FeeOverview): void {
+    this.membership = overview.membership;
+    this.students = overview.students;
+    this.batchFees = overview.batchFees;
+    this.ledger = overview.ledger;
+  }
+
+  private get clock(): Clock {
+    return this.deps.clock ?? systemClock;
   }
 
   /** The dojo's date today. */
   get dojoToday(): CalendarDate {
-    return dojoTodayForFeeOverview(this);
+    return dojoTodayOf(this.membership, this.clock);
   }
 
   /** The month shown: the chosen one, else the dojo's current month. */
@@ -119,8 +111,8 @@ export class FeeMonthController extends ChangeNotifier {
     paidOn: CalendarDate,
   ): Promise<string | null> {
     return this.runFeeAction(async () => {
-      const membership = this.membership ?? (await this.sessionHolder.currentMembership());
-      return this.feeRepository.recordFeePayments(
+      const membership = this.membership ?? (await this.deps.sessionHolder.currentMembership());
+      return this.deps.feeRepository.recordFeePayments(
         paidFeeRows(studentId, months, amount, method, paidOn, membership.instructorId),
       );
     });
@@ -129,21 +121,21 @@ export class FeeMonthController extends ChangeNotifier {
   /** Records the months as "no fee"; gives the failure text, or none. */
   markFeesNoFee(studentId: string, months: readonly YearMonth[]): Promise<string | null> {
     return this.runFeeAction(async () => {
-      const membership = this.membership ?? (await this.sessionHolder.currentMembership());
-      return this.feeRepository.recordFeePayments(noFeeRows(studentId, months, membership.instructorId));
+      const membership = this.membership ?? (await this.deps.sessionHolder.currentMembership());
+      return this.deps.feeRepository.recordFeePayments(noFeeRows(studentId, months, membership.instructorId));
     });
   }
 
   /** Deletes the given records (the Undo of a mark); gives the failure text, or none. */
   undoFeePayments(payments: readonly FeePayment[]): Promise<string | null> {
     return this.runFeeAction(() =>
-      this.feeRepository.deleteFeePayments(payments.map((payment) => payment.id)),
+      this.deps.feeRepository.deleteFeePayments(payments.map((payment) => payment.id)),
     );
   }
 
   /** Writes the changed monthly fees; gives the failure text, or none. */
   saveBatchFees(changes: ReadonlyMap<string, number | null | undefined>): Promise<string | null> {
-    return this.runFeeAction(() => this.feeRepository.saveMonthlyFees(changes));
+    return this.runFeeAction(() => this.deps.feeRepository.saveMonthlyFees(changes));
   }
 
   /**
@@ -152,32 +144,24 @@ export class FeeMonthController extends ChangeNotifier {
    */
   async runFeeAction(action: () => Promise<unknown>): Promise<string | null> {
     if (this.busy) return null;
-    this.busy = true;
     this.lastWritten = [];
-    this.notifyListeners();
-    try {
-      const result = await action();
-      if (isFeePaymentList(result)) this.lastWritten = result;
-      await this.reloadFeePayments();
-      return null;
-    } catch (failure) {
-      await this.reloadFeePayments();
-      return failureText(failure);
-    } finally {
-      this.busy = false;
-      this.notifyListeners();
-    }
+    const outcome = await this.runAction(async () => {
+      try {
+        const result = await action();
+        if (isFeePaymentList(result)) this.lastWritten = result;
+      } finally {
+        await this.reloadFeePayments();
+      }
+    });
+    return failureTextOf(outcome);
   }
 
   /** Reads the batch fees and every record again; a failure keeps the data held. */
   async reloadFeePayments(): Promise<void> {
     try {
-      const [batchFees, payments] = await Promise.all([
-        this.feeRepository.listBatchFees(),
-        this.feeRepository.listFeePayments(),
-      ]);
+      const { batchFees, ledger } = await loadFeeRecords(this.deps.feeRepository, this.dojoToday);
       this.batchFees = batchFees;
-      this.ledger = buildFeeLedger(payments, yearMonthOf(this.dojoToday));
+      this.ledger = ledger;
     } catch {
       // The screen keeps what it shows; the next load brings the server's view.
     }
@@ -194,19 +178,11 @@ export class FeeMonthController extends ChangeNotifier {
    * failure text, or none; nothing while a write runs.
    */
   async changeFeeAmountVisibility(show: boolean): Promise<string | null> {
-    if (this.busy) return null;
-    this.busy = true;
-    this.notifyListeners();
-    try {
-      await this.membershipRepository.setFeeAmountVisibility(show);
-      this.membership = await this.sessionHolder.currentMembership({ reload: true });
-      this.dataChangeNotifier.notifyDataChanged();
-      return null;
-    } catch (failure) {
-      return failureText(failure);
-    } finally {
-      this.busy = false;
-      this.notifyListeners();
-    }
+    const outcome = await this.runAction(async () => {
+      await this.deps.membershipRepository.setFeeAmountVisibility(show);
+      this.membership = await this.deps.sessionHolder.currentMembership({ reload: true });
+      this.deps.dataChangeNotifier.notifyDataChanged();
+    });
+    return failureTextOf(outcome);
   }
 }

@@ -1,17 +1,17 @@
+import { ScreenController } from '@lib/app/ScreenController';
 import type { CalendarDate, YearMonth } from '@lib/data/calendar';
 import type { FeeLedger } from '@lib/data/fees/feeLedger';
-import { loadStudentFees } from '@lib/data/fees/feeLoads';
+import { dojoTodayOf, loadStudentFees, type StudentFees } from '@lib/data/fees/feeLoads';
 import type { BatchFee, FeeRepository } from '@lib/data/fees/FeeRepository';
 import { noFeeRows, paidFeeRows } from '@lib/data/fees/feeRows';
 import type { SessionHolder } from '@lib/data/membership/sessionHolder';
-import { ChangeNotifier, failureText, LoadGuard } from '@lib/data/notifier';
 import { type Clock, systemClock } from '@lib/data/outside';
 import type { Membership } from '@lib/data/records/dojo';
 import type { PaymentMethod } from '@lib/data/records/enums';
 import type { FeePayment } from '@lib/data/records/fees';
 import type { StudentProfile, StudentRepository } from '@lib/data/students/StudentRepository';
 
-import { isFeePaymentList } from './feeActions';
+import { failureTextOf, isFeePaymentList } from './feeActions';
 
 export interface StudentFeeDependencies {
   readonly studentId: string;
@@ -22,13 +22,7 @@ export interface StudentFeeDependencies {
 }
 
 /** One student's fee page. It reloads itself after its own writes and does not follow other changes. */
-export class StudentFeeController extends ChangeNotifier {
-  readonly studentId: string;
-  readonly studentRepository: StudentRepository;
-  readonly feeRepository: FeeRepository;
-  readonly sessionHolder: SessionHolder;
-  readonly clock: Clock;
-
+export class StudentFeeController extends ScreenController<StudentFeeDependencies, StudentFees> {
   /** None before the first load. */
   membership: Membership | null = null;
   /** None until a load succeeds. */
@@ -36,26 +30,32 @@ export class StudentFeeController extends ChangeNotifier {
   batchFees: readonly BatchFee[] = [];
   /** This student's records, from the dojo's first month on record; none until a load succeeds. */
   ledger: FeeLedger | null = null;
-  errorText: string | null = null;
-  /** True while a write action runs. */
-  busy = false;
   /** The records the last mark action wrote (for its Undo). */
   lastWritten: readonly FeePayment[] = [];
 
-  readonly loads = new LoadGuard();
-
-  constructor(dependencies: StudentFeeDependencies) {
-    super();
-    this.studentId = dependencies.studentId;
-    this.studentRepository = dependencies.studentRepository;
-    this.feeRepository = dependencies.feeRepository;
-    this.sessionHolder = dependencies.sessionHolder;
-    this.clock = dependencies.clock ?? systemClock;
+  /** Loads everything (first display, pull-to-refresh, "Try again", after a write). */
+  loadStudentFees(): Promise<void> {
+    return this.load();
   }
 
-  /** Loads everything (first display, pull-to-refresh, "Try again", after a write). */
-  load(): Promise<void> {
-    return this.loads.request((ticket) => loadStudentFees(this, ticket));
+  protected override read(): Promise<StudentFees> {
+    return loadStudentFees({ ...this.deps, clock: this.clock });
+  }
+
+  protected override store(fees: StudentFees): void {
+    this.membership = fees.membership;
+    this.profile = fees.profile;
+    this.batchFees = fees.batchFees;
+    this.ledger = fees.ledger;
+  }
+
+  private get clock(): Clock {
+    return this.deps.clock ?? systemClock;
+  }
+
+  /** The dojo's date today. */
+  get dojoToday(): CalendarDate {
+    return dojoTodayOf(this.membership, this.clock);
   }
 
   /** Records the months paid, each with the amount; gives the failure text, or none. */
@@ -66,9 +66,9 @@ export class StudentFeeController extends ChangeNotifier {
     paidOn: CalendarDate,
   ): Promise<string | null> {
     return this.runStudentFeeAction(async () => {
-      const membership = this.membership ?? (await this.sessionHolder.currentMembership());
-      return this.feeRepository.recordFeePayments(
-        paidFeeRows(this.studentId, months, amount, method, paidOn, membership.instructorId),
+      const membership = this.membership ?? (await this.deps.sessionHolder.currentMembership());
+      return this.deps.feeRepository.recordFeePayments(
+        paidFeeRows(this.deps.studentId, months, amount, method, paidOn, membership.instructorId),
       );
     });
   }
@@ -76,15 +76,17 @@ export class StudentFeeController extends ChangeNotifier {
   /** Records the months as "no fee"; gives the failure text, or none. */
   markStudentFeesNoFee(months: readonly YearMonth[]): Promise<string | null> {
     return this.runStudentFeeAction(async () => {
-      const membership = this.membership ?? (await this.sessionHolder.currentMembership());
-      return this.feeRepository.recordFeePayments(noFeeRows(this.studentId, months, membership.instructorId));
+      const membership = this.membership ?? (await this.deps.sessionHolder.currentMembership());
+      return this.deps.feeRepository.recordFeePayments(
+        noFeeRows(this.deps.studentId, months, membership.instructorId),
+      );
     });
   }
 
   /** Deletes the given records (the Undo of a mark); gives the failure text, or none. */
   undoStudentFeePayments(payments: readonly FeePayment[]): Promise<string | null> {
     return this.runStudentFeeAction(() =>
-      this.feeRepository.deleteFeePayments(payments.map((payment) => payment.id)),
+      this.deps.feeRepository.deleteFeePayments(payments.map((payment) => payment.id)),
     );
   }
 
@@ -94,19 +96,12 @@ export class StudentFeeController extends ChangeNotifier {
    */
   async runStudentFeeAction(action: () => Promise<unknown>): Promise<string | null> {
     if (this.busy) return null;
-    this.busy = true;
     this.lastWritten = [];
-    this.notifyListeners();
-    let outcome: string | null = null;
-    try {
+    const outcome = await this.runAction(async () => {
       const result = await action();
       if (isFeePaymentList(result)) this.lastWritten = result;
-    } catch (failure) {
-      outcome = failureText(failure);
-    }
-    this.busy = false;
-    this.notifyListeners();
+    });
     await this.load();
-    return outcome;
+    return failureTextOf(outcome);
   }
 }

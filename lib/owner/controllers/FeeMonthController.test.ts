@@ -1,0 +1,146 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+
+import { SOMETHING_WENT_WRONG, UserFacingException } from '@lib/data/backend/failures';
+import { calendarDate, yearMonth } from '@lib/data/calendar';
+import { feePaymentFor } from '@lib/data/fees/feeLedger';
+import { FeeRepository, MONTH_MARKED_ALREADY } from '@lib/data/fees/FeeRepository';
+import { MembershipRepository } from '@lib/data/membership/membershipRepository';
+import { SessionHolder } from '@lib/data/membership/sessionHolder';
+import { DataChangeNotifier, ValueNotifier } from '@lib/data/notifier';
+import type { Membership } from '@lib/data/records/dojo';
+import { StudentRepository } from '@lib/data/students/StudentRepository';
+import { createTestDojo, insertRow, type TestDojo } from '../../../supabase/tests/fixtures';
+
+import { describeBackend } from '../../../supabase/tests/helpers';
+import { FeeMonthController } from './FeeMonthController';
+
+describeBackend('FeeMonthController on the local backend', () => {
+  let dojo: TestDojo;
+  let owner: FeeRepository;
+  let studentId: string;
+
+  beforeAll(async () => {
+    dojo = await createTestDojo('Fee Month Dojo');
+    const feeBatch = await dojo.addBatch('Evening', { monthly_fee: 1200, start_time: '18:00' });
+    studentId = await dojo.addStudent('Ravi Fee', { joined_at: '2030-01-15' });
+    await insertRow('enrollments', { batch_id: feeBatch, student_id: studentId });
+    owner = new FeeRepository(dojo.owner.client);
+  });
+
+  it('marks a month paid on the fees screen, refuses it again with the reload done, and undoes it', async () => {
+    const memberships = new MembershipRepository(dojo.owner.client);
+    const controller = new FeeMonthController({
+      studentRepository: new StudentRepository(dojo.owner.client),
+      feeRepository: owner,
+      sessionHolder: new SessionHolder(memberships, new ValueNotifier(true)),
+      membershipRepository: memberships,
+      dataChangeNotifier: new DataChangeNotifier(),
+    });
+    await controller.loadFeeOverview();
+    expect(controller.errorText).toBeNull();
+    expect(controller.students.map((s) => s.student.name)).toEqual(['Ravi Fee']);
+    const month = controller.chosenFeeMonth;
+
+    expect(
+      await controller.markFeesPaid(studentId, 1200, 'cash', [month], calendarDate(2030, 1, 1)),
+    ).toBeNull();
+    expect(controller.lastWritten).toHaveLength(1);
+    expect(feePaymentFor(controller.ledger!, studentId, month)?.status).toBe('paid');
+    expect(controller.lastPaidAmount(studentId)).toBe(1200);
+
+    expect(await controller.markFeesNoFee(studentId, [month])).toBe(MONTH_MARKED_ALREADY);
+    expect(controller.lastWritten).toEqual([]);
+    expect(controller.busy).toBe(false);
+
+    const written = (await owner.listFeePayments(studentId)).filter((p) => p.period.month === month.month);
+    expect(await controller.undoFeePayments(written)).toBeNull();
+    expect(feePaymentFor(controller.ledger!, studentId, month)).toBeUndefined();
+    controller.dispose();
+  });
+});
+
+describe('FeeMonthController writes', () => {
+  const owner: Membership = {
+    instructorName: 'Asha',
+    role: 'owner',
+    instructorId: 'i1',
+    dojo: { id: 'd1', name: 'Dojo', code: 'D', timezone: 'Asia/Kolkata', showFeeAmounts: true },
+  };
+
+  /** A controller over repositories that answer at once and count their reads, with `overrides` in place. */
+  function controllerWith(overrides: Partial<Record<string, (...args: never[]) => Promise<unknown>>> = {}) {
+    const reads = { batchFees: 0, payments: 0, membershipReloads: 0 };
+    const changes = new DataChangeNotifier();
+    let dataChanges = 0;
+    changes.addListener(() => (dataChanges += 1));
+    const feeRepository = {
+      listBatchFees: () => ((reads.batchFees += 1), Promise.resolve([])),
+      listFeePayments: () => ((reads.payments += 1), Promise.resolve([])),
+      recordFeePayments: () => Promise.resolve([]),
+      ...overrides,
+    };
+    const controller = new FeeMonthController({
+      studentRepository: { listStudentsWithBatches: () => Promise.resolve([]) } as never,
+      feeRepository: feeRepository as never,
+      sessionHolder: {
+        currentMembership: (options?: { reload?: boolean }) => {
+          if (options?.reload) reads.membershipReloads += 1;
+          return Promise.resolve(owner);
+        },
+      } as never,
+      membershipRepository: {
+        setFeeAmountVisibility: (overrides.setFeeAmountVisibility ?? (() => Promise.resolve())) as never,
+      },
+      dataChangeNotifier: changes,
+    });
+    return { controller, reads, dataChanges: () => dataChanges };
+  }
+
+  it('reloads the records after a failed write too, gives its text and clears busy', async () => {
+    const { controller, reads } = controllerWith({
+      recordFeePayments: () => Promise.reject(new UserFacingException(MONTH_MARKED_ALREADY)),
+    });
+    const text = await controller.markFeesNoFee('s1', [yearMonth(2030, 1)]);
+    expect(text).toBe(MONTH_MARKED_ALREADY);
+    expect([reads.batchFees, reads.payments]).toEqual([1, 1]);
+    expect(controller.ledger).not.toBeNull();
+    expect(controller.busy).toBe(false);
+  });
+
+  it('starts no second write while one runs', async () => {
+    let finish!: () => void;
+    const written: string[] = [];
+    const { controller } = controllerWith({
+      recordFeePayments: () => new Promise((resolve) => (finish = () => resolve([]))),
+      saveMonthlyFees: () => (written.push('fees'), Promise.resolve()),
+    });
+    const marking = controller.markFeesNoFee('s1', [yearMonth(2030, 1)]);
+    expect(controller.busy).toBe(true);
+    expect(await controller.saveBatchFees(new Map([['b1', 500]]))).toBeNull();
+    expect(await controller.changeFeeAmountVisibility(false)).toBeNull();
+    finish();
+    expect(await marking).toBeNull();
+    expect(written).toEqual([]);
+  });
+
+  it.each([
+    ['succeeds', () => Promise.resolve(), null, 1, 1],
+    [
+      'is refused',
+      () => Promise.reject(new UserFacingException('Only the dojo owner can do this.')),
+      'Only the dojo owner can do this.',
+      0,
+      0,
+    ],
+    ['fails otherwise', () => Promise.reject(new Error('socket closed')), SOMETHING_WENT_WRONG, 0, 0],
+  ])(
+    'a change of fee amount visibility that %s gives %s',
+    async (_case, setFeeAmountVisibility, text, membershipReloads, dataChanges) => {
+      const { controller, reads, dataChanges: changes } = controllerWith({ setFeeAmountVisibility });
+      expect(await controller.changeFeeAmountVisibility(false)).toBe(text);
+      expect(reads.membershipReloads).toBe(membershipReloads);
+      expect(changes()).toBe(dataChanges);
+      expect(controller.busy).toBe(false);
+    },
+  );
+});
