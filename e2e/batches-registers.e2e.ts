@@ -167,8 +167,13 @@ describe('registers', () => {
           }),
         }),
       );
-      await page.goto(`${appUrl()}/batches/${SENIORS}/attendance?date=${lastSunday()}`);
+      const sunday = lastSunday();
+      await page.goto(`${appUrl()}/batches/${SENIORS}/attendance?date=${sunday}`);
       await rows(page).first().waitFor({ state: 'visible' });
+      // The past day asked for, not today.
+      const [y, m, d] = sunday.split('-').map(Number);
+      await page.getByText(`Sun, ${SHORT_MONTHS[m - 1]} ${d}`).waitFor({ state: 'visible' });
+      expect(y).toBeGreaterThan(2000);
       await page.getByRole('button', { name: /^Mark (everyone|the rest) present$/ }).click();
       await rows(page)
         .nth(0)
