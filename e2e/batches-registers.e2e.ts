@@ -33,6 +33,17 @@ function lastSunday(): string {
   return new Date(today.getTime() - back * 86_400_000).toISOString().slice(0, 10);
 }
 
+/** The demo dojo's today as the past list titles it: "Thursday, December 31, 2026". */
+function dojoTodayFull(): string {
+  return new Intl.DateTimeFormat('en-US', {
+    timeZone: 'Asia/Kolkata',
+    weekday: 'long',
+    month: 'long',
+    day: 'numeric',
+    year: 'numeric',
+  }).format(new Date());
+}
+
 const rows = (page: Page) => page.getByTestId(/^register-row-/);
 
 async function snack(page: Page, text: string) {
@@ -107,10 +118,10 @@ describe('registers', () => {
 
         // Back on the past registers, today's register is listed without a pull.
         await page.waitForURL((url) => url.pathname.endsWith('/history'));
-        await page.getByText('Saved by Ravi Kumar').first().waitFor({ state: 'visible' });
-        const today = page.getByRole('button', { name: /^Today|, / }).first();
+        const today = page.getByRole('button', { name: new RegExp(`^${dojoTodayFull()}, `) });
+        await today.waitFor({ state: 'visible' });
         expect(await today.getAttribute('aria-label')).toMatch(
-          /present · 1 late · 1 absent\nSaved by Ravi Kumar$/,
+          /, \d+ present · 1 late · 1 absent\nSaved by Ravi Kumar$/,
         );
 
         // Reopened: changes, with the green note.
@@ -171,9 +182,8 @@ describe('registers', () => {
       await page.goto(`${appUrl()}/batches/${SENIORS}/attendance?date=${sunday}`);
       await rows(page).first().waitFor({ state: 'visible' });
       // The past day asked for, not today.
-      const [y, m, d] = sunday.split('-').map(Number);
+      const [, m, d] = sunday.split('-').map(Number);
       await page.getByText(`Sun, ${SHORT_MONTHS[m - 1]} ${d}`).waitFor({ state: 'visible' });
-      expect(y).toBeGreaterThan(2000);
       await page.getByRole('button', { name: /^Mark (everyone|the rest) present$/ }).click();
       await rows(page)
         .nth(0)
