@@ -149,6 +149,24 @@ describe('registers', () => {
     }
   });
 
+  it('a day before anyone joined shows the empty register with Add students and no bar', async () => {
+    const { context, page } = await newPage(browser.current, WIDTHS.phone);
+    try {
+      await signInContext(context, 'owner@demo.tessaru.app', PASSWORD);
+      await page.goto(`${appUrl()}/batches/${SENIORS}/attendance?date=2020-01-06`);
+      await page.getByText('No students were in this batch on Mon, Jan 6.').waitFor({ state: 'visible' });
+      await page.getByRole('button', { name: 'Add students' }).click();
+      await page.waitForURL((url) => url.pathname === `/batches/${SENIORS}/enroll`);
+      await page.goBack();
+      await page.getByText('No students were in this batch on Mon, Jan 6.').waitFor({ state: 'visible' });
+      expect(await page.getByRole('button', { name: /^Save/ }).count()).toBe(0);
+      expect(await page.getByText(/ marked$/).count()).toBe(0);
+      await screenshot(page, 'take-attendance-empty');
+    } finally {
+      await context.close();
+    }
+  });
+
   it('an unknown batch says so', async () => {
     const { context, page } = await newPage(browser.current, WIDTHS.phone);
     try {
