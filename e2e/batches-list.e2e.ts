@@ -15,14 +15,13 @@ describe('the batches tab', () => {
         await signInContext(context, 'owner@demo.tessaru.app', PASSWORD);
         await page.goto(appUrl() + '/batches');
         await page.getByText('All batches').waitFor({ state: 'visible' });
-        // The demo dojo's four active batches, each as a card.
+        // The demo dojo's four active batches, each as a card (after any batch without an instructor, which
+        // other tests on the same backend may have added).
         for (const name of ['Little Tigers', 'Juniors', 'Seniors', 'Weekend Warriors']) {
-          await expect(
-            page
-              .getByTestId(/^batch-card-/)
-              .getByText(name, { exact: true })
-              .count(),
-          ).resolves.toBe(1);
+          await page
+            .getByTestId(/^batch-card-/)
+            .getByText(name, { exact: true })
+            .waitFor({ state: 'visible' });
         }
         expect(await page.getByText(/^(On now|Next class|Next classes)$/).count()).toBe(1);
         await page.getByRole('button', { name: 'New batch' }).waitFor({ state: 'visible' });
