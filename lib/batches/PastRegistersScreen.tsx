@@ -1,6 +1,5 @@
 // "Past attendance · <batch>": the batch's saved registers, newest first; each opens its day's register.
 
-import { MaterialIcons } from '@expo/vector-icons';
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { Appbar, Tooltip } from 'react-native-paper';
@@ -8,7 +7,6 @@ import { Appbar, Tooltip } from 'react-native-paper';
 import { batchPath, takeAttendancePath } from '@lib/app/routing/paths';
 import { useAppTheme } from '@lib/app/theme';
 import {
-  DateTile,
   EmptyState,
   FIRST_REGISTER_DAY,
   GroupedCard,
@@ -16,10 +14,10 @@ import {
   OutlinedButton,
   Page,
   pickDate,
-  TwoLineTile,
   usePresence,
 } from '@lib/app/ui';
 import { useController } from '@lib/app/useController';
+import type { RegisterSummary } from '@lib/data/batches/attendanceRecords';
 import { isoDateText } from '@lib/data/calendar';
 
 import {
@@ -27,7 +25,8 @@ import {
   PastRegistersController,
 } from './controllers/PastRegistersController';
 import { goBackOr } from './goBack';
-import { MARK_PAST_DATE, pastRegistersTitle, registerRowText } from './pastRegisters';
+import { PastRegisterRow } from './parts/PastRegisterRow';
+import { MARK_PAST_DATE, pastRegistersTitle } from './pastRegisters';
 
 export type PastRegistersScreenProps = Omit<PastRegistersDependencies, 'clock'>;
 
@@ -40,6 +39,7 @@ export function PastRegistersScreen(props: PastRegistersScreenProps) {
   const { batch, registers } = controller;
 
   const openDay = (day: string) => router.push(takeAttendancePath(batchId, day) as never);
+  const openRegister = (summary: RegisterSummary) => openDay(isoDateText(summary.date));
   const markPastDate = async () => {
     const last = await controller.lastMarkableDay();
     if (!presence.isShown()) return;
@@ -92,19 +92,9 @@ export function PastRegistersScreen(props: PastRegistersScreenProps) {
       >
         {() => (
           <GroupedCard dividerIndent={80}>
-            {(registers ?? []).map((summary) => {
-              const text = registerRowText(summary);
-              return (
-                <TwoLineTile
-                  key={isoDateText(summary.date)}
-                  leading={<DateTile date={summary.date} />}
-                  title={text.title}
-                  subtitle={text.lines}
-                  trailing={<MaterialIcons name="chevron-right" size={24} color={tokens.palette.muted} />}
-                  onPress={() => openDay(isoDateText(summary.date))}
-                />
-              );
-            })}
+            {(registers ?? []).map((summary) => (
+              <PastRegisterRow key={isoDateText(summary.date)} summary={summary} onPress={openRegister} />
+            ))}
           </GroupedCard>
         )}
       </LoadState>

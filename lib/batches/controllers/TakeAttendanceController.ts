@@ -11,6 +11,8 @@ import type { Batch } from '@lib/data/records/batch';
 import type { AttendanceStatus } from '@lib/data/records/enums';
 import { dojoToday } from '@lib/data/timeZone';
 
+import { cameToClass } from '../takeAttendance';
+
 export interface TakeAttendanceDependencies {
   readonly batchId: string;
   readonly attendanceRepository: AttendanceRepository;
@@ -31,8 +33,6 @@ export type SaveAttendanceOutcome =
 
 const NOT_STARTED: SaveAttendanceOutcome = Object.freeze({ kind: 'notStarted' });
 const SAVED: SaveAttendanceOutcome = Object.freeze({ kind: 'saved' });
-
-const cameToClass = (status: AttendanceStatus | undefined) => status === 'present' || status === 'late';
 
 interface RegisterRead {
   readonly batch: Batch;

@@ -32,7 +32,7 @@ export function InstructorAvatarStack({ names }: { names: readonly string[] }) {
       </View>
       {more !== null ? (
         <View style={[styles.ring, styles.second, { backgroundColor: palette.cream }]}>
-          <View style={[styles.disc, { backgroundColor: palette.paleLime }]}>
+          <View style={[styles.disc, { backgroundColor: palette.lime }]}>
             <Text style={textOf(theme, 'small', 700, palette.ink)} numberOfLines={1}>
               {more}
             </Text>

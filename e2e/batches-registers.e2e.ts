@@ -1,0 +1,218 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+
+import { appUrl, newPage, screenshot, sharedBrowser, WIDTHS } from './browser';
+import { signInContext } from './session';
+
+const browser = sharedBrowser();
+const PASSWORD = 'tessaru123';
+const LITTLE_TIGERS = 'b0000000-0000-4000-8000-000000000001';
+const SENIORS = 'b0000000-0000-4000-8000-000000000003';
+const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** The demo dojo's today (Asia/Kolkata) as "Thu, Dec 31". */
+function dojoTodayChip(): string {
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone: 'Asia/Kolkata',
+    weekday: 'short',
+    month: 'numeric',
+    day: 'numeric',
+  }).formatToParts(new Date());
+  const part = (type: string) => parts.find((p) => p.type === type)!.value;
+  return `${part('weekday')}, ${SHORT_MONTHS[Number(part('month')) - 1]} ${part('day')}`;
+}
+
+/** The last Sunday before the dojo's today ("2026-12-27"): the Seniors never meet then, so no register. */
+function lastSunday(): string {
+  const [year, month, day] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kolkata' })
+    .format(new Date())
+    .split('-')
+    .map(Number);
+  const today = new Date(Date.UTC(year, month - 1, day));
+  const back = today.getUTCDay() === 0 ? 7 : today.getUTCDay();
+  return new Date(today.getTime() - back * 86_400_000).toISOString().slice(0, 10);
+}
+
+/** The demo dojo's today as the past list titles it: "Thursday, December 31, 2026". */
+function dojoTodayFull(): string {
+  return new Intl.DateTimeFormat('en-US', {
+    timeZone: 'Asia/Kolkata',
+    weekday: 'long',
+    month: 'long',
+    day: 'numeric',
+    year: 'numeric',
+  }).format(new Date());
+}
+
+const rows = (page: Page) => page.getByTestId(/^register-row-/);
+
+async function snack(page: Page, text: string) {
+  await page.getByText(text, { exact: true }).waitFor({ state: 'visible' });
+}
+
+describe('registers', () => {
+  it.each([WIDTHS.phone, WIDTHS.desktop])(
+    'a sensei takes a register from the past list, confirms the unmarked, and corrects it (%i px)',
+    async (width) => {
+      const { context, page } = await newPage(browser.current, width);
+      // Each width on its own batch and day, so the two runs never meet.
+      const batchId = width === WIDTHS.phone ? LITTLE_TIGERS : SENIORS;
+      try {
+        await signInContext(context, 'ravi@demo.tessaru.app', PASSWORD);
+        await page.goto(`${appUrl()}/batches/${batchId}/history`);
+        await page.getByText(/^Past attendance · /).waitFor({ state: 'visible' });
+        await page
+          .getByText(/ present/)
+          .first()
+          .waitFor({ state: 'visible' });
+        await screenshot(page, 'past-registers');
+
+        // "Mark a past date" opens on today; keeping it opens today's register.
+        await page.getByRole('button', { name: 'Mark a past date' }).click();
+        await page.getByRole('button', { name: 'Save', exact: true }).click();
+        await page.waitForURL((url) => url.pathname.endsWith('/attendance') && url.searchParams.has('date'));
+        await page.getByText(dojoTodayChip()).waitFor({ state: 'visible' });
+        await rows(page).first().waitFor({ state: 'visible' });
+        const count = await rows(page).count();
+        expect(count).toBeGreaterThan(3);
+
+        // A fresh day: unsaved, nobody marked yet (unless an earlier run saved it).
+        const fresh = (await page.getByRole('button', { name: 'Save attendance' }).count()) === 1;
+        if (fresh) await page.getByRole('button', { name: 'Mark everyone present' }).waitFor();
+
+        // Everyone but three: present, the first with two stars, the second late with one.
+        for (let i = 0; i < count - 3; i++) {
+          await rows(page).nth(i).getByRole('button', { name: 'Present', exact: true }).click();
+        }
+        const first = rows(page).nth(0);
+        await first.getByRole('button', { name: /^Give .* 2 stars$/ }).click();
+        await first.getByText('2 of 3 stars').waitFor();
+        const second = rows(page).nth(1);
+        await second.getByRole('button', { name: 'Late', exact: true }).click();
+        await second.getByRole('button', { name: /^Give .* 1 star$/ }).click();
+        // Absent takes the stars away.
+        const third = rows(page).nth(2);
+        await third.getByRole('button', { name: /^Give .* 3 stars$/ }).click();
+        await third.getByRole('button', { name: 'Absent', exact: true }).click();
+        expect(await third.getByText(/of 3 stars|Stars, if you like/).count()).toBe(0);
+
+        if (fresh) {
+          await page.getByText(`${count - 3} of ${count} marked`).waitFor();
+          await page.getByRole('button', { name: 'Mark the rest present' }).waitFor();
+        }
+        await screenshot(page, 'take-attendance', { whole: true });
+
+        const save = page.getByRole('button', { name: fresh ? 'Save attendance' : 'Save changes' });
+        if (fresh) {
+          // "Go back" writes nothing and leaves them unmarked.
+          await save.click();
+          await page.getByText("3 students aren't marked").waitFor();
+          await page.getByRole('button', { name: 'Go back' }).click();
+          await page.getByText(`${count - 3} of ${count} marked`).waitFor();
+          await save.click();
+          await page.getByRole('button', { name: 'Mark present and save' }).click();
+        } else {
+          await save.click();
+        }
+        await snack(page, 'Attendance saved');
+
+        // Back on the past registers, today's register is listed without a pull.
+        await page.waitForURL((url) => url.pathname.endsWith('/history'));
+        const today = page.getByRole('button', { name: new RegExp(`^${dojoTodayFull()}, `) });
+        await today.waitFor({ state: 'visible' });
+        expect(await today.getAttribute('aria-label')).toMatch(
+          /, \d+ present · 1 late · 1 absent\nSaved by Ravi Kumar$/,
+        );
+
+        // Reopened: changes, with the green note.
+        await today.click();
+        await page.getByRole('button', { name: 'Save changes' }).waitFor();
+        await page
+          .getByText(/^Saved by Ravi Kumar at \d{1,2}:\d\d [AP]M\. You can still change it\.$/)
+          .waitFor();
+        await page.getByText(`${count} of ${count} marked`).waitFor();
+        await screenshot(page, 'take-attendance-saved');
+      } finally {
+        await context.close();
+      }
+    },
+  );
+
+  it.each([['2999-01-01'], ['not-a-date']])('a route date of %s opens the dojo today', async (date) => {
+    const { context, page } = await newPage(browser.current, WIDTHS.phone);
+    try {
+      await signInContext(context, 'owner@demo.tessaru.app', PASSWORD);
+      await page.goto(`${appUrl()}/batches/${LITTLE_TIGERS}/attendance?date=${date}`);
+      await page.getByText(dojoTodayChip()).waitFor({ state: 'visible' });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a day before anyone joined shows the empty register with Add students and no bar', async () => {
+    const { context, page } = await newPage(browser.current, WIDTHS.phone);
+    try {
+      await signInContext(context, 'owner@demo.tessaru.app', PASSWORD);
+      await page.goto(`${appUrl()}/batches/${SENIORS}/attendance?date=2020-01-06`);
+      await page.getByText('No students were in this batch on Mon, Jan 6.').waitFor({ state: 'visible' });
+      await page.getByRole('button', { name: 'Add students' }).click();
+      await page.waitForURL((url) => url.pathname === `/batches/${SENIORS}/enroll`);
+      await page.goBack();
+      await page.getByText('No students were in this batch on Mon, Jan 6.').waitFor({ state: 'visible' });
+      expect(await page.getByRole('button', { name: /^Save/ }).count()).toBe(0);
+      expect(await page.getByText(/ marked$/).count()).toBe(0);
+      await screenshot(page, 'take-attendance-empty');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('an unknown batch says so', async () => {
+    const { context, page } = await newPage(browser.current, WIDTHS.phone);
+    try {
+      await signInContext(context, 'owner@demo.tessaru.app', PASSWORD);
+      await page.goto(`${appUrl()}/batches/00000000-0000-4000-8000-00000000abcd/attendance`);
+      await page.getByText("This batch isn't there any more.").waitFor({ state: 'visible' });
+      await page.getByRole('button', { name: 'Try again' }).waitFor();
+      expect(await page.getByRole('button', { name: /^Save/ }).count()).toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('on a server without save_register the stars are reported unsaved and the screen stays', async () => {
+    const { context, page } = await newPage(browser.current, WIDTHS.phone);
+    try {
+      await signInContext(context, 'owner@demo.tessaru.app', PASSWORD);
+      await page.route('**/rest/v1/rpc/save_register', (route) =>
+        route.fulfill({
+          status: 404,
+          contentType: 'application/json',
+          body: JSON.stringify({
+            code: 'PGRST202',
+            message: 'Could not find the function public.save_register in the schema cache',
+            details: null,
+            hint: null,
+          }),
+        }),
+      );
+      const sunday = lastSunday();
+      await page.goto(`${appUrl()}/batches/${SENIORS}/attendance?date=${sunday}`);
+      await rows(page).first().waitFor({ state: 'visible' });
+      // The past day asked for, not today.
+      const [, m, d] = sunday.split('-').map(Number);
+      await page.getByText(`Sun, ${SHORT_MONTHS[m - 1]} ${d}`).waitFor({ state: 'visible' });
+      await page.getByRole('button', { name: /^Mark (everyone|the rest) present$/ }).click();
+      await rows(page)
+        .nth(0)
+        .getByRole('button', { name: /^Give .* 1 star$/ })
+        .click();
+      await page.getByRole('button', { name: /^Save (attendance|changes)$/ }).click();
+      await snack(page, 'Attendance was saved, but not the stars: the Tessaru server needs an update.');
+      expect(new URL(page.url()).pathname).toBe(`/batches/${SENIORS}/attendance`);
+      await rows(page).first().waitFor({ state: 'visible' });
+    } finally {
+      await context.close();
+    }
+  });
+});
