@@ -184,7 +184,7 @@ describe('the fees month', () => {
     try {
       await signInContext(context, 'owner@demo.tessaru.app', PASSWORD);
       await openFees(page);
-      const toggle = page.getByRole('switch', { name: 'Show fee amounts to students' });
+      const toggle = page.getByRole('switch', { name: 'Show fee amounts to students' }).first();
       await page.getByText('Students see the amount on their fees.').waitFor();
       await toggle.click();
       await page.getByText('Amounts are hidden. Students only see paid or not.').waitFor();
@@ -204,12 +204,10 @@ describe("a student's fees", () => {
       const { context, page } = await newPage(browser.current, width);
       try {
         await signInContext(context, 'owner@demo.tessaru.app', PASSWORD);
-        await context.addInitScript(() => {
-          (window as unknown as { openedLinks: string[] }).openedLinks = [];
-          window.open = ((url: string) => {
-            (window as unknown as { openedLinks: string[] }).openedLinks.push(String(url));
-            return null;
-          }) as typeof window.open;
+        const opened: string[] = [];
+        await context.route('https://wa.me/**', (route) => {
+          opened.push(route.request().url());
+          return route.fulfill({ contentType: 'text/html', body: '<p>WhatsApp</p>' });
         });
         await openFees(page);
         const name = await firstUnpaidName(page);
@@ -219,22 +217,6 @@ describe("a student's fees", () => {
         await page.getByText(/^Owes for /).waitFor();
         await screenshot(page, 'student-fees', { whole: true });
         if (width !== WIDTHS.phone) continue;
-
-        // The reminder: a wa.me chat link with the message, handed to the platform's opener.
-        const remind = page.getByRole('button', { name: 'Remind on WhatsApp' });
-        if ((await remind.count()) > 0) {
-          await remind.click();
-          await expect
-            .poll(() => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks))
-            .toHaveLength(1);
-          const [link] = await page.evaluate(
-            () => (window as unknown as { openedLinks: string[] }).openedLinks,
-          );
-          expect(link).toMatch(/^https:\/\/wa\.me\/91\d{10}\?text=/);
-          expect(decodeURIComponent(link.split('text=')[1])).toContain(
-            `A reminder from Tessaru Demo Dojo: ${name}'s fee for `,
-          );
-        }
 
         // A paid month's sheet, its undo and the confirmation; the month is not paid afterwards.
         const paidTile = page.getByTestId('fee-month-tile').filter({ hasText: '₹' }).first();
@@ -255,6 +237,19 @@ describe("a student's fees", () => {
           .filter({ hasText: title })
           .filter({ hasText: 'Not paid yet' })
           .waitFor();
+
+        // The reminder: a wa.me chat link with the message, handed to the platform's opener.
+        const remind = page.getByRole('button', { name: 'Remind on WhatsApp' });
+        if ((await remind.count()) === 0) {
+          await page.getByText(/add a phone to remind them on WhatsApp/).waitFor();
+          continue;
+        }
+        await remind.click();
+        await expect.poll(() => opened.length).toBe(1);
+        expect(opened[0]).toMatch(/^https:\/\/wa\.me\/91\d{10}\?text=/);
+        expect(decodeURIComponent(opened[0].split('text=')[1])).toContain(
+          `A reminder from Tessaru Demo Dojo: ${name}'s fee for `,
+        );
       } finally {
         await context.close();
       }

@@ -3,11 +3,11 @@
 // writes.
 
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { ModalBottomSheet } from '@lib/app/shell/ModalBottomSheet';
-import { space, useAppTheme } from '@lib/app/theme';
+import { press, space, useAppTheme } from '@lib/app/theme';
 import {
   AppTextField,
   ChipWrap,
@@ -146,20 +146,21 @@ export function MarkPaidSheet(props: MarkPaidSheetProps) {
   );
 }
 
-/** "No fee for …": a text button in muted ink. */
+/** "No fee for …": a text button in muted ink whose label wraps. */
 function MutedTextButton({ label, onPress }: { label: string; onPress: () => void }) {
   const { tokens } = useAppTheme();
   return (
-    <Button
-      mode="text"
+    <Pressable
+      accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      textColor={tokens.palette.muted}
-      labelStyle={[tokens.textButton.labelStyle, { color: tokens.palette.muted }]}
-      contentStyle={{ minHeight: tokens.textButton.minHeight }}
+      android_ripple={{ color: press.inkRipple }}
+      style={({ pressed }) => [styles.mutedButton, pressed && { backgroundColor: press.inkWash }]}
     >
-      {label}
-    </Button>
+      <Text style={[tokens.textButton.labelStyle, { color: tokens.palette.muted }, styles.centredText]}>
+        {label}
+      </Text>
+    </Pressable>
   );
 }
 
@@ -175,4 +176,6 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: space.mdl, paddingBottom: space.lg, gap: space.mdl },
   startAligned: { alignItems: 'flex-start', marginTop: space.xs },
   centred: { alignItems: 'center' },
+  mutedButton: { minHeight: 48, justifyContent: 'center', paddingHorizontal: space.smd, borderRadius: 12 },
+  centredText: { textAlign: 'center' },
 });
