@@ -1,5 +1,16 @@
-import { NotBuiltYet } from '@lib/app/shell/NotBuiltYet';
+import { useAppServices } from '@lib/app/servicesContext';
+import { FeesScreen } from '@lib/owner/FeesScreen';
 
-export default function Route() {
-  return <NotBuiltYet title="Fees" />;
+export default function FeesRoute() {
+  const services = useAppServices();
+  return (
+    <FeesScreen
+      studentRepository={services.studentRepository}
+      feeRepository={services.feeRepository}
+      sessionHolder={services.sessionHolder}
+      membershipRepository={services.membershipRepository}
+      dataChangeNotifier={services.dataChangeNotifier}
+      clock={services.clock}
+    />
+  );
 }

@@ -54,6 +54,37 @@ describe('snack messages', () => {
   });
 });
 
+describe('snack messages with an action, queued', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows a queued message only after the one shown, each for its own 4 seconds', async () => {
+    await render(<KitHarness />);
+    await act(() => showSnackMessage('Asha: paid for March', { queued: true }));
+    await act(() => jest.advanceTimersByTime(1000));
+    await act(() => showSnackMessage('Ravi: no fee for March', { queued: true }));
+    expect(screen.getByText('Asha: paid for March')).toBeOnTheScreen();
+    expect(screen.queryByText('Ravi: no fee for March')).toBeNull();
+    await act(() => jest.advanceTimersByTime(3100));
+    expect(screen.queryByText('Asha: paid for March')).toBeNull();
+    expect(screen.getByText('Ravi: no fee for March')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTime(SNACK_MESSAGE_MS));
+    expect(screen.queryByText('Ravi: no fee for March')).toBeNull();
+  });
+
+  it('runs the action once when pressed and takes the message away, bringing the next one', async () => {
+    const undo = jest.fn();
+    await render(<KitHarness />);
+    await act(() => showSnackMessage('Asha: paid for March', { action: { label: 'Undo', onPress: undo } }));
+    await act(() => showSnackMessage('March is not paid now', { queued: true }));
+    await fireEvent.press(screen.getByText('Undo'));
+    expect(undo).toHaveBeenCalledTimes(1);
+    await act(() => jest.advanceTimersByTime(500));
+    expect(screen.queryByText('Asha: paid for March')).toBeNull();
+    expect(screen.getByText('March is not paid now')).toBeOnTheScreen();
+  });
+});
+
 describe('reportActionOutcome', () => {
   it.each([
     [

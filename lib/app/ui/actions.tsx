@@ -24,6 +24,7 @@ interface SnackMessage {
   readonly id: number;
   readonly text: string;
   readonly action?: SnackAction;
+  readonly durationMs: number;
 }
 
 /** A snack message's one button ("Undo"); pressing it also takes the message away. */
@@ -36,9 +37,12 @@ export interface SnackOptions {
   readonly action?: SnackAction;
   /** How long the message stays; 4 seconds unless told. */
   readonly durationMs?: number;
+  /** Waits until the message shown now (and those queued before it) has gone, instead of replacing it. */
+  readonly queued?: boolean;
 }
 
 let shownSnack: SnackMessage | null = null;
+let waitingSnacks: SnackMessage[] = [];
 let snackTimer: ReturnType<typeof setTimeout> | null = null;
 let nextSnackId = 1;
 const snackListeners = new Set<() => void>();
@@ -47,27 +51,47 @@ function emitSnack() {
   for (const listener of snackListeners) listener();
 }
 
+function showNow(message: SnackMessage) {
+  if (snackTimer) clearTimeout(snackTimer);
+  shownSnack = message;
+  snackTimer = setTimeout(() => hideSnack(message.id), message.durationMs);
+  emitSnack();
+}
+
 function hideSnack(id: number) {
   if (shownSnack?.id !== id) return;
   shownSnack = null;
   if (snackTimer) clearTimeout(snackTimer);
   snackTimer = null;
+  const next = waitingSnacks[0];
+  if (next !== undefined) {
+    waitingSnacks = waitingSnacks.slice(1);
+    showNow(next);
+    return;
+  }
   emitSnack();
 }
 
 /**
- * Hides the snack message shown now, if any, and shows `text` for 4 seconds (or as long as told), with
- * the action button when one is given. The one way the app reports a result or a failure after an action.
+ * Shows `text` for 4 seconds (or as long as told), with the action button when one is given. It replaces
+ * the message shown now, or, when `queued`, follows it. The one way the app reports a result or a failure
+ * after an action.
  */
 export function showSnackMessage(text: string, options: SnackOptions = {}): void {
-  if (snackTimer) clearTimeout(snackTimer);
-  const message: SnackMessage = { id: nextSnackId++, text, action: options.action };
-  shownSnack = message;
-  snackTimer = setTimeout(() => hideSnack(message.id), options.durationMs ?? SNACK_MESSAGE_MS);
-  emitSnack();
+  const message: SnackMessage = {
+    id: nextSnackId++,
+    text,
+    action: options.action,
+    durationMs: options.durationMs ?? SNACK_MESSAGE_MS,
+  };
+  if (options.queued && shownSnack !== null) {
+    waitingSnacks = [...waitingSnacks, message];
+    return;
+  }
+  showNow(message);
 }
 
-/** Takes the shown snack message away now, if any. */
+/** Takes the shown snack message away now, if any (a queued one follows). */
 export function hideSnackMessage(): void {
   if (shownSnack) hideSnack(shownSnack.id);
 }

@@ -144,3 +144,61 @@ describe('FeeMonthController writes', () => {
     },
   );
 });
+
+describe("FeeMonthController's month", () => {
+  it('steps months on the ledger it holds: no read, rows reused until the month or the ledger changes', async () => {
+    let reads = 0;
+    const asha = {
+      student: { id: 's1', code: 'D-1', name: 'Asha', belt: 'white', status: 'active', onApp: false },
+      batches: [{ id: 'b1', name: 'Evening' }],
+    };
+    const owner: Membership = {
+      instructorName: 'Asha',
+      role: 'owner',
+      instructorId: 'i1',
+      dojo: { id: 'd1', name: 'Dojo', code: 'D', timezone: 'Asia/Kolkata', showFeeAmounts: true },
+    };
+    const controller = new FeeMonthController({
+      studentRepository: {
+        listStudentsWithBatches: () => ((reads += 1), Promise.resolve([asha])),
+      } as never,
+      feeRepository: {
+        listBatchFees: () => (
+          (reads += 1),
+          Promise.resolve([{ id: 'b1', name: 'Evening', monthlyFee: 900 }])
+        ),
+        listFeePayments: () => (
+          (reads += 1),
+          Promise.resolve([
+            { id: 'p1', studentId: 's1', period: yearMonth(2030, 1), status: 'paid', amount: 900 },
+          ])
+        ),
+      } as never,
+      sessionHolder: { currentMembership: () => Promise.resolve(owner) } as never,
+      membershipRepository: { setFeeAmountVisibility: () => Promise.resolve() },
+      dataChangeNotifier: new DataChangeNotifier(),
+      clock: () => new Date('2030-03-10T06:00:00Z'),
+    });
+    await controller.loadFeeOverview();
+    const readsAfterLoad = reads;
+    expect([controller.firstStepperMonth, controller.lastStepperMonth]).toEqual([
+      yearMonth(2030, 1),
+      yearMonth(2030, 5),
+    ]);
+    const march = controller.feeMonthRows;
+    expect(march[0].earlierUnpaidMonths).toEqual([yearMonth(2030, 2)]);
+    expect(controller.feeMonthRows).toBe(march);
+    expect(controller.amountToCome).toBe(900);
+
+    controller.setFeeMonth(yearMonth(2030, 1));
+    expect(controller.receivedAmount).toBe(900);
+    expect(controller.feeSummary.paidCount).toBe(1);
+    expect(controller.feeMonthRows).not.toBe(march);
+    expect(controller.markPaidMonthChoices(controller.feeMonthRows[0])).toEqual([
+      yearMonth(2030, 2),
+      yearMonth(2030, 3),
+    ]);
+    expect(reads).toBe(readsAfterLoad);
+    controller.dispose();
+  });
+});

@@ -14,6 +14,18 @@ import type { PaymentMethod } from '@lib/data/records/enums';
 import type { FeePayment } from '@lib/data/records/fees';
 import type { StudentRepository, StudentWithBatches } from '@lib/data/students/StudentRepository';
 
+import {
+  type FeeGroup,
+  feeFilterCount,
+  feeGroups,
+  type FeeMonthRow,
+  feeMonthRows,
+  type FeeMonthSummary,
+  feeMonthSummary,
+  feeStepperBounds,
+  markPaidMonthChoices,
+  visibleFeeRows,
+} from '../feeMonth';
 import { failureTextOf, isFeePaymentList, lastPaidAmountOf } from './feeActions';
 import type { FeeFilter } from './feeEnums';
 
@@ -41,6 +53,13 @@ export class FeeMonthController extends ScreenController<FeeMonthDependencies, F
   searchText = '';
   /** The records the last mark action wrote (for its Undo). */
   lastWritten: readonly FeePayment[] = [];
+  private rowsCache: {
+    month: YearMonth;
+    ledger: FeeLedger | null;
+    students: readonly StudentWithBatches[];
+    rows: readonly FeeMonthRow[];
+    summary: FeeMonthSummary;
+  } | null = null;
 
   constructor(deps: FeeMonthDependencies) {
     super(deps);
@@ -79,6 +98,81 @@ export class FeeMonthController extends ScreenController<FeeMonthDependencies, F
 
   get isOwnerMember(): boolean {
     return this.membership?.role === 'owner';
+  }
+
+  /** The dojo's current month. */
+  get currentMonth(): YearMonth {
+    return this.ledger?.currentMonth ?? yearMonthOf(this.dojoToday);
+  }
+
+  private monthRowsAndSummary() {
+    const month = this.chosenFeeMonth;
+    const cache = this.rowsCache;
+    if (
+      cache !== null &&
+      cache.ledger === this.ledger &&
+      cache.students === this.students &&
+      cache.month.year === month.year &&
+      cache.month.month === month.month
+    ) {
+      return cache;
+    }
+    const rows = feeMonthRows(this.students, this.batchFees, this.ledger, month, this.isOwnerMember);
+    const fresh = {
+      month,
+      ledger: this.ledger,
+      students: this.students,
+      rows,
+      summary: feeMonthSummary(rows),
+    };
+    this.rowsCache = fresh;
+    return fresh;
+  }
+
+  /** The chosen month's rows, computed once per month and ledger; empty before the first load. */
+  get feeMonthRows(): readonly FeeMonthRow[] {
+    return this.monthRowsAndSummary().rows;
+  }
+
+  /** The month's counts and sums. */
+  get feeSummary(): FeeMonthSummary {
+    return this.monthRowsAndSummary().summary;
+  }
+
+  get receivedAmount(): number {
+    return this.feeSummary.receivedAmount;
+  }
+
+  get amountToCome(): number {
+    return this.feeSummary.amountToCome;
+  }
+
+  /** The rows the filter and the search keep. */
+  get visibleFeeRows(): FeeMonthRow[] {
+    return visibleFeeRows(this.feeMonthRows, this.filter, this.searchText);
+  }
+
+  /** The visible rows by batch. */
+  get feeGroups(): FeeGroup[] {
+    return feeGroups(this.visibleFeeRows, this.batchFees);
+  }
+
+  /** How many of the month's rows the filter keeps. */
+  feeFilterCount(filter: FeeFilter): number {
+    return feeFilterCount(this.feeMonthRows, filter);
+  }
+
+  get firstStepperMonth(): YearMonth {
+    return feeStepperBounds(this.ledger, this.currentMonth).first;
+  }
+
+  get lastStepperMonth(): YearMonth {
+    return feeStepperBounds(this.ledger, this.currentMonth).last;
+  }
+
+  /** The months a row's "Mark paid" offers. */
+  markPaidMonthChoices(row: FeeMonthRow): YearMonth[] {
+    return markPaidMonthChoices(this.ledger, row, this.chosenFeeMonth);
   }
 
   setFeeMonth(month: YearMonth): void {

@@ -1,6 +1,6 @@
 import { ScreenController } from '@lib/app/ScreenController';
 import type { CalendarDate, YearMonth } from '@lib/data/calendar';
-import type { FeeLedger } from '@lib/data/fees/feeLedger';
+import { type FeeLedger, yearMonthOf } from '@lib/data/fees/feeLedger';
 import { dojoTodayOf, loadStudentFees, type StudentFees } from '@lib/data/fees/feeLoads';
 import type { BatchFee, FeeRepository } from '@lib/data/fees/FeeRepository';
 import { noFeeRows, paidFeeRows } from '@lib/data/fees/feeRows';
@@ -11,7 +11,15 @@ import type { PaymentMethod } from '@lib/data/records/enums';
 import type { FeePayment } from '@lib/data/records/fees';
 import type { StudentProfile, StudentRepository } from '@lib/data/students/StudentRepository';
 
-import { failureTextOf, isFeePaymentList } from './feeActions';
+import { monthlyFeeOf } from '../feeMonth';
+import {
+  paidUpToMonth,
+  type StudentFeeMonth,
+  studentFeeMonths,
+  studentMarkPaidChoices,
+  unpaidMonthsOf,
+} from '../studentFeeHistory';
+import { failureTextOf, isFeePaymentList, lastPaidAmountOf } from './feeActions';
 
 export interface StudentFeeDependencies {
   readonly studentId: string;
@@ -56,6 +64,48 @@ export class StudentFeeController extends ScreenController<StudentFeeDependencie
   /** The dojo's date today. */
   get dojoToday(): CalendarDate {
     return dojoTodayOf(this.membership, this.clock);
+  }
+
+  /** The dojo's current month. */
+  get currentMonth(): YearMonth {
+    return this.ledger?.currentMonth ?? yearMonthOf(this.dojoToday);
+  }
+
+  /** The sum of the fees of the student's batches that have one, or none. */
+  get studentMonthlyFee(): number | undefined {
+    const profile = this.profile;
+    if (profile === null) return undefined;
+    return monthlyFeeOf(
+      profile.batches.map((b) => b.id),
+      this.batchFees,
+    );
+  }
+
+  /** The months from the fee start through the current month without a record, oldest first. */
+  get unpaidMonths(): YearMonth[] {
+    return this.profile === null ? [] : unpaidMonthsOf(this.ledger, this.profile.student);
+  }
+
+  /** The page's months, newest first, each with its record. */
+  get studentFeeMonths(): StudentFeeMonth[] {
+    return this.profile === null ? [] : studentFeeMonths(this.ledger, this.profile.student);
+  }
+
+  /** The months the mark-paid sheet offers. */
+  get studentMarkPaidChoices(): YearMonth[] {
+    return this.profile === null ? [] : studentMarkPaidChoices(this.ledger, this.profile.student);
+  }
+
+  /** The end of the unbroken run of settled months from the fee start, or none. */
+  get paidUpTo(): YearMonth | undefined {
+    if (this.profile === null || this.ledger === null) return undefined;
+    return paidUpToMonth(this.ledger, this.profile.student);
+  }
+
+  /** The amount of the student's newest paid record, or none. */
+  get lastPaidAmount(): number | undefined {
+    const months = this.ledger?.paymentsByStudent.get(this.deps.studentId);
+    return months === undefined ? undefined : lastPaidAmountOf(months.values());
   }
 
   /** Records the months paid, each with the amount; gives the failure text, or none. */

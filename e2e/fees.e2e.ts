@@ -1,0 +1,258 @@
+// The staff fee screens on the demo dojo: the fees month with its filters, search, mark paid, Undo and
+// "No fee"; the fee amounts switch as a student's read sees it; a student's fee page with an undo from the
+// record's sheet and the WhatsApp reminder handed to the link opener.
+import { createClient } from '@supabase/supabase-js';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+
+import { appUrl, newPage, screenshot, sharedBrowser, WIDTHS } from './browser';
+import { backendUrl, signInContext } from './session';
+
+const browser = sharedBrowser();
+const PASSWORD = 'tessaru123';
+const SHORT = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const FULL = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/** The dojo's current month (Asia/Kolkata) and the two after it. */
+function dojoMonths(): { year: number; month: number }[] {
+  const parts = new Intl.DateTimeFormat('en-CA', {
+    timeZone: 'Asia/Kolkata',
+    year: 'numeric',
+    month: '2-digit',
+  })
+    .format(new Date())
+    .split('-');
+  const year = Number(parts[0]);
+  const month = Number(parts[1]);
+  return [0, 1, 2].map((ahead) => {
+    const index = month - 1 + ahead;
+    return { year: year + Math.floor(index / 12), month: (index % 12) + 1 };
+  });
+}
+
+function pillLabel(m: { year: number; month: number }, reference: { year: number }): string {
+  return m.year === reference.year ? SHORT[m.month - 1] : `${SHORT[m.month - 1]} ${m.year}`;
+}
+
+function monthList(months: { year: number; month: number }[], reference: { year: number }): string {
+  const names = months.map((m) =>
+    m.year === reference.year ? FULL[m.month - 1] : `${FULL[m.month - 1]} ${m.year}`,
+  );
+  return names.length === 1 ? names[0] : `${names.slice(0, -1).join(', ')} and ${names[names.length - 1]}`;
+}
+
+async function openFees(page: Page): Promise<void> {
+  await page.goto(appUrl() + '/fees');
+  await page.getByTestId('fee-summary').waitFor();
+}
+
+/** The name of the first row that offers "Mark paid". */
+async function firstUnpaidName(page: Page): Promise<string> {
+  const button = page.getByRole('button', { name: /^Mark paid, / }).first();
+  await button.waitFor();
+  const label = (await button.getAttribute('aria-label')) ?? '';
+  return label.replace(/^Mark paid, /, '');
+}
+
+describe('the fees month', () => {
+  it('marks three months paid, undoes it, marks "No fee", and filters and searches', async () => {
+    const [current, next, after] = dojoMonths();
+    for (const width of [WIDTHS.phone, WIDTHS.desktop]) {
+      const { context, page } = await newPage(browser.current, width);
+      try {
+        await signInContext(context, 'owner@demo.tessaru.app', PASSWORD);
+        await openFees(page);
+        await page
+          .getByText(/ of \d+ paid$/)
+          .first()
+          .waitFor();
+        await page.getByText(`Received for ${FULL[current.month - 1]}`).waitFor();
+        await screenshot(page, 'fees-month');
+      } finally {
+        await context.close();
+      }
+    }
+
+    const { context, page } = await newPage(browser.current, WIDTHS.phone);
+    try {
+      await signInContext(context, 'owner@demo.tessaru.app', PASSWORD);
+      await openFees(page);
+      const name = await firstUnpaidName(page);
+
+      // Search narrows the list to that student; clearing it brings the others back.
+      await page.getByLabel('Search name or code').fill(name.toLowerCase());
+      await expect.poll(() => page.getByTestId('student-fee-row').count()).toBeGreaterThan(0);
+      const shown = await page.getByTestId('student-fee-row').allInnerTexts();
+      expect(shown.every((text) => text.includes(name))).toBe(true);
+      await page.getByLabel('Search name or code').fill('no student is called this');
+      await page.getByText('Nobody matches.').waitFor();
+      await page.getByRole('button', { name: 'Clear the search' }).click();
+      await page
+        .getByRole('button', { name: `Mark paid, ${name}` })
+        .first()
+        .waitFor();
+
+      // Three months paid: this month is chosen, the two after it are added.
+      await page
+        .getByRole('button', { name: `Mark paid, ${name}` })
+        .first()
+        .click();
+      const sheet = page.getByTestId('mark-paid-sheet');
+      await sheet.getByText('Which months').waitFor();
+      await sheet.getByRole('button', { name: pillLabel(next, current), exact: true }).click();
+      await sheet.getByRole('button', { name: pillLabel(after, current), exact: true }).click();
+      await sheet.getByLabel('Amount for each month').fill('1500');
+      await screenshot(page, 'fees-mark-paid-sheet');
+      await sheet.getByRole('button', { name: 'Mark 3 months paid · ₹4,500' }).click();
+      const months = monthList([current, next, after], current);
+      await page.getByText(`${name}: paid for ${months}`).waitFor();
+
+      // The Paid chip now counts the student; Undo takes the three records away again.
+      await page.getByRole('button', { name: /^Paid · \d+$/ }).click();
+      await page
+        .getByRole('button', { name: new RegExp(`^${name}, ₹1,500 · Cash`) })
+        .first()
+        .waitFor();
+      await page.getByRole('button', { name: 'Undo' }).click();
+      await page.getByRole('button', { name: /^Not paid · \d+$/ }).click();
+      await page
+        .getByRole('button', { name: `Mark paid, ${name}` })
+        .first()
+        .waitFor();
+
+      // "No fee" for this month: the "No fee" chip shows the student.
+      await page
+        .getByRole('button', { name: `Mark paid, ${name}` })
+        .first()
+        .click();
+      await sheet.getByRole('button', { name: `No fee for ${FULL[current.month - 1]}` }).click();
+      await page.getByText(`${name}: no fee for ${FULL[current.month - 1]}`).waitFor();
+      await page.getByRole('button', { name: /^No fee · \d+$/ }).click();
+      await page.getByTestId('student-fee-row').filter({ hasText: name }).first().waitFor();
+      await page.getByRole('button', { name: 'Undo' }).click();
+      await expect.poll(() => page.getByTestId('student-fee-row').filter({ hasText: name }).count()).toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('shows a sensei the groups of their batches', async () => {
+    const { context, page } = await newPage(browser.current, WIDTHS.phone);
+    try {
+      await signInContext(context, 'ravi@demo.tessaru.app', PASSWORD);
+      await openFees(page);
+      await page.getByRole('button', { name: /^All · \d+$/ }).click();
+      const headers = await page.getByRole('heading').allInnerTexts();
+      expect(headers).toContain('Little Tigers');
+      expect(headers).not.toContain('In no batch');
+      await screenshot(page, 'fees-month-sensei');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('hides fee amounts from the demo student while the switch is off', async () => {
+    const student = createClient(
+      backendUrl(),
+      process.env.TESSARU_ANON_KEY ?? process.env.EXPO_PUBLIC_SUPABASE_ANON_KEY ?? '',
+      {
+        auth: { persistSession: false, autoRefreshToken: false },
+      },
+    );
+    await student.auth.signInWithPassword({ email: 'arjun@students.tessaru.app', password: PASSWORD });
+    const amounts = async () => {
+      const { data, error } = await student.from('fee_payments').select('amount').eq('status', 'paid');
+      if (error) throw new Error(error.message);
+      return (data ?? []).map((row: { amount: unknown }) => row.amount);
+    };
+    expect((await amounts()).some((amount) => amount !== null)).toBe(true);
+
+    const { context, page } = await newPage(browser.current, WIDTHS.phone);
+    try {
+      await signInContext(context, 'owner@demo.tessaru.app', PASSWORD);
+      await openFees(page);
+      const toggle = page.getByRole('switch', { name: 'Show fee amounts to students' }).first();
+      await page.getByText('Students see the amount on their fees.').waitFor();
+      await toggle.click();
+      await page.getByText('Amounts are hidden. Students only see paid or not.').waitFor();
+      expect((await amounts()).every((amount) => amount === null)).toBe(true);
+      await toggle.click();
+      await page.getByText('Students see the amount on their fees.').waitFor();
+      expect((await amounts()).some((amount) => amount !== null)).toBe(true);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe("a student's fees", () => {
+  it('undoes a record from its sheet and hands the WhatsApp reminder to the link opener', async () => {
+    for (const width of [WIDTHS.phone, WIDTHS.desktop]) {
+      const { context, page } = await newPage(browser.current, width);
+      try {
+        await signInContext(context, 'owner@demo.tessaru.app', PASSWORD);
+        const opened: string[] = [];
+        await context.route('https://wa.me/**', (route) => {
+          opened.push(route.request().url());
+          return route.fulfill({ contentType: 'text/html', body: '<p>WhatsApp</p>' });
+        });
+        await openFees(page);
+        const name = await firstUnpaidName(page);
+        await page.getByTestId('student-fee-row').filter({ hasText: name }).first().click();
+        await page.waitForURL((url) => /\/students\/[^/]+\/fees$/.test(url.pathname));
+        await page.getByText('Month by month').waitFor();
+        await page.getByText(/^Owes for /).waitFor();
+        await screenshot(page, 'student-fees', { whole: true });
+        if (width !== WIDTHS.phone) continue;
+
+        // A paid month's sheet, its undo and the confirmation; the month is not paid afterwards.
+        const paidTile = page.getByTestId('fee-month-tile').filter({ hasText: '₹' }).first();
+        const title = (await paidTile.innerText())
+          .split('\n')
+          .find((line) => /^[A-Z][a-z]+ \d{4}$/.test(line))!;
+        await paidTile.click();
+        const sheet = page.getByTestId('payment-detail-sheet');
+        await sheet.getByText('Amount').waitFor();
+        await screenshot(page, 'student-fees-record');
+        await sheet.getByRole('button', { name: 'Undo this payment' }).click();
+        const monthOnly = title.split(' ')[0];
+        await page.getByText(`Undo ${monthOnly}'s payment?`).waitFor();
+        await page.getByRole('button', { name: 'Undo', exact: true }).click();
+        await page.getByText(`${monthOnly} is not paid now`).waitFor();
+        await page
+          .getByTestId('fee-month-tile')
+          .filter({ hasText: title })
+          .filter({ hasText: 'Not paid yet' })
+          .waitFor();
+
+        // The reminder: a wa.me chat link with the message, handed to the platform's opener.
+        const remind = page.getByRole('button', { name: 'Remind on WhatsApp' });
+        if ((await remind.count()) === 0) {
+          await page.getByText(/add a phone to remind them on WhatsApp/).waitFor();
+          continue;
+        }
+        await remind.click();
+        await expect.poll(() => opened.length).toBe(1);
+        expect(opened[0]).toMatch(/^https:\/\/wa\.me\/91\d{10}\?text=/);
+        expect(decodeURIComponent(opened[0].split('text=')[1])).toContain(
+          `A reminder from Tessaru Demo Dojo: ${name}'s fee for `,
+        );
+      } finally {
+        await context.close();
+      }
+    }
+  });
+});

@@ -1,0 +1,256 @@
+// "Fees": one month at a time, who has paid, who still has to, and the row's "Mark paid" with its Undo.
+
+import { router, useIsFocused } from 'expo-router';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { SectionList, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { studentFeesPath } from '@lib/app/routing/paths';
+import { space, useAppTheme } from '@lib/app/theme';
+import { useController } from '@lib/app/useController';
+import {
+  IconBadge,
+  InfoLine,
+  LoadState,
+  Page,
+  pageRefreshControl,
+  showSnackMessage,
+  usePresence,
+} from '@lib/app/ui';
+import type { FeeRepository } from '@lib/data/fees/FeeRepository';
+import type { MembershipRepository } from '@lib/data/membership/membershipRepository';
+import type { SessionHolder } from '@lib/data/membership/sessionHolder';
+import type { DataChangeNotifier } from '@lib/data/notifier';
+import type { Clock } from '@lib/data/outside';
+import type { StudentRepository } from '@lib/data/students/StudentRepository';
+
+import { FeeFilter } from './controllers/feeEnums';
+import { FeeMonthController } from './controllers/FeeMonthController';
+import {
+  type FeeMonthRow,
+  feeEmptyMessage,
+  feeMarkedText,
+  shownFeeFilters,
+  startingChoice,
+} from './feeMonth';
+import {
+  CountedGroupHeader,
+  FeeAmountsSwitchCard,
+  FeeFilterBar,
+  FeeSearchField,
+  FeeSummaryCard,
+} from './parts/FeeMonthCards';
+import { StudentFeeRow } from './parts/FeeParts';
+import { showMarkPaidSheet } from './parts/MarkPaidSheet';
+
+export const FEE_REMINDER_INFO =
+  'Students on the app get a reminder in it from the 10th, until their month is marked. Remind others on WhatsApp from their fees page.';
+
+export interface FeesScreenProps {
+  readonly studentRepository: StudentRepository;
+  readonly feeRepository: FeeRepository;
+  readonly sessionHolder: SessionHolder;
+  readonly membershipRepository: Pick<MembershipRepository, 'setFeeAmountVisibility'>;
+  readonly dataChangeNotifier: DataChangeNotifier;
+  readonly clock: Clock;
+  /** The owner's monthly fees card, when the owner's settings provide one. */
+  readonly monthlyFeesCard?: (controller: FeeMonthController) => ReactNode;
+}
+
+type Item = { row: FeeMonthRow; index: number; last: boolean };
+
+export function FeesScreen(props: FeesScreenProps) {
+  const { tokens } = useAppTheme();
+  const presence = usePresence();
+  const controller = useController(() => new FeeMonthController(props));
+  const [search, setSearch] = useState('');
+  const openedStudent = useRef(false);
+  const focused = useIsFocusedSafe();
+
+  // Back from a student's fee page: its writes show here without reading everything again.
+  useEffect(() => {
+    if (focused && openedStudent.current) {
+      openedStudent.current = false;
+      void controller.refreshFeePayments();
+    }
+  }, [focused, controller]);
+
+  const c = controller;
+  const month = c.chosenFeeMonth;
+  const currentMonth = c.currentMonth;
+  const rows = c.feeMonthRows;
+  const groups = c.feeGroups;
+  const sections = groups.map((group) => ({
+    title: group.title,
+    key: group.title,
+    count: group.rows.length,
+    data: group.rows.map((row, index) => ({ row, index, last: index === group.rows.length - 1 })),
+  }));
+
+  const changeSearch = (text: string) => {
+    setSearch(text);
+    c.setFeeSearch(text);
+  };
+
+  const markPaid = async (row: FeeMonthRow) => {
+    const offered = c.markPaidMonthChoices(row);
+    if (offered.length === 0) return;
+    const result = await showMarkPaidSheet({
+      studentName: row.student.name,
+      offeredMonths: offered,
+      startingMonths: startingChoice(offered, month),
+      referenceMonth: currentMonth,
+      today: c.dojoToday,
+      ...(row.monthlyFee !== undefined && { batchFee: row.monthlyFee }),
+      ...withLastPaid(c.lastPaidAmount(row.student.id)),
+    });
+    if (result === null || !presence.isShown()) return;
+    const error =
+      result.kind === 'paid'
+        ? await c.markFeesPaid(row.student.id, result.amount, result.method, result.months, result.paidOn)
+        : await c.markFeesNoFee(row.student.id, result.months);
+    if (!presence.isShown()) return;
+    if (error !== null) {
+      showSnackMessage(error, { queued: true });
+      return;
+    }
+    const written = c.lastWritten;
+    showSnackMessage(feeMarkedText(row.student.name, result.kind, result.months, currentMonth), {
+      queued: true,
+      ...(written.length > 0 && {
+        action: { label: 'Undo', onPress: () => void c.undoFeePayments(written) },
+      }),
+    });
+  };
+
+  const changeAmounts = async (show: boolean) => {
+    const error = await c.changeFeeAmountVisibility(show);
+    if (error !== null && presence.isShown()) showSnackMessage(error, { queued: true });
+  };
+
+  const openStudent = (row: FeeMonthRow) => {
+    openedStudent.current = true;
+    router.push(studentFeesPath(row.student.id));
+  };
+
+  const empty = feeEmptyMessage(c.filter, c.searchText, rows.length, month);
+  const header = (
+    <View style={styles.header}>
+      <FeeSummaryCard
+        month={month}
+        currentMonth={currentMonth}
+        first={c.firstStepperMonth}
+        last={c.lastStepperMonth}
+        summary={c.feeSummary}
+        onMonth={(m) => c.setFeeMonth(m)}
+      />
+      <InfoLine icon="information-outline" text={FEE_REMINDER_INFO} />
+      {c.isOwnerMember && props.monthlyFeesCard ? props.monthlyFeesCard(c) : null}
+      <FeeAmountsSwitchCard
+        shown={c.membership?.dojo.showFeeAmounts ?? true}
+        onChange={c.busy ? undefined : (show) => void changeAmounts(show)}
+      />
+      <FeeSearchField text={search} onChange={changeSearch} />
+      <FeeFilterBar
+        filters={shownFeeFilters(FeeFilter.members, c.filter, (f) => c.feeFilterCount(f))}
+        current={c.filter}
+        countOf={(f) => c.feeFilterCount(f)}
+        onChange={(f) => c.setFeeFilter(f)}
+      />
+      {sections.length === 0 ? (
+        <View style={styles.empty}>
+          {empty.allPaid ? (
+            <IconBadge
+              icon="check"
+              iconColor={tokens.palette.green}
+              backgroundColor={tokens.palette.greenFill}
+              size={56}
+              circle
+            />
+          ) : null}
+          <Text
+            style={[tokens.text.title, tokens.weight(700), styles.centred, { color: tokens.palette.ink }]}
+          >
+            {empty.text}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <Page title="Fees" onBack={router.canGoBack() ? () => router.back() : undefined} body="fill" staff>
+      <LoadState
+        loading={c.loading}
+        errorText={c.errorText}
+        onRetry={() => void c.loadFeeOverview()}
+        ready={c.ledger !== null}
+      >
+        {() => (
+          <SectionList<Item, { title: string; key: string; count: number }>
+            sections={sections}
+            keyExtractor={(item, i) => `${item.row.student.id}-${i}`}
+            stickySectionHeadersEnabled
+            ListHeaderComponent={header}
+            ListFooterComponent={<View style={styles.footer} />}
+            contentContainerStyle={styles.list}
+            keyboardShouldPersistTaps="handled"
+            refreshControl={pageRefreshControl(
+              () => void c.loadFeeOverview(),
+              c.loading,
+              tokens.progress.color,
+            )}
+            renderSectionHeader={({ section }) => (
+              <CountedGroupHeader title={section.title} count={section.count} />
+            )}
+            renderItem={({ item }) => (
+              <View
+                style={[
+                  styles.cardPart,
+                  { backgroundColor: tokens.palette.cream, borderColor: tokens.palette.divider },
+                  item.index === 0 && styles.cardTop,
+                  item.last && styles.cardBottom,
+                ]}
+              >
+                {item.index > 0 ? (
+                  <View style={[styles.divider, { backgroundColor: tokens.divider.color }]} />
+                ) : null}
+                <StudentFeeRow
+                  row={item.row}
+                  currentMonth={currentMonth}
+                  onMarkPaid={c.busy ? undefined : () => void markPaid(item.row)}
+                  onPress={() => openStudent(item.row)}
+                />
+              </View>
+            )}
+          />
+        )}
+      </LoadState>
+    </Page>
+  );
+}
+
+function withLastPaid(amount: number | undefined): { lastPaidAmount?: number } {
+  return amount === undefined ? {} : { lastPaidAmount: amount };
+}
+
+/** Whether the screen is in view; true outside a navigator (the gallery, a test). */
+function useIsFocusedSafe(): boolean {
+  try {
+    return useIsFocused();
+  } catch {
+    return true;
+  }
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: space.md, paddingTop: space.md },
+  header: { gap: space.md, paddingBottom: space.xs },
+  empty: { alignItems: 'center', gap: space.smd, paddingVertical: space.xl },
+  centred: { textAlign: 'center' },
+  footer: { height: space.xxl },
+  cardPart: { borderLeftWidth: 1, borderRightWidth: 1, overflow: 'hidden' },
+  cardTop: { borderTopWidth: 1, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  cardBottom: { borderBottomWidth: 1, borderBottomLeftRadius: 20, borderBottomRightRadius: 20 },
+  divider: { height: 1, marginLeft: 68, marginRight: 16 },
+});

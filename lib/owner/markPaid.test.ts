@@ -1,0 +1,129 @@
+import { describe, expect, it } from 'vitest';
+
+import { calendarDate, yearMonth, yearMonthText } from '@lib/data/calendar';
+import { noFeeRows, paidFeeRows } from '@lib/data/fees/feeRows';
+
+import {
+  amountDigits,
+  amountNote,
+  amountOf,
+  chosenInOrder,
+  initialAmountText,
+  markPaidButton,
+  monthPillLabel,
+  noFeeLabel,
+  sameAsLastTimeLabel,
+} from './markPaid';
+
+const MARCH = yearMonth(2025, 3);
+
+describe('the month pills', () => {
+  it.each([
+    [yearMonth(2025, 1), 'Jan'],
+    [yearMonth(2025, 9), 'Sep'],
+    [yearMonth(2024, 12), 'Dec 2024'],
+    [yearMonth(2026, 1), 'Jan 2026'],
+  ])('%j reads %s', (month, label) => {
+    expect(monthPillLabel(month, MARCH)).toBe(label);
+  });
+
+  it('gives the chosen months in the offered order, whatever order they were tapped in', () => {
+    const offered = [yearMonth(2024, 12), yearMonth(2025, 1), MARCH, yearMonth(2025, 4)];
+    const chosen = new Set(['2025-04', '2024-12', '2025-03']);
+    expect(chosenInOrder(offered, chosen).map(yearMonthText)).toEqual(['2024-12', '2025-03', '2025-04']);
+  });
+});
+
+describe('the amount', () => {
+  it.each<[string, number | undefined]>([
+    ['1500', 1500],
+    [' 1500 ', 1500],
+    ['1500.50', 1500.5],
+    ['', undefined],
+    ['0', undefined],
+    ['abc', undefined],
+    ['-5', undefined],
+  ])('%j reads as %s', (text, amount) => {
+    expect(amountOf(text)).toBe(amount);
+  });
+
+  it('keeps only the digits typed or pasted', () => {
+    expect(amountDigits('₹1,500.-')).toBe('1500');
+  });
+
+  it.each<[string, number | undefined, number | undefined, string, string | undefined]>([
+    ['a batch fee', 1500, 1200, '1500', 'Their batch fee'],
+    ['only an earlier payment', undefined, 1200, '1200', undefined],
+    ['neither', undefined, undefined, '', 'No fee set for their batch'],
+  ])('with %s: the field starts %j, the note says %j', (_case, batchFee, last, text, note) => {
+    expect(initialAmountText(batchFee, last)).toBe(text);
+    expect(amountNote(batchFee, last)).toBe(note);
+  });
+
+  it.each<[number | undefined, number | undefined, string | undefined]>([
+    [1200, 1500, 'Same as last time: ₹1,200'],
+    [1200, undefined, 'Same as last time: ₹1,200'],
+    [1200, 1200, undefined],
+    [undefined, 1500, undefined],
+  ])('last paid %s against the amount %s', (last, amount, label) => {
+    expect(sameAsLastTimeLabel(last, amount)).toBe(label);
+  });
+});
+
+describe('the main button and "No fee for"', () => {
+  it.each<[number, number | undefined, string, boolean]>([
+    [0, 1500, 'Pick a month', false],
+    [1, undefined, 'Type the amount', false],
+    [1, 1500, 'Mark paid · ₹1,500', true],
+    [3, 1500, 'Mark 3 months paid · ₹4,500', true],
+    [2, 1500.25, 'Mark 2 months paid · ₹3,000.50', true],
+  ])('%i months at %s: %s', (count, amount, label, enabled) => {
+    expect(markPaidButton(count, amount)).toEqual({ label, enabled });
+  });
+
+  it.each([
+    [[], undefined],
+    [[MARCH], 'No fee for March'],
+    [[yearMonth(2024, 12), MARCH], 'No fee for December 2024 and March'],
+  ])('%j: %s', (months, label) => {
+    expect(noFeeLabel(months, MARCH)).toBe(label);
+  });
+});
+
+describe('the rows a result writes', () => {
+  it('writes one paid row per month with the amount each, paid at noon UTC of the day', () => {
+    const rows = paidFeeRows(
+      's1',
+      [yearMonth(2025, 2), MARCH, yearMonth(2025, 4)],
+      1500,
+      'upi',
+      calendarDate(2025, 3, 5),
+      'i1',
+    );
+    expect(rows).toEqual(
+      ['2025-02', '2025-03', '2025-04'].map((period) => ({
+        student_id: 's1',
+        period,
+        amount: 1500,
+        due_date: `${period}-01`,
+        paid_at: '2025-03-05T12:00:00.000Z',
+        status: 'paid',
+        method: 'upi',
+        recorded_by: 'i1',
+      })),
+    );
+  });
+
+  it('writes "no fee" rows with amount 0, no payment details and no recorder for an empty id', () => {
+    expect(noFeeRows('s1', [MARCH], '')).toEqual([
+      {
+        student_id: 's1',
+        period: '2025-03',
+        amount: 0,
+        due_date: '2025-03-01',
+        status: 'excused',
+        recorded_by: null,
+      },
+    ]);
+  });
+});

@@ -1,0 +1,198 @@
+// The pieces both fee screens draw: the status pill, the small "Mark paid" button, a student's row of the
+// fees month and a month's tile of a student's fee page.
+
+import { type ReactNode, useState } from 'react';
+import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
+import { Button, Icon, Text } from 'react-native-paper';
+
+import { MemberAvatar, StatusPill } from '@lib/app/drawings/Badges';
+import { press, space, useAppTheme } from '@lib/app/theme';
+import { useFontScale } from '@lib/app/ui';
+import type { YearMonth } from '@lib/data/calendar';
+import type { FeePayment } from '@lib/data/records/fees';
+
+import { type FeeMonthRow, feeRowSecondLine, feeRowWarning } from '../feeMonth';
+
+/** "Paid" (check, green) or "No fee" (grey). */
+export function FeeStatusPill({ payment }: { payment: FeePayment }) {
+  const { palette } = useAppTheme().tokens;
+  return payment.status === 'paid' ? (
+    <StatusPill label="Paid" icon="check" foreground={palette.green} background={palette.greenFill} />
+  ) : (
+    <StatusPill label="No fee" foreground={palette.muted} background={palette.stone} />
+  );
+}
+
+/** The small tonal "Mark paid" button of a row; disabled without an action. */
+export function MarkPaidButton({ onPress, name }: { onPress?: () => void; name?: string }) {
+  const { tokens } = useAppTheme();
+  return (
+    <Button
+      mode="contained-tonal"
+      compact
+      onPress={onPress}
+      disabled={onPress === undefined}
+      accessibilityLabel={name ? `Mark paid, ${name}` : 'Mark paid'}
+      buttonColor={tokens.palette.paleLime}
+      textColor={tokens.palette.olive}
+      labelStyle={[tokens.text.small, tokens.weight(700), { color: tokens.palette.olive }]}
+      style={styles.markPaid}
+      contentStyle={styles.markPaidContent}
+    >
+      Mark paid
+    </Button>
+  );
+}
+
+export interface StudentFeeRowProps {
+  readonly row: FeeMonthRow;
+  readonly currentMonth: YearMonth;
+  /** Without it (while a write runs) the row's "Mark paid" is disabled. */
+  readonly onMarkPaid?: () => void;
+  readonly onPress: () => void;
+}
+
+/**
+ * A student of the month: avatar, name, the second line, "Also owes …" and the trailing pill or button,
+ * which goes under the texts when the row is narrower than 300 times the text scale.
+ */
+export function StudentFeeRow({ row, currentMonth, onMarkPaid, onPress }: StudentFeeRowProps) {
+  const { tokens } = useAppTheme();
+  const { palette } = tokens;
+  const fontScale = useFontScale();
+  const [width, setWidth] = useState(360);
+  const narrow = width < 300 * fontScale;
+  const second = feeRowSecondLine(row);
+  const warning = feeRowWarning(row, currentMonth);
+  const trailing = row.payment ? (
+    <FeeStatusPill payment={row.payment} />
+  ) : (
+    <MarkPaidButton onPress={onMarkPaid} name={row.student.name} />
+  );
+  return (
+    <Pressable
+      onPress={onPress}
+      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+      accessibilityRole="button"
+      accessibilityLabel={`${row.student.name}, ${second}${warning ? `, ${warning}` : ''}`}
+      android_ripple={{ color: press.softInkRipple }}
+      style={({ pressed }) => [styles.row, pressed && { backgroundColor: press.inkWash }]}
+      testID="student-fee-row"
+    >
+      <MemberAvatar size={40} />
+      <View style={[styles.body, narrow ? styles.column : styles.line]}>
+        <View style={styles.texts}>
+          <Text style={[tokens.text.title, tokens.weight(700), { color: palette.ink }]}>
+            {row.student.name}
+          </Text>
+          <Text style={[tokens.text.body, { color: palette.muted }]}>{second}</Text>
+          {warning ? (
+            <View style={styles.warning}>
+              <Icon source="alert-outline" size={16} color={palette.amber} />
+              <Text style={[tokens.text.small, tokens.weight(600), { color: palette.amber, flexShrink: 1 }]}>
+                {warning}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+        <View style={narrow ? styles.under : styles.end}>{trailing}</View>
+      </View>
+    </Pressable>
+  );
+}
+
+/** Colours of a month tile by its state. */
+function tileColours(
+  payment: FeePayment | undefined,
+  palette: ReturnType<typeof useAppTheme>['tokens']['palette'],
+) {
+  if (payment?.status === 'paid') return { fg: palette.green, bg: palette.greenFill };
+  if (payment?.status === 'excused') return { fg: palette.muted, bg: palette.stone };
+  return { fg: palette.amber, bg: palette.amberFill };
+}
+
+const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** A 44 by 44 rounded square: the month's short name over its year, coloured by the month's state. */
+export function FeeMonthTile({ month, payment }: { month: YearMonth; payment?: FeePayment }) {
+  const { tokens } = useAppTheme();
+  const { fg, bg } = tileColours(payment, tokens.palette);
+  return (
+    <View style={[styles.tile, { backgroundColor: bg }]} importantForAccessibility="no-hide-descendants">
+      <Text style={[tokens.text.small, tokens.weight(800), { color: fg, lineHeight: 16 }]}>
+        {SHORT_MONTHS[month.month - 1]}
+      </Text>
+      <Text style={[tokens.text.small, { color: fg, fontSize: 11, lineHeight: 13 }]}>{month.year}</Text>
+    </View>
+  );
+}
+
+export interface FeeMonthListTileProps {
+  readonly month: YearMonth;
+  readonly payment?: FeePayment;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly trailing?: ReactNode;
+  /** Only a month with a record opens; the others take no taps (and are not dimmed). */
+  readonly onPress?: () => void;
+}
+
+/** A month of a student's fee page: its tile, full name, record line and the pill or "Mark paid". */
+export function FeeMonthListTile({
+  month,
+  payment,
+  title,
+  subtitle,
+  trailing,
+  onPress,
+}: FeeMonthListTileProps) {
+  const { tokens } = useAppTheme();
+  const { palette } = tokens;
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={onPress === undefined}
+      accessibilityRole={onPress ? 'button' : undefined}
+      accessibilityLabel={`${title}, ${subtitle.replace('\n', ', ')}`}
+      android_ripple={onPress ? { color: press.softInkRipple } : undefined}
+      style={({ pressed }) => [styles.monthRow, pressed && onPress && { backgroundColor: press.inkWash }]}
+      testID="fee-month-tile"
+    >
+      <FeeMonthTile month={month} payment={payment} />
+      <View style={styles.texts}>
+        <Text style={[tokens.text.body, tokens.weight(700), { color: palette.ink }]}>{title}</Text>
+        <Text style={[tokens.text.small, { color: palette.muted }]}>{subtitle}</Text>
+      </View>
+      {trailing ? <View style={styles.end}>{trailing}</View> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  monthRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    paddingHorizontal: space.md,
+    paddingVertical: space.smd,
+    minHeight: 68,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: space.smd,
+    paddingHorizontal: space.md,
+    paddingVertical: space.smd,
+    minHeight: 64,
+  },
+  body: { flex: 1, gap: space.sm },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  column: { flexDirection: 'column' },
+  texts: { flex: 1, gap: space.xxs },
+  end: { marginLeft: space.smd, alignSelf: 'center' },
+  under: { alignItems: 'flex-start' },
+  warning: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
+  markPaid: { borderRadius: 12, minWidth: 48 },
+  markPaidContent: { minHeight: 40, paddingHorizontal: space.xs },
+  tile: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+});
