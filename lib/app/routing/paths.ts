@@ -65,3 +65,14 @@ export function homePathFor(
       return blockedPath(state.reason, state.dojoName);
   }
 }
+
+/** The page that adds students (invite links, or details typed by hand). */
+export const STUDENT_INVITE_PATH = '/students/invite';
+
+/** The Students tab, opened on its search field (`find`) or on the students in no batch (`nobatch`). */
+export function studentsPath(query: { find?: string; nobatch?: string } = {}): string {
+  const parts: string[] = [];
+  if (query.find !== undefined) parts.push(`find=${encodeURIComponent(query.find)}`);
+  if (query.nobatch !== undefined) parts.push(`nobatch=${encodeURIComponent(query.nobatch)}`);
+  return parts.length === 0 ? '/students' : `/students?${parts.join('&')}`;
+}

@@ -23,8 +23,8 @@ import type {
 const STUDENT_ROW_ALERTS: ReadonlySet<string> = new Set(['absentStreak', 'lowAttendance', 'beltWait']);
 
 /** The alerts that name a person and are about attendance or belts, by person id in list order. */
-export function alertsByPerson(alerts: readonly PersonAlert[]): Map<string, PersonAlert[]> {
-  const byPerson = new Map<string, PersonAlert[]>();
+export function alertsByPerson<A extends PersonAlert>(alerts: readonly A[]): Map<string, A[]> {
+  const byPerson = new Map<string, A[]>();
   for (const alert of alerts) {
     if (!alert.personId || !STUDENT_ROW_ALERTS.has(alert.kind)) continue;
     const list = byPerson.get(alert.personId) ?? [];
@@ -44,9 +44,9 @@ async function settled<T>(read: Promise<T>): Promise<PromiseSettledResult<T>> {
 }
 
 /** What the students list reads. */
-export interface StudentsListSources {
+export interface StudentsListSources<A extends PersonAlert = PersonAlert> {
   readonly studentRepository: Pick<StudentRepository, 'listStudentsWithBatches' | 'attendanceSummariesSince'>;
-  readonly alertRepository: AlertSource;
+  readonly alertRepository: AlertSource<A>;
   /** The device's current time; the 30-day window of the attendance counts ends on its date. */
   readonly clock?: Clock;
 }
@@ -55,20 +55,20 @@ export interface StudentsListSources {
  * The students list as read. Only the students can fail the list; the counts and the badges are none
  * when they could not be read (or were not asked for), and the list then keeps the ones it shows.
  */
-export interface StudentsListRead {
+export interface StudentsListRead<A extends PersonAlert = PersonAlert> {
   readonly students: PromiseSettledResult<readonly StudentWithBatches[]>;
   readonly attendanceSummaries: ReadonlyMap<string, AttendanceSummary> | null;
-  readonly alertsByStudent: ReadonlyMap<string, readonly PersonAlert[]> | null;
+  readonly alertsByStudent: ReadonlyMap<string, readonly A[]> | null;
 }
 
 /**
  * Reads the students list: the students first, then, when there is a list to show (the one just read,
  * or `shown` when that read failed), the 30-day attendance counts and the alert badges at once.
  */
-export async function loadStudentsList(
-  sources: StudentsListSources,
+export async function loadStudentsList<A extends PersonAlert>(
+  sources: StudentsListSources<A>,
   shown: readonly StudentWithBatches[] | null,
-): Promise<StudentsListRead> {
+): Promise<StudentsListRead<A>> {
   const students = await settled(sources.studentRepository.listStudentsWithBatches());
   if (students.status === 'rejected' && shown === null) {
     return Object.freeze({ students, attendanceSummaries: null, alertsByStudent: null });

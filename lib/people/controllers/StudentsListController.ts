@@ -1,5 +1,6 @@
 import { ScreenController } from '@lib/app/ScreenController';
-import type { AlertSource, PersonAlert } from '@lib/data/instructors/sources';
+import type { AlertItem } from '@lib/data/alerts/alertRecords';
+import type { AlertSource } from '@lib/data/instructors/sources';
 import type { DataChangeNotifier } from '@lib/data/notifier';
 import type { Belt } from '@lib/data/records/enums';
 import { loadStudentsList, type StudentsListRead } from '@lib/data/students/studentLoads';
@@ -9,24 +10,55 @@ import type {
   StudentWithBatches,
 } from '@lib/data/students/StudentRepository';
 
-import type { StudentOrder, StudentStatusFilter } from './peopleEnums';
+import {
+  activeFilterCount,
+  anyFilterOn,
+  type BatchChoice,
+  batchesOfStudents,
+  countMatching,
+  currentQuickFilter,
+  distinctStudentCount,
+  type FilterOverrides,
+  filterSummaryLine,
+  NO_BATCH_KEY,
+  NO_FILTERS,
+  type QuickChip,
+  quickChips,
+  quickFilterCount,
+  selectQuickFilter,
+  type StudentFilters,
+  type StudentGroup,
+  studentGroups,
+  studentMatchesFilters,
+  studentMatchesSearch,
+  visibleStudents,
+} from '../studentsList';
+import type { StudentOrder, StudentQuickFilter, StudentStatusFilter } from './peopleEnums';
 
 export interface StudentsListDependencies {
   readonly studentRepository: StudentRepository;
-  readonly alertRepository: AlertSource;
+  readonly alertRepository: AlertSource<AlertItem>;
   readonly dataChangeNotifier: DataChangeNotifier;
   /** The device's current time; the 30-day window of the attendance counts ends on its date. */
   readonly clock?: () => Date;
 }
 
+/** One batch of the Filters dialog, with how many students choosing it would leave. */
+export interface BatchFilterOption extends BatchChoice {
+  readonly count: number;
+}
+
 /** The students list's state: the loaded students, their counts and alerts, and the list's filters. */
-export class StudentsListController extends ScreenController<StudentsListDependencies, StudentsListRead> {
+export class StudentsListController extends ScreenController<
+  StudentsListDependencies,
+  StudentsListRead<AlertItem>
+> {
   /** None until a load succeeds. */
   students: readonly StudentWithBatches[] | null = null;
   attendanceSummaries: ReadonlyMap<string, AttendanceSummary> = new Map();
   /** True once the counts of one load arrived. */
   summariesLoaded = false;
-  alertsByStudent: ReadonlyMap<string, readonly PersonAlert[]> = new Map();
+  alertsByStudent: ReadonlyMap<string, readonly AlertItem[]> = new Map();
   /** Exactly as typed. */
   searchText = '';
   /** None: every batch; "-": in no batch; else a batch id. */
@@ -41,7 +73,7 @@ export class StudentsListController extends ScreenController<StudentsListDepende
     this.reloadOnDataChanges(deps.dataChangeNotifier);
   }
 
-  protected override read(): Promise<StudentsListRead> {
+  protected override read(): Promise<StudentsListRead<AlertItem>> {
     return loadStudentsList(this.deps, this.students);
   }
 
@@ -49,7 +81,7 @@ export class StudentsListController extends ScreenController<StudentsListDepende
    * Keeps the counts and badges that were read (the earlier ones stay otherwise). A failed read of the
    * students keeps the earlier list and fails the load with its text.
    */
-  protected override store(read: StudentsListRead): void {
+  protected override store(read: StudentsListRead<AlertItem>): void {
     if (read.attendanceSummaries !== null) {
       this.attendanceSummaries = read.attendanceSummaries;
       this.summariesLoaded = true;
@@ -57,5 +89,164 @@ export class StudentsListController extends ScreenController<StudentsListDepende
     if (read.alertsByStudent !== null) this.alertsByStudent = read.alertsByStudent;
     if (read.students.status === 'rejected') throw read.students.reason;
     this.students = read.students.value;
+  }
+
+  /** The device's current time (the reason lines count days against it). */
+  now(): Date {
+    return (this.deps.clock ?? (() => new Date()))();
+  }
+
+  // --- The user's choices -----------------------------------------------------------------------------
+
+  setSearchText(text: string): void {
+    this.searchText = text;
+    this.notifyListeners();
+  }
+
+  setBatchKey(batchKey: string | null): void {
+    this.batchKey = batchKey;
+    this.notifyListeners();
+  }
+
+  setBelt(belt: Belt | null): void {
+    this.belt = belt;
+    this.notifyListeners();
+  }
+
+  setStatusFilter(statusFilter: StudentStatusFilter): void {
+    this.statusFilter = statusFilter;
+    this.notifyListeners();
+  }
+
+  setOrder(order: StudentOrder): void {
+    this.order = order;
+    this.notifyListeners();
+  }
+
+  /** Empties the search and every filter; the order stays. */
+  resetStudentFilters(): void {
+    this.searchText = '';
+    this.applyFilters(NO_FILTERS);
+    this.notifyListeners();
+  }
+
+  /** Every filter off and the order back to names; the search stays. */
+  clearAllFilters(): void {
+    this.applyFilters(NO_FILTERS);
+    this.order = 'name';
+    this.notifyListeners();
+  }
+
+  /** The list opened on the students in no batch: search and filters emptied, the order kept. */
+  showStudentsInNoBatch(): void {
+    this.resetStudentFilters();
+    this.setBatchKey(NO_BATCH_KEY);
+  }
+
+  selectQuickFilter(quick: StudentQuickFilter): void {
+    this.applyFilters(selectQuickFilter(this.filters, quick));
+    this.notifyListeners();
+  }
+
+  // --- What the list shows (worked out again after each change, once) -------------------------------
+
+  get filters(): StudentFilters {
+    return {
+      batchKey: this.batchKey,
+      belt: this.belt,
+      statusFilter: this.statusFilter,
+      needsLook: this.needsLook,
+    };
+  }
+
+  get currentQuickFilter(): StudentQuickFilter {
+    return currentQuickFilter(this.filters);
+  }
+
+  get activeFilterCount(): number {
+    return activeFilterCount(this.filters);
+  }
+
+  get anyFilterOn(): boolean {
+    return anyFilterOn(this.filters, this.searchText);
+  }
+
+  studentMatchesFilters(entry: StudentWithBatches, overrides?: FilterOverrides): boolean {
+    return studentMatchesFilters(entry, this.filters, this.alertsByStudent, overrides);
+  }
+
+  studentMatchesSearch(entry: StudentWithBatches): boolean {
+    return studentMatchesSearch(entry, this.searchText);
+  }
+
+  get visibleStudents(): readonly StudentWithBatches[] {
+    return this.remembered('visible', () =>
+      visibleStudents(this.students, this.filters, this.searchText, this.alertsByStudent),
+    );
+  }
+
+  get studentGroups(): readonly StudentGroup[] {
+    return this.remembered('groups', () =>
+      studentGroups(this.visibleStudents, this.order, {
+        batchKey: this.batchKey,
+        batches: this.batchChoices,
+        summaries: this.attendanceSummaries,
+      }),
+    );
+  }
+
+  /** The number of distinct students the groups hold. */
+  get listedCount(): number {
+    return this.remembered('listed', () => distinctStudentCount(this.studentGroups));
+  }
+
+  get filterSummaryLine(): string | undefined {
+    return filterSummaryLine(this.filters, this.searchText, this.batchChoices);
+  }
+
+  quickFilterCount(quick: StudentQuickFilter): number {
+    return quickFilterCount(this.students, this.alertsByStudent, quick);
+  }
+
+  get quickChips(): readonly QuickChip[] {
+    return this.remembered('chips', () => quickChips(this.students, this.alertsByStudent, this.filters));
+  }
+
+  countMatching(overrides: FilterOverrides): number {
+    return countMatching(this.students, this.filters, this.alertsByStudent, overrides);
+  }
+
+  /** Every batch any loaded student is in, by lower-cased name, with its count. */
+  get batchFilterOptions(): readonly BatchFilterOption[] {
+    return this.batchChoices.map((batch) => ({
+      ...batch,
+      count: this.countMatching({ batchKey: batch.id }),
+    }));
+  }
+
+  private get batchChoices(): readonly BatchChoice[] {
+    return this.remembered('batches', () => batchesOfStudents(this.students));
+  }
+
+  private applyFilters(filters: StudentFilters): void {
+    this.batchKey = filters.batchKey;
+    this.belt = filters.belt;
+    this.statusFilter = filters.statusFilter;
+    this.needsLook = filters.needsLook;
+  }
+
+  // Values worked out from the state, kept until the next notification (every change notifies).
+  private memoVersion = -1;
+  private readonly memo = new Map<string, unknown>();
+
+  private remembered<T>(name: string, work: () => T): T {
+    if (this.memoVersion !== this.version) {
+      this.memo.clear();
+      this.memoVersion = this.version;
+    }
+    if (this.memo.has(name)) return this.memo.get(name) as T;
+    const value = work();
+    this.memo.set(name, value);
+    return value;
   }
 }

@@ -1,15 +1,11 @@
 import { describe, expect, it } from 'vitest';
 
+import { type AlertItem, alertItem } from '@lib/data/alerts/alertRecords';
 import { testBatch } from '@lib/data/batches/testBatches';
 import { UserFacingException } from '@lib/data/backend/failures';
 import type { InstructorRepository } from '@lib/data/instructors/InstructorRepository';
 import type { StudentInviteOperations } from '@lib/data/instructors/inviteLinks';
-import type {
-  AlertSource,
-  BatchListSource,
-  PersonAlert,
-  RegisterWindowSource,
-} from '@lib/data/instructors/sources';
+import type { AlertSource, BatchListSource, RegisterWindowSource } from '@lib/data/instructors/sources';
 import { SessionHolder } from '@lib/data/membership/sessionHolder';
 import { DataChangeNotifier, ValueNotifier } from '@lib/data/notifier';
 import type { Batch } from '@lib/data/records/batch';
@@ -74,7 +70,7 @@ const noRegisters: RegisterWindowSource = {
 describe('StudentsListController', () => {
   function controllerWith(
     students: Partial<Pick<StudentRepository, 'listStudentsWithBatches' | 'attendanceSummariesSince'>>,
-    alerts: AlertSource,
+    alerts: AlertSource<AlertItem>,
   ) {
     const repository = {
       listStudentsWithBatches: async () => [] as StudentWithBatches[],
@@ -93,12 +89,12 @@ describe('StudentsListController', () => {
 
   it('stores the students, then the 30-day counts and the row alerts grouped by person', async () => {
     let since: unknown;
-    const alerts: PersonAlert[] = [
-      { kind: 'absentStreak', personId: 's1' },
-      { kind: 'registerLate', personId: 's1' },
-      { kind: 'beltWait', personId: 's2' },
-      { kind: 'lowAttendance', personId: null },
-      { kind: 'lowAttendance', personId: 's1' },
+    const alerts: AlertItem[] = [
+      alertItem('absentStreak', { personId: 's1' }),
+      alertItem('registerLate', { personId: 's1' }),
+      alertItem('beltWait', { personId: 's2' }),
+      alertItem('lowAttendance'),
+      alertItem('lowAttendance', { personId: 's1' }),
     ];
     const { controller } = controllerWith(
       {
@@ -230,6 +226,69 @@ describe('StudentsListController', () => {
     dataChangeNotifier.notifyDataChanged();
     expect(calls).toBe(3);
     expect(dataChangeNotifier.hasListeners).toBe(false);
+  });
+
+  describe('its filters', () => {
+    const tigers = { id: 'b-t', name: 'Tigers' };
+    async function loaded() {
+      const { controller } = controllerWith(
+        {
+          listStudentsWithBatches: async () => [
+            { student: { ...student('asha'), belt: 'blue' }, batches: [tigers] },
+            { student: student('bo'), batches: [] },
+            { student: { ...student('cy'), onApp: false }, batches: [tigers] },
+          ],
+        },
+        { listAlerts: async () => [alertItem('beltWait', { personId: 'asha', amount: 2 })] },
+      );
+      await controller.load();
+      return controller;
+    }
+    const shown = (controller: StudentsListController) => controller.visibleStudents.map((e) => e.student.id);
+
+    it('works the list out again after every change', async () => {
+      const controller = await loaded();
+      expect(shown(controller)).toEqual(['asha', 'bo', 'cy']);
+      controller.setSearchText('b');
+      expect(shown(controller)).toEqual(['bo']);
+      controller.setSearchText('');
+      controller.selectQuickFilter('needsLook');
+      expect(shown(controller)).toEqual(['asha']);
+      expect(controller.filterSummaryLine).toBe('Need a look');
+      controller.selectQuickFilter('noBatch');
+      expect(shown(controller)).toEqual(['bo']);
+      expect(controller.currentQuickFilter).toBe('noBatch');
+      controller.setBatchKey('b-t');
+      expect(controller.currentQuickFilter).toBe('all');
+      expect(controller.batchFilterOptions).toEqual([{ ...tigers, count: 2 }]);
+    });
+
+    it('opens on the students in no batch with the search and the belt cleared, the order kept', async () => {
+      const controller = await loaded();
+      controller.setSearchText('asha');
+      controller.setBelt('blue');
+      controller.setOrder('belt');
+      controller.showStudentsInNoBatch();
+      expect(controller.searchText).toBe('');
+      expect(controller.belt).toBeNull();
+      expect(controller.order).toBe('belt');
+      expect(controller.filterSummaryLine).toBe('In no batch');
+      expect(shown(controller)).toEqual(['bo']);
+    });
+
+    it('clears every filter and the order but keeps the search', async () => {
+      const controller = await loaded();
+      controller.setSearchText('a');
+      controller.setStatusFilter('notOnApp');
+      controller.setOrder('newest');
+      controller.selectQuickFilter('needsLook');
+      controller.clearAllFilters();
+      expect(controller.searchText).toBe('a');
+      expect(controller.order).toBe('name');
+      expect(controller.anyFilterOn).toBe(true);
+      expect(controller.activeFilterCount).toBe(0);
+      expect(controller.needsLook).toBe(false);
+    });
   });
 });
 

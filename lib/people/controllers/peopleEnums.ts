@@ -12,3 +12,12 @@ export type StudentOrder = (typeof StudentOrder.members)[number];
 /** The two ways of the "Add students" page: a link, or details typed by hand. */
 export const AddStudentsWay = defineEnum('AddStudentsWay', ['link', 'byHand']);
 export type AddStudentsWay = (typeof AddStudentsWay.members)[number];
+
+/** The students list's quick views; not stored, but worked out from the list's filters. */
+export const StudentQuickFilter = defineEnum('StudentQuickFilter', [
+  'all',
+  'needsLook',
+  'noBatch',
+  'notOnApp',
+]);
+export type StudentQuickFilter = (typeof StudentQuickFilter.members)[number];

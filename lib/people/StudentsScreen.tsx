@@ -1,0 +1,350 @@
+// The staff tab "Students": every student of the dojo, found by typing, narrowed by the quick chips and the
+// Filters dialog, sorted and grouped under pinned headings. The list is virtualised; rows read only what
+// the one load brought.
+
+import { router } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Easing,
+  FlatList,
+  Keyboard,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { Appbar, FAB, Text } from 'react-native-paper';
+
+import { studentPath, STUDENT_INVITE_PATH } from '@lib/app/routing/paths';
+import { useAppTheme, space } from '@lib/app/theme';
+import {
+  EmptyState,
+  LoadState,
+  openOverlay,
+  Page,
+  pageRefreshControl,
+  PrimaryButton,
+  TextButton,
+} from '@lib/app/ui';
+import { textOf } from '@lib/app/ui/text';
+import { useController } from '@lib/app/useController';
+import type { AlertItem } from '@lib/data/alerts/alertRecords';
+import type { AlertSource } from '@lib/data/instructors/sources';
+import type { DataChangeNotifier } from '@lib/data/notifier';
+import type { StudentRepository } from '@lib/data/students/StudentRepository';
+
+import { StudentsListController } from './controllers/StudentsListController';
+import { StudentFiltersDialog } from './parts/StudentFiltersDialog';
+import {
+  FiltersButton,
+  type SearchFieldHandle,
+  StudentQuickChips,
+  StudentSearchField,
+} from './parts/StudentFilterControls';
+import { StudentCardRow, StudentGroupHeading } from './parts/StudentGroupParts';
+import {
+  ADD_STUDENTS,
+  CLEAR_FILTERS,
+  NO_STUDENTS_MESSAGE,
+  NO_STUDENTS_TITLE,
+  NOBODY_MATCHES,
+  PERCENT_HINT,
+  STUDENTS_TITLE,
+  studentCountLine,
+  studentRowView,
+  type StudentGroup,
+} from './studentsList';
+
+export interface StudentsScreenProps {
+  readonly studentRepository: StudentRepository;
+  readonly alertRepository: AlertSource<AlertItem>;
+  readonly dataChangeNotifier: DataChangeNotifier;
+  readonly clock?: () => Date;
+  /** A new value gives the search field the focus. */
+  readonly find?: string;
+  /** A new value opens the list on the students in no batch. */
+  readonly nobatch?: string;
+}
+
+/** From this many students on, the scroll bar's thumb stays shown. */
+const SCROLL_BAR_FROM = 31;
+const SCROLL_TO_TOP_MS = 300;
+const easeOut = Easing.bezier(0, 0, 0.58, 1);
+
+type ListItem =
+  | {
+      readonly kind: 'heading';
+      readonly key: string;
+      readonly group: StudentGroup;
+      readonly showCount: boolean;
+    }
+  | {
+      readonly kind: 'row';
+      readonly key: string;
+      readonly group: StudentGroup;
+      readonly index: number;
+    }
+  | { readonly kind: 'nobody'; readonly key: string };
+
+function listItems(groups: readonly StudentGroup[], showCount: boolean): ListItem[] {
+  if (groups.length === 0) return [{ kind: 'nobody', key: 'nobody' }];
+  const items: ListItem[] = [];
+  for (const group of groups) {
+    items.push({ kind: 'heading', key: `h:${group.heading}`, group, showCount });
+    group.students.forEach((entry, index) =>
+      items.push({ kind: 'row', key: `r:${group.heading}:${entry.student.id}`, group, index }),
+    );
+  }
+  return items;
+}
+
+export function StudentsScreen(props: StudentsScreenProps) {
+  const { studentRepository, alertRepository, dataChangeNotifier, clock, find, nobatch } = props;
+  const theme = useAppTheme();
+  const { palette } = theme.tokens;
+  const controller = useController(() => {
+    const created = new StudentsListController({
+      studentRepository,
+      alertRepository,
+      dataChangeNotifier,
+      clock,
+    });
+    if (nobatch) created.showStudentsInNoBatch();
+    return created;
+  });
+
+  const list = useRef<FlatList<ListItem>>(null);
+  const search = useRef<SearchFieldHandle>(null);
+  const offset = useRef(0);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const jumpToTop = useCallback(() => {
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+    offset.current = 0;
+  }, []);
+
+  /** Glides the list to its top (300 ms, easing out), then gives the search field the focus. */
+  const scrollStudentsToTop = useCallback(async () => {
+    const from = offset.current;
+    if (from > 0 && list.current) {
+      await new Promise<void>((done) => {
+        const start = Date.now();
+        const step = () => {
+          const t = Math.min(1, (Date.now() - start) / SCROLL_TO_TOP_MS);
+          list.current?.scrollToOffset({ offset: from * (1 - easeOut(t)), animated: false });
+          if (t < 1) requestAnimationFrame(step);
+          else done();
+        };
+        requestAnimationFrame(step);
+      });
+      offset.current = 0;
+    }
+    search.current?.focus();
+  }, []);
+
+  const showStudentsInNoBatch = useCallback(() => {
+    controller.showStudentsInNoBatch();
+    jumpToTop();
+  }, [controller, jumpToTop]);
+
+  // Entering the tab again with a new value hands this screen the value; nothing is reloaded.
+  const seenFind = useRef(find);
+  const seenNobatch = useRef(nobatch);
+  useEffect(() => {
+    if (find === undefined || find === seenFind.current) return;
+    seenFind.current = find;
+    void scrollStudentsToTop();
+  }, [find, scrollStudentsToTop]);
+  useEffect(() => {
+    if (nobatch === undefined || nobatch === seenNobatch.current) return;
+    seenNobatch.current = nobatch;
+    showStudentsInNoBatch();
+  }, [nobatch, showStudentsInNoBatch]);
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void controller.load().finally(() => setRefreshing(false));
+  }, [controller]);
+
+  const openStudentFilters = useCallback(async () => {
+    Keyboard.dismiss();
+    search.current?.blur();
+    await openOverlay<void>(
+      (close) => <StudentFiltersDialog controller={controller} onClose={() => close()} />,
+      undefined,
+    );
+    jumpToTop();
+  }, [controller, jumpToTop]);
+
+  const clearFilters = useCallback(() => controller.resetStudentFilters(), [controller]);
+  const openStudent = useCallback((id: string) => router.push(studentPath(id)), []);
+  const addStudents = useCallback(() => router.push(STUDENT_INVITE_PATH), []);
+
+  const students = controller.students;
+  const groups = controller.studentGroups;
+  const showCount = controller.order !== 'name';
+  const items = useMemo(() => listItems(groups, showCount), [groups, showCount]);
+  const stickyIndices = useMemo(
+    // The header block is the list's first child: the items follow it.
+    () => items.flatMap((item, i) => (item.kind === 'heading' ? [i + 1] : [])),
+    [items],
+  );
+  const now = controller.now();
+  const hasStudents = students !== null && students.length > 0;
+  const listed = controller.listedCount;
+
+  const header = (
+    <View style={styles.header}>
+      <View style={styles.searchLine}>
+        <View style={styles.searchField}>
+          <StudentSearchField
+            ref={search}
+            value={controller.searchText}
+            onChange={(text) => controller.setSearchText(text)}
+            autoFocus={find !== undefined}
+          />
+        </View>
+        <FiltersButton count={controller.activeFilterCount} onPress={() => void openStudentFilters()} />
+      </View>
+      <StudentQuickChips
+        chips={controller.quickChips}
+        onSelect={(quick) => controller.selectQuickFilter(quick)}
+      />
+      <View style={styles.countLine}>
+        <View style={styles.countTexts}>
+          <Text style={textOf(theme, 'body', 700, palette.ink)}>{studentCountLine(listed)}</Text>
+          {controller.filterSummaryLine ? (
+            <Text style={textOf(theme, 'small', 600, palette.olive)}>{controller.filterSummaryLine}</Text>
+          ) : null}
+          {controller.summariesLoaded ? (
+            <Text style={textOf(theme, 'small', undefined, palette.muted)}>{PERCENT_HINT}</Text>
+          ) : null}
+        </View>
+        {controller.anyFilterOn ? (
+          <TextButton label={CLEAR_FILTERS} icon="filter-off-outline" onPress={clearFilters} />
+        ) : null}
+      </View>
+    </View>
+  );
+
+  const renderItem = ({ item }: { item: ListItem }) => {
+    switch (item.kind) {
+      case 'heading':
+        return (
+          <StudentGroupHeading
+            heading={item.group.heading}
+            belt={item.group.belt}
+            count={item.showCount ? item.group.students.length : undefined}
+          />
+        );
+      case 'row': {
+        const entry = item.group.students[item.index];
+        return (
+          <StudentCardRow
+            entry={entry}
+            view={studentRowView(entry, controller.alertsByStudent, controller.attendanceSummaries, now)}
+            first={item.index === 0}
+            last={item.index === item.group.students.length - 1}
+            onOpen={openStudent}
+          />
+        );
+      }
+      case 'nobody':
+        return (
+          <View style={styles.nobody}>
+            <Text style={[textOf(theme, 'body', 600, palette.muted), styles.centred]}>{NOBODY_MATCHES}</Text>
+            {controller.anyFilterOn ? (
+              <View style={styles.nobodyAction}>
+                <TextButton label={CLEAR_FILTERS} icon="filter-off-outline" onPress={clearFilters} />
+              </View>
+            ) : null}
+          </View>
+        );
+    }
+  };
+
+  return (
+    <Page
+      title={STUDENTS_TITLE}
+      staff
+      body="fill"
+      actions={
+        hasStudents ? (
+          <Appbar.Action
+            icon="magnify"
+            accessibilityLabel="Search students"
+            onPress={() => void scrollStudentsToTop()}
+          />
+        ) : null
+      }
+    >
+      <LoadState
+        controller={controller}
+        ready={students !== null}
+        empty={
+          students !== null && students.length === 0 ? (
+            <View style={styles.empty}>
+              <EmptyState
+                icon="account-group-outline"
+                title={NO_STUDENTS_TITLE}
+                message={NO_STUDENTS_MESSAGE}
+                action={<PrimaryButton label={ADD_STUDENTS} onPress={addStudents} />}
+              />
+            </View>
+          ) : undefined
+        }
+      >
+        {() => (
+          <View style={styles.fill}>
+            <FlatList
+              ref={list}
+              data={items}
+              keyExtractor={(item) => item.key}
+              renderItem={renderItem}
+              ListHeaderComponent={header}
+              ListFooterComponent={<View style={styles.endSpace} />}
+              stickyHeaderIndices={stickyIndices}
+              keyboardShouldPersistTaps="handled"
+              keyboardDismissMode="on-drag"
+              onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => {
+                offset.current = event.nativeEvent.contentOffset.y;
+              }}
+              scrollEventThrottle={32}
+              persistentScrollbar={listed >= SCROLL_BAR_FROM}
+              alwaysBounceVertical
+              refreshControl={pageRefreshControl(onRefresh, refreshing, theme.tokens.progress.color)}
+              initialNumToRender={20}
+              windowSize={9}
+              style={styles.fill}
+            />
+            <FAB
+              icon="account-plus-outline"
+              label={ADD_STUDENTS}
+              onPress={addStudents}
+              color={theme.tokens.fab.contentColor}
+              style={[
+                styles.fab,
+                { backgroundColor: theme.tokens.fab.fill, borderRadius: theme.tokens.fab.radius },
+              ]}
+            />
+          </View>
+        )}
+      </LoadState>
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: { paddingHorizontal: space.md, paddingTop: space.sm, paddingBottom: space.xs },
+  searchLine: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
+  searchField: { flex: 1 },
+  countLine: { flexDirection: 'row', alignItems: 'center', marginTop: space.sm, gap: space.sm },
+  countTexts: { flex: 1, gap: 2 },
+  nobody: { padding: space.lg, alignItems: 'center' },
+  nobodyAction: { marginTop: space.smd },
+  centred: { textAlign: 'center' },
+  empty: { flex: 1, justifyContent: 'center', padding: space.lg },
+  endSpace: { height: 96 },
+  fab: { position: 'absolute', right: space.md, bottom: space.md },
+});

@@ -1,0 +1,488 @@
+// The students list's rules and texts: which students the filters and the search leave, how each order
+// sorts and groups them, what the header, the chips and a row say. Plain functions over the loaded values;
+// the list's controller keeps the state and hands it in.
+
+import { alertReasonText } from '@lib/app/alertReasons';
+import { beltLabel, countLabel } from '@lib/app/formatters';
+import type { AlertItem } from '@lib/data/alerts/alertRecords';
+import { type DateLike, MONTH_NAMES } from '@lib/data/calendar';
+import { compareText } from '@lib/data/records/row';
+import { Belt } from '@lib/data/records/enums';
+import type { AttendanceSummary, StudentWithBatches } from '@lib/data/students/StudentRepository';
+
+import { StudentOrder, StudentQuickFilter, StudentStatusFilter } from './controllers/peopleEnums';
+
+// --- Texts ------------------------------------------------------------------------------------------------
+
+export const STUDENTS_TITLE = 'Students';
+export const SEARCH_HINT = 'Search name, code or phone';
+export const PERCENT_HINT = '% is classes they came to in the last 30 days';
+export const NOBODY_MATCHES = 'Nobody matches.';
+export const CLEAR_FILTERS = 'Clear filters';
+export const ADD_STUDENTS = 'Add students';
+export const NO_STUDENTS_TITLE = 'No students yet';
+export const NO_STUDENTS_MESSAGE =
+  'Send a link: students — or their parents — join from their own phones and fill in their own details. ' +
+  'Or enter their details yourself.';
+export const TURNED_OFF = 'Turned off';
+export const IN_NO_BATCH = 'In no batch';
+
+/** The batch key of the students in no batch. */
+export const NO_BATCH_KEY = '-';
+
+export const STATUS_FILTER_LABELS: Readonly<Record<StudentStatusFilter, string>> = Object.freeze({
+  active: 'Active',
+  notOnApp: 'Not on the app yet',
+  turnedOff: 'Turned off',
+});
+
+export const ORDER_LABELS: Readonly<Record<StudentOrder, string>> = Object.freeze({
+  name: 'Name, A to Z',
+  batch: 'Batch',
+  belt: 'Belt, highest first',
+  newest: 'Newest first',
+  attendance: 'Attendance, lowest first',
+});
+
+export const QUICK_FILTER_LABELS: Readonly<Record<StudentQuickFilter, string>> = Object.freeze({
+  all: 'All',
+  needsLook: 'Need a look',
+  noBatch: 'In no batch',
+  notOnApp: 'Not on the app',
+});
+
+// --- Filter state -----------------------------------------------------------------------------------------
+
+/** What the list is narrowed to, the search aside. */
+export interface StudentFilters {
+  /** None: every batch; "-": in no batch; else a batch id. */
+  readonly batchKey: string | null;
+  readonly belt: Belt | null;
+  readonly statusFilter: StudentStatusFilter;
+  readonly needsLook: boolean;
+}
+
+export const NO_FILTERS: StudentFilters = Object.freeze({
+  batchKey: null,
+  belt: null,
+  statusFilter: 'active',
+  needsLook: false,
+});
+
+/** In place of the list's own filters, for counting what a choice would leave. */
+export interface FilterOverrides {
+  readonly batchKey?: string | null;
+  readonly belt?: Belt | null;
+  readonly statusFilter?: StudentStatusFilter;
+  readonly ignoreBatch?: boolean;
+  readonly ignoreBelt?: boolean;
+}
+
+/** The alerts shown on the students' rows, by student id. */
+export type AlertsByStudent = ReadonlyMap<string, readonly AlertItem[]>;
+
+/** Whether the student passes the status, batch, belt and needs-a-look filters. */
+export function studentMatchesFilters(
+  entry: StudentWithBatches,
+  filters: StudentFilters,
+  alerts: AlertsByStudent,
+  overrides: FilterOverrides = {},
+): boolean {
+  const batchKey = overrides.ignoreBatch ? null : (overrides.batchKey ?? filters.batchKey);
+  const belt = overrides.ignoreBelt ? null : (overrides.belt ?? filters.belt);
+  const status = overrides.statusFilter ?? filters.statusFilter;
+  const { student, batches } = entry;
+  const active = student.status === 'active';
+  if (status === 'active' && !active) return false;
+  if (status === 'notOnApp' && (!active || student.onApp)) return false;
+  if (status === 'turnedOff' && active) return false;
+  if (batchKey === NO_BATCH_KEY) {
+    if (batches.length > 0) return false;
+  } else if (batchKey !== null && !batches.some((batch) => batch.id === batchKey)) {
+    return false;
+  }
+  if (belt !== null && student.belt !== belt) return false;
+  if (filters.needsLook && !alerts.has(student.id)) return false;
+  return true;
+}
+
+/**
+ * Whether the student matches the search: the name, the code without blanks or the guardian contains the
+ * text (trimmed, any case); or, from 3 digits, the phone's digits contain the text's digits. Blanks match
+ * everybody.
+ */
+export function studentMatchesSearch(entry: StudentWithBatches, searchText: string): boolean {
+  const query = searchText.trim().toLowerCase();
+  if (query === '') return true;
+  const { student } = entry;
+  if (student.name.toLowerCase().includes(query)) return true;
+  if (student.code.toLowerCase().includes(query.replaceAll(' ', ''))) return true;
+  if (student.guardianName?.toLowerCase().includes(query)) return true;
+  const digits = query.replace(/\D/g, '');
+  if (digits.length < 3 || student.phone === undefined) return false;
+  return student.phone.replace(/\D/g, '').includes(digits);
+}
+
+/** The students that pass the filters and the search, in load order. */
+export function visibleStudents(
+  students: readonly StudentWithBatches[] | null,
+  filters: StudentFilters,
+  searchText: string,
+  alerts: AlertsByStudent,
+): StudentWithBatches[] {
+  if (students === null) return [];
+  return students.filter(
+    (entry) => studentMatchesFilters(entry, filters, alerts) && studentMatchesSearch(entry, searchText),
+  );
+}
+
+/** How many of the students pass the filters with the overrides; the search plays no part. */
+export function countMatching(
+  students: readonly StudentWithBatches[] | null,
+  filters: StudentFilters,
+  alerts: AlertsByStudent,
+  overrides: FilterOverrides,
+): number {
+  if (students === null) return 0;
+  let count = 0;
+  for (const entry of students) if (studentMatchesFilters(entry, filters, alerts, overrides)) count += 1;
+  return count;
+}
+
+/** True when the search holds more than blanks, or any filter is set. */
+export function anyFilterOn(filters: StudentFilters, searchText: string): boolean {
+  return (
+    searchText.trim() !== '' ||
+    filters.batchKey !== null ||
+    filters.belt !== null ||
+    filters.needsLook ||
+    filters.statusFilter !== 'active'
+  );
+}
+
+/** How many of batch, belt and status are set (what the Filters button's badge counts). */
+export function activeFilterCount(filters: StudentFilters): number {
+  return (
+    (filters.batchKey !== null ? 1 : 0) +
+    (filters.belt !== null ? 1 : 0) +
+    (filters.statusFilter !== 'active' ? 1 : 0)
+  );
+}
+
+// --- Batches ----------------------------------------------------------------------------------------------
+
+/** A batch the loaded students are in. */
+export interface BatchChoice {
+  readonly id: string;
+  readonly name: string;
+}
+
+/** Every batch any of the students is in (every status), by lower-cased name. */
+export function batchesOfStudents(students: readonly StudentWithBatches[] | null): BatchChoice[] {
+  const byId = new Map<string, BatchChoice>();
+  for (const entry of students ?? []) {
+    for (const batch of entry.batches) {
+      if (!byId.has(batch.id)) byId.set(batch.id, { id: batch.id, name: batch.name });
+    }
+  }
+  return [...byId.values()].sort((a, b) => compareText(a.name.toLowerCase(), b.name.toLowerCase()));
+}
+
+// --- Quick filters ----------------------------------------------------------------------------------------
+
+/** The quick filter the filter state amounts to. */
+export function currentQuickFilter(filters: StudentFilters): StudentQuickFilter {
+  if (filters.needsLook) return 'needsLook';
+  if (filters.batchKey === NO_BATCH_KEY) return 'noBatch';
+  if (filters.statusFilter === 'notOnApp') return 'notOnApp';
+  return 'all';
+}
+
+/**
+ * The filter state after choosing a quick filter: the needs-a-look flag follows it, "In no batch" and "Not
+ * on the app" give way to each other and to "All"; a chosen batch, a belt and "Turned off" stay.
+ */
+export function selectQuickFilter(filters: StudentFilters, quick: StudentQuickFilter): StudentFilters {
+  let { batchKey, statusFilter } = filters;
+  if (batchKey === NO_BATCH_KEY) batchKey = null;
+  if (statusFilter === 'notOnApp') statusFilter = 'active';
+  if (quick === 'noBatch') batchKey = NO_BATCH_KEY;
+  if (quick === 'notOnApp') statusFilter = 'notOnApp';
+  return Object.freeze({ ...filters, needsLook: quick === 'needsLook', batchKey, statusFilter });
+}
+
+/** Among the active students, how many the quick filter holds; the search and other filters play no part. */
+export function quickFilterCount(
+  students: readonly StudentWithBatches[] | null,
+  alerts: AlertsByStudent,
+  quick: StudentQuickFilter,
+): number {
+  let count = 0;
+  for (const { student, batches } of students ?? []) {
+    if (student.status !== 'active') continue;
+    if (
+      quick === 'all' ||
+      (quick === 'needsLook' && alerts.has(student.id)) ||
+      (quick === 'noBatch' && batches.length === 0) ||
+      (quick === 'notOnApp' && !student.onApp)
+    ) {
+      count += 1;
+    }
+  }
+  return count;
+}
+
+/** One quick chip. */
+export interface QuickChip {
+  readonly filter: StudentQuickFilter;
+  readonly label: string;
+  readonly selected: boolean;
+}
+
+/**
+ * The quick chips: "All" always, the others when they hold someone or are the current one; none at all
+ * when only one chip would show.
+ */
+export function quickChips(
+  students: readonly StudentWithBatches[] | null,
+  alerts: AlertsByStudent,
+  filters: StudentFilters,
+): QuickChip[] {
+  const current = currentQuickFilter(filters);
+  const chips: QuickChip[] = [];
+  for (const filter of StudentQuickFilter.members) {
+    const count = quickFilterCount(students, alerts, filter);
+    if (filter === 'all' || count > 0 || filter === current) {
+      chips.push({
+        filter,
+        label: `${QUICK_FILTER_LABELS[filter]} · ${count}`,
+        selected: filter === current,
+      });
+    }
+  }
+  return chips.length < 2 ? [] : chips;
+}
+
+// --- Attendance -------------------------------------------------------------------------------------------
+
+/** Classes attended of those counted, as a whole percentage (a half rounds up); none when none counted. */
+export function attendancePercent(summary: AttendanceSummary | undefined): number | undefined {
+  if (summary === undefined || summary.counted <= 0) return undefined;
+  return Math.floor((summary.attended * 100) / summary.counted + 0.5);
+}
+
+// --- Groups -----------------------------------------------------------------------------------------------
+
+/** One heading of the list and the students under it. */
+export interface StudentGroup {
+  readonly heading: string;
+  /** Belt groups only. */
+  readonly belt?: Belt;
+  readonly students: readonly StudentWithBatches[];
+}
+
+/** By name (lower-cased), then by code. */
+function compareByName(a: StudentWithBatches, b: StudentWithBatches): number {
+  return (
+    compareText(a.student.name.toLowerCase(), b.student.name.toLowerCase()) ||
+    compareText(a.student.code, b.student.code)
+  );
+}
+
+const OTHER_HEADING = '#';
+
+function nameHeading(name: string): string {
+  const first = name.trim().charAt(0);
+  return /^[A-Za-z]$/.test(first) ? first.toUpperCase() : OTHER_HEADING;
+}
+
+function groupsByName(sorted: readonly StudentWithBatches[]): StudentGroup[] {
+  const byHeading = new Map<string, StudentWithBatches[]>();
+  for (const entry of sorted) {
+    const heading = nameHeading(entry.student.name);
+    const list = byHeading.get(heading) ?? [];
+    list.push(entry);
+    byHeading.set(heading, list);
+  }
+  return [...byHeading.entries()]
+    .sort(([a], [b]) => (a === OTHER_HEADING ? 1 : b === OTHER_HEADING ? -1 : compareText(a, b)))
+    .map(([heading, students]) => ({ heading, students }));
+}
+
+function groupsByBatch(
+  sorted: readonly StudentWithBatches[],
+  batchKey: string | null,
+  batches: readonly BatchChoice[],
+): StudentGroup[] {
+  const groups: StudentGroup[] = [];
+  const inNoBatch = sorted.filter((entry) => entry.batches.length === 0);
+  if (inNoBatch.length > 0) groups.push({ heading: IN_NO_BATCH, students: inNoBatch });
+  for (const batch of batches) {
+    if (batchKey !== null && batch.id !== batchKey) continue;
+    const students = sorted.filter((entry) => entry.batches.some((b) => b.id === batch.id));
+    if (students.length > 0) groups.push({ heading: batch.name, students });
+  }
+  return groups;
+}
+
+function groupsByBelt(sorted: readonly StudentWithBatches[]): StudentGroup[] {
+  return [...Belt.members]
+    .reverse()
+    .map((belt) => ({
+      heading: beltLabel(belt),
+      belt,
+      students: sorted.filter((entry) => entry.student.belt === belt),
+    }))
+    .filter((group) => group.students.length > 0);
+}
+
+function groupsByJoining(sorted: readonly StudentWithBatches[]): StudentGroup[] {
+  const dated = sorted.filter((entry) => entry.student.joinedAt !== undefined);
+  const dayNumber = (entry: StudentWithBatches) => {
+    const day = entry.student.joinedAt!;
+    return day.year * 10000 + day.month * 100 + day.day;
+  };
+  // Stable: equal days keep the name order.
+  dated.sort((a, b) => dayNumber(b) - dayNumber(a));
+  const groups: { heading: string; students: StudentWithBatches[] }[] = [];
+  for (const entry of dated) {
+    const day = entry.student.joinedAt!;
+    const heading = `${MONTH_NAMES[day.month - 1]} ${day.year}`;
+    const last = groups[groups.length - 1];
+    if (last !== undefined && last.heading === heading) last.students.push(entry);
+    else groups.push({ heading, students: [entry] });
+  }
+  const undated = sorted.filter((entry) => entry.student.joinedAt === undefined);
+  if (undated.length > 0) groups.push({ heading: 'Joined earlier', students: undated });
+  return groups;
+}
+
+const ATTENDANCE_BANDS: readonly { heading: string; lowest: number }[] = [
+  { heading: 'Under 50%', lowest: 0 },
+  { heading: '50% to 74%', lowest: 50 },
+  { heading: '75% and over', lowest: 75 },
+];
+
+function groupsByAttendance(
+  sorted: readonly StudentWithBatches[],
+  summaries: ReadonlyMap<string, AttendanceSummary>,
+): StudentGroup[] {
+  const withPercent: { entry: StudentWithBatches; percent: number }[] = [];
+  const without: StudentWithBatches[] = [];
+  for (const entry of sorted) {
+    const percent = attendancePercent(summaries.get(entry.student.id));
+    if (percent === undefined) without.push(entry);
+    else withPercent.push({ entry, percent });
+  }
+  withPercent.sort((a, b) => a.percent - b.percent);
+  const groups: StudentGroup[] = ATTENDANCE_BANDS.map((band, i) => {
+    const next = ATTENDANCE_BANDS[i + 1]?.lowest ?? Infinity;
+    return {
+      heading: band.heading,
+      students: withPercent.filter((p) => p.percent >= band.lowest && p.percent < next).map((p) => p.entry),
+    };
+  });
+  groups.push({ heading: 'No classes marked lately', students: without });
+  return groups.filter((group) => group.students.length > 0);
+}
+
+/** The visible students sorted and grouped by the order. */
+export function studentGroups(
+  visible: readonly StudentWithBatches[],
+  order: StudentOrder,
+  options: {
+    readonly batchKey: string | null;
+    readonly batches: readonly BatchChoice[];
+    readonly summaries: ReadonlyMap<string, AttendanceSummary>;
+  },
+): StudentGroup[] {
+  const sorted = [...visible].sort(compareByName);
+  switch (order) {
+    case 'name':
+      return groupsByName(sorted);
+    case 'batch':
+      return groupsByBatch(sorted, options.batchKey, options.batches);
+    case 'belt':
+      return groupsByBelt(sorted);
+    case 'newest':
+      return groupsByJoining(sorted);
+    case 'attendance':
+      return groupsByAttendance(sorted, options.summaries);
+  }
+}
+
+/** How many students the groups hold, each counted once however many batch groups list them. */
+export function distinctStudentCount(groups: readonly StudentGroup[]): number {
+  const ids = new Set<string>();
+  for (const group of groups) for (const entry of group.students) ids.add(entry.student.id);
+  return ids.size;
+}
+
+/** "1 student", "12 students". */
+export function studentCountLine(count: number): string {
+  return countLabel(count, 'student');
+}
+
+// --- Header -----------------------------------------------------------------------------------------------
+
+/**
+ * What the list is narrowed to ("Need a look · In no batch · Matching “ab”"); none when nothing is. A batch
+ * key that no loaded batch has adds nothing.
+ */
+export function filterSummaryLine(
+  filters: StudentFilters,
+  searchText: string,
+  batches: readonly BatchChoice[],
+): string | undefined {
+  const parts: string[] = [];
+  if (filters.needsLook) parts.push('Need a look');
+  if (filters.batchKey === NO_BATCH_KEY) {
+    parts.push(IN_NO_BATCH);
+  } else if (filters.batchKey !== null) {
+    const batch = batches.find((b) => b.id === filters.batchKey);
+    if (batch !== undefined) parts.push(`In ${batch.name}`);
+  }
+  if (filters.belt !== null) parts.push(beltLabel(filters.belt));
+  if (filters.statusFilter !== 'active') parts.push(STATUS_FILTER_LABELS[filters.statusFilter]);
+  const search = searchText.trim();
+  if (search !== '') parts.push(`Matching “${search}”`);
+  return parts.length === 0 ? undefined : parts.join(' · ');
+}
+
+/** The "Show N students" button of the Filters dialog. */
+export function showStudentsLabel(visibleCount: number): string {
+  return `Show ${countLabel(visibleCount, 'student')}`;
+}
+
+// --- Rows -------------------------------------------------------------------------------------------------
+
+/** What one student's row says besides the student. */
+export interface StudentRowView {
+  readonly batchNames: readonly string[];
+  /** "Turned off" or "In no batch", shown in place of the batch names. */
+  readonly statusText?: string;
+  /** Whether the status text is a warning ("In no batch"). */
+  readonly warning: boolean;
+  /** The amber line: the reason of the student's first alert. */
+  readonly reason?: string;
+  readonly percent?: number;
+}
+
+export function studentRowView(
+  entry: StudentWithBatches,
+  alerts: AlertsByStudent,
+  summaries: ReadonlyMap<string, AttendanceSummary>,
+  now: DateLike,
+): StudentRowView {
+  const { student, batches } = entry;
+  const first = alerts.get(student.id)?.[0];
+  const statusText =
+    student.status !== 'active' ? TURNED_OFF : batches.length === 0 ? IN_NO_BATCH : undefined;
+  return {
+    batchNames: batches.map((batch) => batch.name),
+    statusText,
+    warning: statusText === IN_NO_BATCH,
+    reason: first === undefined ? undefined : alertReasonText(first, now),
+    percent: attendancePercent(summaries.get(student.id)),
+  };
+}
