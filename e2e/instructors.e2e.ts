@@ -30,7 +30,10 @@ describe('the instructors', () => {
       await page.getByText('Vikram Das').waitFor();
       await page.getByRole('button', { name: 'Call Ravi Kumar' }).waitFor();
       expect(await page.getByRole('button', { name: 'Call Asha Rao' }).count()).toBe(0);
-      await page.getByText(/\d+ batch(es)? · \d+ students?/).first().waitFor();
+      await page
+        .getByText(/\d+ batch(es)? · \d+ students?/)
+        .first()
+        .waitFor();
       await page.getByText('Invite instructor').first().waitFor();
       await screenshot(page, 'instructors', { whole: true });
     } finally {
@@ -39,7 +42,12 @@ describe('the instructors', () => {
   });
 
   it('owner changes an instructor’s batches, sees the unstaffed batch, turns the account off and on', async () => {
-    const { context, page } = await open('owner@demo.tessaru.app', 'phone', `/instructors/${MEERA}`, 'Meera Iyer');
+    const { context, page } = await open(
+      'owner@demo.tessaru.app',
+      'phone',
+      `/instructors/${MEERA}`,
+      'Meera Iyer',
+    );
     try {
       await page.getByText('Weekend Warriors').first().waitFor();
       await screenshot(page, 'instructor', { whole: true });
@@ -47,9 +55,9 @@ describe('the instructors', () => {
       // Leave Weekend Warriors without anyone to teach it.
       await page.getByRole('button', { name: 'Change' }).click();
       await page.getByText('Batches Meera Iyer teaches').waitFor();
+      await page.getByRole('checkbox', { name: 'Weekend Warriors' }).click();
       await page.getByText('Nobody teaches it').first().waitFor();
       await screenshot(page, 'instructor-batches-sheet');
-      await page.getByRole('checkbox', { name: 'Weekend Warriors' }).click();
       await page.getByRole('button', { name: 'Save batches' }).click();
       await snack(page, 'Batches saved');
 
@@ -95,7 +103,12 @@ describe('the instructors', () => {
   });
 
   it('a sensei is refused when changing an instructor', async () => {
-    const { context, page } = await open('ravi@demo.tessaru.app', 'phone', `/instructors/${MEERA}`, 'Meera Iyer');
+    const { context, page } = await open(
+      'ravi@demo.tessaru.app',
+      'phone',
+      `/instructors/${MEERA}`,
+      'Meera Iyer',
+    );
     try {
       await page.getByText('Turn off account').click();
       await page.getByRole('button', { name: 'Turn off', exact: true }).click();

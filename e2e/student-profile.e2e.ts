@@ -47,7 +47,7 @@ describe('the student profile', () => {
 
       await page.getByRole('button', { name: 'Send a note' }).click();
       await page.getByText('Note to Nikhil Jain').waitFor();
-      await page.getByLabel('Note').fill('Great kata today, keep it up.');
+      await page.getByPlaceholder('Write your note').fill('Great kata today, keep it up.');
       await page.getByRole('button', { name: 'Send note' }).click();
       await snack(page, 'Note sent');
 
@@ -81,14 +81,19 @@ describe('the student profile', () => {
       await page.getByText('Turn off Nikhil Jain?').waitFor();
       await page.getByRole('button', { name: 'Turn off', exact: true }).click();
       await snack(page, 'Nikhil Jain turned off');
-      await page.getByText('Turned off: not on registers or messages. Turn them back on at the bottom of this page.').waitFor();
+      await page
+        .getByText('Turned off: not on registers or messages. Turn them back on at the bottom of this page.')
+        .waitFor();
       await screenshot(page, 'student-turned-off', { whole: true });
       await page.getByText('Turn back on').click();
       await snack(page, 'Nikhil Jain is back on');
 
       await page.getByRole('button', { name: 'Get link' }).click();
       await page.getByText('Sign-in link for Nikhil Jain').waitFor();
-      await page.getByText(/\/join\//).first().waitFor();
+      await page
+        .getByText(/\/join\//)
+        .first()
+        .waitFor();
       await screenshot(page, 'student-sign-in-link');
       await page.keyboard.press('Escape');
 
