@@ -49,26 +49,26 @@ describe('the instructors', () => {
       'Meera Iyer',
     );
     try {
-      await page.getByText('Weekend Warriors').first().waitFor();
+      await page.getByText('Juniors').first().waitFor();
       await screenshot(page, 'instructor', { whole: true });
 
-      // Leave Weekend Warriors without anyone to teach it.
+      // Leave Juniors without anyone to teach it.
       await page.getByRole('button', { name: 'Change' }).click();
       await page.getByText('Batches Meera Iyer teaches').waitFor();
-      await page.getByRole('checkbox', { name: 'Weekend Warriors' }).click();
+      await page.getByRole('checkbox', { name: 'Juniors' }).click();
       await page.getByText('Nobody teaches it').first().waitFor();
       await screenshot(page, 'instructor-batches-sheet');
       await page.getByRole('button', { name: 'Save batches' }).click();
       await snack(page, 'Batches saved');
 
       await page.goto(appUrl() + '/instructors');
-      await page.getByText('Weekend Warriors has no instructor').waitFor({ timeout: 30000 });
+      await page.getByText('Juniors has no instructor').waitFor({ timeout: 30000 });
       await page.getByText('Choose who teaches it').waitFor();
       await screenshot(page, 'instructors-unstaffed');
 
       await page.goto(appUrl() + `/instructors/${MEERA}`);
       await page.getByRole('button', { name: 'Change' }).click();
-      await page.getByRole('checkbox', { name: 'Weekend Warriors' }).click();
+      await page.getByRole('checkbox', { name: 'Juniors' }).click();
       await page.getByRole('button', { name: 'Save batches' }).click();
       await snack(page, 'Batches saved');
 

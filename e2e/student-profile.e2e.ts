@@ -70,8 +70,8 @@ describe('the student profile', () => {
 
       await page.getByRole('button', { name: 'Edit', exact: true }).click();
       await page.getByText('Edit details').waitFor();
-      await page.getByLabel('Phone number').fill('');
-      await page.getByLabel('Parent or guardian').fill('Sunil Jain');
+      await page.getByLabel('Phone number', { exact: true }).fill('');
+      await page.getByLabel('Parent or guardian', { exact: true }).fill('Sunil Jain');
       await page.getByRole('button', { name: 'Save changes' }).click();
       await snack(page, 'Details saved');
       await page.getByText('Phone · add it with Edit').waitFor();
@@ -88,6 +88,11 @@ describe('the student profile', () => {
       await page.getByText('Turn back on').click();
       await snack(page, 'Nikhil Jain is back on');
 
+      await page.getByText('See their fees').click();
+      await page.waitForURL(new RegExp(`/students/${NIKHIL}/fees$`));
+      await page.goBack();
+      await page.getByText('Belt and attendance').waitFor();
+
       await page.getByRole('button', { name: 'Get link' }).click();
       await page.getByText('Sign-in link for Nikhil Jain').waitFor();
       await page
@@ -95,10 +100,6 @@ describe('the student profile', () => {
         .first()
         .waitFor();
       await screenshot(page, 'student-sign-in-link');
-      await page.keyboard.press('Escape');
-
-      await page.getByText('See their fees').click();
-      await page.waitForURL(new RegExp(`/students/${NIKHIL}/fees$`));
     } finally {
       await context.close();
     }

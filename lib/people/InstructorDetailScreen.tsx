@@ -175,6 +175,10 @@ export function InstructorDetailScreen(props: InstructorDetailScreenProps) {
                       }
                       title={member.phone ?? 'No phone number'}
                       subtitle="Phone"
+                      // The tile states a fact; it stays at full strength, and a tap calls when it can.
+                      onPress={() => {
+                        if (member.phone) void dialOrShowNumber(presence, member.phone, props.linkOpener);
+                      }}
                       trailing={
                         member.phone ? (
                           <OutlinedButton
