@@ -1,5 +1,25 @@
-import { NotBuiltYet } from '@lib/app/shell/NotBuiltYet';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function Route() {
-  return <NotBuiltYet title="Instructor" />;
+import { paramText } from '@lib/app/routing/params';
+import { useAppServices } from '@lib/app/servicesContext';
+import { InstructorDetailScreen } from '@lib/people/InstructorDetailScreen';
+
+export default function InstructorRoute() {
+  const services = useAppServices();
+  const { instructorId } = useLocalSearchParams<{ instructorId: string | string[] }>();
+  const id = paramText(instructorId) ?? '';
+  return (
+    <InstructorDetailScreen
+      // A new screen, with its own controller, for each instructor.
+      key={id}
+      instructorId={id}
+      instructorRepository={services.instructorRepository}
+      batchRepository={services.batchRepository}
+      attendanceRepository={services.attendanceRepository}
+      sessionHolder={services.sessionHolder}
+      dataChangeNotifier={services.dataChangeNotifier}
+      linkOpener={services.linkOpener}
+      clock={services.clock}
+    />
+  );
 }

@@ -1,5 +1,18 @@
-import { NotBuiltYet } from '@lib/app/shell/NotBuiltYet';
+import { useAppServices } from '@lib/app/servicesContext';
+import { InstructorsScreen } from '@lib/people/InstructorsScreen';
 
-export default function Route() {
-  return <NotBuiltYet title="Instructors" />;
+export default function InstructorsRoute() {
+  const services = useAppServices();
+  return (
+    <InstructorsScreen
+      instructorRepository={services.instructorRepository}
+      batchRepository={services.batchRepository}
+      attendanceRepository={services.attendanceRepository}
+      sessionHolder={services.sessionHolder}
+      dataChangeNotifier={services.dataChangeNotifier}
+      shareService={services.shareService}
+      linkOpener={services.linkOpener}
+      clock={services.clock}
+    />
+  );
 }

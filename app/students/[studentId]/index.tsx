@@ -1,5 +1,26 @@
-import { NotBuiltYet } from '@lib/app/shell/NotBuiltYet';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function Route() {
-  return <NotBuiltYet title="Student" />;
+import { paramText } from '@lib/app/routing/params';
+import { useAppServices } from '@lib/app/servicesContext';
+import { StudentProfileScreen } from '@lib/people/StudentProfileScreen';
+
+export default function StudentProfileRoute() {
+  const services = useAppServices();
+  const { studentId } = useLocalSearchParams<{ studentId: string | string[] }>();
+  const id = paramText(studentId) ?? '';
+  return (
+    <StudentProfileScreen
+      // A new screen, with its own controller, for each student.
+      key={id}
+      studentId={id}
+      studentRepository={services.studentRepository}
+      batchRepository={services.batchRepository}
+      inviteRepository={services.inviteRepository}
+      sessionHolder={services.sessionHolder}
+      dataChangeNotifier={services.dataChangeNotifier}
+      linkOpener={services.linkOpener}
+      shareService={services.shareService}
+      clock={services.clock}
+    />
+  );
 }

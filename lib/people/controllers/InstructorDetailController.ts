@@ -1,4 +1,4 @@
-import { ScreenController } from '@lib/app/ScreenController';
+import { type ActionOutcome, ScreenController } from '@lib/app/ScreenController';
 import { UserFacingException } from '@lib/data/backend/failures';
 import {
   EMPTY_INSTRUCTOR_ACTIVITY,
@@ -47,6 +47,31 @@ export class InstructorDetailController extends ScreenController<
 
   get instructorId(): string {
     return this.deps.instructorId;
+  }
+
+  /**
+   * Runs one account or batch change: not started while another runs; after a change that reached the
+   * backend every listening screen (this one too) reloads.
+   */
+  runInstructorAction(action: () => Promise<void>): Promise<ActionOutcome> {
+    return this.runAction(async () => {
+      await action();
+      this.deps.dataChangeNotifier.notifyDataChanged();
+    });
+  }
+
+  /** Turns the instructor's account off or back on (the owner only; the backend refuses anyone else). */
+  setInstructorActive(active: boolean): Promise<ActionOutcome> {
+    return this.runInstructorAction(() =>
+      this.deps.instructorRepository.setInstructorActive(this.deps.instructorId, active),
+    );
+  }
+
+  /** Makes these, and no others, the active batches the instructor teaches; the whole set is sent. */
+  setInstructorBatches(batchIds: ReadonlySet<string>): Promise<ActionOutcome> {
+    return this.runInstructorAction(() =>
+      this.deps.instructorRepository.setInstructorBatches(this.deps.instructorId, batchIds),
+    );
   }
 
   protected override read(): Promise<InstructorDetail> {

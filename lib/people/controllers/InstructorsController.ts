@@ -1,4 +1,4 @@
-import { ScreenController } from '@lib/app/ScreenController';
+import { type ActionOutcome, ScreenController } from '@lib/app/ScreenController';
 import type {
   InstructorActivity,
   InstructorAttendanceWindow,
@@ -11,6 +11,8 @@ import type { DataChangeNotifier } from '@lib/data/notifier';
 import type { Batch } from '@lib/data/records/batch';
 import type { StudentInvite } from '@lib/data/records/invites';
 import type { StaffMember } from '@lib/data/records/staff';
+
+import { batchesWithoutInstructor, staffGroups } from '../instructors';
 
 export interface InstructorsDependencies {
   readonly instructorRepository: InstructorRepository;
@@ -36,6 +38,39 @@ export class InstructorsController extends ScreenController<InstructorsDependenc
   constructor(deps: InstructorsDependencies) {
     super(deps);
     this.reloadOnDataChanges(deps.dataChangeNotifier);
+  }
+
+  /** The active staff, in list order. */
+  get activeStaff(): readonly StaffMember[] {
+    return staffGroups(this.staff ?? []).active;
+  }
+
+  /** The turned-off staff, in list order. */
+  get turnedOffStaff(): readonly StaffMember[] {
+    return staffGroups(this.staff ?? []).turnedOff;
+  }
+
+  /** The active batches nobody teaches. */
+  get batchesWithoutInstructor(): readonly Batch[] {
+    return batchesWithoutInstructor(this.batches);
+  }
+
+  /** The signed-in member's id, when the membership is cached. */
+  get signedInId(): string | null {
+    return this.deps.sessionHolder.membership?.instructorId ?? null;
+  }
+
+  /** The cached membership's dojo name, or "our dojo". */
+  get dojoName(): string {
+    return this.deps.sessionHolder.membership?.dojo.name ?? 'our dojo';
+  }
+
+  /** Cancels an open instructor link; one at a time. A cancellation that reached the backend reloads every listening screen. */
+  revokeInstructorLink(invite: StudentInvite): Promise<ActionOutcome> {
+    return this.runAction(async () => {
+      await this.deps.instructorRepository.revokeInvite(invite.id);
+      this.deps.dataChangeNotifier.notifyDataChanged();
+    });
   }
 
   protected override read(): Promise<InstructorsScreen> {

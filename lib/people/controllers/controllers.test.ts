@@ -305,7 +305,7 @@ describe('StudentProfileController', () => {
     const controller = new StudentProfileController({
       studentId: 's1',
       studentRepository: repository,
-      batchRepository: batchSource(),
+      batchRepository: { ...batchSource(), endEnrollment: async () => {}, addEnrollments: async () => {} },
       inviteRepository: {} as StudentInviteOperations,
       sessionHolder: sessionHolderOf('sensei'),
       dataChangeNotifier: new DataChangeNotifier(),

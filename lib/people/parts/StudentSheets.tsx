@@ -1,0 +1,309 @@
+// The student profile's sheets: "Edit details", the note to a student, the new belt and adding to
+// batches. Each only gathers and checks its input and closes with the result; the profile then writes.
+
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Checkbox, Text } from 'react-native-paper';
+
+import { BeltLabel } from '@lib/app/drawings/BeltElements';
+import { beltLabel } from '@lib/app/formatters';
+import { ModalBottomSheet } from '@lib/app/shell/ModalBottomSheet';
+import { palette, space, useAppTheme } from '@lib/app/theme';
+import {
+  AppTextField,
+  ChoicePill,
+  fieldDecoration,
+  type FieldHandle,
+  MultiSelectChips,
+  openOverlay,
+  PrimaryButton,
+  SheetHeader,
+} from '@lib/app/ui';
+import type { BatchRef } from '@lib/data/records/batch';
+import type { Belt } from '@lib/data/records/enums';
+import type { Student } from '@lib/data/records/student';
+
+import {
+  addToBatchesLabel,
+  awardEnabled,
+  awardLabel,
+  initialPromotionBelt,
+  isLowerBelt,
+  NOTE_MAX_LENGTH,
+  noteSendable,
+  promotionChoices,
+  validateStudentName,
+} from '../studentProfile';
+
+/** A sheet's frame: full height when needed, inside the safe area, clear of the keyboard, padded 24. */
+function FormSheetFrame({
+  onDismiss,
+  testID,
+  children,
+}: {
+  onDismiss: () => void;
+  testID: string;
+  children: ReactNode;
+}) {
+  return (
+    <ModalBottomSheet onDismiss={onDismiss} testID={testID}>
+      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <View style={styles.sheet}>{children}</View>
+      </KeyboardAvoidingView>
+    </ModalBottomSheet>
+  );
+}
+
+/** Opens a form sheet; yields what it closes with, or none when closed without its button. */
+export function showFormSheet<T>(render: (close: (value: T | null) => void) => ReactNode): Promise<T | null> {
+  return openOverlay<T | null>((close) => render(close), null);
+}
+
+// --- Edit details ---------------------------------------------------------------------------------------
+
+export interface StudentDetails {
+  readonly guardianName: string;
+  readonly name: string;
+  readonly phone: string;
+}
+
+export function EditStudentSheet({
+  student,
+  onClose,
+}: {
+  student: Student;
+  onClose: (details: StudentDetails | null) => void;
+}) {
+  const [name, setName] = useState(student.name);
+  const [guardian, setGuardian] = useState(student.guardianName ?? '');
+  const [phone, setPhone] = useState(student.phone ?? '');
+  const [nameError, setNameError] = useState<string | null>(null);
+  const guardianField = useRef<FieldHandle>(null);
+  const phoneField = useRef<FieldHandle>(null);
+  const save = () => {
+    const error = validateStudentName(name);
+    setNameError(error);
+    if (error !== null) return;
+    onClose({ guardianName: guardian.trim(), name: name.trim(), phone: phone.trim() });
+  };
+  return (
+    <FormSheetFrame onDismiss={() => onClose(null)} testID="edit-student-sheet">
+      <SheetHeader icon="pencil-outline" title="Edit details" subtitle={student.name} />
+      <AppTextField
+        decoration={fieldDecoration('account-outline', 'Full name')}
+        value={name}
+        onChangeText={setName}
+        errorText={nameError}
+        autoCapitalize="words"
+        returnKeyType="next"
+        onSubmitEditing={() => guardianField.current?.focus()}
+      />
+      <AppTextField
+        ref={guardianField}
+        decoration={fieldDecoration('human-male-child', 'Parent or guardian')}
+        value={guardian}
+        onChangeText={setGuardian}
+        autoCapitalize="words"
+        returnKeyType="next"
+        onSubmitEditing={() => phoneField.current?.focus()}
+      />
+      <AppTextField
+        ref={phoneField}
+        decoration={fieldDecoration('phone-outline', 'Phone number')}
+        value={phone}
+        onChangeText={setPhone}
+        keyboardType="phone-pad"
+        returnKeyType="done"
+        onSubmitEditing={save}
+      />
+      <PrimaryButton label="Save changes" onPress={save} />
+    </FormSheetFrame>
+  );
+}
+
+export function showEditStudentSheet(student: Student): Promise<StudentDetails | null> {
+  return showFormSheet<StudentDetails>((close) => <EditStudentSheet student={student} onClose={close} />);
+}
+
+// --- The note -------------------------------------------------------------------------------------------
+
+export function StudentNoteSheet({
+  name,
+  onClose,
+}: {
+  name: string;
+  onClose: (note: string | null) => void;
+}) {
+  const [text, setText] = useState('');
+  const field = useRef<FieldHandle>(null);
+  useEffect(() => {
+    field.current?.focus();
+  }, []);
+  const sendable = noteSendable(text);
+  return (
+    <FormSheetFrame onDismiss={() => onClose(null)} testID="student-note-sheet">
+      <SheetHeader
+        icon="chat-outline"
+        title={`Note to ${name}`}
+        subtitle={`Only ${name} sees it, in their app.`}
+      />
+      <AppTextField
+        ref={field}
+        decoration={fieldDecoration('message-text-outline', 'Note', { hint: 'Write your note' })}
+        value={text}
+        onChangeText={setText}
+        autoCapitalize="sentences"
+        maxLength={NOTE_MAX_LENGTH}
+        minLines={3}
+        maxLines={6}
+      />
+      <PrimaryButton label="Send note" onPress={sendable ? () => onClose(text.trim()) : undefined} />
+    </FormSheetFrame>
+  );
+}
+
+export function showStudentNoteSheet(name: string): Promise<string | null> {
+  return showFormSheet<string>((close) => <StudentNoteSheet name={name} onClose={close} />);
+}
+
+// --- The new belt ---------------------------------------------------------------------------------------
+
+export interface BeltChoice {
+  readonly belt: Belt;
+  readonly note: string | null;
+}
+
+export function PromoteSheet({
+  name,
+  current,
+  onClose,
+}: {
+  name: string;
+  current: Belt;
+  onClose: (choice: BeltChoice | null) => void;
+}) {
+  const { tokens } = useAppTheme();
+  const [chosen, setChosen] = useState<Belt>(() => initialPromotionBelt(current));
+  const [correction, setCorrection] = useState(false);
+  const [note, setNote] = useState('');
+  const choose = (belt: Belt) => {
+    setChosen(belt);
+    setCorrection(false);
+  };
+  const enabled = awardEnabled(chosen, current, correction);
+  return (
+    <FormSheetFrame onDismiss={() => onClose(null)} testID="promote-sheet">
+      <SheetHeader
+        icon="medal-outline"
+        title={`New belt for ${name}`}
+        subtitle={
+          <View style={styles.nowLine}>
+            <Text style={[tokens.text.body, { color: palette.muted }]}>Now: </Text>
+            <BeltLabel belt={current} />
+          </View>
+        }
+      />
+      <View style={styles.field}>
+        <Text style={[tokens.text.small, tokens.weight(700), { color: palette.muted }]}>New belt</Text>
+        <View style={styles.pills} accessibilityRole="radiogroup" accessibilityLabel="New belt">
+          {promotionChoices(current).map((belt) => (
+            <ChoicePill
+              key={belt}
+              label={beltLabel(belt)}
+              selected={belt === chosen}
+              onChange={() => choose(belt)}
+            />
+          ))}
+        </View>
+      </View>
+      {isLowerBelt(chosen, current) ? (
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: correction }}
+          accessibilityLabel="This corrects a mistake"
+          onPress={() => setCorrection((on) => !on)}
+          style={styles.checkRow}
+        >
+          <View pointerEvents="none">
+            <Checkbox.Android status={correction ? 'checked' : 'unchecked'} color={palette.olive} />
+          </View>
+          <View style={styles.fill}>
+            <Text style={[tokens.text.body, tokens.weight(700), { color: palette.ink }]}>
+              This corrects a mistake
+            </Text>
+            <Text style={[tokens.text.small, { color: palette.amber }]}>
+              This belt is lower than their belt now.
+            </Text>
+          </View>
+        </Pressable>
+      ) : null}
+      <AppTextField
+        decoration={fieldDecoration('note-text-outline', 'Note (optional)', {
+          hint: 'Like the grading it was for',
+        })}
+        value={note}
+        onChangeText={setNote}
+        autoCapitalize="sentences"
+        minLines={1}
+        maxLines={2}
+      />
+      <PrimaryButton
+        label={awardLabel(chosen)}
+        onPress={
+          enabled ? () => onClose({ belt: chosen, note: note.trim() === '' ? null : note.trim() }) : undefined
+        }
+      />
+    </FormSheetFrame>
+  );
+}
+
+export function showPromoteSheet(current: Belt, name: string): Promise<BeltChoice | null> {
+  return showFormSheet<BeltChoice>((close) => <PromoteSheet name={name} current={current} onClose={close} />);
+}
+
+// --- Adding to batches ----------------------------------------------------------------------------------
+
+export function AddToBatchesSheet({
+  name,
+  batches,
+  onClose,
+}: {
+  name: string;
+  batches: readonly BatchRef[];
+  onClose: (chosen: ReadonlySet<string> | null) => void;
+}) {
+  const [chosen, setChosen] = useState<ReadonlySet<string>>(() => new Set());
+  return (
+    <FormSheetFrame onDismiss={() => onClose(null)} testID="add-to-batches-sheet">
+      <SheetHeader icon="playlist-plus" title={`Add ${name} to`} subtitle="Pick one batch or more." />
+      <MultiSelectChips
+        options={batches.map((batch) => ({ id: batch.id, label: batch.name }))}
+        selectedIds={chosen}
+        enabled
+        onChange={setChosen}
+      />
+      <PrimaryButton
+        label={addToBatchesLabel(chosen.size)}
+        onPress={chosen.size > 0 ? () => onClose(chosen) : undefined}
+      />
+    </FormSheetFrame>
+  );
+}
+
+export function showAddToBatchesSheet(
+  name: string,
+  batches: readonly BatchRef[],
+): Promise<ReadonlySet<string> | null> {
+  return showFormSheet<ReadonlySet<string>>((close) => (
+    <AddToBatchesSheet name={name} batches={batches} onClose={close} />
+  ));
+}
+
+const styles = StyleSheet.create({
+  sheet: { paddingHorizontal: space.lg, paddingBottom: space.lg, gap: space.md },
+  fill: { flex: 1, flexShrink: 1 },
+  nowLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  field: { gap: space.sm },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+  checkRow: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
+});
