@@ -23,10 +23,14 @@ step "lint"
 npx eslint . --max-warnings 0
 npx prettier --check . >/dev/null || { npx prettier --check . ; exit 1; }
 
-# The unit, component and browser tests share one fresh local backend with its demo data.
+# The unit and component tests run on one fresh local backend with its demo data, the browser tests on
+# another, so that the journeys see the demo dojo as the seed made it.
 rm -f .local/tmp/test-count
-step "unit, component and browser tests on a fresh local backend"
-node scripts/backend/with-backend.mjs -- bash scripts/test-on-backend.sh
+: >.local/tmp/test-counts.log
+step "unit and component tests on a fresh local backend"
+node scripts/backend/with-backend.mjs -- bash scripts/test-on-backend.sh unit
+step "browser tests on a fresh local backend"
+node scripts/backend/with-backend.mjs -- bash scripts/test-on-backend.sh browser
 
 step "android bundle"
 rm -rf dist/android
