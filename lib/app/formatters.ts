@@ -148,3 +148,13 @@ export function beltLabel(belt: Belt): string {
 export function enumLabel(member: string): string {
   return capitalised(member);
 }
+
+/** "May". */
+export function monthName(month: YearMonth): string {
+  return MONTH_NAMES[month.month - 1];
+}
+
+/** "May 2025". */
+export function monthAndYear(month: YearMonth): string {
+  return `${monthName(month)} ${month.year}`;
+}

@@ -22,7 +22,7 @@ import {
   ArchivedBatchesController,
   type ArchivedBatchesDependencies,
 } from './controllers/ArchivedBatchesController';
-import { leavePage } from './leave';
+import { leavePage } from '@lib/app/routing/goTo';
 import { BatchCard } from './parts/BatchCard';
 
 export const NO_ARCHIVED_BATCHES = 'No archived batches';

@@ -51,7 +51,7 @@ import {
   takeOutTooltip,
 } from './batchDetail';
 import { BatchDetailController, type BatchDetailDependencies } from './controllers/BatchDetailController';
-import { leavePage } from './leave';
+import { leavePage } from '@lib/app/routing/goTo';
 import { ArchivedBatchNotice } from './parts/ArchivedBatchNotice';
 import { showBatchInstructorsSheet } from './parts/BatchInstructorsSheet';
 import { BatchSummaryCard } from './parts/BatchSummaryCard';

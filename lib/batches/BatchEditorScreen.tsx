@@ -39,7 +39,7 @@ import {
   validateBatchName,
 } from './batchEditor';
 import { BatchEditorController, type BatchEditorDependencies } from './controllers/BatchEditorController';
-import { leavePage } from './leave';
+import { leavePage } from '@lib/app/routing/goTo';
 
 export type BatchEditorScreenProps = BatchEditorDependencies;
 

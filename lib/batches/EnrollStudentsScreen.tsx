@@ -36,7 +36,7 @@ import {
   NOBODY_MATCHES,
   SEARCH_HINT,
 } from './enrollStudents';
-import { leavePage } from './leave';
+import { leavePage } from '@lib/app/routing/goTo';
 import { TickBox } from './parts/TickBox';
 
 export type EnrollStudentsScreenProps = EnrollStudentsDependencies;

@@ -24,7 +24,7 @@ import {
   type PastRegistersDependencies,
   PastRegistersController,
 } from './controllers/PastRegistersController';
-import { goBackOr } from './goBack';
+import { leavePage } from '@lib/app/routing/goTo';
 import { PastRegisterRow } from './parts/PastRegisterRow';
 import { MARK_PAST_DATE, pastRegistersTitle } from './pastRegisters';
 
@@ -55,7 +55,7 @@ export function PastRegistersScreen(props: PastRegistersScreenProps) {
   return (
     <Page
       title={pastRegistersTitle(batch?.name)}
-      onBack={() => goBackOr(batchPath(batchId))}
+      onBack={() => leavePage(batchPath(batchId))}
       actions={
         <Tooltip title={MARK_PAST_DATE}>
           <Appbar.Action

@@ -29,7 +29,7 @@ import {
   type TakeAttendanceDependencies,
   TakeAttendanceController,
 } from './controllers/TakeAttendanceController';
-import { goBackOr } from './goBack';
+import { leavePage } from '@lib/app/routing/goTo';
 import { RegisterRow } from './parts/RegisterRow';
 import {
   ADD_STUDENTS,
@@ -89,7 +89,7 @@ export function TakeAttendanceScreen(props: TakeAttendanceScreenProps) {
     if (!presence.isShown()) return;
     if (outcome.kind === 'saved') {
       showSnackMessage(ATTENDANCE_SAVED);
-      goBackOr(batchPath(batchId));
+      leavePage(batchPath(batchId));
     } else if (outcome.kind === 'failed') {
       showSnackMessage(outcome.text);
     }
@@ -118,7 +118,7 @@ export function TakeAttendanceScreen(props: TakeAttendanceScreenProps) {
     ) : undefined;
 
   return (
-    <Page title={TAKE_ATTENDANCE_TITLE} onBack={() => goBackOr(batchPath(batchId))} staff footer={bar}>
+    <Page title={TAKE_ATTENDANCE_TITLE} onBack={() => leavePage(batchPath(batchId))} staff footer={bar}>
       <LoadState
         controller={{ loading, errorText, load: () => controller.loadRegisterDetail() }}
         ready={shown !== null}

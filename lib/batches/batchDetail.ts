@@ -1,9 +1,10 @@
 // What the batch detail and its instructors sheet say, and the choices behind them: plain functions over
 // the batch and the staff, with no screen in them.
 import { countLabel, formatClassLength, formatTimeOfDay } from '@lib/app/formatters';
-import { type ClockTime, clockTime, clockTimeMinutes } from '@lib/data/calendar';
 import type { Batch, InstructorRef } from '@lib/data/records/batch';
 import type { StaffMember } from '@lib/data/records/staff';
+
+import { addMinutesToTime } from './batchList';
 
 export const COULDNT_LOAD_INSTRUCTORS = "Couldn't load the instructors.";
 export const NO_STUDENTS_YET = 'No students in this batch yet.';
@@ -13,12 +14,6 @@ export const ARCHIVE_MESSAGE =
   "It won't show in lists or on registers. Its students and attendance are kept, and you can bring it back any time.";
 export const TAKE_OUT_MESSAGE =
   "They won't be on this batch's register any more. Their attendance so far stays.";
-
-/** The time of day `minutes` after `time`, round the clock. */
-export function addMinutesToTime(time: ClockTime, minutes: number): ClockTime {
-  const total = (((clockTimeMinutes(time) + minutes) % 1440) + 1440) % 1440;
-  return clockTime(Math.trunc(total / 60), total % 60);
-}
 
 /** "Until 6:00 PM · 1 hour". */
 export function classEndLine(

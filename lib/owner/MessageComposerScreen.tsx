@@ -1,11 +1,11 @@
 // The message composer (`/announcements/new`): the batches it goes to, how many students that reaches,
 // the text, and the send after a confirmation.
 
-import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
+import { leavePage } from '@lib/app/routing/goTo';
 import { space, useAppTheme } from '@lib/app/theme';
 import {
   AppTextField,
@@ -53,10 +53,7 @@ function toggled(chosen: ReadonlySet<string>, id: string): Set<string> {
   return next;
 }
 
-function goBack() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/announcements');
-}
+const goBack = () => leavePage('/announcements');
 
 export function MessageComposerScreen(deps: AnnouncementComposerDependencies) {
   const controller = useController(() => new AnnouncementComposerController(deps));

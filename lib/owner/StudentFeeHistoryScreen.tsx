@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { MemberAvatar, SectionCard } from '@lib/app/drawings/Badges';
-import { formatRupees } from '@lib/app/formatters';
+import { formatRupees, monthAndYear, monthName } from '@lib/app/formatters';
 import { space, useAppTheme } from '@lib/app/theme';
 import { useController } from '@lib/app/useController';
 import {
@@ -31,7 +31,7 @@ import { settings } from '@lib/data/settings';
 import type { StudentRepository } from '@lib/data/students/StudentRepository';
 
 import { StudentFeeController } from './controllers/StudentFeeController';
-import { monthAndYear, monthName } from './feeMonth';
+
 import { FeeMonthListTile, FeeStatusPill, MarkPaidButton } from './parts/FeeParts';
 import { showMarkPaidSheet } from './parts/MarkPaidSheet';
 import { showPaymentRecordSheet } from './parts/PaymentDetailSheet';

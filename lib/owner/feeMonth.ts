@@ -2,8 +2,8 @@
 // filter, the groups by batch, the month stepper's bounds, the months a row's "Mark paid" offers, and the
 // row's lines. Pure functions of the loaded values; the controller caches the rows per month and ledger.
 
-import { countLabel, formatMediumDate, formatRupees, monthListText } from '@lib/app/formatters';
-import { addMonths, MONTH_NAMES, type YearMonth } from '@lib/data/calendar';
+import { countLabel, formatMediumDate, formatRupees, monthListText, monthName } from '@lib/app/formatters';
+import { addMonths, type YearMonth } from '@lib/data/calendar';
 import {
   feePaymentFor,
   type FeeLedger,
@@ -19,6 +19,7 @@ import type { Student } from '@lib/data/records/student';
 import type { StudentWithBatches } from '@lib/data/students/StudentRepository';
 
 import type { FeeFilter } from './controllers/feeEnums';
+import { latestLedgerMonth } from '@lib/data/fees/feeLedger';
 
 /** One line of the month. */
 export interface FeeMonthRow {
@@ -38,16 +39,6 @@ export interface FeeGroup {
 }
 
 export const NO_BATCH_GROUP = 'In no batch';
-
-/** The full English name of a month ("March"). */
-export function monthName(month: YearMonth): string {
-  return MONTH_NAMES[month.month - 1];
-}
-
-/** "March 2025". */
-export function monthAndYear(month: YearMonth): string {
-  return `${monthName(month)} ${month.year}`;
-}
 
 /** The sum of the fees of the listed batches that have one, walking `batchFees` in order; none when none has. */
 export function monthlyFeeOf(
@@ -209,17 +200,6 @@ export function feeSummaryLine(summary: FeeMonthSummary): { text: string; done: 
     text: summary.amountToCome === 0 ? head : `${head} · ${formatRupees(summary.amountToCome)} to come`,
     done: false,
   };
-}
-
-/** The latest month with a record in the ledger, never earlier than its current month. */
-export function latestLedgerMonth(ledger: FeeLedger): YearMonth {
-  let latest = ledger.currentMonth;
-  for (const months of ledger.paymentsByStudent.values()) {
-    for (const payment of months.values()) {
-      if (isMonthAfter(payment.period, latest)) latest = payment.period;
-    }
-  }
-  return latest;
 }
 
 /** The month stepper's bounds: the ledger's first month, and the later of two months ahead and the latest record. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { calendarDate, type YearMonth, yearMonth, yearMonthText } from '@lib/data/calendar';
-import { buildFeeLedger } from '@lib/data/fees/feeLedger';
+import { buildFeeLedger, paidUpToMonth } from '@lib/data/fees/feeLedger';
 import type { FeePayment } from '@lib/data/records/fees';
 import type { Student } from '@lib/data/records/student';
 
@@ -12,7 +12,6 @@ import {
   feeStatusLine,
   fullDateText,
   mayUndoPayment,
-  paidUpToMonth,
   paymentDetailLines,
   reminderInfoLine,
   studentFeeMonths,
@@ -122,7 +121,7 @@ describe('what is owed and paid up to', () => {
     const s = student(fields);
     const owed = unpaidMonthsOf(ledger, s);
     expect(texts(owed)).toEqual(unpaid);
-    const paidUpTo = paidUpToMonth(ledger, s);
+    const paidUpTo = paidUpToMonth(ledger, s.id, s.joinedAt) ?? undefined;
     expect(paidUpTo && yearMonthText(paidUpTo)).toBe(upTo);
     expect(feeStatusLine(owed, paidUpTo, MAY)).toBe(line);
   });

@@ -3,7 +3,7 @@
 // WhatsApp reminder.
 
 import { whatsAppContact } from '@lib/app/access/contactOptions';
-import { formatRupees, monthListText } from '@lib/app/formatters';
+import { formatRupees, monthListText, monthAndYear, monthName } from '@lib/app/formatters';
 import {
   addMonths,
   MONTH_NAMES,
@@ -25,7 +25,8 @@ import { paymentMethodLabel } from '@lib/data/records/enums';
 import type { FeePayment } from '@lib/data/records/fees';
 import type { Student } from '@lib/data/records/student';
 
-import { latestLedgerMonth, monthAndYear, monthName, paidRecordLine } from './feeMonth';
+import { paidRecordLine } from './feeMonth';
+import { latestLedgerMonth } from '@lib/data/fees/feeLedger';
 
 /** One entry of "Month by month": the month and its record, if any. */
 export interface StudentFeeMonth {
@@ -37,25 +38,6 @@ export interface StudentFeeMonth {
 export function unpaidMonthsOf(ledger: FeeLedger | null, student: Student): YearMonth[] {
   if (ledger === null) return [];
   return unsettledMonthsFor(ledger, student.id, student.joinedAt, ledger.currentMonth);
-}
-
-/**
- * The end of the unbroken run of months with a record that starts at the student's fee start month; none
- * when the student has no record or the start month itself has none.
- */
-export function paidUpToMonth(
-  ledger: FeeLedger,
-  student: Pick<Student, 'id' | 'joinedAt'>,
-): YearMonth | undefined {
-  const records = ledger.paymentsByStudent.get(student.id);
-  if (records === undefined || records.size === 0) return undefined;
-  let month = feeStartMonthFor(ledger, student.joinedAt);
-  let last: YearMonth | undefined;
-  while (records.get(yearMonthText(month)) !== undefined) {
-    last = month;
-    month = addMonths(month, 1);
-  }
-  return last;
 }
 
 /**

@@ -1,9 +1,10 @@
 // The student's own fees, pushed over the student shell: a summary and every month from the first fee
 // month to the latest with a row. Read only; the dojo marks the fees.
 
-import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
+
+import { leavePage } from '@lib/app/routing/goTo';
 
 import { palette, useAppTheme } from '@lib/app/theme';
 import { EmptyState, GroupedCard, LoadState, Page, SectionHeader } from '@lib/app/ui';
@@ -26,10 +27,7 @@ export interface StudentFeesScreenProps {
   readonly clock: Clock;
 }
 
-function goBack() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/student');
-}
+const goBack = () => leavePage('/student');
 
 export function StudentFeesScreen({
   studentHomeRepository,

@@ -1,18 +1,10 @@
 import { describe, expect, it } from 'vitest';
 
 import { type YearMonth, yearMonth } from '@lib/data/calendar';
-import { buildFeeLedger } from '@lib/data/fees/feeLedger';
+import { buildFeeLedger, latestLedgerMonth, paidUpToMonth } from '@lib/data/fees/feeLedger';
 import { studentHomeFromJson } from '@lib/data/student/studentHome';
 
-import {
-  feeLine,
-  feeMonthStatus,
-  feeSummaryText,
-  latestLedgerMonth,
-  paidUpToMonth,
-  studentFeeMonths,
-  studentFeeView,
-} from './studentFees';
+import { feeLine, feeMonthStatus, feeSummaryText, studentFeeMonths, studentFeeView } from './studentFees';
 
 type Row = [period: string, status?: string, paidAt?: string];
 

@@ -1,13 +1,12 @@
 // The student's own fees: which months are unpaid, up to which month the fees are paid, every month from the
 // first fee month to the latest with a row, and the texts the fees page and the account menu show.
 
-import { addMonths, MONTH_NAMES, type YearMonth, yearMonthText } from '@lib/data/calendar';
+import { type YearMonth, yearMonthText } from '@lib/data/calendar';
 import {
   buildFeeLedger,
   feePaymentFor,
   feeStartMonthFor,
   type FeeLedger,
-  isMonthAfter,
   monthsThrough,
   unsettledMonthsFor,
 } from '@lib/data/fees/feeLedger';
@@ -16,7 +15,8 @@ import type { FeePayment } from '@lib/data/records/fees';
 import type { Student } from '@lib/data/records/student';
 import type { StudentHomeData } from '@lib/data/student/studentHome';
 import { dojoMonth } from '@lib/data/timeZone';
-import { formatMediumDate, formatRupees } from '@lib/app/formatters';
+import { formatMediumDate, formatRupees, monthAndYear, monthName } from '@lib/app/formatters';
+import { latestLedgerMonth, paidUpToMonth } from '@lib/data/fees/feeLedger';
 
 /** A month of the student's list, with its fee row when there is one. */
 export interface StudentFeeMonth {
@@ -38,52 +38,6 @@ export interface StudentFeeView {
   readonly feeLine: string | null;
   /** Newest month first. */
   readonly months: readonly StudentFeeMonth[];
-}
-
-/** "May". */
-export function monthName(month: YearMonth): string {
-  return MONTH_NAMES[month.month - 1];
-}
-
-/** "May 2025". */
-export function monthAndYear(month: YearMonth): string {
-  return `${monthName(month)} ${month.year}`;
-}
-
-function hasRow(ledger: FeeLedger, studentId: string, month: YearMonth): boolean {
-  return feePaymentFor(ledger, studentId, month) !== undefined;
-}
-
-/**
- * The last month of the unbroken run of months with a row (paid or excused) that starts at the student's
- * fee start month; it may lie past the current month. None without rows or when the start has none.
- */
-export function paidUpToMonth(
-  ledger: FeeLedger,
-  studentId: string,
-  joinedOn?: Student['joinedAt'] | null,
-): YearMonth | null {
-  const rows = ledger.paymentsByStudent.get(studentId);
-  if (rows === undefined || rows.size === 0) return null;
-  let month = feeStartMonthFor(ledger, joinedOn);
-  let last: YearMonth | null = null;
-  // Bounded by the rows there are: each step needs one more of them.
-  for (let steps = 0; steps <= rows.size && hasRow(ledger, studentId, month); steps += 1) {
-    last = month;
-    month = addMonths(month, 1);
-  }
-  return last;
-}
-
-/** The latest month among every row of the ledger and its current month. */
-export function latestLedgerMonth(ledger: FeeLedger): YearMonth {
-  let latest = ledger.currentMonth;
-  for (const rows of ledger.paymentsByStudent.values()) {
-    for (const payment of rows.values()) {
-      if (isMonthAfter(payment.period, latest)) latest = payment.period;
-    }
-  }
-  return latest;
 }
 
 /** From the student's fee start through the ledger's latest month, newest first, each with its row. */

@@ -5,3 +5,12 @@ export function goTo(path: string): void {
   if (router.canDismiss()) router.dismissAll();
   router.replace(path as never);
 }
+
+/**
+ * Leaves a pushed page: back to where it was opened from, or to `fallback` when it was opened directly
+ * (a link, a reload) and there is nothing to go back to.
+ */
+export function leavePage(fallback: string): void {
+  if (router.canGoBack()) router.back();
+  else router.replace(fallback as never);
+}

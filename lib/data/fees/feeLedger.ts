@@ -134,3 +134,40 @@ export function numberText(value: number | null | undefined): string {
 
 /** Orders months, oldest first. */
 export { compareYearMonths };
+
+/**
+ * The last month of the unbroken run of months with a record (paid or excused) that starts at the
+ * student's fee start month; it may lie past the current month. None without records or when the start
+ * month has none.
+ */
+export function paidUpToMonth(
+  ledger: FeeLedger,
+  studentId: string,
+  joinedOn?: DateLike | null,
+): YearMonth | null {
+  const rows = ledger.paymentsByStudent.get(studentId);
+  if (rows === undefined || rows.size === 0) return null;
+  let month = feeStartMonthFor(ledger, joinedOn);
+  let last: YearMonth | null = null;
+  // Bounded by the records there are: each step needs one more of them.
+  for (
+    let steps = 0;
+    steps <= rows.size && feePaymentFor(ledger, studentId, month) !== undefined;
+    steps += 1
+  ) {
+    last = month;
+    month = addMonths(month, 1);
+  }
+  return last;
+}
+
+/** The latest month among every record of the ledger and its current month. */
+export function latestLedgerMonth(ledger: FeeLedger): YearMonth {
+  let latest = ledger.currentMonth;
+  for (const rows of ledger.paymentsByStudent.values()) {
+    for (const payment of rows.values()) {
+      if (isMonthAfter(payment.period, latest)) latest = payment.period;
+    }
+  }
+  return latest;
+}

@@ -13,12 +13,12 @@ import type { StudentProfile, StudentRepository } from '@lib/data/students/Stude
 
 import { monthlyFeeOf } from '../feeMonth';
 import {
-  paidUpToMonth,
   type StudentFeeMonth,
   studentFeeMonths,
   studentMarkPaidChoices,
   unpaidMonthsOf,
 } from '../studentFeeHistory';
+import { paidUpToMonth } from '@lib/data/fees/feeLedger';
 import { failureTextOf, isFeePaymentList, lastPaidAmountOf } from './feeActions';
 
 export interface StudentFeeDependencies {
@@ -99,7 +99,8 @@ export class StudentFeeController extends ScreenController<StudentFeeDependencie
   /** The end of the unbroken run of settled months from the fee start, or none. */
   get paidUpTo(): YearMonth | undefined {
     if (this.profile === null || this.ledger === null) return undefined;
-    return paidUpToMonth(this.ledger, this.profile.student);
+    const { student } = this.profile;
+    return paidUpToMonth(this.ledger, student.id, student.joinedAt) ?? undefined;
   }
 
   /** The amount of the student's newest paid record, or none. */

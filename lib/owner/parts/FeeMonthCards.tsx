@@ -5,13 +5,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, Switch, Text } from 'react-native-paper';
 
 import { SectionCard } from '@lib/app/drawings/Badges';
-import { formatRupees } from '@lib/app/formatters';
+import { formatRupees, monthName } from '@lib/app/formatters';
 import { space, useAppTheme } from '@lib/app/theme';
 import { AppTextField, ChoicePill, fieldDecoration, IconBadge, MonthStepper, SpreadRow } from '@lib/app/ui';
 import type { YearMonth } from '@lib/data/calendar';
 
 import type { FeeFilter } from '../controllers/feeEnums';
-import { FEE_FILTER_LABELS, type FeeMonthSummary, feeSummaryLine, monthName, paidShare } from '../feeMonth';
+import { FEE_FILTER_LABELS, type FeeMonthSummary, feeSummaryLine, paidShare } from '../feeMonth';
 
 export interface FeeSummaryCardProps {
   readonly month: YearMonth;

@@ -8,7 +8,7 @@ import { space, useAppTheme } from '@lib/app/theme';
 import { openOverlay, SheetHeader } from '@lib/app/ui';
 import type { FeePayment } from '@lib/data/records/fees';
 
-import { monthAndYear } from '../feeMonth';
+import { monthAndYear } from '@lib/app/formatters';
 import { paymentDetailLines, undoRefusedText } from '../studentFeeHistory';
 
 export interface PaymentDetailSheetProps {

@@ -9,13 +9,8 @@ import { IconBadge } from '@lib/app/ui';
 import type { YearMonth } from '@lib/data/calendar';
 import type { FeePayment } from '@lib/data/records/fees';
 
-import {
-  type FeeMonthTone,
-  feeMonthStatus,
-  feeSummaryText,
-  monthAndYear,
-  type StudentFeeView,
-} from '../studentFees';
+import { type FeeMonthTone, feeMonthStatus, feeSummaryText, type StudentFeeView } from '../studentFees';
+import { monthAndYear } from '@lib/app/formatters';
 
 const TONES: Record<FeeMonthTone, { icon: string; colour: string; fill: string; text: string }> = {
   paid: { icon: 'check', colour: palette.green, fill: palette.greenFill, text: palette.ink },
