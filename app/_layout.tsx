@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppRoot } from '@lib/app/AppRoot';
+import { RedirectingProvider, redirectGatedScreen } from '@lib/app/routing/RedirectGate';
 import { useTopLevelRedirect } from '@lib/app/routing/useTopLevelRedirect';
 import { palette } from '@lib/app/theme';
 import { main } from '@lib/data/main';
@@ -28,7 +29,13 @@ function Routes({ services }: { services: AppServices }) {
   const redirecting = useTopLevelRedirect(services.authRepository.signedIn);
   return (
     <View style={styles.fill}>
-      <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: palette.sand } }} />
+      {/* No page renders, and none loads, before a redirect away from it has run. */}
+      <RedirectingProvider redirecting={redirecting !== null}>
+        <Stack
+          screenOptions={{ headerShown: false, contentStyle: { backgroundColor: palette.sand } }}
+          screenLayout={redirectGatedScreen}
+        />
+      </RedirectingProvider>
       {/* While the location is being replaced, nothing of the page being left shows. */}
       {redirecting !== null ? <View style={[StyleSheet.absoluteFill, styles.cover]} /> : null}
     </View>

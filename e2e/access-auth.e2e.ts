@@ -250,3 +250,142 @@ describe('the blocked page', () => {
     });
   });
 });
+
+describe('the join page opened from inside the app', () => {
+  it('leads with the back arrow, and its problem button goes back to the typed link', async () => {
+    await atBothWidths(async (page) => {
+      await signInContext(page.context(), 'visitor@demo.tessaru.app', PASSWORD);
+      await page.goto(appUrl() + '/start');
+      await page.getByRole('button', { name: /I train or teach at a dojo/ }).click();
+      await page.getByRole('button', { name: 'I have an invite link' }).click();
+      await landsOn(page, '/start/invite');
+      const link = 'Here it is: https://tessaru.app/join/demo-used-link';
+      const field = page.getByRole('textbox', { name: 'Invite link', exact: true });
+      await field.fill(link);
+      await page.getByRole('button', { name: 'Continue' }).click();
+      await landsOn(page, '/join/demo-used-link');
+      await page.getByText('This link has already been used.').waitFor();
+      await page.getByRole('button', { name: 'Back' }).waitFor();
+      expect(await page.getByRole('button', { name: 'Close' }).count()).toBe(0);
+      await settledScreenshot(page, 'access-join-pushed');
+
+      await page.getByRole('button', { name: 'Try a different link' }).click();
+      await landsOn(page, '/start/invite');
+      await expect(field.inputValue()).resolves.toBe(link);
+
+      await page.getByRole('button', { name: 'Continue' }).click();
+      await landsOn(page, '/join/demo-used-link');
+      await page.getByRole('button', { name: 'Back' }).click();
+      await landsOn(page, '/start/invite');
+      await expect(field.inputValue()).resolves.toBe(link);
+    });
+  });
+
+  it('opened on its own leads with Close, which goes to the start', async () => {
+    const { context, page } = await newPage(browser.current, WIDTHS.phone);
+    try {
+      await page.goto(appUrl() + '/join/demo-tigers-2026');
+      await page.getByText("You'll join as a student.").waitFor();
+      expect(await page.getByRole('button', { name: 'Back' }).count()).toBe(0);
+      await page.getByRole('button', { name: 'Close' }).click();
+      await landsOn(page, '/register');
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('a signed-out visit to a protected page', () => {
+  it.each([
+    ['/start/dojos', 'Find your dojo', 'list_partner_dojos'],
+    ['/dashboard', 'Home', 'rest/v1/'],
+    // The student shell's tab bar once showed here for a moment.
+    ['/student', 'Inbox', 'rest/v1/'],
+  ])('%s draws and loads nothing of it before going to /register', async (path, title, request) => {
+    const { context, page } = await newPage(browser.current, WIDTHS.phone);
+    try {
+      const asked: string[] = [];
+      page.on('request', (sent) => {
+        if (sent.url().includes(request)) asked.push(sent.url());
+      });
+      // Notes whether the page's title ever reached the document, however briefly.
+      await page.addInitScript((text: string) => {
+        const seen = () => {
+          if (document.body?.innerText.includes(text)) sessionStorage.setItem('e2e-seen', '1');
+        };
+        new MutationObserver(seen).observe(document, { childList: true, subtree: true, characterData: true });
+      }, title);
+      await page.goto(appUrl() + path);
+      await landsOn(page, '/register');
+      await page.getByRole('heading', { name: 'Create your account' }).waitFor();
+      await page.waitForTimeout(500);
+      expect(asked).toEqual([]);
+      await expect(page.evaluate(() => sessionStorage.getItem('e2e-seen'))).resolves.toBeNull();
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('the sign-in fields', () => {
+  it('stop Tab at each field and at the labelled show-password toggle, not at their icons', async () => {
+    const { context, page } = await newPage(browser.current, WIDTHS.phone);
+    try {
+      await page.goto(appUrl() + '/login');
+      await page.getByLabel('Email or username', { exact: true }).focus();
+      const order = ['Email or username'];
+      for (let step = 0; step < 3; step += 1) {
+        await page.keyboard.press('Tab');
+        order.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''));
+      }
+      expect(order).toEqual(['Email or username', 'Password', 'Show password', 'Sign in']);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('in error: 1 px red at rest, 2 px red while focused, the toggle red too', async () => {
+    await atBothWidths(async (page) => {
+      await page.goto(appUrl() + '/login');
+      await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+      await page.getByText('Enter your password').waitFor();
+      await page.getByLabel('Email or username', { exact: true }).focus();
+      await page.waitForTimeout(300);
+      const outlines = await page.evaluate(() =>
+        Array.from(document.querySelectorAll('[data-testid="text-input-outline"]'), (node) => {
+          const style = getComputedStyle(node);
+          return [style.borderTopWidth, style.borderTopColor];
+        }),
+      );
+      const red = 'rgb(179, 48, 31)';
+      expect(outlines).toEqual([
+        ['2px', red],
+        ['1px', red],
+      ]);
+      await settledScreenshot(page, 'access-login-errors');
+    });
+  });
+});
+
+describe('the student splash', () => {
+  it('after a failed launch offers one "Try again", not the hidden plain splash\'s too', async () => {
+    await atBothWidths(async (page) => {
+      await signInContext(page.context(), 'arjun@students.tessaru.app', PASSWORD);
+      await page.addInitScript(() => localStorage.setItem('launch_student_account', 'arjun'));
+      await page.context().route('**/rest/v1/**', (route) => route.abort());
+      await page.goto(appUrl() + '/');
+      await page.getByRole('heading', { name: /Your Dojo Journey/ }).waitFor();
+      await page.getByRole('button', { name: 'Try again' }).first().waitFor({ timeout: 30000 });
+      const focusable = await page
+        .locator('button, [role="button"]')
+        .evaluateAll(
+          (nodes) =>
+            nodes.filter((n) => n.textContent?.trim() === 'Try again' && (n as HTMLElement).tabIndex >= 0)
+              .length,
+        );
+      expect(focusable).toBe(1);
+      expect(await page.getByRole('button', { name: 'Try again' }).count()).toBe(1);
+      await settledScreenshot(page, 'launch-student-error');
+    });
+  });
+});

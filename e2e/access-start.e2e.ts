@@ -169,3 +169,124 @@ describe('the welcome page', () => {
     });
   });
 });
+
+describe('the app bars of the start pages', () => {
+  it.each([
+    ['/start/dojos', 'Find your dojo'],
+    ['/start/invite', 'Paste your invite link'],
+    ['/start/request', 'Set up your dojo'],
+  ])('%s holds one heading, its title, not one inside another', async (path, title) => {
+    await withPage(WIDTHS.phone, 'visitor@demo.tessaru.app', path, async (page) => {
+      await page.getByRole('heading', { name: title }).waitFor();
+      expect(await page.getByRole('heading', { name: title }).count()).toBe(1);
+      const nested = await page.evaluate(
+        () => document.querySelectorAll(':is(h1, h2, [role="heading"]) :is(h1, h2, [role="heading"])').length,
+      );
+      expect(nested).toBe(0);
+    });
+  });
+});
+
+describe('the fields of the start forms', () => {
+  it('take one Tab stop each: their leading icons are decoration only', async () => {
+    await withPage(WIDTHS.phone, 'visitor@demo.tessaru.app', '/start/request', async (page) => {
+      await page.getByLabel('Dojo name', { exact: true }).focus();
+      const order = ['Dojo name'];
+      for (let step = 0; step < 5; step += 1) {
+        await page.keyboard.press('Tab');
+        order.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''));
+      }
+      expect(order).toEqual([
+        'Dojo name',
+        'City',
+        'Your name',
+        'Phone number',
+        'Anything else? (optional)',
+        'Send request',
+      ]);
+      // Nothing in the form is a button without a name.
+      const nameless = await page
+        .getByRole('button')
+        .evaluateAll(
+          (nodes) => nodes.filter((n) => (n.getAttribute('aria-label') ?? n.textContent ?? '') === '').length,
+        );
+      expect(nameless).toBe(0);
+    });
+  });
+
+  it('"Anything else? (optional)" grows from 3 to 6 lines', async () => {
+    await withPage(WIDTHS.phone, 'visitor@demo.tessaru.app', '/start/request', async (page) => {
+      const field = page.getByLabel('Anything else? (optional)', { exact: true });
+      const height = async (text: string) => {
+        await field.fill(text);
+        await page.waitForTimeout(100);
+        return field.evaluate((node) => node.getBoundingClientRect().height);
+      };
+      const lines = (count: number) => Array.from({ length: count }, (_, i) => `line ${i + 1}`).join('\n');
+      const three = await height('');
+      expect(await height(lines(3))).toBeCloseTo(three, 0);
+      const six = await height(lines(6));
+      expect(six).toBeGreaterThan(three + 60);
+      expect(await height(lines(9))).toBeCloseTo(six, 0);
+    });
+  });
+});
+
+describe('the invite link field', () => {
+  it('grows from 1 to 4 lines with a pasted message, and back', async () => {
+    await withPage(WIDTHS.phone, 'visitor@demo.tessaru.app', '/start/invite', async (page) => {
+      const field = page.getByRole('textbox', { name: 'Invite link', exact: true });
+      const height = async (text: string) => {
+        await field.fill(text);
+        await page.waitForTimeout(100);
+        return field.evaluate((node) => node.getBoundingClientRect().height);
+      };
+      const lines = (count: number) => Array.from({ length: count }, (_, i) => `line ${i + 1}`).join('\n');
+      const one = await height(lines(1));
+      const two = await height(lines(2));
+      const four = await height(lines(4));
+      expect(two).toBeGreaterThan(one + 15);
+      expect(four).toBeGreaterThan(two + 30);
+      expect(await height(lines(6))).toBeCloseTo(four, 0);
+      expect(await height(lines(1))).toBeCloseTo(one, 0);
+      // The text stays clear of the "Paste" button at the field's end.
+      await height('Join our dojo on Tessaru, tap https://tessaru.app/join/demo-tigers-2026 to join');
+      const paste = await page.getByRole('button', { name: 'Paste' }).boundingBox();
+      const textEnd = await field.evaluate((node) => {
+        const box = node.getBoundingClientRect();
+        return box.right - parseFloat(getComputedStyle(node).paddingRight);
+      });
+      expect(textEnd).toBeLessThanOrEqual(paste!.x);
+      await screenshot(page, 'start-paste-invite-long');
+    });
+  });
+});
+
+describe('the contact sheet', () => {
+  it.each(BOTH_WIDTHS)('at %i px opens WhatsApp outside the app, and closes on Escape', async (width) => {
+    await withPage(width, 'visitor@demo.tessaru.app', '/welcome', async (page) => {
+      // The chat host is not reachable from here; the new tab is all that matters.
+      await page
+        .context()
+        .route('https://wa.me/**', (route) => route.fulfill({ contentType: 'text/plain', body: 'chat' }));
+      await page.getByRole('button', { name: 'Contact Tessaru' }).click();
+      await page.getByRole('heading', { name: 'Contact Tessaru' }).waitFor();
+      await settle(page);
+      await screenshot(page, 'start-contact-sheet-title');
+      const opened = page.context().waitForEvent('page');
+      await page.getByRole('button', { name: /^WhatsApp, / }).click();
+      const chat = await opened;
+      await chat.waitForLoadState();
+      expect(chat.url()).toMatch(/^https:\/\/wa\.me\/\d+\?text=/);
+      await chat.close();
+      // The app's own tab stays where it was.
+      expect(new URL(page.url()).pathname).toBe('/welcome');
+      await page.getByRole('button', { name: 'Contact Tessaru' }).waitFor();
+
+      await page.getByRole('button', { name: 'Contact Tessaru' }).click();
+      await page.getByRole('heading', { name: 'Contact Tessaru' }).waitFor();
+      await page.keyboard.press('Escape');
+      await page.getByRole('heading', { name: 'Contact Tessaru' }).waitFor({ state: 'detached' });
+    });
+  });
+});

@@ -66,3 +66,59 @@ describe('the staff shell', () => {
     }
   });
 });
+
+describe('the plain launch splash', () => {
+  it.each<WidthName>(['phone', 'desktop'])(
+    'at %s width turns its ring while the start is worked out',
+    async (width) => {
+      const { context, page } = await newPage(browser.current, WIDTHS[width]);
+      try {
+        await signInContext(context, 'owner@demo.tessaru.app', 'tessaru123');
+        // Holds the account check back, so the splash stays long enough to be seen.
+        await context.route('**/rest/v1/**', async (route) => {
+          await new Promise((done) => setTimeout(done, 4000));
+          await route.continue().catch(() => undefined);
+        });
+        await page.goto(appUrl() + '/');
+        const ring = page.getByRole('progressbar', { name: 'Loading' });
+        await ring.waitFor();
+        // The stone track under the olive arc.
+        const strokes = await ring.evaluate((node) =>
+          Array.from(node.querySelectorAll('circle'), (circle) => circle.getAttribute('stroke')),
+        );
+        expect(strokes.map((s) => s?.toUpperCase())).toEqual(['#ECE4D8', '#3B5112']);
+        await screenshot(page, 'launch-plain');
+      } finally {
+        await context.close();
+      }
+    },
+  );
+});
+
+describe('the licences page', () => {
+  it.each<WidthName>(['phone', 'desktop'])(
+    'at %s width has a bar with back and text that fits the page',
+    async (width) => {
+      const { context, page } = await newPage(browser.current, WIDTHS[width]);
+      try {
+        await signInContext(context, 'owner@demo.tessaru.app', 'tessaru123');
+        await page.goto(appUrl() + '/licences');
+        await page.getByRole('heading', { name: 'Licences' }).waitFor();
+        await page.getByText('PERMISSION & CONDITIONS').waitFor();
+        // No line of the text is wider than the page.
+        const overflowing = await page.evaluate(
+          () =>
+            Array.from(document.querySelectorAll('div'), (div) => div.getBoundingClientRect().right).filter(
+              (right) => right > window.innerWidth + 1,
+            ).length,
+        );
+        expect(overflowing).toBe(0);
+        await screenshot(page, 'licences');
+        await page.getByRole('button', { name: 'Back' }).click();
+        await page.waitForURL((url) => url.pathname === '/dashboard', { timeout: 15000 });
+      } finally {
+        await context.close();
+      }
+    },
+  );
+});

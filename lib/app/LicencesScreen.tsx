@@ -1,11 +1,14 @@
 // The licences page: the app's font licence, listed under its label and loaded only when the page opens.
 
+import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { SOMETHING_WENT_WRONG } from '@lib/data/backend/failures';
 import { settings } from '@lib/data/settings';
 
+import { licenceBlocks } from './licenceText';
+import { goTo } from './routing/goTo';
 import { ScreenController } from './ScreenController';
 import { space, useAppTheme } from './theme';
 import { LoadState, Page } from './ui';
@@ -48,15 +51,19 @@ export class LicencesController extends ScreenController<
   }
 }
 
+/** Back to the page this one was opened from, or to the start when it was opened on its own. */
+function leaveLicences() {
+  if (router.canGoBack()) router.back();
+  else goTo('/');
+}
+
 export function LicencesScreen({ licences = appLicences }: { licences?: readonly LicenceEntry[] }) {
   const theme = useAppTheme();
   const controller = useController(() => new LicencesController({ licences }), licences);
   const t = theme.tokens.text;
+  const { palette } = theme.tokens;
   return (
-    <Page contentStyle={styles.content}>
-      <Text style={[t.heading, styles.heading]} accessibilityRole="header">
-        Licences
-      </Text>
+    <Page title="Licences" onBack={leaveLicences}>
       <LoadState
         controller={controller}
         ready={controller.loaded !== null}
@@ -65,10 +72,30 @@ export function LicencesScreen({ licences = appLicences }: { licences?: readonly
         {() =>
           controller.loaded?.map((entry) => (
             <View key={entry.label} style={styles.entry}>
-              <Text style={[t.title, styles.label, { color: theme.tokens.palette.ink }]}>{entry.label}</Text>
-              <Text style={[t.small, { color: theme.tokens.palette.muted }]} selectable>
-                {entry.text ?? SOMETHING_WENT_WRONG}
-              </Text>
+              <Text style={[t.title, styles.label, { color: palette.ink }]}>{entry.label}</Text>
+              {entry.text === null ? (
+                <Text style={[t.small, { color: palette.muted }]}>{SOMETHING_WENT_WRONG}</Text>
+              ) : (
+                licenceBlocks(entry.text).map((block, index) =>
+                  block.kind === 'rule' ? (
+                    <View key={index} style={[styles.rule, { backgroundColor: palette.divider }]} />
+                  ) : (
+                    <Text
+                      key={index}
+                      selectable
+                      style={[
+                        t.small,
+                        styles.block,
+                        block.kind === 'heading'
+                          ? [theme.tokens.weight(700), { color: palette.ink }]
+                          : { color: palette.muted },
+                      ]}
+                    >
+                      {block.text}
+                    </Text>
+                  ),
+                )
+              )}
             </View>
           ))
         }
@@ -78,10 +105,10 @@ export function LicencesScreen({ licences = appLicences }: { licences?: readonly
 }
 
 const styles = StyleSheet.create({
-  content: { padding: space.lg },
-  heading: { marginBottom: space.md },
   entry: { marginBottom: space.lg },
   label: { marginBottom: space.sm },
+  block: { marginBottom: space.sm },
+  rule: { height: 1, marginBottom: space.sm },
 });
 
 export default LicencesScreen;

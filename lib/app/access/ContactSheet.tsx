@@ -61,7 +61,7 @@ export function ContactSheet({ options, onChoose, onDismiss }: ContactSheetProps
   return (
     <ModalBottomSheet onDismiss={onDismiss} maxWidth={480} testID="contact-sheet">
       <View style={styles.content}>
-        <Text style={[text.title, { color: palette.ink }, tokens.weight(700)]} accessibilityRole="header">
+        <Text style={[text.title, { color: palette.ink }]} accessibilityRole="header">
           Contact Tessaru
         </Text>
         <Text style={[text.body, { color: palette.ink }, styles.intro]}>

@@ -71,6 +71,8 @@ export function JoinByInviteScreen({ token, inviteRepository, authRepository }: 
   return (
     <Page
       title="Join your dojo"
+      // Over a page it can go back to, the bar leads with the back arrow; opened on its own, with Close.
+      onBack={canGoBack ? () => leaveFor(closeTarget(canGoBack)) : undefined}
       onClose={canGoBack ? undefined : () => leaveFor(closeTarget(canGoBack))}
       body="fill"
     >

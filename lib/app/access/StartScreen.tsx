@@ -23,7 +23,7 @@ export function StartScreen({ signInName, onSignOut }: StartScreenProps) {
         <ProductLogo width={200} />
       </View>
       <Text
-        style={[text.title, tokens.weight(800), { color: palette.ink }, styles.centred, styles.title]}
+        style={[text.title, { color: palette.ink }, styles.centred, styles.title]}
         accessibilityRole="header"
       >
         Welcome to Tessaru

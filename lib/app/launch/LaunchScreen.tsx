@@ -38,24 +38,33 @@ export function LaunchScreen(props: LaunchScreenProps) {
 
   const student = controller.studentSplash;
   const [fade] = useState(() => new Animated.Value(student ? 1 : 0));
+  // The student splash never gives way again: once it has faded in, the plain one is gone for good.
+  const [plainGone, setPlainGone] = useState(student);
   useEffect(() => {
     Animated.timing(fade, {
       toValue: student ? 1 : 0,
       duration: CROSS_FADE_MS,
       useNativeDriver: false,
-    }).start();
+    }).start(({ finished }) => {
+      if (finished && student) setPlainGone(true);
+    });
   }, [fade, student]);
 
   const retry = () => void controller.resolveLaunchDestination();
   const opacityPlain = fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (
     <View style={styles.page}>
-      <Animated.View
-        style={[StyleSheet.absoluteFill, { opacity: opacityPlain }]}
-        pointerEvents={student ? 'none' : 'auto'}
-      >
-        <PlainSplash error={controller.errorText} onRetry={retry} />
-      </Animated.View>
+      {plainGone ? null : (
+        // While fading out, the plain splash is out of reach: no taps, no focus, nothing read out.
+        <Animated.View
+          style={[StyleSheet.absoluteFill, { opacity: opacityPlain }]}
+          pointerEvents={student ? 'none' : 'auto'}
+          aria-hidden={student}
+          importantForAccessibility={student ? 'no-hide-descendants' : 'auto'}
+        >
+          <PlainSplash error={student ? null : controller.errorText} onRetry={retry} />
+        </Animated.View>
+      )}
       <Animated.View
         style={[StyleSheet.absoluteFill, { opacity: fade }]}
         pointerEvents={student ? 'auto' : 'none'}

@@ -47,7 +47,13 @@ export function PlainSplash({ error, onRetry }: SplashProps) {
       <ProductLogo width={260} />
       <View style={styles.plainGap} />
       {error === null ? (
-        <ProgressRing size={28} strokeWidth={2.5} color={palette.olive} accessibilityLabel="Loading" />
+        <ProgressRing
+          size={28}
+          strokeWidth={2.5}
+          color={palette.olive}
+          trackColor={palette.stone}
+          accessibilityLabel="Loading"
+        />
       ) : (
         <View style={styles.errorColumn}>
           <Text style={[styles.inkText, styles.centred]}>{error}</Text>

@@ -79,6 +79,28 @@ export interface AppTextFieldProps extends Omit<
   readonly trailing?: ReactNode;
 }
 
+/** The colour of a field's leading and trailing icons: red in error, olive when focused, muted otherwise. */
+export function fieldIconColor(
+  look: { readonly normal: string; readonly focused: string; readonly error: string },
+  hasError: boolean,
+  focused: boolean,
+): string {
+  return hasError ? look.error : focused ? look.focused : look.normal;
+}
+
+/**
+ * Keeps an icon out of the way: not a tab stop, not a touch target (a tap falls through to the field) and
+ * hidden from screen readers.
+ */
+const DECORATION_ONLY = {
+  focusable: false,
+  tabIndex: -1,
+  pointerEvents: 'none',
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
 /** A text field with the standard decoration. */
 export const AppTextField = forwardRef<FieldHandle, AppTextFieldProps>(function AppTextField(
   {
@@ -91,6 +113,8 @@ export const AppTextField = forwardRef<FieldHandle, AppTextFieldProps>(function 
     trailing,
     style,
     contentStyle,
+    onFocus,
+    onBlur,
     ...rest
   },
   ref,
@@ -99,12 +123,15 @@ export const AppTextField = forwardRef<FieldHandle, AppTextFieldProps>(function 
   const field = tokens.textField;
   const input = useRef<FieldHandle | null>(null);
   useImperativeHandle(ref, () => ({ focus: () => input.current?.focus() }), []);
+  const [focused, setFocused] = useState(false);
   const hasError = errorText != null && errorText !== '';
   const under = hasError ? errorText : decoration.help;
   const multiline = (maxLines ?? 1) > 1;
   const lineHeight = (field.labelStyle.fontSize ?? 17) * 1.45;
+  // The border is 2 px only while focused, in error too (1 px red otherwise).
+  const borderWidth = focused && enabled ? field.border.focused.width : field.border.normal.width;
   return (
-    <View>
+    <View style={styles.field}>
       <TextInput
         // Paper's own ref type joins the platform's and its own handles; only focus is used here.
         ref={input as never}
@@ -117,31 +144,34 @@ export const AppTextField = forwardRef<FieldHandle, AppTextFieldProps>(function 
         error={hasError}
         multiline={multiline}
         numberOfLines={multiline ? minLines : undefined}
+        onFocus={(event) => {
+          setFocused(true);
+          onFocus?.(event);
+        }}
+        onBlur={(event) => {
+          setFocused(false);
+          onBlur?.(event);
+        }}
         left={
           <TextInput.Icon
             icon={decoration.icon}
-            color={(focused) =>
-              hasError ? field.iconColor.error : focused ? field.iconColor.focused : field.iconColor.normal
-            }
+            color={(isFocused) => fieldIconColor(field.iconColor, hasError, isFocused)}
+            forceTextInputFocus={false}
+            {...(DECORATION_ONLY as object)}
           />
         }
         outlineColor={field.border.normal.color}
         activeOutlineColor={hasError ? field.border.error.color : field.border.focused.color}
-        outlineStyle={{ borderRadius: field.radius }}
+        outlineStyle={{ borderRadius: field.radius, borderWidth }}
         textColor={tokens.palette.ink}
         cursorColor={field.cursorColor}
         selectionColor={field.selectionColor}
-        style={[
-          { backgroundColor: field.fill },
-          tokens.text.lead,
-          styles.input,
-          multiline && {
-            minHeight: (minLines ?? 1) * lineHeight + 32,
-            maxHeight: (maxLines ?? 1) * lineHeight + 32,
-          },
-          style,
+        style={[{ backgroundColor: field.fill }, tokens.text.lead, styles.input, style]}
+        contentStyle={[
+          trailing ? ROOM_FOR_TRAILING : null,
+          multiline ? growingLines(minLines ?? 1, maxLines ?? 1, lineHeight) : null,
+          contentStyle,
         ]}
-        contentStyle={[trailing ? styles.roomForTrailing : null, contentStyle]}
         {...rest}
       />
       {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
@@ -158,6 +188,27 @@ export const AppTextField = forwardRef<FieldHandle, AppTextFieldProps>(function 
     </View>
   );
 });
+
+/**
+ * Room at the end of the text for the element drawn there (a "Paste" button, 4 from the edge). A plain object, not a style sheet entry: in a
+ * browser, Paper's own inline padding would otherwise win over a style sheet's class.
+ */
+const ROOM_FOR_TRAILING = { paddingRight: 108 };
+
+/** The padding Paper's outlined field keeps above and below its text. */
+const TEXT_PADDING = 12;
+
+/**
+ * A field of several lines is as tall as its text, from `minLines` to `maxLines`, then scrolls. Android's
+ * text box grows by itself within the limits; a browser's text area needs to be told to size to its text.
+ */
+function growingLines(minLines: number, maxLines: number, lineHeight: number) {
+  return {
+    minHeight: minLines * lineHeight + 2 * TEXT_PADDING,
+    maxHeight: maxLines * lineHeight + 2 * TEXT_PADDING,
+    ...(Platform.OS === 'web' ? ({ fieldSizing: 'content' } as object) : null),
+  };
+}
 
 export interface SignInNameFieldProps extends Omit<
   AppTextFieldProps,
@@ -198,6 +249,7 @@ export const PasswordField = forwardRef<FieldHandle, PasswordFieldProps>(functio
   ref,
 ) {
   const { tokens } = useAppTheme();
+  const hasError = rest.errorText != null && rest.errorText !== '';
   const [ownVisible, setOwnVisible] = useState(false);
   const shown = visible ?? ownVisible;
   const toggle = onToggleVisible ?? (() => setOwnVisible((v) => !v));
@@ -214,7 +266,7 @@ export const PasswordField = forwardRef<FieldHandle, PasswordFieldProps>(functio
         <TextInput.Icon
           icon={shown ? 'eye-off-outline' : 'eye-outline'}
           accessibilityLabel={shown ? 'Hide password' : 'Show password'}
-          color={tokens.palette.muted}
+          color={(focused) => fieldIconColor(tokens.textField.iconColor, hasError, focused)}
           onPress={toggle}
           forceTextInputFocus={false}
         />
@@ -225,7 +277,9 @@ export const PasswordField = forwardRef<FieldHandle, PasswordFieldProps>(functio
 });
 
 const styles = StyleSheet.create({
+  // The outline sits 6 below the top of Paper's field, leaving room for the floating label; the field
+  // takes that room from the gap above it, so the gaps between outlines are the ones a page asks for.
+  field: { marginTop: -6 },
   input: { minHeight: 56 },
-  roomForTrailing: { paddingRight: 96 },
   trailing: { position: 'absolute', right: 4, top: 6 },
 });

@@ -1,13 +1,29 @@
 import * as Clipboard from 'expo-clipboard';
 import * as Linking from 'expo-linking';
-import { Share } from 'react-native';
+import { Platform, Share } from 'react-native';
 
 import type { LinkOpener, ShareService } from '@lib/data/outside';
 
-/** Opens links through the platform's link service; false when it could not open one. */
+/**
+ * In a browser, a web link opens in a new tab and any other link (mailto:, tel:) goes to the platform's
+ * handler: the app's own tab never navigates away.
+ */
+function openInBrowser(uri: string): boolean {
+  if (typeof window === 'undefined') return false;
+  if (/^https?:/i.test(uri)) {
+    // Without an opener the new tab cannot reach back into the app; window.open then gives null.
+    window.open(uri, '_blank', 'noopener,noreferrer');
+    return true;
+  }
+  window.location.href = uri;
+  return true;
+}
+
+/** Opens links outside the app, through the platform's link service; false when it could not open one. */
 export const platformLinkOpener: LinkOpener = Object.freeze({
   async openExternalLink(uri: string): Promise<boolean> {
     try {
+      if (Platform.OS === 'web') return openInBrowser(uri);
       return await Linking.openURL(uri);
     } catch {
       return false;
