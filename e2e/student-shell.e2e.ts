@@ -31,7 +31,7 @@ describe('the student shell', () => {
         const labels = await tabLabels(page);
         expect(labels.slice(0, 3)).toEqual(['Home', 'Classes', 'Progress']);
         expect(labels[3]).toMatch(/^Inbox(, 1 new message|, \d+ new messages)?$/);
-        await page.getByRole('heading', { name: 'Arjun Sharma' }).waitFor({ state: 'visible' });
+        await page.getByRole('heading', { name: 'Arjun', exact: true }).waitFor({ state: 'visible' });
         await page.getByLabel('Korvel by Tessaru').first().waitFor({ state: 'visible' });
         await screenshot(page, 'student-shell-home');
 
@@ -78,7 +78,7 @@ describe('the student shell', () => {
     try {
       await signInContext(context, STUDENT, PASSWORD);
       await page.goto(appUrl() + '/student');
-      await page.getByRole('heading', { name: 'Arjun Sharma' }).waitFor({ state: 'visible' });
+      await page.getByRole('heading', { name: 'Arjun', exact: true }).waitFor({ state: 'visible' });
       await page.waitForFunction(() =>
         Object.keys(localStorage).some((key) => key.startsWith('student_home_')),
       );

@@ -94,6 +94,12 @@ export function formatMediumDate(date: DateLike): string {
   return `${shortWeekdayName(weekdayOf(day))}, ${shortMonthNames[day.month - 1]} ${day.day}`;
 }
 
+/** "Mar 5, 2025": the three-letter month, the day, ", " and the four-digit year. */
+export function shortDateWithYear(date: DateLike): string {
+  const day = toCalendarDate(date);
+  return `${shortMonthNames[day.month - 1]} ${day.day}, ${String(day.year).padStart(4, '0')}`;
+}
+
 /** "Today", "Yesterday", or else the medium date (days after today too). Times of day are ignored. */
 export function recentDayLabel(date: DateLike, today: DateLike): string {
   const days = daysBetween(toCalendarDate(date), toCalendarDate(today));

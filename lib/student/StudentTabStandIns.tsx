@@ -1,24 +1,13 @@
-// Stand-ins for the tab pages until each is built: the shell's header with its wordmark and bell, the page
-// title, and on Home the student's account button. They show the shell working end to end.
+// The stand-in for the Classes tab until its page is built: the shell's header with its wordmark and
+// bell, and the page title.
 
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Text } from 'react-native-paper';
 
 import { palette, useAppTheme } from '@lib/app/theme';
-import { LoadState, usePagePadding } from '@lib/app/ui';
-import { useController } from '@lib/app/useController';
-import type { AuthRepository } from '@lib/data/auth/authRepository';
-import type { DataChangeNotifier } from '@lib/data/notifier';
-import type { Clock } from '@lib/data/outside';
-import type { StudentHomeRepository } from '@lib/data/student/StudentHomeRepository';
+import { usePagePadding } from '@lib/app/ui';
 
-import { initStudentDataController } from './controllers/StudentDataController';
-import { LoadingView } from './parts/LoadingView';
-import { OfflineNotice } from './parts/OfflineNotice';
-import { AccentBar, StudentHeaderBar, StudentPageHeader } from './parts/StudentPagePieces';
-import { showStudentAccountMenu } from './studentAccountMenu';
-import { showsOfflineNotice } from './studentPage';
+import { StudentPageHeader } from './parts/StudentPagePieces';
 
 function NotBuiltNote() {
   const { tokens } = useAppTheme();
@@ -30,7 +19,7 @@ function NotBuiltNote() {
   );
 }
 
-/** A tab page with its header: Classes and Progress with the bell, Inbox without. */
+/** A tab page with its header and the bell. */
 export function StudentTabStandIn({ title, bell }: { title: string; bell: boolean }) {
   return (
     <ScrollView style={styles.fill}>
@@ -40,73 +29,6 @@ export function StudentTabStandIn({ title, bell }: { title: string; bell: boolea
   );
 }
 
-export interface StudentHomeStandInProps {
-  readonly studentHomeRepository: StudentHomeRepository;
-  readonly dataChangeNotifier: DataChangeNotifier;
-  readonly authRepository: Pick<AuthRepository, 'signOut' | 'currentSignInName'>;
-  readonly clock: Clock;
-}
-
-/** Home: the header bar, the student's name and the account button, with the page's load states. */
-export function StudentHomeStandIn({
-  studentHomeRepository,
-  dataChangeNotifier,
-  authRepository,
-  clock,
-}: StudentHomeStandInProps) {
-  const controller = useController(() =>
-    initStudentDataController(dataChangeNotifier, studentHomeRepository, false, false, clock),
-  );
-  const { tokens } = useAppTheme();
-  const insets = useSafeAreaInsets();
-  const padding = usePagePadding();
-  const home = controller.homeData;
-  return (
-    <LoadState controller={controller} ready={home !== null} loadingView={<LoadingView />}>
-      {() => (
-        <ScrollView style={styles.fill}>
-          <View style={{ height: insets.top }} />
-          <StudentHeaderBar bell />
-          <View style={[styles.greeting, { paddingHorizontal: padding.paddingLeft }]}>
-            <View style={styles.fill}>
-              <Text accessibilityRole="header" style={[tokens.text.heading, { color: palette.ink }]}>
-                {home!.student.name || 'Home'}
-              </Text>
-              <AccentBar width={42} height={3.5} />
-            </View>
-            <IconButton
-              icon="account-circle-outline"
-              size={28}
-              accessibilityLabel="Account"
-              onPress={() =>
-                void showStudentAccountMenu({
-                  home: home!,
-                  signInName: authRepository.currentSignInName?.text ?? null,
-                  signOut: () => authRepository.signOut(),
-                  now: clock(),
-                })
-              }
-            />
-          </View>
-          {showsOfflineNotice(home!.savedAt, controller.errorText) ? (
-            <View style={[styles.notice, { paddingHorizontal: padding.paddingLeft }]}>
-              <OfflineNotice
-                savedAt={home!.savedAt}
-                errorText={controller.errorText}
-                onRetry={() => void controller.load()}
-                now={clock()}
-              />
-            </View>
-          ) : null}
-          <NotBuiltNote />
-        </ScrollView>
-      )}
-    </LoadState>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  greeting: { flexDirection: 'row', alignItems: 'center', paddingTop: 12, paddingBottom: 16, gap: 6 },
-  notice: { marginBottom: 16 },
 });

@@ -338,3 +338,6 @@ export function StarTile({ size }: { size: number }) {
     </View>
   );
 }
+
+/** The star badge of the stars card: the pale-lime tile with its lit star. */
+export const StarBadge = StarTile;

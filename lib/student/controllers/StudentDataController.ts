@@ -69,7 +69,9 @@ export class StudentDataController extends ScreenController<StudentDataDependenc
     const { repository, withInbox = false, withLeaderboards = false } = this.deps;
     const [home, inbox, leaderboards] = await Promise.all([
       repository.studentHome(),
-      withInbox ? repository.studentInbox() : null,
+      // The home only previews the inbox: an inbox that cannot be read (offline with no stored copy)
+      // keeps the items shown before rather than failing the whole page.
+      withInbox ? repository.studentInbox().catch(() => null) : null,
       withLeaderboards ? repository.fetchLeaderboards() : null,
     ]);
     return { home, inbox, leaderboards };

@@ -249,3 +249,23 @@ describe('SyllabusController', () => {
     expect(controller.errorText).toBe("Your student record isn't there any more. Ask your dojo.");
   });
 });
+
+describe('StudentDataController with the inbox', () => {
+  it('shows the home when only the inbox fails, keeping the inbox items shown before', async () => {
+    const home = { student: { id: 's1' } } as never;
+    const item = { id: 'n1', read: false } as never;
+    const studentInbox = vi
+      .fn<() => Promise<never[]>>()
+      .mockResolvedValueOnce([item])
+      .mockRejectedValueOnce(new Error('offline'));
+    const repository = { studentHome: async () => home, studentInbox, fetchLeaderboards: vi.fn() } as never;
+    const controller = new StudentDataController({
+      dataChangeNotifier: new DataChangeNotifier(),
+      repository,
+      withInbox: true,
+    });
+    await controller.load();
+    await controller.load();
+    expect([controller.homeData, controller.inboxItems, controller.errorText]).toEqual([home, [item], null]);
+  });
+});

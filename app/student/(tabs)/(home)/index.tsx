@@ -1,13 +1,16 @@
 import { useAppServices } from '@lib/app/servicesContext';
-import { StudentHomeStandIn } from '@lib/student/StudentTabStandIns';
+import { StudentHomeScreen } from '@lib/student/StudentHomeScreen';
 
 export default function StudentHomeRoute() {
   const services = useAppServices();
+  const auth = services.authRepository;
   return (
-    <StudentHomeStandIn
+    <StudentHomeScreen
       studentHomeRepository={services.studentHomeRepository}
+      syllabusRepository={services.syllabusRepository}
       dataChangeNotifier={services.dataChangeNotifier}
-      authRepository={services.authRepository}
+      signInName={auth.currentSignInName?.text ?? null}
+      signOut={() => auth.signOut()}
       clock={services.clock}
     />
   );

@@ -1,5 +1,12 @@
-import { StudentTabStandIn } from '@lib/student/StudentTabStandIns';
+import { useAppServices } from '@lib/app/servicesContext';
+import { StudentInboxScreen } from '@lib/student/StudentInboxScreen';
 
-export default function Route() {
-  return <StudentTabStandIn title="Inbox" bell={false} />;
+export default function StudentInboxRoute() {
+  const services = useAppServices();
+  return (
+    <StudentInboxScreen
+      studentHomeRepository={services.studentHomeRepository}
+      dataChangeNotifier={services.dataChangeNotifier}
+    />
+  );
 }

@@ -1,5 +1,12 @@
-import { StudentTabStandIn } from '@lib/student/StudentTabStandIns';
+import { useAppServices } from '@lib/app/servicesContext';
+import { StudentProgressScreen } from '@lib/student/StudentProgressScreen';
 
-export default function Route() {
-  return <StudentTabStandIn title="Progress" bell={true} />;
+export default function StudentProgressRoute() {
+  const services = useAppServices();
+  return (
+    <StudentProgressScreen
+      studentHomeRepository={services.studentHomeRepository}
+      dataChangeNotifier={services.dataChangeNotifier}
+    />
+  );
 }

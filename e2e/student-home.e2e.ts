@@ -1,0 +1,102 @@
+import { describe, expect, it } from 'vitest';
+
+import { appUrl, newPage, screenshot, sharedBrowser, WIDTHS, type WidthName } from './browser';
+import { signInContext } from './session';
+
+const browser = sharedBrowser();
+const STUDENT = 'arjun@students.tessaru.app';
+const PASSWORD = 'tessaru123';
+
+describe('the student home and progress', () => {
+  it.each<WidthName>(['phone', 'desktop'])(
+    'at %s width show the real data, and the sample board labelled when the board fails with nothing stored',
+    async (width) => {
+      const { context, page } = await newPage(browser.current, WIDTHS[width]);
+      try {
+        await signInContext(context, STUDENT, PASSWORD);
+        await page.goto(appUrl() + '/student');
+        await page.getByRole('heading', { name: 'Arjun', exact: true }).waitFor({ state: 'visible' });
+        await page.getByText('Student ID').waitFor({ state: 'visible' });
+        await page.getByText('Belt Progression').waitFor({ state: 'visible' });
+        await page.getByText('Instructor Message').waitFor({ state: 'visible' });
+        expect(await page.getByRole('button', { name: /^Your batch(es)?: Juniors/ }).count()).toBe(1);
+        expect(await page.getByRole('button', { name: /^Attendance: / }).count()).toBe(1);
+        expect(await page.getByRole('button', { name: /^Belt progression: / }).count()).toBe(1);
+        expect(await page.getByTestId('offline-notice').count()).toBe(0);
+        await page.waitForTimeout(500);
+        await screenshot(page, 'student-home');
+
+        // The period menu recounts the tile.
+        await page.getByRole('button', { name: 'Count attendance for' }).click();
+        await page.getByTestId('attendance-period-ever').click();
+        await page.getByRole('button', { name: /^Attendance: .*all time/ }).waitFor({ state: 'visible' });
+
+        // The belt card opens the progress tab, with the dojo's real board.
+        await page.getByRole('button', { name: /^Belt progression: / }).click();
+        await page.waitForURL((url) => url.pathname === '/student/progress');
+        await page.getByRole('heading', { name: 'Leaderboards' }).waitFor({ state: 'visible' });
+        await page.getByText('Top Performers').waitFor({ state: 'visible' });
+        await page.getByText('Belts awarded').waitFor({ state: 'visible' });
+        await page.getByTestId('stars-card').waitFor({ state: 'visible' });
+        expect(await page.getByTestId('leaderboard-sample').count()).toBe(0);
+        expect(await page.getByTestId('leaderboard-row').count()).toBeGreaterThan(0);
+        await page.getByTestId('performer-period').click();
+        await page.getByRole('menuitem', { name: 'This Week' }).click();
+        await page.getByRole('button', { name: /period: This Week/ }).waitFor({ state: 'visible' });
+        await page.waitForTimeout(500);
+        await screenshot(page, 'student-progress', { whole: true });
+      } finally {
+        await context.close();
+      }
+
+      const fresh = await newPage(browser.current, WIDTHS[width]);
+      try {
+        await signInContext(fresh.context, STUDENT, PASSWORD);
+        await fresh.context.route('**/rest/v1/rpc/get_student_leaderboards**', (route) =>
+          route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"down"}' }),
+        );
+        await fresh.page.goto(appUrl() + '/student/progress');
+        await fresh.page.getByTestId('leaderboard-sample').waitFor({ state: 'visible' });
+        await fresh.page.getByText('Meher Kapoor').first().waitFor({ state: 'visible' });
+        await screenshot(fresh.page, 'student-progress-sample');
+      } finally {
+        await fresh.context.close();
+      }
+    },
+  );
+
+  it.each<WidthName>(['phone', 'desktop'])(
+    'at %s width show the stored copies with the notice when the backend cannot be reached',
+    async (width) => {
+      const { context, page } = await newPage(browser.current, WIDTHS[width]);
+      try {
+        await signInContext(context, STUDENT, PASSWORD);
+        await page.goto(appUrl() + '/student/progress');
+        await page.getByRole('heading', { name: 'Leaderboards' }).waitFor({ state: 'visible' });
+        await page.waitForFunction(() =>
+          ['student_home_', 'student_inbox_', 'student_leaderboard_'].every((prefix) =>
+            Object.keys(localStorage).some((key) => key.startsWith(prefix)),
+          ),
+        );
+
+        await context.route('**/rest/v1/**', (route) => route.abort('internetdisconnected'));
+        const notice = /^No internet\. This is what was saved at .+\.$/;
+        await page.goto(appUrl() + '/student');
+        await page.getByText(notice).waitFor({ state: 'visible' });
+        await page.getByRole('heading', { name: 'Arjun', exact: true }).waitFor({ state: 'visible' });
+        await page.getByText('Instructor Message').waitFor({ state: 'visible' });
+        await screenshot(page, 'student-home-offline');
+
+        await page.getByTestId('student-tab-Progress').click();
+        await page.waitForURL((url) => url.pathname === '/student/progress');
+        await page.getByRole('heading', { name: 'Leaderboards' }).waitFor({ state: 'visible' });
+        await page.getByText(notice).last().waitFor({ state: 'visible' });
+        // The stored board, not the sample.
+        expect(await page.getByTestId('leaderboard-sample').count()).toBe(0);
+        await screenshot(page, 'student-progress-offline');
+      } finally {
+        await context.close();
+      }
+    },
+  );
+});

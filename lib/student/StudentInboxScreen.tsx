@@ -1,0 +1,123 @@
+// The student's inbox tab: everything the dojo sent, newest first. Opening the tab marks what is unread as
+// read; what was unread keeps its "New" tag while the student stays on the tab.
+
+import { useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { space, useAppTheme } from '@lib/app/theme';
+import { EmptyState, ErrorRetryView, LoadingBar, pageRefreshControl, usePagePadding } from '@lib/app/ui';
+import { useController } from '@lib/app/useController';
+import type { DataChangeNotifier } from '@lib/data/notifier';
+import type { Clock } from '@lib/data/outside';
+import type { InboxItem } from '@lib/data/student/inbox';
+import type { StudentHomeRepository } from '@lib/data/student/StudentHomeRepository';
+
+import { StudentInboxController } from './controllers/StudentInboxController';
+import { StudentMessageView } from './parts/InboxParts';
+import { OfflineNotice } from './parts/OfflineNotice';
+import { StudentPageBody, StudentPageHeader } from './parts/StudentPagePieces';
+
+export interface StudentInboxScreenProps {
+  readonly studentHomeRepository: StudentHomeRepository;
+  readonly dataChangeNotifier: DataChangeNotifier;
+  /** The current instant for the dates; the device's clock unless given. */
+  readonly clock?: Clock;
+}
+
+/** Runs a pull-to-refresh load and says whether one is under way. */
+export function usePullToRefresh(load: () => Promise<void>): [boolean, () => void] {
+  const [pulling, setPulling] = useState(false);
+  const refresh = () => {
+    setPulling(true);
+    void load().finally(() => setPulling(false));
+  };
+  return [pulling, refresh];
+}
+
+export function StudentInboxScreen({
+  studentHomeRepository,
+  dataChangeNotifier,
+  clock,
+}: StudentInboxScreenProps) {
+  const controller = useController(
+    () => new StudentInboxController({ repository: studentHomeRepository, dataChangeNotifier }),
+  );
+  const { tokens } = useAppTheme();
+  const padding = usePagePadding(0, 40);
+  const [pulling, refresh] = usePullToRefresh(() => controller.load());
+  const retry = () => void controller.load();
+  const header = <StudentPageHeader title="Inbox" bell={false} />;
+  const items = controller.items;
+  const now = clock ? clock() : new Date();
+
+  let body;
+  if (items === null) {
+    body = (
+      <View style={styles.fill}>
+        {header}
+        {controller.errorText !== null ? (
+          <View style={[styles.state, { paddingHorizontal: padding.paddingLeft }]}>
+            <ErrorRetryView message={controller.errorText} onRetry={retry} />
+          </View>
+        ) : (
+          <View style={{ paddingHorizontal: padding.paddingLeft }}>
+            <LoadingBar />
+          </View>
+        )}
+      </View>
+    );
+  } else if (items.length === 0) {
+    body = (
+      <View style={styles.fill}>
+        {header}
+        <View style={[styles.state, { paddingHorizontal: padding.paddingLeft }]}>
+          <EmptyState
+            icon="email-outline"
+            title="No messages yet"
+            message="Messages from your dojo and your instructors show up here."
+          />
+        </View>
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList<InboxItem>
+        style={styles.fill}
+        data={items}
+        keyExtractor={(item) => item.id}
+        refreshControl={pageRefreshControl(refresh, pulling, tokens.progress.color)}
+        ListHeaderComponent={
+          <>
+            {header}
+            {controller.errorText !== null ? (
+              <View style={[styles.notice, { paddingHorizontal: padding.paddingLeft }]}>
+                <OfflineNotice errorText={controller.errorText} onRetry={retry} now={now} />
+              </View>
+            ) : null}
+          </>
+        }
+        ItemSeparatorComponent={Separator}
+        contentContainerStyle={{ paddingBottom: padding.paddingBottom }}
+        renderItem={({ item }) => (
+          <View style={{ paddingHorizontal: padding.paddingLeft }}>
+            <StudentMessageView item={item} isNew={controller.newIds.has(item.id)} now={now} />
+          </View>
+        )}
+        // The list re-renders when the tags change, not only when the items do.
+        extraData={[controller.newIds.size, controller.errorText]}
+      />
+    );
+  }
+  return <StudentPageBody>{body}</StudentPageBody>;
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  state: { flex: 1, justifyContent: 'center', paddingBottom: space.xxl },
+  notice: { marginBottom: space.md },
+  separator: { height: space.smd },
+});

@@ -1,0 +1,519 @@
+// The progress pieces: the home's tiles (card, heading, track, stats strip), the belt progression card with
+// its belt pictures, the attendance period menu, and the progress page's current-belt and stars cards.
+
+import { router } from 'expo-router';
+import { type ReactNode, useState } from 'react';
+import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
+import { Icon, Menu, Text } from 'react-native-paper';
+import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+
+import {
+  beltColour,
+  BeltPicture,
+  dojoImages,
+  photoTintForBeltColour,
+  SectionCard,
+  StarBadge,
+  tintedHeaderLayout,
+  TintedPhotoPainter,
+} from '@lib/app/drawings';
+import { useSvgIds } from '@lib/app/drawings/svgIds';
+import { beltLabel } from '@lib/app/formatters';
+import { palette, press, space, useAppTheme, withAlpha } from '@lib/app/theme';
+import type { Belt } from '@lib/data/records/enums';
+import type { Promotion } from '@lib/data/records/promotion';
+import type { Student } from '@lib/data/records/student';
+import type { StudentHomeData } from '@lib/data/student/studentHome';
+
+import { ATTENDANCE_PERIODS, type AttendancePeriod, attendancePeriodLabel } from '../studentHome';
+import {
+  attendanceSinceBelt,
+  beltProgressionLabel,
+  beltProgressionStats,
+  beltTitles,
+  currentBeltLine,
+  nextBeltOf,
+  starsCardTexts,
+} from '../studentProgress';
+
+// --- Home tiles -------------------------------------------------------------------------------------------
+
+/** The home's tile: a cream card with corners 14, a soft border and shadow, the child inside the padding. */
+export function HomeTileCard({
+  children,
+  padding = 12,
+  style,
+}: {
+  children: ReactNode;
+  padding?: number;
+  style?: object;
+}) {
+  return (
+    <View style={[styles.tile, style]}>
+      <View style={[styles.tileClip, { padding }]}>{children}</View>
+    </View>
+  );
+}
+
+/** A tile's muted heading: 12, weight 500, at most two lines. */
+export function HomeTileHeading({ text }: { text: string }) {
+  const { tokens } = useAppTheme();
+  return (
+    <Text numberOfLines={2} ellipsizeMode="clip" style={[tokens.weight(500), styles.tileHeading]}>
+      {text}
+    </Text>
+  );
+}
+
+/** An 8-high bar filled in lime from the left for the share (clamped to 0..1). */
+export function ProgressTrack({ value }: { value: number }) {
+  const share = Math.min(1, Math.max(0, Number.isFinite(value) ? value : 0));
+  return (
+    <View style={styles.track} testID="progress-track">
+      <View style={[styles.trackFill, { width: `${share * 100}%` }]} />
+    </View>
+  );
+}
+
+export interface ProgressStatProps {
+  readonly icon: string;
+  readonly iconSize: number;
+  readonly value: string;
+  readonly label: string;
+  readonly highlighted?: boolean;
+  readonly tilted?: boolean;
+}
+
+function ProgressStat({
+  icon,
+  iconSize,
+  value,
+  label,
+  highlighted = false,
+  tilted = false,
+}: ProgressStatProps) {
+  const { tokens } = useAppTheme();
+  return (
+    <View style={styles.stat}>
+      <View style={[styles.statIcon, tilted && styles.tilted]}>
+        <Icon source={icon} size={iconSize} color={highlighted ? palette.lime : palette.ink} />
+      </View>
+      <View style={[styles.fill, { marginLeft: highlighted ? 4.3 : 7 }]}>
+        <Text
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          style={[
+            highlighted ? tokens.weight(700) : tokens.weight(800),
+            { color: palette.ink, fontSize: highlighted ? 9 : 10.5 },
+          ]}
+        >
+          {value}
+        </Text>
+        {highlighted ? (
+          <View style={styles.statBadge}>
+            <Text numberOfLines={1} style={[tokens.weight(600), styles.statBadgeText]}>
+              {label}
+            </Text>
+          </View>
+        ) : (
+          <Text numberOfLines={1} adjustsFontSizeToFit style={[tokens.weight(500), styles.statLabel]}>
+            {label}
+          </Text>
+        )}
+      </View>
+    </View>
+  );
+}
+
+/** The three stats in a cream strip: side by side 92 : 100 : 116 when in a row, else stacked. */
+export function ProgressStatsStrip({
+  stats,
+  inRow,
+}: {
+  stats: readonly ProgressStatProps[];
+  inRow: boolean;
+}) {
+  if (!inRow) {
+    return (
+      <View style={[styles.strip, styles.stripColumn]} testID="progress-stats">
+        {stats.map((stat) => (
+          <View key={stat.label} style={styles.stripStacked}>
+            <ProgressStat {...stat} />
+          </View>
+        ))}
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.strip, styles.stripRow]} testID="progress-stats">
+      {stats.map((stat, i) => (
+        <View key={stat.label} style={[styles.stripRowCell, { flex: STAT_WEIGHTS[i] ?? 100 }]}>
+          {i > 0 ? <View style={styles.stripDivider} /> : null}
+          <View style={styles.stripCell}>
+            <ProgressStat {...stat} />
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const STAT_WEIGHTS = [92, 100, 116];
+
+/** The small arrow mark between the two belt pictures. */
+export function NextBeltArrow() {
+  return (
+    <View
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      style={styles.arrowMark}
+    >
+      <Svg width={16.8} height={13.5}>
+        <Path
+          d="M1 6.75 H13 M8.5 2 L14.5 6.75 L8.5 11.5"
+          stroke={palette.green}
+          strokeWidth={2.2}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+          fill="none"
+        />
+      </Svg>
+    </View>
+  );
+}
+
+/** The current belt's picture and, with a next belt, an arrow and the next belt's picture. */
+export function BeltStepPictures({ belt, next }: { belt: Belt; next: Belt | null }) {
+  const [width, setWidth] = useState(0);
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  if (next === null) {
+    const w = width > 0 ? Math.min(100, width) : 100;
+    return (
+      <View onLayout={onLayout} style={styles.beltSteps}>
+        <View style={styles.beltShadow}>
+          <BeltPicture belt={belt} width={w} />
+        </View>
+      </View>
+    );
+  }
+  // Two pictures, the arrow and the second one moved 10 back: scaled down to fit the width.
+  const natural = 80;
+  const total = 2 * natural + 16.8 - 10;
+  const scale = width > 0 ? Math.min(1, width / total) : 1;
+  const w = natural * scale;
+  return (
+    <View onLayout={onLayout} style={[styles.beltSteps, styles.row]}>
+      <BeltPicture belt={belt} width={w} />
+      <NextBeltArrow />
+      <View style={{ marginLeft: -10 * scale }}>
+        <BeltPicture belt={next} width={w} />
+      </View>
+    </View>
+  );
+}
+
+// --- Belt progression card ------------------------------------------------------------------------------
+
+export interface BeltProgressionCardProps {
+  readonly home: StudentHomeData;
+  readonly lessonCount: number | null;
+  /** Lay the stats strip out in a row. */
+  readonly wide: boolean;
+}
+
+/** The home's belt tile: the belt and the next one, attendance since the belt, and three stats. */
+export function BeltProgressionCard({ home, lessonCount, wide }: BeltProgressionCardProps) {
+  const { tokens } = useAppTheme();
+  const belt = home.student.belt;
+  const since = attendanceSinceBelt(home);
+  const titles = beltTitles(belt);
+  const texts = beltProgressionStats(belt, since, lessonCount);
+  const stats: ProgressStatProps[] = [
+    { icon: 'book-open-variant', iconSize: 16, value: texts[0].value, label: texts[0].label },
+    { icon: 'dumbbell', iconSize: 19, value: texts[1].value, label: texts[1].label, tilted: true },
+    { icon: 'star-outline', iconSize: 19.5, value: texts[2].value, label: texts[2].label, highlighted: true },
+  ];
+  return (
+    <HomeTileCard padding={0} style={styles.fillHeight}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={beltProgressionLabel(belt, since, lessonCount)}
+        onPress={() => router.navigate('/student/progress')}
+        android_ripple={{ color: press.inkRipple }}
+        style={({ pressed }) => [styles.beltCard, pressed && { backgroundColor: press.inkWash }]}
+        testID="belt-progression"
+      >
+        <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" style={styles.fill}>
+          <View style={styles.inset}>
+            <HomeTileHeading text="Belt Progression" />
+            <View style={styles.titleLine}>
+              <Text style={[tokens.weight(700), styles.beltTitle]}>{titles.current}</Text>
+              {titles.next ? (
+                <>
+                  <View style={styles.titleArrow}>
+                    <Icon source="arrow-right" size={14} color={palette.muted} />
+                  </View>
+                  <Text style={[tokens.weight(700), styles.beltTitle, { color: palette.green }]}>
+                    {titles.next}
+                  </Text>
+                </>
+              ) : null}
+            </View>
+          </View>
+          <View style={styles.inset}>
+            <BeltStepPictures belt={belt} next={nextBeltOf(belt)} />
+          </View>
+          <Text numberOfLines={2} style={[styles.inset, styles.sinceText]}>
+            Attendance since your belt
+          </Text>
+          <View style={styles.trackRow}>
+            <View style={styles.fill}>
+              <ProgressTrack value={(since.percent ?? 0) / 100} />
+            </View>
+            <Text style={[tokens.weight(700), styles.trackText]}>
+              {since.percent === null ? '—' : `${since.percent}%`}
+            </Text>
+          </View>
+          <View style={styles.stripSlot}>
+            <ProgressStatsStrip stats={stats} inRow={wide} />
+          </View>
+        </View>
+      </Pressable>
+    </HomeTileCard>
+  );
+}
+
+// --- Attendance period menu -----------------------------------------------------------------------------
+
+/** The compact "Count attendance for" button and its menu of the three periods. */
+export function AttendancePeriodMenu({
+  period,
+  onChange,
+}: {
+  period: AttendancePeriod;
+  onChange: (period: AttendancePeriod) => void;
+}) {
+  const { tokens } = useAppTheme();
+  const [open, setOpen] = useState(false);
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchorPosition="bottom"
+      contentStyle={styles.menu}
+      anchor={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Count attendance for"
+          accessibilityHint={attendancePeriodLabel(period)}
+          onPress={() => setOpen((was) => !was)}
+          style={({ pressed }) => [styles.periodButton, pressed && { backgroundColor: press.inkWash }]}
+          testID="attendance-period"
+        >
+          <Icon source="calendar-month-outline" size={13} color={palette.muted} />
+          <Text numberOfLines={1} style={[tokens.weight(600), styles.periodText]}>
+            {attendancePeriodLabel(period)}
+          </Text>
+          <Icon source="chevron-down" size={14} color={palette.muted} />
+        </Pressable>
+      }
+    >
+      {ATTENDANCE_PERIODS.map((each) => (
+        <Menu.Item
+          key={each}
+          title={attendancePeriodLabel(each)}
+          trailingIcon={each === period ? 'check' : undefined}
+          onPress={() => {
+            setOpen(false);
+            onChange(each);
+          }}
+          titleStyle={[tokens.text.small, { color: palette.ink }]}
+          testID={`attendance-period-${each}`}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+// --- Progress page cards --------------------------------------------------------------------------------
+
+/** The belt-stance photo tinted in the belt's colour over the journey drawing; hidden from screen readers. */
+export function BeltHero({ belt }: { belt: Belt }) {
+  const [width, setWidth] = useState(0);
+  const { target, height } = tintedHeaderLayout(width);
+  return (
+    <View
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      style={{ height }}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      testID="belt-hero"
+    >
+      {width > 0 ? (
+        <TintedPhotoPainter
+          width={width}
+          height={height}
+          photo={dojoImages.studentBeltStance}
+          background={dojoImages.studentJourney}
+          target={target}
+          tint={photoTintForBeltColour(belt, beltColour(belt))}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function DiagonalGradient() {
+  const id = useSvgIds();
+  return (
+    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
+      <Defs>
+        <LinearGradient id={id('g')} x1="0" y1="0" x2="1" y2="1">
+          <Stop offset={0} stopColor="#FAF3E9" />
+          <Stop offset={0.5} stopColor="#FAF3E9" />
+          <Stop offset={1} stopColor="#EEF5D4" />
+        </LinearGradient>
+      </Defs>
+      <Rect x={0} y={0} width="100%" height="100%" fill={`url(#${id('g')})`} />
+    </Svg>
+  );
+}
+
+/** The student's belt: the tinted photo, the belt's label and since when. */
+export function CurrentBeltCard({
+  student,
+  promotions,
+}: {
+  student: Student;
+  promotions: readonly Promotion[];
+}) {
+  const { tokens } = useAppTheme();
+  return (
+    <View style={styles.currentBelt} testID="current-belt">
+      <DiagonalGradient />
+      <BeltHero belt={student.belt} />
+      <View style={styles.currentBeltText}>
+        <Text accessibilityRole="header" style={[tokens.text.heading, { color: palette.ink }]}>
+          {beltLabel(student.belt)}
+        </Text>
+        <Text style={[tokens.text.body, { color: palette.muted }]}>
+          {currentBeltLine(student, promotions)}
+        </Text>
+      </View>
+      <View pointerEvents="none" style={styles.currentBeltBorder} />
+    </View>
+  );
+}
+
+/** The stars the student was given, all time. */
+export function StarsCard({ home }: { home: StudentHomeData }) {
+  const { tokens } = useAppTheme();
+  const { title, line } = starsCardTexts(home);
+  return (
+    <SectionCard testID="stars-card">
+      <View style={styles.starsRow}>
+        <StarBadge size={48} />
+        <View style={styles.fill}>
+          <Text style={[tokens.text.title, tokens.weight(700), { color: palette.ink }]}>{title}</Text>
+          <Text style={[tokens.text.small, styles.starsLine]}>{line}</Text>
+        </View>
+      </View>
+    </SectionCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  fillHeight: { flexGrow: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  tile: {
+    borderRadius: 14,
+    backgroundColor: palette.cream,
+    borderWidth: 1,
+    borderColor: withAlpha(palette.divider, 0.7),
+    boxShadow: `0 4px 12px ${withAlpha('#5A4632', 0.1)}`,
+  },
+  tileClip: { borderRadius: 13, overflow: 'hidden', flexGrow: 1 },
+  tileHeading: { fontSize: 12, color: palette.muted },
+  track: { height: 8, borderRadius: 4, backgroundColor: palette.stone, overflow: 'hidden' },
+  trackFill: { height: 8, borderRadius: 4, backgroundColor: palette.lime },
+  stat: { flexDirection: 'row', alignItems: 'center' },
+  statIcon: { width: 18, height: 18, alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
+  tilted: { transform: [{ rotate: '-45deg' }] },
+  statLabel: { fontSize: 8.7, color: palette.muted, marginTop: 2 },
+  statBadge: {
+    alignSelf: 'flex-start',
+    backgroundColor: palette.paleLime,
+    borderRadius: 4,
+    paddingHorizontal: 4,
+    paddingVertical: 2,
+    marginTop: 2,
+  },
+  statBadgeText: { fontSize: 7.2, color: palette.green },
+  strip: {
+    backgroundColor: palette.lightCream,
+    borderWidth: 1,
+    borderColor: palette.divider,
+    borderRadius: 10,
+    boxShadow: `0 2px 6px ${withAlpha('#5A4632', 0.08)}`,
+    paddingVertical: 7,
+  },
+  stripRow: { flexDirection: 'row', alignItems: 'center' },
+  stripColumn: { gap: 6 },
+  stripRowCell: { flexDirection: 'row', alignItems: 'center', flex: 1 },
+  stripCell: { flex: 1, paddingLeft: 8, paddingRight: 2, overflow: 'hidden' },
+  stripDivider: { width: 1, height: 20, backgroundColor: palette.divider },
+  stripStacked: { paddingHorizontal: 4 },
+  arrowMark: { width: 16.8, height: 13.5, marginHorizontal: 2 },
+  beltSteps: { alignSelf: 'stretch', alignItems: 'flex-start', marginVertical: 6 },
+  beltShadow: { boxShadow: `0 4px 10px ${withAlpha('#5A4632', 0.18)}`, borderRadius: 6 },
+  beltCard: { flexGrow: 1, paddingTop: 10, paddingBottom: 8.4 },
+  inset: { paddingLeft: 8.4, paddingRight: 8.4 },
+  titleLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 2 },
+  titleArrow: { marginLeft: 4, marginRight: 5 },
+  beltTitle: { fontSize: 16, color: palette.ink },
+  sinceText: { fontSize: 10, color: palette.muted },
+  trackRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingLeft: 8.4,
+    paddingRight: 5.4,
+    marginTop: 3,
+  },
+  trackText: { fontSize: 11, color: palette.ink, minWidth: 28, textAlign: 'right' },
+  stripSlot: { paddingHorizontal: 8.4, marginTop: 8 },
+  menu: { backgroundColor: palette.lightCream, marginTop: 4 },
+  periodButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    minHeight: 26,
+    paddingHorizontal: 6,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: palette.divider,
+    backgroundColor: palette.lightCream,
+    alignSelf: 'stretch',
+  },
+  periodText: { fontSize: 8.5, color: palette.ink, flex: 1 },
+  currentBelt: { borderRadius: 24, overflow: 'hidden' },
+  currentBeltBorder: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    borderRadius: 24,
+    borderWidth: 1.5,
+    borderColor: palette.softLime,
+  },
+  currentBeltText: {
+    alignItems: 'center',
+    paddingTop: space.md,
+    paddingBottom: space.mdl,
+    paddingHorizontal: space.md,
+  },
+  starsRow: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  starsLine: { color: palette.muted, marginTop: space.xs },
+});
