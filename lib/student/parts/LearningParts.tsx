@@ -122,7 +122,7 @@ export function NoteChip({ text, icon }: { text: string; icon: string }) {
   return (
     <View style={styles.chip}>
       <Icon source={icon} size={14} color={palette.muted} />
-      <Text style={[tokens.text.small, { color: palette.ink }]}>{text}</Text>
+      <Text style={[tokens.text.small, styles.chipText]}>{text}</Text>
     </View>
   );
 }
@@ -433,7 +433,9 @@ const styles = StyleSheet.create({
     backgroundColor: palette.stone,
     paddingHorizontal: 10,
     paddingVertical: 5,
+    maxWidth: '100%',
   },
+  chipText: { color: palette.ink, flexShrink: 1 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   infoNote: { flexDirection: 'row', gap: 8, backgroundColor: palette.stone, borderRadius: 12, padding: 12 },
   headerCard: { overflow: 'hidden', minHeight: 180 },
