@@ -1,5 +1,19 @@
-import { NotBuiltYet } from '@lib/app/shell/NotBuiltYet';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function Route() {
-  return <NotBuiltYet title="Kata" />;
+import { paramText } from '@lib/app/routing/params';
+import { useAppServices } from '@lib/app/servicesContext';
+import { KataPage } from '@lib/student/LearningPages';
+
+export default function KataRoute() {
+  const services = useAppServices();
+  const { grade } = useLocalSearchParams<{ grade?: string | string[] }>();
+  return (
+    <KataPage
+      key={paramText(grade) ?? ''}
+      studentHomeRepository={services.studentHomeRepository}
+      syllabusRepository={services.syllabusRepository}
+      requestedGradeId={paramText(grade)}
+      linkOpener={services.linkOpener}
+    />
+  );
 }

@@ -1,5 +1,18 @@
-import { NotBuiltYet } from '@lib/app/shell/NotBuiltYet';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function Route() {
-  return <NotBuiltYet title="Syllabus" />;
+import { paramText } from '@lib/app/routing/params';
+import { useAppServices } from '@lib/app/servicesContext';
+import { SyllabusPage } from '@lib/student/LearningPages';
+
+export default function SyllabusRoute() {
+  const services = useAppServices();
+  const { grade } = useLocalSearchParams<{ grade?: string | string[] }>();
+  return (
+    <SyllabusPage
+      key={paramText(grade) ?? ''}
+      studentHomeRepository={services.studentHomeRepository}
+      syllabusRepository={services.syllabusRepository}
+      requestedGradeId={paramText(grade)}
+    />
+  );
 }

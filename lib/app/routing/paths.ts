@@ -126,3 +126,24 @@ export function studentsPath(query: { find?: string; nobatch?: string } = {}): s
   if (query.nobatch !== undefined) parts.push(`nobatch=${encodeURIComponent(query.nobatch)}`);
   return parts.length === 0 ? '/students' : `/students?${parts.join('&')}`;
 }
+
+/** The student's Classes tab. */
+export const STUDENT_CLASSES_PATH = '/student/classes';
+
+/**
+ * The Classes tab scrolled to the attendance calendar, as a new request on every tap (`at`), so that a
+ * second tap while the tab is open scrolls again.
+ */
+export function studentAttendancePath(now: Date = new Date()): string {
+  return `${STUDENT_CLASSES_PATH}?show=attendance&at=${tapStamp(now)}`;
+}
+
+/** The learning pages of the student side. */
+export const STUDENT_SYLLABUS_PATH = '/student/syllabus';
+export const STUDENT_KATA_PATH = '/student/kata';
+export const STUDENT_BASICS_PATH = '/student/basics';
+
+/** A learning page showing the grade with the given id. */
+export function gradePagePath(path: string, gradeId: string): string {
+  return `${path}?grade=${encodeURIComponent(gradeId)}`;
+}

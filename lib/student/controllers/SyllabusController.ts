@@ -1,12 +1,14 @@
 import { ScreenController } from '@lib/app/ScreenController';
 import type { StudentHomeData } from '@lib/data/student/studentHome';
 import type { StudentHomeRepository } from '@lib/data/student/StudentHomeRepository';
-import type { Syllabus } from '@lib/data/student/syllabus';
+import type { Syllabus, SyllabusGrade } from '@lib/data/student/syllabus';
 import type { SyllabusRepository } from '@lib/data/student/SyllabusRepository';
+
+import { type GradeChoice, gradeChoice } from '../learning';
 
 export interface SyllabusDependencies {
   readonly homeRepository: Pick<StudentHomeRepository, 'studentHome'>;
-  readonly syllabusRepository: Pick<SyllabusRepository, 'loadGrades' | 'chosenGradeId'>;
+  readonly syllabusRepository: Pick<SyllabusRepository, 'loadGrades' | 'chosenGradeId' | 'saveChosenGrade'>;
 }
 
 interface LearningData {
@@ -45,5 +47,68 @@ export class SyllabusController extends ScreenController<SyllabusDependencies, L
     this.chosenGradeId = chosenGradeId;
     this.homeData = home;
     this.syllabus = syllabus;
+  }
+
+  /** What the page shows; none until both the home and the syllabus are loaded. */
+  get grades(): GradeChoice | null {
+    if (this.homeData === null || this.syllabus === null) return null;
+    return gradeChoice(this.syllabus, this.homeData.student.belt, this.chosenGradeId, this.requestedGradeId);
+  }
+
+  get currentGrade(): SyllabusGrade | null {
+    return this.grades?.currentGrade ?? null;
+  }
+
+  get passedGrades(): readonly SyllabusGrade[] {
+    return this.grades?.passedGrades ?? [];
+  }
+
+  get shownGrade(): SyllabusGrade | null {
+    return this.grades?.shownGrade ?? null;
+  }
+
+  get isRevisingPassedGrade(): boolean {
+    return this.grades?.isRevisingPassedGrade ?? false;
+  }
+
+  get gradesOfOwnBelt(): readonly SyllabusGrade[] {
+    return this.grades?.gradesOfOwnBelt ?? [];
+  }
+
+  /** Shows a passed grade by its id, or (none) the student's own grade. */
+  showRequestedGrade(gradeId: string | null): void {
+    this.requestedGradeId = gradeId;
+    this.notifyListeners();
+  }
+
+  /**
+   * The student's answer to "Which grade are you on?": shown at once, then stored on this device (a
+   * failing store is ignored) and announced, so that the home's lesson count follows.
+   */
+  async chooseGrade(gradeId: string): Promise<void> {
+    const home = this.homeData;
+    if (home === null) return;
+    this.chosenGradeId = gradeId;
+    this.requestedGradeId = null;
+    this.notifyListeners();
+    await this.deps.syllabusRepository.saveChosenGrade(home.student.id, gradeId);
+  }
+
+  /**
+   * Lets the student pick the belt to show (`pick` opens the belt picker with the current, passed and shown
+   * grades): a choice shows that grade (none: the student's own); closing without one changes nothing.
+   */
+  async openBeltPicker(
+    pick: (
+      current: SyllabusGrade,
+      passed: readonly SyllabusGrade[],
+      shown: SyllabusGrade,
+    ) => Promise<{ readonly gradeId: string | null } | null>,
+  ): Promise<void> {
+    const current = this.currentGrade;
+    const shown = this.shownGrade;
+    if (current === null || shown === null) return;
+    const choice = await pick(current, this.passedGrades, shown);
+    if (choice !== null && !this.isDisposed) this.showRequestedGrade(choice.gradeId);
   }
 }

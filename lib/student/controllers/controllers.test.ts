@@ -248,6 +248,39 @@ describe('SyllabusController', () => {
     await controller.load();
     expect(controller.errorText).toBe("Your student record isn't there any more. Ask your dojo.");
   });
+
+  it('a grade choice shows at once, is stored for the student and fires the change signal; picks of a belt follow', async () => {
+    const store = new MemoryPreferencesStore();
+    const syllabusRepository = new SyllabusRepository(async () => grades, store);
+    let changes = 0;
+    syllabusRepository.changes.addListener(() => (changes += 1));
+    const homeRepository = { studentHome: async () => home } as unknown as StudentHomeRepository;
+    const controller = new SyllabusController({ homeRepository, syllabusRepository }, 'white-10');
+    await controller.load();
+    // A yellow belt with two grades, nothing stored: the first one; white asked for is a passed grade.
+    expect([
+      controller.currentGrade?.id,
+      controller.shownGrade?.id,
+      controller.isRevisingPassedGrade,
+    ]).toEqual(['yellow-9', 'white-10', true]);
+    expect(controller.gradesOfOwnBelt.map((g) => g.id)).toEqual(['yellow-9', 'yellow-8']);
+
+    await controller.chooseGrade('yellow-8');
+    expect([controller.shownGrade?.id, controller.requestedGradeId]).toEqual(['yellow-8', null]);
+    expect(await store.getItem('syllabus_grade_s1')).toBe('yellow-8');
+    expect(changes).toBe(1);
+    expect(controller.passedGrades.map((g) => g.id)).toEqual(['yellow-9', 'white-10']);
+
+    await controller.openBeltPicker(async (current, passed, shown) => {
+      expect([current.id, passed.length, shown.id]).toEqual(['yellow-8', 2, 'yellow-8']);
+      return { gradeId: 'white-10' };
+    });
+    expect(controller.shownGrade?.id).toBe('white-10');
+    await controller.openBeltPicker(async () => null);
+    expect(controller.shownGrade?.id).toBe('white-10');
+    await controller.openBeltPicker(async () => ({ gradeId: null }));
+    expect(controller.shownGrade?.id).toBe('yellow-8');
+  });
 });
 
 describe('StudentDataController with the inbox', () => {

@@ -1,5 +1,20 @@
-import { StudentTabStandIn } from '@lib/student/StudentTabStandIns';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function Route() {
-  return <StudentTabStandIn title="Classes" bell={true} />;
+import { paramText } from '@lib/app/routing/params';
+import { useAppServices } from '@lib/app/servicesContext';
+import { StudentClassesScreen } from '@lib/student/StudentClassesScreen';
+import { showsAttendance } from '@lib/student/studentClasses';
+
+export default function StudentClassesRoute() {
+  const services = useAppServices();
+  const { show, at } = useLocalSearchParams<{ show?: string | string[]; at?: string | string[] }>();
+  return (
+    <StudentClassesScreen
+      studentHomeRepository={services.studentHomeRepository}
+      dataChangeNotifier={services.dataChangeNotifier}
+      clock={services.clock}
+      showAttendance={showsAttendance(paramText(show))}
+      arrival={paramText(at)}
+    />
+  );
 }
