@@ -50,14 +50,10 @@ describe('the learning pages', () => {
         const video = page.getByRole('button', { name: 'Kata videos on YouTube. Opens in YouTube.' });
         expect(await video.innerText()).toContain('Look for Heian Sandan in it.');
         await screenshot(page, 'learning-kata', { whole: true });
-        // The web link service opens a link by building its address; here it refuses YouTube's.
+        // In a browser a web link opens in a new tab; here the browser refuses to open one.
         await page.evaluate(() => {
-          const Original = window.URL;
-          window.URL = class extends Original {
-            constructor(url: string | URL, base?: string | URL) {
-              if (String(url).includes('youtube.com')) throw new TypeError('blocked');
-              super(url, base);
-            }
+          window.open = () => {
+            throw new TypeError('blocked');
           };
         });
         await video.click();
