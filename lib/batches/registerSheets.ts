@@ -106,7 +106,12 @@ export function sessionsOfMonth<S>(
   sessionsMonth: YearMonth | null,
   month: CalendarDate,
 ): readonly S[] {
-  return sessionsMonth !== null && yearMonthsEqual(sessionsMonth, yearMonthOf(month)) ? sessions : [];
+  return sessionsAreOfMonth(sessionsMonth, month) ? sessions : [];
+}
+
+/** Whether the sessions held were read for the month on screen. */
+export function sessionsAreOfMonth(sessionsMonth: YearMonth | null, month: CalendarDate): boolean {
+  return sessionsMonth !== null && yearMonthsEqual(sessionsMonth, yearMonthOf(month));
 }
 
 function matchesFilter(status: AttendanceStatus | undefined, filter: AttendanceRecordFilter): boolean {
