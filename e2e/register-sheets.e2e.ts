@@ -82,7 +82,11 @@ describe('the month sheets of a batch', () => {
         await button(page, 'Filters').click();
         await page.getByText('Filters rows by recorded status.').waitFor();
         await button(page, 'Show: All attendance records').click();
-        await page.getByText('Present only', { exact: true }).click();
+        // The menu draws its items once to measure them, then in place: click the settled one.
+        const presentOnly = page.getByRole('menuitem', { name: 'Present only' });
+        await presentOnly.waitFor();
+        await page.waitForTimeout(400);
+        await presentOnly.click();
         await button(page, 'Show: Present only').waitFor();
         const present = Number((await summary.getByText(/^\d+ Students$/).textContent())?.split(' ')[0]);
         expect(present).toBeLessThanOrEqual(everyone);

@@ -4,7 +4,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Menu, Text, TouchableRipple } from 'react-native-paper';
+import { Text, TouchableRipple } from 'react-native-paper';
 
 import { press, space, useAppTheme } from '@lib/app/theme';
 import { withAlpha } from '@lib/app/theme/colour';
@@ -128,39 +128,45 @@ export function MatrixFilterBar({
     <View style={styles.filterBar}>
       <View style={styles.filterRow}>
         <Text style={[tokens.text.body, { color: INK }]}>{'Show: '}</Text>
-        <Menu
-          visible={open}
-          onDismiss={() => setOpen(false)}
-          anchorPosition="bottom"
-          contentStyle={{ backgroundColor: tokens.palette.lightCream }}
-          anchor={
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`Show: ${RECORD_FILTER_LABELS[filter]}`}
-              onPress={() => setOpen(true)}
-              style={styles.filterAnchor}
-            >
-              <Text style={[tokens.text.body, styles.filterLabel, { color: INK }]} numberOfLines={1}>
-                {RECORD_FILTER_LABELS[filter]}
-              </Text>
-              <MaterialCommunityIcons name="menu-down" size={22} color={OLIVE} />
-            </Pressable>
-          }
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Show: ${RECORD_FILTER_LABELS[filter]}`}
+          accessibilityState={{ expanded: open }}
+          onPress={() => setOpen((shown) => !shown)}
+          style={styles.filterAnchor}
         >
+          <Text style={[tokens.text.body, styles.filterLabel, { color: INK }]} numberOfLines={1}>
+            {RECORD_FILTER_LABELS[filter]}
+          </Text>
+          <MaterialCommunityIcons name={open ? 'menu-up' : 'menu-down'} size={22} color={OLIVE} />
+        </Pressable>
+      </View>
+      {open ? (
+        <View style={styles.filterOptions} accessibilityRole="menu">
           {(Object.keys(RECORD_FILTER_LABELS) as AttendanceRecordFilter[]).map((member) => (
-            <Menu.Item
+            <TouchableRipple
               key={member}
-              title={RECORD_FILTER_LABELS[member]}
-              leadingIcon={member === filter ? 'check' : undefined}
+              accessibilityRole="menuitem"
               accessibilityState={{ selected: member === filter }}
+              rippleColor={press.ripple}
               onPress={() => {
                 setOpen(false);
                 onChange(member);
               }}
-            />
+              style={styles.filterOption}
+            >
+              <View style={styles.filterOptionRow}>
+                <MaterialCommunityIcons
+                  name="check"
+                  size={18}
+                  color={member === filter ? OLIVE : 'transparent'}
+                />
+                <Text style={[tokens.text.body, { color: INK }]}>{RECORD_FILTER_LABELS[member]}</Text>
+              </View>
+            </TouchableRipple>
           ))}
-        </Menu>
-      </View>
+        </View>
+      ) : null}
       <Text style={[tokens.text.small, { color: tokens.palette.muted }]}>{FILTER_NOTE}</Text>
     </View>
   );
@@ -353,6 +359,15 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   filterLabel: { flexShrink: 1 },
+  filterOptions: {
+    borderWidth: 1,
+    borderColor: '#CFC5B7',
+    borderRadius: 10,
+    backgroundColor: '#FFFFFF',
+    overflow: 'hidden',
+  },
+  filterOption: { minHeight: 44, justifyContent: 'center', paddingHorizontal: space.smd },
+  filterOptionRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   summaryRow: { flexDirection: 'row', gap: space.smd },
   statTile: { flex: 1, gap: space.xs, padding: space.smd, borderWidth: 1, borderRadius: 14 },
   summaryCard: {

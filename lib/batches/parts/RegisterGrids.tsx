@@ -310,12 +310,11 @@ export function StarGridRowHead({
       <Text style={[tokens.text.small, styles.number, styles.rightRule, rule, { width: 34 }]}>
         {index + 1}
       </Text>
-      <Text
-        style={[tokens.text.small, styles.starName, styles.rightRule, rule, { color: INK }]}
-        numberOfLines={2}
-      >
-        {student.name}
-      </Text>
+      <View style={[styles.starNameCell, styles.rightRule, rule]}>
+        <Text style={[tokens.text.small, styles.starName, { color: INK }]} numberOfLines={2}>
+          {student.name}
+        </Text>
+      </View>
       <View style={[styles.total, rule]}>
         {total > 0 ? (
           <>
@@ -414,8 +413,9 @@ const styles = StyleSheet.create({
   fixedBody: { backgroundColor: '#FFFFFF', borderRightWidth: 1.2, borderColor: DIVIDER },
   head: { height: ROW, flexDirection: 'row', alignItems: 'stretch' },
   number: { width: 36, textAlign: 'center', textAlignVertical: 'center', lineHeight: ROW, color: MUTED },
-  name: { flex: 1, alignSelf: 'center', paddingHorizontal: space.sm },
-  starName: { width: 112, paddingHorizontal: space.sm, textAlignVertical: 'center', paddingTop: 2 },
+  name: { flex: 1, alignSelf: 'center', paddingHorizontal: space.sm, fontSize: 13, lineHeight: 16 },
+  starName: { width: 112, paddingHorizontal: space.sm, fontSize: 13, lineHeight: 16 },
+  starNameCell: { width: 112, justifyContent: 'center' },
   total: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 2 },
   rightRule: { borderRightWidth: 1, borderColor: DIVIDER },
   bottomRule: { borderBottomWidth: 1, borderColor: DIVIDER },
