@@ -1,5 +1,20 @@
-import { NotBuiltYet } from '@lib/app/shell/NotBuiltYet';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function Route() {
-  return <NotBuiltYet title="Attendance records" />;
+import { paramText } from '@lib/app/routing/params';
+import { useAppServices } from '@lib/app/servicesContext';
+import { AttendanceMatrixScreen } from '@lib/batches/AttendanceMatrixScreen';
+
+export default function AttendanceMatrixRoute() {
+  const services = useAppServices();
+  const { batchId } = useLocalSearchParams<{ batchId: string | string[] }>();
+  const id = paramText(batchId) ?? '';
+  return (
+    <AttendanceMatrixScreen
+      key={id}
+      batchId={id}
+      attendanceRepository={services.attendanceRepository}
+      batchRepository={services.batchRepository}
+      dataChangeNotifier={services.dataChangeNotifier}
+    />
+  );
 }

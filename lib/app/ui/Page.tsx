@@ -11,7 +11,7 @@ import {
   type ViewStyle,
   useWindowDimensions,
 } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@lib/app/theme';
@@ -24,6 +24,8 @@ export const STAFF_PAGE_MAX_WIDTH = 720;
 
 export interface AppBarProps {
   readonly title: string;
+  /** A second line under the title, in the label style. */
+  readonly subtitle?: string;
   /** A leading back arrow ("Back"), shown only when given. */
   readonly onBack?: () => void;
   /** A leading close button ("Close"), shown only when given and there is no back arrow. */
@@ -36,7 +38,7 @@ export interface AppBarProps {
  * The one app bar of every page: the sand bar, an optional leading back or close button, the title and the
  * actions. The title is the bar's only heading.
  */
-export function AppBar({ title, onBack, onClose, actions }: AppBarProps) {
+export function AppBar({ title, subtitle, onBack, onClose, actions }: AppBarProps) {
   const { tokens } = useAppTheme();
   const look = tokens.appBar;
   return (
@@ -49,7 +51,22 @@ export function AppBar({ title, onBack, onClose, actions }: AppBarProps) {
       ) : onClose ? (
         <Appbar.Action icon="close" onPress={onClose} color={look.contentColor} accessibilityLabel="Close" />
       ) : null}
-      <Appbar.Content title={title} titleStyle={look.titleStyle} />
+      {subtitle === undefined ? (
+        <Appbar.Content title={title} titleStyle={look.titleStyle} />
+      ) : (
+        <Appbar.Content
+          title={
+            <View>
+              <Text style={look.titleStyle} numberOfLines={1} accessibilityRole="header">
+                {title}
+              </Text>
+              <Text style={[tokens.text.small, { color: tokens.palette.muted }]} numberOfLines={1}>
+                {subtitle}
+              </Text>
+            </View>
+          }
+        />
+      )}
       {actions}
     </Appbar.Header>
   );
@@ -68,6 +85,8 @@ export type PageBody = 'scroll' | 'centred' | 'fill';
 export interface PageProps {
   /** The app bar's title; a page without one has no app bar. */
   readonly title?: string;
+  /** A second line under the title. */
+  readonly subtitle?: string;
   readonly onBack?: () => void;
   readonly onClose?: () => void;
   readonly actions?: ReactNode;
@@ -106,6 +125,7 @@ export function pageRefreshControl(
 
 export function Page({
   title,
+  subtitle,
   onBack,
   onClose,
   actions,
@@ -147,7 +167,7 @@ export function Page({
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: tokens.backgrounds.page }]}>
       {title !== undefined ? (
-        <AppBar title={title} onBack={onBack} onClose={onClose} actions={actions} />
+        <AppBar title={title} subtitle={subtitle} onBack={onBack} onClose={onClose} actions={actions} />
       ) : null}
       {content}
       {footer}

@@ -1,0 +1,58 @@
+// The month sheets' "Download PDF": the attendance and the performance register of the month on screen.
+
+import type { SessionRatings, SessionStatuses } from '@lib/data/batches/attendanceRecords';
+import type { CalendarDate } from '@lib/data/calendar';
+import type { Batch } from '@lib/data/records/batch';
+import type { Student } from '@lib/data/records/student';
+import { showSnackMessage } from '@lib/app/ui';
+
+import { runPdfExport } from '../registerExport';
+import { attendancePdfFileName, performancePdfFileName } from '../registerSheets';
+import { deliverPdf } from './deliverPdf';
+
+export interface RegisterExportInput<Session> {
+  readonly batch: Batch | null;
+  readonly month: CalendarDate;
+  /** Only the sessions of the month on screen. */
+  readonly sessions: readonly Session[];
+  /** Every student of the batch, whatever filter the screen shows. */
+  readonly students: readonly Student[];
+  readonly isShown: () => boolean;
+  readonly setExporting: (exporting: boolean) => void;
+}
+
+/** The attendance register of the month, to the share sheet (a download on the web). */
+export function exportAttendancePdf(input: RegisterExportInput<SessionStatuses>) {
+  const { batch, month, sessions, students } = input;
+  return runPdfExport(
+    { batchName: batch?.name ?? null, month, sessions, fileName: attendancePdfFileName },
+    {
+      isShown: input.isShown,
+      setExporting: input.setExporting,
+      showMessage: (text) => showSnackMessage(text),
+      build: async () => {
+        const { buildAttendanceRegisterPdf } = await import('../registerPdf');
+        return buildAttendanceRegisterPdf(batch?.name ?? '', month, sessions, students);
+      },
+      deliver: deliverPdf,
+    },
+  );
+}
+
+/** The performance register of the month, to the share sheet (a download on the web). */
+export function exportPerformancePdf(input: RegisterExportInput<SessionRatings>) {
+  const { batch, month, sessions, students } = input;
+  return runPdfExport(
+    { batchName: batch?.name ?? null, month, sessions, fileName: performancePdfFileName },
+    {
+      isShown: input.isShown,
+      setExporting: input.setExporting,
+      showMessage: (text) => showSnackMessage(text),
+      build: async () => {
+        const { buildPerformanceRegisterPdf } = await import('../registerPdf');
+        return buildPerformanceRegisterPdf(batch?.name ?? '', month, sessions, students);
+      },
+      deliver: deliverPdf,
+    },
+  );
+}
