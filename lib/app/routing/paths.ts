@@ -126,3 +126,9 @@ export function studentsPath(query: { find?: string; nobatch?: string } = {}): s
   if (query.nobatch !== undefined) parts.push(`nobatch=${encodeURIComponent(query.nobatch)}`);
   return parts.length === 0 ? '/students' : `/students?${parts.join('&')}`;
 }
+
+/** The owner's dojo settings. */
+export const DOJO_SETTINGS_PATH = '/settings';
+
+/** The owner's alert settings. */
+export const ALERT_SETTINGS_PATH = '/settings/alerts';
