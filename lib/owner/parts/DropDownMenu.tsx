@@ -1,11 +1,14 @@
-// A drop-down of labelled choices: a box showing the selected label that opens a menu of all of them. The
-// alert settings' threshold menus and the dojo's time-zone field are drawn with it.
+// A drop-down of labelled choices: a box showing the selected label that opens the list of all of them
+// (a sheet from the bottom edge, the selected one ticked). The alert settings' threshold menus and the
+// dojo's time-zone field are drawn with it.
 
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Icon, Menu, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
+import { ModalBottomSheet } from '@lib/app/shell/ModalBottomSheet';
 import { press, space, useAppTheme } from '@lib/app/theme';
+import { openOverlay } from '@lib/app/ui';
 
 export interface DropDownChoice<T> {
   readonly value: T;
@@ -38,13 +41,31 @@ export function DropDownMenu<T>(props: DropDownMenuProps<T>) {
   const enabled = onChange !== undefined;
   const shown = current?.label ?? '';
 
-  const anchor = (
+  const pick = async () => {
+    setOpen(true);
+    const index = await openOverlay<number | null>(
+      (close) => (
+        <ChoiceList
+          title={label ?? accessibilityLabel}
+          labels={choices.map((choice) => choice.label)}
+          selectedIndex={choices.findIndex((choice) => choice.value === selected)}
+          onClose={close}
+        />
+      ),
+      null,
+    );
+    setOpen(false);
+    const chosen = index === null ? undefined : choices[index];
+    if (chosen !== undefined && chosen.value !== selected) onChange?.(chosen.value);
+  };
+
+  return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${accessibilityLabel}: ${shown}`}
       accessibilityState={{ disabled: !enabled, expanded: open }}
       disabled={!enabled}
-      onPress={() => setOpen(true)}
+      onPress={() => void pick()}
       testID={testID}
       android_ripple={{ color: press.ripple }}
       style={({ pressed }) => [
@@ -72,33 +93,50 @@ export function DropDownMenu<T>(props: DropDownMenuProps<T>) {
       <Icon source={open ? 'menu-up' : 'menu-down'} size={24} color={palette.muted} />
     </Pressable>
   );
+}
 
+function ChoiceList(props: {
+  title: string;
+  labels: readonly string[];
+  selectedIndex: number;
+  onClose: (index: number | null) => void;
+}) {
+  const { title, labels, selectedIndex, onClose } = props;
+  const { tokens } = useAppTheme();
+  const { palette } = tokens;
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={anchor}
-      anchorPosition="bottom"
-      contentStyle={{ backgroundColor: palette.cream }}
-    >
-      {choices.map((choice) => (
-        <Menu.Item
-          key={String(choice.value)}
-          title={choice.label}
-          titleStyle={[
-            tokens.text.body,
-            choice.value === selected && tokens.weight(700),
-            { color: palette.ink },
-          ]}
-          accessibilityState={{ selected: choice.value === selected }}
-          trailingIcon={choice.value === selected ? 'check' : undefined}
-          onPress={() => {
-            setOpen(false);
-            if (choice.value !== selected) onChange?.(choice.value);
-          }}
-        />
-      ))}
-    </Menu>
+    <ModalBottomSheet onDismiss={() => onClose(null)} maxWidth={480} testID="choice-list">
+      <View accessibilityRole="menu" accessibilityLabel={title} style={styles.list}>
+        <Text style={[tokens.text.title, tokens.weight(800), styles.listTitle, { color: palette.ink }]}>
+          {title}
+        </Text>
+        {labels.map((text, index) => (
+          <Pressable
+            key={`${index}-${text}`}
+            accessibilityRole="menuitem"
+            accessibilityLabel={text}
+            accessibilityState={{ selected: index === selectedIndex }}
+            onPress={() => onClose(index)}
+            android_ripple={{ color: press.inkRipple }}
+            style={({ pressed }) => [styles.item, pressed && { backgroundColor: press.inkWash }]}
+          >
+            <Text
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={[
+                tokens.text.body,
+                styles.itemText,
+                index === selectedIndex && tokens.weight(700),
+                { color: palette.ink },
+              ]}
+            >
+              {text}
+            </Text>
+            {index === selectedIndex ? <Icon source="check" size={22} color={palette.olive} /> : null}
+          </Pressable>
+        ))}
+      </View>
+    </ModalBottomSheet>
   );
 }
 
@@ -114,4 +152,14 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, minWidth: 0 },
   disabled: { opacity: 0.5 },
+  list: { paddingBottom: space.md },
+  listTitle: { paddingHorizontal: space.mdl, paddingVertical: space.smd },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.smd,
+    minHeight: 48,
+    paddingHorizontal: space.mdl,
+  },
+  itemText: { flex: 1, minWidth: 0 },
 });
