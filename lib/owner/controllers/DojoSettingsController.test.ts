@@ -96,6 +96,15 @@ describeBackend('DojoSettingsController on the local backend', () => {
     expect(changes()).toBe(0);
   });
 
+  it('is refused by the backend an e-mail without the shape of an address, and writes nothing', async () => {
+    const repository = new MembershipRepository(dojo.owner.client);
+    const { dojo: before } = await repository.loadMembership();
+    await expect(
+      repository.updateDojoDetails({ ...before, contactEmail: 'desk@riverside' }),
+    ).rejects.toThrow();
+    expect((await repository.loadMembership()).dojo).toEqual(before);
+  });
+
   it('turns a failed read into its text, and a later read fills the dojo', async () => {
     const repository = new MembershipRepository(dojo.owner.client);
     let fail = true;
