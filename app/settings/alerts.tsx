@@ -1,5 +1,12 @@
-import { NotBuiltYet } from '@lib/app/shell/NotBuiltYet';
+import { useAppServices } from '@lib/app/servicesContext';
+import { AlertSettingsScreen } from '@lib/owner/AlertSettingsScreen';
 
-export default function Route() {
-  return <NotBuiltYet title="Alert settings" />;
+export default function AlertSettingsRoute() {
+  const services = useAppServices();
+  return (
+    <AlertSettingsScreen
+      alertRepository={services.alertRepository}
+      dataChangeNotifier={services.dataChangeNotifier}
+    />
+  );
 }

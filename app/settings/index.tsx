@@ -1,5 +1,13 @@
-import { NotBuiltYet } from '@lib/app/shell/NotBuiltYet';
+import { useAppServices } from '@lib/app/servicesContext';
+import { DojoSettingsScreen } from '@lib/owner/DojoSettingsScreen';
 
-export default function Route() {
-  return <NotBuiltYet title="Dojo settings" />;
+export default function DojoSettingsRoute() {
+  const services = useAppServices();
+  return (
+    <DojoSettingsScreen
+      membershipRepository={services.membershipRepository}
+      sessionHolder={services.sessionHolder}
+      dataChangeNotifier={services.dataChangeNotifier}
+    />
+  );
 }

@@ -1,7 +1,7 @@
 // "Fees": one month at a time, who has paid, who still has to, and the row's "Mark paid" with its Undo.
 
 import { router, useIsFocused } from 'expo-router';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -42,6 +42,7 @@ import {
 } from './parts/FeeMonthCards';
 import { StudentFeeRow } from './parts/FeeParts';
 import { showMarkPaidSheet } from './parts/MarkPaidSheet';
+import { MonthlyFeesCard } from './parts/MonthlyFeesCard';
 
 export const FEE_REMINDER_INFO =
   'Students on the app get a reminder in it from the 10th, until their month is marked. Remind others on WhatsApp from their fees page.';
@@ -53,8 +54,6 @@ export interface FeesScreenProps {
   readonly membershipRepository: Pick<MembershipRepository, 'setFeeAmountVisibility'>;
   readonly dataChangeNotifier: DataChangeNotifier;
   readonly clock: Clock;
-  /** The owner's monthly fees card, when the owner's settings provide one. */
-  readonly monthlyFeesCard?: (controller: FeeMonthController) => ReactNode;
 }
 
 type Item = { row: FeeMonthRow; index: number; last: boolean };
@@ -145,7 +144,7 @@ export function FeesScreen(props: FeesScreenProps) {
         onMonth={(m) => c.setFeeMonth(m)}
       />
       <InfoLine icon="information-outline" text={FEE_REMINDER_INFO} />
-      {c.isOwnerMember && props.monthlyFeesCard ? props.monthlyFeesCard(c) : null}
+      {c.isOwnerMember ? <MonthlyFeesCard controller={c} /> : null}
       <FeeAmountsSwitchCard
         shown={c.membership?.dojo.showFeeAmounts ?? true}
         onChange={c.busy ? undefined : (show) => void changeAmounts(show)}

@@ -147,3 +147,9 @@ export const STUDENT_BASICS_PATH = '/student/basics';
 export function gradePagePath(path: string, gradeId: string): string {
   return `${path}?grade=${encodeURIComponent(gradeId)}`;
 }
+
+/** The owner's dojo settings. */
+export const DOJO_SETTINGS_PATH = '/settings';
+
+/** The owner's alert settings. */
+export const ALERT_SETTINGS_PATH = '/settings/alerts';
