@@ -104,6 +104,9 @@ describe('Add students', () => {
     );
     let link: string;
     try {
+      const cards = page.getByRole('button', { name: 'Cancel link' });
+      await seen(page, 'Links that still work');
+      const initial = await cards.count();
       await page.getByRole('radio', { name: 'Seniors' }).click();
       await page.getByRole('button', { name: 'Make the link' }).click();
       await seen(page, 'Link to join Tessaru Demo Dojo');
@@ -117,9 +120,8 @@ describe('Add students', () => {
       await page.getByRole('button', { name: 'Make the link' }).click();
       await seen(page, 'Link to join Tessaru Demo Dojo');
       await closeSheet(page, 'link-share-sheet');
-      const cards = page.getByRole('button', { name: 'Cancel link' });
-      await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(3);
-      const before = await cards.count();
+      const before = initial + 2;
+      await expect.poll(() => cards.count()).toBe(before);
       await cards.first().click();
       await seen(page, 'Cancel this link?');
       await page.getByRole('button', { name: 'Keep it' }).click();
