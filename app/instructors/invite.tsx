@@ -1,5 +1,15 @@
-import { NotBuiltYet } from '@lib/app/shell/NotBuiltYet';
+import { useAppServices } from '@lib/app/servicesContext';
+import { InviteInstructorScreen } from '@lib/people/InviteInstructorScreen';
 
-export default function Route() {
-  return <NotBuiltYet title="Invite an instructor" />;
+export default function InviteInstructorRoute() {
+  const services = useAppServices();
+  return (
+    <InviteInstructorScreen
+      instructorRepository={services.instructorRepository}
+      batchRepository={services.batchRepository}
+      sessionHolder={services.sessionHolder}
+      dataChangeNotifier={services.dataChangeNotifier}
+      shareService={services.shareService}
+    />
+  );
 }

@@ -1,5 +1,24 @@
-import { NotBuiltYet } from '@lib/app/shell/NotBuiltYet';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function Route() {
-  return <NotBuiltYet title="Invite students" />;
+import { paramText } from '@lib/app/routing/params';
+import { useAppServices } from '@lib/app/servicesContext';
+import { InviteStudentsScreen } from '@lib/people/InviteStudentsScreen';
+
+export default function InviteStudentsRoute() {
+  const services = useAppServices();
+  const { batch } = useLocalSearchParams<{ batch?: string | string[] }>();
+  const batchId = paramText(batch) ?? null;
+  return (
+    <InviteStudentsScreen
+      // A new page, with its own choice, for each batch it is opened for.
+      key={batchId ?? ''}
+      batch={batchId}
+      inviteRepository={services.inviteRepository}
+      batchRepository={services.batchRepository}
+      studentRepository={services.studentRepository}
+      sessionHolder={services.sessionHolder}
+      dataChangeNotifier={services.dataChangeNotifier}
+      shareService={services.shareService}
+    />
+  );
 }

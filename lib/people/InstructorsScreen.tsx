@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { FAB, Text } from 'react-native-paper';
 
 import { useController } from '@lib/app/useController';
-import { batchPath, instructorPath } from '@lib/app/routing/paths';
+import { batchPath, INSTRUCTOR_INVITE_PATH, instructorPath } from '@lib/app/routing/paths';
 import { palette, space, useAppTheme } from '@lib/app/theme';
 import {
   confirmAction,
@@ -42,7 +42,6 @@ import { instructorInviteMessage, inviteLink } from './inviteLinks';
 import { dialOrShowNumber, InstructorRow, NoInstructorWarning } from './parts/InstructorParts';
 import { showLinkShareSheet } from './parts/LinkShareSheet';
 
-export const INSTRUCTOR_INVITE_PATH = '/instructors/invite';
 export const NO_INSTRUCTORS_TEXT =
   'No instructors yet. Invite someone to help teach: they get a link to join, and the batches you choose.';
 

@@ -18,7 +18,6 @@ import {
   profileSubtitle,
   promotionChoices,
   starTexts,
-  validateStudentName,
 } from './studentProfile';
 
 const student: Student = {
@@ -115,14 +114,6 @@ describe('the stars', () => {
 });
 
 describe('the sheets', () => {
-  it.each([
-    ['', "Enter the student's name"],
-    ['   ', "Enter the student's name"],
-    [' Nikhil ', null],
-  ])('the name %j', (name, error) => {
-    expect(validateStudentName(name)).toBe(error);
-  });
-
   it.each<[Belt, Belt]>([
     ['white', 'yellow'],
     ['yellow', 'orange'],

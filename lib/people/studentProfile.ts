@@ -113,13 +113,6 @@ export function addToBatchesLabel(count: number): string {
   return `Add to ${countLabel(count, 'batch', 'batches')}`;
 }
 
-// --- Edit details ---------------------------------------------------------------------------------------
-
-/** The name field's check: "Enter the student's name" for an empty or blank name, else none. */
-export function validateStudentName(name: string): string | null {
-  return name.trim() === '' ? "Enter the student's name" : null;
-}
-
 // --- The note -------------------------------------------------------------------------------------------
 
 /** The longest note a student can be sent. */

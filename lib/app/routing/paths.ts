@@ -116,6 +116,9 @@ export function homePathFor(
   }
 }
 
+/** The page that makes an instructor's invite link. */
+export const INSTRUCTOR_INVITE_PATH = '/instructors/invite';
+
 /** The page that adds students (invite links, or details typed by hand). */
 export const STUDENT_INVITE_PATH = '/students/invite';
 

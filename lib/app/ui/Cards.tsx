@@ -348,7 +348,8 @@ export interface InviteLinkCardProps {
   readonly title: string;
   readonly subtitle: string;
   readonly onShare: () => void;
-  readonly onCancel: () => void;
+  /** Without it, "Cancel link" is at half opacity and takes no presses (while an action runs). */
+  readonly onCancel?: () => void;
 }
 
 /** An open invite link: its title and subtitle, then "Share" and "Cancel link". */

@@ -5,7 +5,7 @@ import type { SessionHolder } from '@lib/data/membership/sessionHolder';
 import type { DataChangeNotifier } from '@lib/data/notifier';
 import type { BatchRef } from '@lib/data/records/batch';
 
-import { newIdempotencyKey } from './idempotencyKey';
+import { newIdempotencyKey } from '@lib/app/idempotencyKey';
 
 export interface AnnouncementComposerDependencies {
   readonly announcementRepository: Pick<AnnouncementRepository, 'countRecipients' | 'sendAnnouncement'>;

@@ -42,4 +42,31 @@ export class InviteInstructorController extends ScreenController<
     this.dojoName = form.dojoName;
     this.batches = form.batches;
   }
+
+  /** Ticks a batch (it goes last) or unticks it. */
+  toggleInviteBatch(batchId: string): void {
+    this.chosenBatchIds = this.chosenBatchIds.includes(batchId)
+      ? this.chosenBatchIds.filter((id) => id !== batchId)
+      : [...this.chosenBatchIds, batchId];
+    this.notifyListeners();
+  }
+
+  /**
+   * Makes a one-use link, for 14 days, for a new instructor of the ticked batches in tick order (maybe
+   * none); the instructors list then shows it. Yields whether a link was made.
+   */
+  async makeInstructorLink(): Promise<boolean> {
+    if (this.busy) return false;
+    this.actionError = null;
+    const batchIds = [...this.chosenBatchIds];
+    const outcome = await this.runAction(async () => {
+      this.invite = await this.deps.instructorRepository.createInstructorInvite(batchIds);
+      this.deps.dataChangeNotifier.notifyDataChanged();
+    });
+    if (outcome.kind === 'failed') {
+      this.actionError = outcome.text;
+      this.notifyListeners();
+    }
+    return outcome.kind === 'done';
+  }
 }

@@ -1,4 +1,4 @@
-import { ScreenController } from '@lib/app/ScreenController';
+import { type ActionOutcome, ScreenController } from '@lib/app/ScreenController';
 import { loadStudentInvites, type StudentInvites } from '@lib/data/instructors/instructorLoads';
 import type { StudentInviteOperations } from '@lib/data/instructors/inviteLinks';
 import type { BatchListSource } from '@lib/data/instructors/sources';
@@ -6,9 +6,11 @@ import type { SessionHolder } from '@lib/data/membership/sessionHolder';
 import type { DataChangeNotifier } from '@lib/data/notifier';
 import type { Batch } from '@lib/data/records/batch';
 import type { StudentInvite } from '@lib/data/records/invites';
+import type { Student } from '@lib/data/records/student';
 import type { StudentRepository } from '@lib/data/students/StudentRepository';
 
 import { OUR_DOJO } from './InviteInstructorController';
+import { chosenBatchNames, inviteBatchNames, PICK_ONE_OF_YOUR_BATCHES } from '../addStudents';
 import type { AddStudentsWay } from './peopleEnums';
 
 export interface InviteStudentsDependencies {
@@ -58,5 +60,112 @@ export class InviteStudentsController extends ScreenController<InviteStudentsDep
     const loaded = new Set(page.batches.map((batch) => batch.id));
     if (this.chosenBatchId !== null && !loaded.has(this.chosenBatchId)) this.chosenBatchId = null;
     this.chosenBatchIds = new Set([...this.chosenBatchIds].filter((id) => loaded.has(id)));
+  }
+
+  /** The names of the chosen batches for a student added by hand, joined; none without a batch. */
+  get chosenBatchNames(): string | null {
+    return chosenBatchNames(this.batches ?? [], this.chosenBatchIds);
+  }
+
+  /** The names of an invite's batches among the loaded ones; "No batch yet" when none is found. */
+  inviteBatchNames(invite: StudentInvite): string {
+    return inviteBatchNames(invite, this.batches ?? []);
+  }
+
+  /** Whether "Make the link" can be pressed: the owner always, an instructor once a batch is chosen. */
+  get canMakeLink(): boolean {
+    return this.isOwner || this.chosenBatchId !== null;
+  }
+
+  setAddStudentsWay(way: AddStudentsWay): void {
+    this.way = way;
+    this.actionError = null;
+    this.notifyListeners();
+  }
+
+  /** The batch of the next link; none for the owner's "No batch yet". */
+  chooseInviteBatch(batchId: string | null): void {
+    this.chosenBatchId = batchId;
+    this.actionError = null;
+    this.notifyListeners();
+  }
+
+  /** The batches of a student added by hand. */
+  setChosenBatches(batchIds: Iterable<string>): void {
+    this.chosenBatchIds = new Set(batchIds);
+    this.actionError = null;
+    this.notifyListeners();
+  }
+
+  /**
+   * Makes a link for the chosen batch (or none) that anyone may use for 30 days; every listening screen
+   * reloads. Yields the invite, or none when nothing was made (the failure is `actionError`).
+   */
+  async makeBatchLink(): Promise<StudentInvite | null> {
+    if (this.busy || !this.canMakeLink) return null;
+    const batchIds = this.chosenBatchId === null ? [] : [this.chosenBatchId];
+    return this.withActionError(async () => {
+      const invite = await this.deps.inviteRepository.createBatchInvite(batchIds);
+      this.deps.dataChangeNotifier.notifyDataChanged();
+      return invite;
+    });
+  }
+
+  /** Cancels a link; yields none on success, else the text to show. */
+  async revokeStudentLink(invite: StudentInvite): Promise<string | null> {
+    const outcome = await this.runAction(async () => {
+      try {
+        await this.deps.inviteRepository.revokeStudentInvite(invite.id);
+      } finally {
+        // A refusal too may mean the link went meanwhile: the list reads afresh.
+        this.deps.dataChangeNotifier.notifyDataChanged();
+      }
+    });
+    return outcome.kind === 'failed' ? outcome.text : null;
+  }
+
+  /**
+   * Adds one student with the texts as typed (the data layer trims them and sends blanks as none), in
+   * the chosen batches that are loaded, in list order. An instructor must choose one of their batches.
+   * Yields the student, or none when nothing was added (the reason is `actionError`).
+   */
+  async addStudent(name: string, guardianName: string, phone: string): Promise<Student | null> {
+    if (this.busy) return null;
+    if (!this.isOwner && this.chosenBatchIds.size === 0) {
+      this.actionError = PICK_ONE_OF_YOUR_BATCHES;
+      this.notifyListeners();
+      return null;
+    }
+    const batchIds = (this.batches ?? [])
+      .filter((batch) => this.chosenBatchIds.has(batch.id))
+      .map((batch) => batch.id);
+    return this.withActionError(async () => {
+      const student = await this.deps.studentRepository.createStudent({
+        batchIds,
+        guardianName,
+        name,
+        phone,
+      });
+      this.deps.dataChangeNotifier.notifyDataChanged();
+      return student;
+    });
+  }
+
+  /** A one-use sign-in link for a student on file, for 14 days; not guarded by `busy`. */
+  async makeSignInLink(student: Pick<Student, 'id'>): Promise<StudentInvite> {
+    const invite = await this.deps.inviteRepository.createStudentLoginInvite(student.id);
+    this.deps.dataChangeNotifier.notifyDataChanged();
+    return invite;
+  }
+
+  /** Runs an action whose failure shows on the page as `actionError`. */
+  private async withActionError<T>(work: () => Promise<T>): Promise<T | null> {
+    this.actionError = null;
+    const outcome: ActionOutcome<T> = await this.runAction(work);
+    if (outcome.kind === 'failed') {
+      this.actionError = outcome.text;
+      this.notifyListeners();
+    }
+    return outcome.kind === 'done' ? outcome.value : null;
   }
 }

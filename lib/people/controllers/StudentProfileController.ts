@@ -1,5 +1,5 @@
 import { type ActionOutcome, ScreenController } from '@lib/app/ScreenController';
-import { newIdempotencyKey } from '@lib/owner/controllers/idempotencyKey';
+import { newIdempotencyKey } from '@lib/app/idempotencyKey';
 import type { BatchRepository } from '@lib/data/batches/BatchRepository';
 import { type CalendarDate, dateOf } from '@lib/data/calendar';
 import type { StudentInviteOperations } from '@lib/data/instructors/inviteLinks';

@@ -2,7 +2,7 @@
 // batches. Each only gathers and checks its input and closes with the result; the profile then writes.
 
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Checkbox, Text } from 'react-native-paper';
 
 import { BeltLabel } from '@lib/app/drawings/BeltElements';
@@ -32,11 +32,28 @@ import {
   NOTE_MAX_LENGTH,
   noteSendable,
   promotionChoices,
-  validateStudentName,
 } from '../studentProfile';
+import { validateStudentName } from '../addStudents';
+
+/** The height of the on-screen keyboard while it is shown, else 0. */
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const ios = Platform.OS === 'ios';
+    const shown = Keyboard.addListener(ios ? 'keyboardWillShow' : 'keyboardDidShow', (event) =>
+      setHeight(event.endCoordinates.height),
+    );
+    const hidden = Keyboard.addListener(ios ? 'keyboardWillHide' : 'keyboardDidHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
+}
 
 /** A sheet's frame: full height when needed, inside the safe area, clear of the keyboard, padded 24. */
-function FormSheetFrame({
+export function FormSheetFrame({
   onDismiss,
   testID,
   children,
@@ -45,11 +62,10 @@ function FormSheetFrame({
   testID: string;
   children: ReactNode;
 }) {
+  const keyboard = useKeyboardHeight();
   return (
     <ModalBottomSheet onDismiss={onDismiss} testID={testID}>
-      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <View style={styles.sheet}>{children}</View>
-      </KeyboardAvoidingView>
+      <View style={[styles.sheet, { paddingBottom: space.lg + keyboard }]}>{children}</View>
     </ModalBottomSheet>
   );
 }
