@@ -11,7 +11,7 @@ import { LoadState, Page, pageRefreshControl, usePresence } from '@lib/app/ui';
 import { useController } from '@lib/app/useController';
 
 import { AttendanceMatrixController, type MonthSheetDependencies } from './controllers/monthSheets';
-import { goBackOr } from './goBack';
+import { leavePage } from '@lib/app/routing/goTo';
 import {
   DownloadPdfButton,
   MonthPending,
@@ -71,7 +71,7 @@ export function AttendanceMatrixScreen(props: AttendanceMatrixScreenProps) {
     <Page
       title={ATTENDANCE_TITLE}
       subtitle={viewOnlySubtitle(batch?.name)}
-      onBack={() => goBackOr(batchPath(props.batchId))}
+      onBack={() => leavePage(batchPath(props.batchId))}
       body="fill"
       maxWidth={MONTH_SHEET_MAX_WIDTH}
       actions={

@@ -11,7 +11,7 @@ import { useController } from '@lib/app/useController';
 
 import { MONTH_SHEET_MAX_WIDTH } from './AttendanceMatrixScreen';
 import { type MonthSheetDependencies, PerformanceRecordsController } from './controllers/monthSheets';
-import { goBackOr } from './goBack';
+import { leavePage } from '@lib/app/routing/goTo';
 import {
   DownloadPdfButton,
   MonthPending,
@@ -67,7 +67,7 @@ export function PerformanceRecordsScreen(props: PerformanceRecordsScreenProps) {
     <Page
       title={PERFORMANCE_TITLE}
       subtitle={viewOnlySubtitle(batch?.name)}
-      onBack={() => goBackOr(batchPath(props.batchId))}
+      onBack={() => leavePage(batchPath(props.batchId))}
       body="fill"
       maxWidth={MONTH_SHEET_MAX_WIDTH}
     >

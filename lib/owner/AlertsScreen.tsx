@@ -33,11 +33,10 @@ import {
 } from './needsALook';
 import { ALERT_TEXT_INDENT, AlertRow } from './parts/AlertRow';
 import { useState } from 'react';
+import { ALERT_SETTINGS_PATH } from '@lib/app/routing/paths';
 
 /** How long a snack message with "Undo" stays. */
 export const UNDO_SNACK_MS = 6000;
-
-const ALERT_SETTINGS = '/settings/alerts';
 
 export function AlertsScreen(deps: AlertListDependencies) {
   const controller = useController(() => new AlertListController(deps));
@@ -83,7 +82,7 @@ export function AlertsScreen(deps: AlertListDependencies) {
     });
   };
 
-  const settings = () => router.push(ALERT_SETTINGS as never);
+  const settings = () => router.push(ALERT_SETTINGS_PATH as never);
 
   return (
     <Page

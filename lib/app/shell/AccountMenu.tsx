@@ -12,6 +12,7 @@ import { MemberRole } from '@lib/data/records';
 import type { Membership } from '@lib/data/records/dojo';
 
 import { ModalBottomSheet } from './ModalBottomSheet';
+import { ALERT_SETTINGS_PATH, DOJO_SETTINGS_PATH } from '@lib/app/routing/paths';
 
 /** A row of the account menu. */
 export interface AccountMenuEntry {
@@ -175,13 +176,13 @@ export function staffAccountRows(role: MemberRole): StaffAccountRow[] {
         icon: 'cog-outline',
         title: 'Dojo settings',
         subtitle: 'Name, city, phone, time zone',
-        path: '/settings',
+        path: DOJO_SETTINGS_PATH,
       },
       {
         icon: 'tune',
         title: 'Alerts',
         subtitle: 'What Needs a look tells you about',
-        path: '/settings/alerts',
+        path: ALERT_SETTINGS_PATH,
       },
     );
   }
