@@ -1,26 +1,29 @@
-// The root view: the app theme, the one locale, the safe area and the services every route reads, around
-// the router's navigator (given as children). Nothing is drawn until the student theme's font is loaded,
-// so no page ever shows in a fallback font first.
+// The root view: the app theme, the safe area and the services every route reads, around the router's
+// navigator (given as children). Nothing here waits: the first page draws as soon as start-up has built the
+// services. The student theme's font is loaded in the background once someone is signed in, and the
+// student pages wait for it (lib/app/studentFonts.tsx); the date pickers bring their own texts when a
+// picker first opens (lib/app/pickerModals.ts).
 
 import { StatusBar } from 'expo-status-bar';
-import { useFonts } from 'expo-font';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
-import { en, registerTranslation } from 'react-native-paper-dates';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { ValueNotifier } from '@lib/data/notifier';
 import type { AppServices } from '@lib/data/services';
 
+import { renderPaperIcon } from './drawings/Icons';
 import { AppServicesProvider } from './servicesContext';
-import { appTheme, figtreeFontAssets } from './theme';
+import { loadStudentFonts } from './studentFonts';
+import { appTheme } from './theme';
 import { DialogHost, SnackHost } from './ui';
+import { useNotifier } from './useNotifier';
 
 /** The app's title, shown by the platform for its task and window. */
 export const APP_TITLE = 'Tessaru';
 
-/** The app's one locale (English, United States); the date pickers take their texts from it. */
-export const APP_LOCALE = 'en';
-registerTranslation(APP_LOCALE, en);
+/** Paper draws its icons from the app's path table rather than the icon font. */
+const PAPER_SETTINGS = { icon: renderPaperIcon };
 
 export interface AppRootProps {
   /** The service container built at start-up, held for the app's life. */
@@ -30,14 +33,12 @@ export interface AppRootProps {
 }
 
 export function AppRoot({ services, children }: AppRootProps) {
-  const [fontsLoaded, fontError] = useFonts(figtreeFontAssets);
-  // A font that cannot load must not keep the app from starting: the platform's font stands in.
-  if (!fontsLoaded && !fontError) return null;
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       {/* The theme is fixed: a device in dark mode still gets the light theme. */}
-      <PaperProvider theme={appTheme()}>
+      <PaperProvider theme={appTheme()} settings={PAPER_SETTINGS}>
         <StatusBar style="dark" />
+        <StudentFontsPreload signedIn={services.authRepository.signedIn} />
         <AppServicesProvider services={services}>
           {children}
           {/* Dialogs, sheets and snack messages show above every page. */}
@@ -47,6 +48,16 @@ export function AppRoot({ services, children }: AppRootProps) {
       </PaperProvider>
     </SafeAreaProvider>
   );
+}
+
+/** Starts loading the student fonts once someone is signed in; draws nothing. */
+function StudentFontsPreload({ signedIn }: { signedIn: ValueNotifier<boolean> }) {
+  useNotifier(signedIn);
+  const isSignedIn = signedIn.value;
+  useEffect(() => {
+    if (isSignedIn) void loadStudentFonts();
+  }, [isSignedIn]);
+  return null;
 }
 
 export default AppRoot;

@@ -51,11 +51,14 @@ const work = path.join(root, '.local', 'bench');
 const appDist = path.join(work, 'app-dist');
 const bareDist = path.join(work, 'bare-dist');
 
-function exportWeb(projectDir, outDir) {
+/** Builds the web export; each project has its own Metro cache (shared, one project's routes leak into the other's). */
+function exportWeb(projectDir, outDir, cacheName) {
   rmSync(outDir, { recursive: true, force: true });
+  const cache = path.join(work, 'cache', cacheName);
+  mkdirSync(cache, { recursive: true });
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: projectDir,
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' },
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1', TMPDIR: cache },
     encoding: 'utf8',
   });
   if (result.status !== 0) {
@@ -436,11 +439,11 @@ async function main() {
   mkdirSync(work, { recursive: true });
   if (BUILD || !existsSync(path.join(appDist, 'index.html'))) {
     note('Building the app’s web export…');
-    exportWeb(root, appDist);
+    exportWeb(root, appDist, 'app');
     note('Building the bare app’s web export…');
     const bare = makeBareApp();
     try {
-      exportWeb(bare, bareDist);
+      exportWeb(bare, bareDist, 'bare');
     } finally {
       rmSync(bare, { recursive: true, force: true });
     }

@@ -1,11 +1,8 @@
 // The student side's four tabs, each keeping its own stack of pages.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Tabs } from 'expo-router/js-tabs';
-import type { ComponentProps } from 'react';
 
+import { CommunityIcon, type CommunityIconName as IconName } from '@lib/app/drawings/Icons';
 import { useAppTheme } from '@lib/app/theme';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const STUDENT_TABS: readonly { route: string; label: string; icon: IconName; selectedIcon: IconName }[] = [
   { route: '(home)', label: 'Home', icon: 'home-outline', selectedIcon: 'home' },
@@ -36,7 +33,7 @@ export function StudentTabs() {
           options={{
             title: tab.label,
             tabBarIcon: ({ focused, color, size }) => (
-              <MaterialCommunityIcons
+              <CommunityIcon
                 name={focused ? tab.selectedIcon : tab.icon}
                 color={color as string}
                 size={size}

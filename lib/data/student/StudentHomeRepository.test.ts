@@ -13,7 +13,7 @@ import {
   describeBackend,
   signInAs,
 } from '../../../supabase/tests/helpers';
-import { createBackendClient, sessionStorageKey } from '../backend/client';
+import { createBackendClient, sessionStorageKey, type BackendClient } from '../backend/client';
 import { CANT_REACH_TESSARU, UserFacingException } from '../backend/failures';
 import { addMonths, isoDateText, yearMonthOf, yearMonthText, type YearMonth } from '../calendar';
 import { DataChangeNotifier } from '../notifier';
@@ -27,7 +27,7 @@ const ARJUN_EMAIL = 'arjun@students.tessaru.app';
 const ARJUN_STUDENT = '50000000-0000-4000-8000-000000000001';
 const DEMO_PASSWORD = 'tessaru123';
 
-async function sessionOf(client: SupabaseClient): Promise<Session> {
+async function sessionOf(client: BackendClient): Promise<Session> {
   const { data } = await client.auth.getSession();
   if (!data.session) throw new Error('not signed in');
   return data.session;
@@ -37,7 +37,7 @@ async function sessionOf(client: SupabaseClient): Promise<Session> {
  * A client of a backend that is not there (a port on this machine nobody listens on), holding the given
  * session as a client restored at launch does.
  */
-async function unreachableClient(session: Session): Promise<SupabaseClient> {
+async function unreachableClient(session: Session): Promise<BackendClient> {
   const port = await new Promise<number>((resolve) => {
     const server = createServer();
     server.listen(0, '127.0.0.1', () => {
@@ -88,7 +88,7 @@ describeBackend('StudentHomeRepository as the demo student', () => {
   });
 
   function repositoryOf(
-    client: SupabaseClient,
+    client: BackendClient,
     store: PreferencesStore = new MemoryPreferencesStore(),
     clock?: () => Date,
   ) {
