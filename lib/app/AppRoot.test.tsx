@@ -52,14 +52,14 @@ describe('AppRoot', () => {
   it("draws Paper's icons from the path table, and a name missing from it from the icon font", async () => {
     await render(
       <AppRoot services={services}>
-        <Icon source="home" size={24} testID="drawn" />
+        <Icon source="eye-outline" size={24} testID="drawn" />
         <Icon source="alien" size={24} testID="from-font" />
       </AppRoot>,
     );
     const paths = (screen.root?.queryAll((node) => node.props.d !== undefined) ?? []).map(
       (node) => node.props.d,
     );
-    expect(paths).toContain(COMMUNITY_ICON_PATHS.home);
+    expect(paths).toContain(COMMUNITY_ICON_PATHS['eye-outline']);
     expect(COMMUNITY_ICON_PATHS.alien).toBeUndefined();
     // The font's icon is a text holding the glyph.
     expect(screen.getByTestId('from-font')).toHaveTextContent(String.fromCodePoint(0xf089a));

@@ -1,8 +1,8 @@
 // The root view: the app theme, the safe area and the services every route reads, around the router's
 // navigator (given as children). Nothing here waits: the first page draws as soon as start-up has built the
-// services. The student theme's font is loaded in the background once someone is signed in, and the
-// student pages wait for it (lib/app/studentFonts.tsx); the date pickers bring their own texts when a
-// picker first opens (lib/app/pickerModals.ts).
+// services. Once someone is signed in, the signed-in screens (lib/app/deferredScreens.tsx) and the student
+// theme's font (lib/app/studentFonts.tsx; the student pages wait for it) load in the background; the date
+// pickers bring their own texts when a picker first opens (lib/app/pickerModals.ts).
 
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, type ReactNode } from 'react';
@@ -12,6 +12,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import type { ValueNotifier } from '@lib/data/notifier';
 import type { AppServices } from '@lib/data/services';
 
+import { loadSignedInScreens } from './deferredScreens';
 import { renderPaperIcon } from './drawings/Icons';
 import { AppServicesProvider } from './servicesContext';
 import { loadStudentFonts } from './studentFonts';
@@ -38,7 +39,7 @@ export function AppRoot({ services, children }: AppRootProps) {
       {/* The theme is fixed: a device in dark mode still gets the light theme. */}
       <PaperProvider theme={appTheme()} settings={PAPER_SETTINGS}>
         <StatusBar style="dark" />
-        <StudentFontsPreload signedIn={services.authRepository.signedIn} />
+        <SignedInPreload signedIn={services.authRepository.signedIn} />
         <AppServicesProvider services={services}>
           {children}
           {/* Dialogs, sheets and snack messages show above every page. */}
@@ -50,12 +51,18 @@ export function AppRoot({ services, children }: AppRootProps) {
   );
 }
 
-/** Starts loading the student fonts once someone is signed in; draws nothing. */
-function StudentFontsPreload({ signedIn }: { signedIn: ValueNotifier<boolean> }) {
+/**
+ * Once someone is signed in, starts loading what only signed-in users see: the signed-in screens' chunk
+ * and the student fonts, alongside the launch's access check. Draws nothing.
+ */
+function SignedInPreload({ signedIn }: { signedIn: ValueNotifier<boolean> }) {
   useNotifier(signedIn);
   const isSignedIn = signedIn.value;
   useEffect(() => {
-    if (isSignedIn) void loadStudentFonts();
+    if (!isSignedIn) return;
+    // A failed load is tried again by the screen that needs it.
+    loadSignedInScreens().catch(() => {});
+    void loadStudentFonts();
   }, [isSignedIn]);
   return null;
 }

@@ -1,5 +1,5 @@
 // Reads glyph outlines out of a TrueType font and writes each as SVG path data on a 24-unit square, the
-// grid the Material icon sets are drawn on. Used by scripts/icons/build.mjs.
+// grid the Material icon sets are drawn on, to a tenth of a unit. Used by scripts/icons/build.mjs.
 import { readFileSync } from 'node:fs';
 
 export function tables(font) {
@@ -154,39 +154,72 @@ export function contoursOf(font, t, glyph, longLoca) {
   return contours;
 }
 
-const round = (n) => String(Math.round(n * 100) / 100);
+/** A number in tenths as SVG path text: no leading zero, no trailing ".0". */
+function num(tenths) {
+  const text = String(Math.abs(tenths) % 10 === 0 ? tenths / 10 : (tenths / 10).toFixed(1));
+  return text.replace(/^(-?)0\./, '$1.');
+}
 
-/** SVG path data of quadratic contours, in the font's units turned to the 24-unit square. */
+/** Numbers joined as SVG path data joins them: a minus sign needs no space before it. */
+function joined(numbers) {
+  let out = '';
+  for (const text of numbers) {
+    if (out !== '' && !text.startsWith('-')) out += ' ';
+    out += text;
+  }
+  return out;
+}
+
+/**
+ * SVG path data of quadratic contours turned to the 24-unit square, in relative commands with one
+ * decimal: each point is rounded once, so the steps between them add up exactly.
+ */
 function pathOf(contours, toX, toY) {
+  const tenths = (pt) => ({ x: Math.round(toX(pt.x) * 10), y: Math.round(toY(pt.y) * 10) });
+  const from = (a, b) => [num(b.x - a.x), num(b.y - a.y)];
   let d = '';
-  const xy = (pt) => `${round(toX(pt.x))} ${round(toY(pt.y))}`;
+  let pen = { x: 0, y: 0 };
   for (const contour of contours) {
     if (contour.length === 0) continue;
-    // Start on an on-curve point (or the midpoint of two off-curve ones).
+    // Start on an on-curve point (or the midpoint of two off-curve ones); end back on it.
     const startIndex = contour.findIndex((pt) => pt.on);
-    let points = contour;
     let start;
+    let points;
     if (startIndex < 0) {
       start = { x: (contour[0].x + contour[1].x) / 2, y: (contour[0].y + contour[1].y) / 2, on: true };
-      points = [...contour.slice(1), contour[0]];
+      points = [...contour.slice(1), contour[0], start];
     } else {
       start = contour[startIndex];
       points = [...contour.slice(startIndex + 1), ...contour.slice(0, startIndex), start];
     }
-    d += `M${xy(start)}`;
+    const first = tenths(start);
+    const segments = [];
+    let cur = first;
     let pending = null;
+    const quad = (control, end) => {
+      const c = tenths(control);
+      const e = tenths(end);
+      segments.push('q' + joined([...from(cur, c), ...from(cur, e)]));
+      cur = e;
+    };
     for (const pt of points) {
       if (pt.on) {
-        d += pending ? `Q${xy(pending)} ${xy(pt)}` : `L${xy(pt)}`;
+        if (pending) quad(pending, pt);
+        else {
+          const e = tenths(pt);
+          segments.push('l' + joined(from(cur, e)));
+          cur = e;
+        }
         pending = null;
       } else if (pending) {
-        const mid = { x: (pending.x + pt.x) / 2, y: (pending.y + pt.y) / 2 };
-        d += `Q${xy(pending)} ${xy(mid)}`;
+        quad(pending, { x: (pending.x + pt.x) / 2, y: (pending.y + pt.y) / 2 });
         pending = pt;
       } else pending = pt;
     }
-    if (pending) d += `Q${xy(pending)} ${xy(start)}`;
-    d += 'Z';
+    // The last segment ends on the start: as a straight line, the closing "z" draws it.
+    if (segments.length > 0 && segments[segments.length - 1].startsWith('l')) segments.pop();
+    d += 'm' + joined(from(pen, first)) + segments.join('') + 'z';
+    pen = first;
   }
   return d;
 }

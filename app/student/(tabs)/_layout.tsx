@@ -1,4 +1,4 @@
-import { StudentTabs } from '@lib/app/shell/StudentTabs';
+import { StudentTabs } from '@lib/app/deferredScreens';
 
 export default function StudentShellRoute() {
   return <StudentTabs />;

@@ -4,7 +4,7 @@ import { Animated, Easing, Keyboard, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ProductLogo } from '@lib/app/drawings';
+import { ProductLogo } from '@lib/app/drawings/Badges';
 import { useAppTheme } from '@lib/app/theme';
 import { CenteredFormLayout, ErrorNotice, PrimaryButton, TextButton, usePresence } from '@lib/app/ui';
 import { useNotifier } from '@lib/app/useNotifier';

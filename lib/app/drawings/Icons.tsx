@@ -1,4 +1,5 @@
-// The app's icons drawn as SVG paths (lib/app/drawings/iconPaths.ts, written by `npm run icons`), so that
+// The app's icons drawn as SVG paths (lib/app/drawings/iconPaths.ts and, for the icons only signed-in
+// screens draw, signedInIconPaths.ts, which their chunk adds; both written by `npm run icons`), so that
 // no icon font is fetched for them and no font glyph map ships for the drawings' few Material Icons. A name
 // missing from the table still draws, from the icon font: Material Community Icons through
 // @expo/vector-icons (Paper's own fallback, in the bundle anyway), Material Icons loaded on first use.
@@ -18,6 +19,14 @@ export type IconName = ComponentProps<typeof MaterialIconsFont>['name'];
 export type CommunityIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const LazyMaterialIcons = lazy(() => import('@expo/vector-icons/MaterialIcons'));
+
+/** Paths that arrive with a later chunk (signedInIconPaths.ts, brought by the signed-in screens). */
+const addedCommunityPaths: Record<string, string> = {};
+
+/** Adds a chunk's icon paths to the table. */
+export function addCommunityIconPaths(paths: Readonly<Record<string, string>>): void {
+  Object.assign(addedCommunityPaths, paths);
+}
 
 // Icons are pictures beside their labels: screen readers skip them, as Paper does with its font icons.
 const hidden =
@@ -51,7 +60,7 @@ function PathIcon({ d, size, color, style, testID, mirrored }: IconProps & { d: 
 
 /** A Material Community Icons icon. */
 export function CommunityIcon({ name, ...props }: IconProps & { name: string }) {
-  const d = COMMUNITY_ICON_PATHS[name];
+  const d = COMMUNITY_ICON_PATHS[name] ?? addedCommunityPaths[name];
   if (d !== undefined) return <PathIcon d={d} {...props} />;
   return (
     <MaterialCommunityIcons
