@@ -8,7 +8,7 @@
 //
 // The signed-in screens need the local backend with the demo dojo: `npm run bench` starts a fresh one.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -69,8 +69,10 @@ function exportWeb(projectDir, outDir, cacheName) {
 
 /** A bare Expo app in a temporary folder, on the project's installed packages. */
 function makeBareApp() {
-  const dir = mkdtempSync(path.join(tmpdir(), 'tessaru-bench-bare-'));
-  mkdirSync(path.join(dir, 'app'));
+  // Always the same folder, made afresh: the Metro cache remembers the routes folder by its path.
+  const dir = path.join(tmpdir(), 'tessaru-bench-bare');
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(path.join(dir, 'app'), { recursive: true });
   symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   writeFileSync(
     path.join(dir, 'package.json'),
@@ -203,19 +205,27 @@ function trackRequests(page) {
 }
 
 /**
- * Records, in the page, the moment (ms since navigation start) the text first appears among the drawn
- * texts: checked on every frame.
+ * Records, in the page, the moment (ms since navigation start) the text is first drawn: when a change to
+ * the page puts it among the page's texts, the next frame's time. It reads no layout (textContent, not
+ * innerText), so watching costs the page almost nothing. `window.__benchWatch(text)` starts it again.
  */
 function watchForText(text) {
-  const look = () => {
-    if (window.__benchShownAt !== undefined) return;
-    if (document.body && document.body.innerText.includes(text)) {
-      window.__benchShownAt = performance.now();
-      return;
-    }
-    requestAnimationFrame(look);
+  window.__benchWatch = (wanted) => {
+    window.__benchShownAt = undefined;
+    let seen = false;
+    const check = () => {
+      if (seen || !document.documentElement.textContent.includes(wanted)) return;
+      seen = true;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        window.__benchShownAt = performance.now();
+      });
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+    check();
   };
-  requestAnimationFrame(look);
+  if (text) window.__benchWatch(text);
 }
 
 async function shownAt(page, limitMs = SCREEN_LIMIT_MS) {
@@ -358,7 +368,7 @@ async function screenRun(browser, baseUrl, screen) {
         await storedSession(screen.account),
       );
     }
-    if (screen.shows && !screen.signIn) await page.addInitScript(watchForText, screen.shows);
+    await page.addInitScript(watchForText, screen.signIn ? '' : (screen.shows ?? ''));
     const tracked = trackRequests(page);
     const opened = Date.now();
     await page.goto(baseUrl + screen.path);
@@ -368,16 +378,8 @@ async function screenRun(browser, baseUrl, screen) {
       await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
       await tracked.settled(5000);
       await page.evaluate((text) => {
-        window.__benchShownAt = undefined;
         window.__benchPressedAt = performance.now();
-        const look = () => {
-          if (document.body.innerText.includes(text) && window.__benchShownAt === undefined) {
-            window.__benchShownAt = performance.now();
-            return;
-          }
-          requestAnimationFrame(look);
-        };
-        requestAnimationFrame(look);
+        window.__benchWatch(text);
       }, screen.shows ?? '');
       from = Date.now() - opened;
       await page.getByRole('button', { name: 'Sign in', exact: true }).click();
@@ -397,15 +399,17 @@ async function screenRun(browser, baseUrl, screen) {
     const settled = await tracked.settled();
     const finalPath = new URL(page.url()).pathname;
     const counted = tracked.requests.filter((r) => r.start >= from && r.end !== null);
+    const toBackend = counted.filter((r) => backendUrl && r.url.startsWith(backendUrl));
     const token = counted.find((r) => /\/auth\/v1\/token/.test(r.url));
-    const afterToken = token ? counted.filter((r) => r.start >= token.end) : null;
+    const afterToken = token ? toBackend.filter((r) => r.start >= token.end) : null;
     return {
       shownMs,
       settled,
       finalPath,
       requests: counted.length,
-      backend: counted.filter((r) => backendUrl && r.url.startsWith(backendUrl)).length,
+      backend: toBackend.length,
       grouped: waves(counted),
+      dataWaves: waves(toBackend).length,
       afterToken: afterToken ? waves(afterToken) : null,
     };
   } finally {
@@ -515,7 +519,8 @@ async function main() {
     say(
       `Screens, ${SCREEN_RUNS} cold runs each, medians; requests from opening (or from pressing "Sign in") until ` +
         `nothing has been under way for ${QUIET_MS} ms. A request that starts only after another has ended is ` +
-        'in a later wave; the waves shown are those of the median run.',
+        'in a later wave; "data" counts the waves among the requests to the backend alone (after the token: ' +
+        'those that start once sign-in has its token). The waves shown are those of the median run.',
     );
     say();
     const screenRows = [];
@@ -538,13 +543,13 @@ async function main() {
       const typical = [...results].sort(
         (a, b) => Math.abs(a.grouped.length - waveCount) - Math.abs(b.grouped.length - waveCount),
       )[0];
-      const afterToken = typical.afterToken ? ` (after the token: ${typical.afterToken.length})` : '';
+      const afterToken = typical.afterToken ? `, ${typical.afterToken.length} after the token` : '';
       screenRows.push([
         screen.name,
         typical.finalPath + (typical.settled ? '' : ' (busy)'),
         ms(median(results.map((r) => r.shownMs))),
         `${median(results.map((r) => r.requests))} / ${median(results.map((r) => r.backend))}`,
-        `${waveCount}${afterToken}`,
+        `${waveCount} (data: ${median(results.map((r) => r.dataWaves))}${afterToken})`,
         describeWaves(typical.grouped),
       ]);
     }

@@ -56,8 +56,17 @@ export function createBackendClient(options: BackendClientOptions): BackendClien
     flowType: 'pkce',
     fetch: retrying,
   });
+  // Requests that start together share one read of the session: each read takes the auth client's lock,
+  // and reads one after another would hold the later requests back.
+  let sessionRead: ReturnType<typeof auth.getSession> | null = null;
+  const currentSession = () => {
+    sessionRead ??= auth.getSession().finally(() => {
+      sessionRead = null;
+    });
+    return sessionRead;
+  };
   const withSession: FetchFunction = async (input, init) => {
-    const { data } = await auth.getSession();
+    const { data } = await currentSession();
     const headers = new Headers(init?.headers);
     if (!headers.has('apikey')) headers.set('apikey', key);
     if (!headers.has('Authorization'))

@@ -1,0 +1,32 @@
+import { chromium } from 'playwright-core';
+import { serveFolder } from '../e2e/server.mjs';
+const dir = process.argv[2];
+const text = process.argv[3];
+const s = await serveFolder(dir);
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu'] });
+const ctx = await b.newContext({ viewport: { width: 412, height: 900 } });
+const p = await ctx.newPage();
+const cdp = await ctx.newCDPSession(p);
+await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+await cdp.send('Profiler.enable');
+await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+await cdp.send('Profiler.start');
+await p.addInitScript((t) => {
+  const look = () => { if (document.body && document.body.innerText.includes(t)) { window.__shown = performance.now(); return; } requestAnimationFrame(look); };
+  requestAnimationFrame(look);
+}, text);
+await p.goto(s.url + '/');
+await p.waitForFunction(() => window.__shown !== undefined, null, { timeout: 30000 });
+const { profile } = await cdp.send('Profiler.stop');
+const shown = await p.evaluate(() => window.__shown);
+const res = await p.evaluate(() => performance.getEntriesByType('resource').map((r) => [r.name.split('/').pop().slice(0, 30), Math.round(r.startTime), Math.round(r.responseEnd)]));
+const nav = await p.evaluate(() => { const n = performance.getEntriesByType('navigation')[0]; return [Math.round(n.responseEnd), Math.round(n.domContentLoadedEventEnd)]; });
+console.log('shown', Math.round(shown), 'nav', nav, res);
+// self time by function
+const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+const self = new Map();
+const dt = profile.timeDeltas; let total = 0;
+profile.samples.forEach((id, i) => { const n = byId.get(id); const key = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop().slice(0,20)}:${n.callFrame.lineNumber}`; self.set(key, (self.get(key) || 0) + (dt[i] || 0)); total += dt[i] || 0; });
+console.log('total sampled ms', Math.round(total / 1000));
+for (const [k, v] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(Math.round(v / 1000), k);
+await b.close(); await s.close();
