@@ -118,6 +118,26 @@ describeBackend('StudentHomeRepository as the demo student', () => {
     expect(copy.saved).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
   });
 
+  it('asks for every part of the home at once, picked by the signed-in user rather than a student id', async () => {
+    const reads = vi.spyOn(arjun, 'from');
+    try {
+      const home = repositoryOf(arjun).fetchStudentHome();
+      // Every read has gone out before any answer has come back.
+      expect(reads.mock.calls.map(([table]) => table).sort()).toEqual([
+        'attendance_records',
+        'batches',
+        'classes_not_held',
+        'dojos',
+        'fee_payments',
+        'promotions',
+        'students',
+      ]);
+      expect((await home).student.id).toBe(ARJUN_STUDENT);
+    } finally {
+      reads.mockRestore();
+    }
+  });
+
   it('shares a request under way and reuses the launch pre-load for 20 seconds', async () => {
     const clock = stillClock(new Date());
     const repository = repositoryOf(arjun, new MemoryPreferencesStore(), clock);
