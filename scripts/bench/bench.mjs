@@ -26,7 +26,7 @@ const option = (name, fallback) => {
   const at = args.indexOf(name);
   return at >= 0 && args[at + 1] ? args[at + 1] : fallback;
 };
-const RUNS = Number(option('--runs', '7'));
+const RUNS = Number(option('--runs', '9'));
 const SCREEN_RUNS = Number(option('--screen-runs', '3'));
 const ONLY = option('--only', '');
 const BUILD = !args.includes('--no-build');
@@ -461,8 +461,13 @@ async function main() {
       note(`First page, run ${i + 1} of ${RUNS}…`);
       for (const slowdown of [1, 4]) {
         const key = slowdown === 1 ? 'plain' : 'slow';
-        runs.app[key].push(await firstPageRun(browser, app.url + '/', LANDING_TEXT, slowdown));
-        runs.bare[key].push(await firstPageRun(browser, bare.url + '/', BARE_TEXT, slowdown));
+        // Which goes first swaps from run to run, so a slow moment of the machine falls on either side.
+        const sides = [
+          async () => runs.app[key].push(await firstPageRun(browser, app.url + '/', LANDING_TEXT, slowdown)),
+          async () => runs.bare[key].push(await firstPageRun(browser, bare.url + '/', BARE_TEXT, slowdown)),
+        ];
+        if (i % 2 === 1) sides.reverse();
+        for (const side of sides) await side();
       }
     }
     const weightOf = (side) => firstPageWeights(runs[side].plain[0].requests);
