@@ -32,7 +32,9 @@ const config: ExpoConfig = {
     favicon: './assets/favicon.png',
   },
   plugins: [
-    'expo-router',
+    // Every route in the one bundle: a route loaded as its own chunk would hold its page back (React keeps
+    // a page that has just loaded behind its fallback for a moment), and the routes are thin.
+    ['expo-router', { asyncRoutes: false }],
     'expo-font',
     'expo-secure-store',
     ['expo-splash-screen', { image: './assets/splash.png', imageWidth: 240, backgroundColor: '#F5EDE2' }],

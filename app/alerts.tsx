@@ -1,5 +1,5 @@
 import { useAppServices } from '@lib/app/servicesContext';
-import { AlertsScreen } from '@lib/owner/AlertsScreen';
+import { AlertsScreen } from '@lib/app/deferredScreens';
 
 export default function AlertsRoute() {
   const services = useAppServices();

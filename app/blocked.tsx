@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { BlockedAccountScreen } from '@lib/app/access/BlockedAccountScreen';
+import { BlockedAccountScreen } from '@lib/app/deferredScreens';
 import { blockReasonParam, paramText } from '@lib/app/routing/params';
 import { useAppServices } from '@lib/app/servicesContext';
 

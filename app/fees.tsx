@@ -1,5 +1,5 @@
 import { useAppServices } from '@lib/app/servicesContext';
-import { FeesScreen } from '@lib/owner/FeesScreen';
+import { FeesScreen } from '@lib/app/deferredScreens';
 
 export default function FeesRoute() {
   const services = useAppServices();

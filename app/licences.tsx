@@ -1,4 +1,4 @@
-import { LicencesScreen } from '@lib/app/LicencesScreen';
+import { LicencesScreen } from '@lib/app/deferredScreens';
 
 export default function LicencesRoute() {
   return <LicencesScreen />;

@@ -1,5 +1,5 @@
 import { dojoSetupContactOptions } from '@lib/app/access/contactOptions';
-import { WelcomeScreen } from '@lib/app/access/WelcomeScreen';
+import { WelcomeScreen } from '@lib/app/deferredScreens';
 import { useAppServices } from '@lib/app/servicesContext';
 import { settings } from '@lib/data/settings';
 

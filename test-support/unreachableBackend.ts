@@ -1,9 +1,9 @@
 // A backend client whose backend is not there, for tests of what the app does offline.
 import { createServer } from 'node:net';
 
-import type { Session, SupabaseClient } from '@supabase/supabase-js';
+import type { Session } from '@supabase/supabase-js';
 
-import { createBackendClient, sessionStorageKey } from '@lib/data/backend/client';
+import { type BackendClient, createBackendClient, sessionStorageKey } from '@lib/data/backend/client';
 
 import { backendEnv } from '../supabase/tests/helpers';
 
@@ -22,7 +22,7 @@ async function freePort(): Promise<number> {
  * A client of a backend that is not there, holding the given session as a client restored at launch
  * does; it does not wait between its retries.
  */
-export async function unreachableClient(session: Session): Promise<SupabaseClient> {
+export async function unreachableClient(session: Session): Promise<BackendClient> {
   const url = `http://127.0.0.1:${await freePort()}`;
   const stored = new Map([[sessionStorageKey(url), JSON.stringify(session)]]);
   return createBackendClient({

@@ -1,5 +1,5 @@
 import { useAppServices } from '@lib/app/servicesContext';
-import { StaffShell } from '@lib/app/shell/StaffShell';
+import { StaffShell } from '@lib/app/deferredScreens';
 
 export default function StaffShellRoute() {
   const { sessionHolder } = useAppServices();

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { ChangePasswordScreen } from '@lib/app/access/ChangePasswordScreen';
+import { ChangePasswordScreen } from '@lib/app/deferredScreens';
 import { paramText } from '@lib/app/routing/params';
 import { useAppServices } from '@lib/app/servicesContext';
 

@@ -1,5 +1,5 @@
 import { useAppServices } from '@lib/app/servicesContext';
-import { MessageComposerScreen } from '@lib/owner/MessageComposerScreen';
+import { MessageComposerScreen } from '@lib/app/deferredScreens';
 
 export default function NewAnnouncementRoute() {
   const services = useAppServices();

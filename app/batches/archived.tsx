@@ -1,5 +1,5 @@
 import { useAppServices } from '@lib/app/servicesContext';
-import { ArchivedBatchesScreen } from '@lib/batches/ArchivedBatchesScreen';
+import { ArchivedBatchesScreen } from '@lib/app/deferredScreens';
 
 export default function ArchivedBatchesRoute() {
   const services = useAppServices();

@@ -1,5 +1,5 @@
 import { useAppServices } from '@lib/app/servicesContext';
-import { BatchEditorScreen } from '@lib/batches/BatchEditorScreen';
+import { BatchEditorScreen } from '@lib/app/deferredScreens';
 
 export default function NewBatchRoute() {
   const services = useAppServices();

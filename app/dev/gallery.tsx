@@ -1,12 +1,18 @@
 import { Redirect } from 'expo-router';
+import { lazy, Suspense } from 'react';
 
-import { Gallery, gallerySections } from '@lib/app/dev/Gallery';
-import { uiKitGallerySections } from '@lib/app/dev/UiKitGallery';
+import { loadSignedInScreens } from '@lib/app/deferredScreens';
 
-const sections = [...gallerySections, ...uiKitGallerySections];
+// Loaded when the page opens: the gallery is for looking at, never part of the app's first page. It shows
+// the signed-in screens' icons too, which come with their chunk.
+const GalleryPage = lazy(() => loadSignedInScreens().then(() => import('@lib/app/dev/GalleryPage')));
 
 /** Every drawing and shared element on one page, for looking at; production builds leave it out. */
 export default function GalleryRoute() {
   if (!__DEV__ && process.env.EXPO_PUBLIC_SHOW_GALLERY !== '1') return <Redirect href="/" />;
-  return <Gallery sections={sections} />;
+  return (
+    <Suspense fallback={null}>
+      <GalleryPage />
+    </Suspense>
+  );
 }

@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { paramText } from '@lib/app/routing/params';
 import { useAppServices } from '@lib/app/servicesContext';
-import { InstructorDetailScreen } from '@lib/people/InstructorDetailScreen';
+import { InstructorDetailScreen } from '@lib/app/deferredScreens';
 
 export default function InstructorRoute() {
   const services = useAppServices();

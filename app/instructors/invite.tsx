@@ -1,5 +1,5 @@
 import { useAppServices } from '@lib/app/servicesContext';
-import { InviteInstructorScreen } from '@lib/people/InviteInstructorScreen';
+import { InviteInstructorScreen } from '@lib/app/deferredScreens';
 
 export default function InviteInstructorRoute() {
   const services = useAppServices();

@@ -1,5 +1,5 @@
 import { useAppServices } from '@lib/app/servicesContext';
-import { AlertSettingsScreen } from '@lib/owner/AlertSettingsScreen';
+import { AlertSettingsScreen } from '@lib/app/deferredScreens';
 
 export default function AlertSettingsRoute() {
   const services = useAppServices();

@@ -1,5 +1,5 @@
 import { useAppServices } from '@lib/app/servicesContext';
-import { DojoSettingsScreen } from '@lib/owner/DojoSettingsScreen';
+import { DojoSettingsScreen } from '@lib/app/deferredScreens';
 
 export default function DojoSettingsRoute() {
   const services = useAppServices();

@@ -1,4 +1,4 @@
-import { DojoFinderScreen } from '@lib/app/access/DojoFinderScreen';
+import { DojoFinderScreen } from '@lib/app/deferredScreens';
 import { useAppServices } from '@lib/app/servicesContext';
 
 export default function DojoFinderRoute() {

@@ -1,4 +1,4 @@
-import { StartScreen } from '@lib/app/access/StartScreen';
+import { StartScreen } from '@lib/app/deferredScreens';
 import { useAppServices } from '@lib/app/servicesContext';
 
 export default function StartRoute() {

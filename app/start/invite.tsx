@@ -1,4 +1,4 @@
-import { PasteInviteLinkScreen } from '@lib/app/access/PasteInviteLinkScreen';
+import { PasteInviteLinkScreen } from '@lib/app/deferredScreens';
 
 export default function PasteInviteLinkRoute() {
   return <PasteInviteLinkScreen />;

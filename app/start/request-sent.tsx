@@ -1,4 +1,4 @@
-import { DojoRequestStatusScreen } from '@lib/app/access/DojoRequestStatusScreen';
+import { DojoRequestStatusScreen } from '@lib/app/deferredScreens';
 import { useAppServices } from '@lib/app/servicesContext';
 
 export default function DojoRequestStatusRoute() {

@@ -1,4 +1,4 @@
-import { DojoRequestScreen } from '@lib/app/access/DojoRequestScreen';
+import { DojoRequestScreen } from '@lib/app/deferredScreens';
 import { useAppServices } from '@lib/app/servicesContext';
 
 export default function DojoRequestRoute() {

@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { paramText } from '@lib/app/routing/params';
 import { useAppServices } from '@lib/app/servicesContext';
-import { BasicsPage } from '@lib/student/LearningPages';
+import { BasicsPage } from '@lib/app/deferredScreens';
 
 export default function BasicsRoute() {
   const services = useAppServices();

@@ -1,5 +1,5 @@
 import { useAppServices } from '@lib/app/servicesContext';
-import { StudentFeesScreen } from '@lib/student/StudentFeesScreen';
+import { StudentFeesScreen } from '@lib/app/deferredScreens';
 
 export default function StudentFeesRoute() {
   const services = useAppServices();

@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { paramText } from '@lib/app/routing/params';
 import { useAppServices } from '@lib/app/servicesContext';
-import { KataPage } from '@lib/student/LearningPages';
+import { KataPage } from '@lib/app/deferredScreens';
 
 export default function KataRoute() {
   const services = useAppServices();

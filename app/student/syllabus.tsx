@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { paramText } from '@lib/app/routing/params';
 import { useAppServices } from '@lib/app/servicesContext';
-import { SyllabusPage } from '@lib/student/LearningPages';
+import { SyllabusPage } from '@lib/app/deferredScreens';
 
 export default function SyllabusRoute() {
   const services = useAppServices();

@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { paramText } from '@lib/app/routing/params';
 import { useAppServices } from '@lib/app/servicesContext';
-import { InviteStudentsScreen } from '@lib/people/InviteStudentsScreen';
+import { InviteStudentsScreen } from '@lib/app/deferredScreens';
 
 export default function InviteStudentsRoute() {
   const services = useAppServices();

@@ -1,17 +1,15 @@
 import { Appearance, Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 
-import { registerTranslation } from 'react-native-paper-dates';
+import { Icon } from 'react-native-paper';
 
 import { AppRoot } from './AppRoot';
+import { COMMUNITY_ICON_PATHS } from './drawings/iconPaths';
+import { ValueNotifier } from '@lib/data/notifier';
 import type { AppServices } from '@lib/data/services';
 
 import { useAppServices } from './servicesContext';
 import { useAppTheme } from './theme';
-
-// The date pickers' package pulls in an ES-module-only colour library that jest does not transform; the
-// root only registers its English texts.
-jest.mock('react-native-paper-dates', () => ({ en: { save: 'Save' }, registerTranslation: jest.fn() }));
 
 // jest mock factories cannot use import statements.
 jest.mock(
@@ -20,7 +18,10 @@ jest.mock(
 );
 
 // Only the container's identity matters here.
-const services = { clock: () => new Date(0) } as unknown as AppServices;
+const services = {
+  clock: () => new Date(0),
+  authRepository: { signedIn: new ValueNotifier(false) },
+} as unknown as AppServices;
 
 function Probe() {
   const theme = useAppTheme();
@@ -48,7 +49,19 @@ describe('AppRoot', () => {
     },
   );
 
-  it('registers the English texts of the date pickers, the one locale', () => {
-    expect(registerTranslation).toHaveBeenCalledWith('en', { save: 'Save' });
+  it("draws Paper's icons from the path table, and a name missing from it from the icon font", async () => {
+    await render(
+      <AppRoot services={services}>
+        <Icon source="eye-outline" size={24} testID="drawn" />
+        <Icon source="alien" size={24} testID="from-font" />
+      </AppRoot>,
+    );
+    const paths = (screen.root?.queryAll((node) => node.props.d !== undefined) ?? []).map(
+      (node) => node.props.d,
+    );
+    expect(paths).toContain(COMMUNITY_ICON_PATHS['eye-outline']);
+    expect(COMMUNITY_ICON_PATHS.alien).toBeUndefined();
+    // The font's icon is a text holding the glyph.
+    expect(screen.getByTestId('from-font')).toHaveTextContent(String.fromCodePoint(0xf089a));
   });
 });

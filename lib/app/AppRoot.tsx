@@ -1,26 +1,30 @@
-// The root view: the app theme, the one locale, the safe area and the services every route reads, around
-// the router's navigator (given as children). Nothing is drawn until the student theme's font is loaded,
-// so no page ever shows in a fallback font first.
+// The root view: the app theme, the safe area and the services every route reads, around the router's
+// navigator (given as children). Nothing here waits: the first page draws as soon as start-up has built the
+// services. Once someone is signed in, the signed-in screens (lib/app/deferredScreens.tsx) and the student
+// theme's font (lib/app/studentFonts.tsx; the student pages wait for it) load in the background; the date
+// pickers bring their own texts when a picker first opens (lib/app/pickerModals.ts).
 
 import { StatusBar } from 'expo-status-bar';
-import { useFonts } from 'expo-font';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
-import { en, registerTranslation } from 'react-native-paper-dates';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { ValueNotifier } from '@lib/data/notifier';
 import type { AppServices } from '@lib/data/services';
 
+import { loadSignedInScreens } from './deferredScreens';
+import { renderPaperIcon } from './drawings/Icons';
 import { AppServicesProvider } from './servicesContext';
-import { appTheme, figtreeFontAssets } from './theme';
+import { loadStudentFonts } from './studentFonts';
+import { appTheme } from './theme';
 import { DialogHost, SnackHost } from './ui';
+import { useNotifier } from './useNotifier';
 
 /** The app's title, shown by the platform for its task and window. */
 export const APP_TITLE = 'Tessaru';
 
-/** The app's one locale (English, United States); the date pickers take their texts from it. */
-export const APP_LOCALE = 'en';
-registerTranslation(APP_LOCALE, en);
+/** Paper draws its icons from the app's path table rather than the icon font. */
+const PAPER_SETTINGS = { icon: renderPaperIcon };
 
 export interface AppRootProps {
   /** The service container built at start-up, held for the app's life. */
@@ -30,14 +34,12 @@ export interface AppRootProps {
 }
 
 export function AppRoot({ services, children }: AppRootProps) {
-  const [fontsLoaded, fontError] = useFonts(figtreeFontAssets);
-  // A font that cannot load must not keep the app from starting: the platform's font stands in.
-  if (!fontsLoaded && !fontError) return null;
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       {/* The theme is fixed: a device in dark mode still gets the light theme. */}
-      <PaperProvider theme={appTheme()}>
+      <PaperProvider theme={appTheme()} settings={PAPER_SETTINGS}>
         <StatusBar style="dark" />
+        <SignedInPreload signedIn={services.authRepository.signedIn} />
         <AppServicesProvider services={services}>
           {children}
           {/* Dialogs, sheets and snack messages show above every page. */}
@@ -47,6 +49,22 @@ export function AppRoot({ services, children }: AppRootProps) {
       </PaperProvider>
     </SafeAreaProvider>
   );
+}
+
+/**
+ * Once someone is signed in, starts loading what only signed-in users see: the signed-in screens' chunk
+ * and the student fonts, alongside the launch's access check. Draws nothing.
+ */
+function SignedInPreload({ signedIn }: { signedIn: ValueNotifier<boolean> }) {
+  useNotifier(signedIn);
+  const isSignedIn = signedIn.value;
+  useEffect(() => {
+    if (!isSignedIn) return;
+    // A failed load is tried again by the screen that needs it.
+    loadSignedInScreens().catch(() => {});
+    void loadStudentFonts();
+  }, [isSignedIn]);
+  return null;
 }
 
 export default AppRoot;

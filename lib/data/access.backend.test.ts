@@ -3,7 +3,7 @@
 // only read from; everything that writes uses accounts and a dojo made here.
 import { randomUUID } from 'node:crypto';
 
-import { beforeAll, expect, it } from 'vitest';
+import { beforeAll, expect, it, vi } from 'vitest';
 
 import {
   adminCreateUser,
@@ -36,22 +36,34 @@ const MAIL_DOMAIN = 'students.tessaru.app';
 function device() {
   const env = backendEnv();
   const requests: string[] = [];
+  /** "start <path>" and "end <path>" of every request, in the order they happened. */
+  const events: string[] = [];
   const client: BackendClient = createBackendClient({
     url: env.url,
     publicKey: env.anonKey,
     storage: new MemoryPreferencesStore(),
-    fetch: (input, init) => {
-      requests.push(`${init?.method ?? 'GET'} ${String(input instanceof Request ? input.url : input)}`);
-      return fetch(input, init);
+    fetch: async (input, init) => {
+      const url = String(input instanceof Request ? input.url : input);
+      requests.push(`${init?.method ?? 'GET'} ${url}`);
+      const path = new URL(url).pathname;
+      events.push(`start ${path}`);
+      try {
+        return await fetch(input, init);
+      } finally {
+        events.push(`end ${path}`);
+      }
     },
   });
   const auth = new AuthRepository(client, { usernameMailDomain: MAIL_DOMAIN, initialSession: null });
   const memberships = new MembershipRepository(client);
+  const holder = new SessionHolder(memberships, auth.signedIn);
+  auth.shareMembershipWith(holder);
   return {
     client,
     auth,
     memberships,
-    holder: new SessionHolder(memberships, auth.signedIn),
+    holder,
+    events,
     invites: new InviteRepository(client),
     dojoRequests: new DojoRequestRepository(client),
     requests,
@@ -144,6 +156,32 @@ describeBackend('signing in and the access state', () => {
     );
     expect(rows.map((row) => row.event_type)).toContain('session_start');
     expect(rows.every((row) => row.platform === 'android')).toBe(true);
+  });
+
+  it('records one login per sign-in, and one session start for a session the app starts with', async () => {
+    const { owner } = await makeDojo();
+    const events = async () =>
+      (
+        await dbQuery<{ event_type: string }>(
+          'select event_type from public.login_events where auth_user_id = $1 order by id',
+          [owner.id],
+        )
+      ).map((row) => row.event_type);
+    const phone = await device().signIn(owner.email, owner.password);
+    expect(await phone.auth.loadAccountState()).toEqual(memberAccess('owner'));
+    expect(await phone.auth.loadAccountState()).toEqual(memberAccess('owner'));
+    await vi.waitFor(async () => expect(await events()).toEqual(['sign_in']));
+    // The app opened again on the same stored session: its start is recorded once.
+    const { data } = await phone.client.auth.getSession();
+    const reopened = new AuthRepository(phone.client, {
+      usernameMailDomain: MAIL_DOMAIN,
+      initialSession: data.session,
+    });
+    await reopened.loadAccountState();
+    await reopened.loadAccountState();
+    await vi.waitFor(async () => expect(await events()).toEqual(['sign_in', 'session_start']));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(await events()).toEqual(['sign_in', 'session_start']);
   });
 
   it.each([
@@ -274,6 +312,35 @@ describeBackend('the membership', () => {
       city: 'Pune',
     });
   });
+
+  it('comes with the access check: the state and the row are asked for at once, and no screen reads it again', async () => {
+    const phone = await device().signIn('owner@demo.tessaru.app');
+    phone.events.length = 0;
+    // Two callers at once (the sign-in page and the redirect rule both open the launch) share one check.
+    const [first, second] = await Promise.all([phone.auth.loadAccountState(), phone.auth.loadAccountState()]);
+    expect(first).toEqual(memberAccess('owner'));
+    expect(second).toBe(first);
+    // The sign-in's own login record may still be under way: only the two reads count here.
+    const reads = phone.events.filter((event) => /memberships|auth_account_state/.test(event));
+    expect(reads.slice(0, 2).sort()).toEqual([
+      'start /rest/v1/memberships',
+      'start /rest/v1/rpc/auth_account_state',
+    ]);
+    expect(reads).toHaveLength(4);
+    expect(phone.holder.membership).toMatchObject({ role: 'owner', instructorName: 'Asha Rao' });
+    const before = phone.requests.length;
+    expect((await phone.holder.currentMembership()).dojo.name).toBe('Tessaru Demo Dojo');
+    expect(phone.requests.length).toBe(before);
+  });
+
+  it.each(['arjun', 'kabir', 'visitor@demo.tessaru.app'])(
+    'is not handed on by the access check of %s',
+    async (typed) => {
+      const phone = await device().signIn(typed);
+      await phone.auth.loadAccountState();
+      expect(phone.holder.membership).toBeNull();
+    },
+  );
 
   it("drops the membership on sign-out and reads the next user's", async () => {
     const phone = await device().signIn('owner@demo.tessaru.app');

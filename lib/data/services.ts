@@ -107,6 +107,11 @@ export function buildAppServices(
   const built: Record<string, object> = {};
   for (const [field, build] of Object.entries(repositoryBuilders)) built[field] = build(context);
   const repositories = built as Repositories;
+  const sessionHolder = new SessionHolder(
+    repositories.membershipRepository,
+    repositories.authRepository.signedIn,
+  );
+  repositories.authRepository.shareMembershipWith(sessionHolder);
   return Object.freeze({
     ...repositories,
     linkOpener: platform.linkOpener,
@@ -114,6 +119,6 @@ export function buildAppServices(
     launchPreference,
     clock,
     dataChangeNotifier: new DataChangeNotifier(),
-    sessionHolder: new SessionHolder(repositories.membershipRepository, repositories.authRepository.signedIn),
+    sessionHolder,
   });
 }

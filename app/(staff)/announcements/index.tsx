@@ -1,5 +1,5 @@
 import { useAppServices } from '@lib/app/servicesContext';
-import { MessagesScreen } from '@lib/owner/MessagesScreen';
+import { MessagesScreen } from '@lib/app/deferredScreens';
 
 export default function AnnouncementsRoute() {
   const services = useAppServices();

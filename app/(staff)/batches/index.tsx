@@ -1,5 +1,5 @@
 import { useAppServices } from '@lib/app/servicesContext';
-import { BatchesScreen } from '@lib/batches/BatchesScreen';
+import { BatchesScreen } from '@lib/app/deferredScreens';
 
 export default function BatchesRoute() {
   const services = useAppServices();

@@ -1,5 +1,5 @@
 import { useAppServices } from '@lib/app/servicesContext';
-import { StaffHomeScreen } from '@lib/owner/StaffHomeScreen';
+import { StaffHomeScreen } from '@lib/app/deferredScreens';
 
 export default function DashboardRoute() {
   const services = useAppServices();

@@ -1,5 +1,5 @@
 import { useAppServices } from '@lib/app/servicesContext';
-import { InstructorsScreen } from '@lib/people/InstructorsScreen';
+import { InstructorsScreen } from '@lib/app/deferredScreens';
 
 export default function InstructorsRoute() {
   const services = useAppServices();

@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { paramText } from '@lib/app/routing/params';
 import { useAppServices } from '@lib/app/servicesContext';
-import { StudentsScreen } from '@lib/people/StudentsScreen';
+import { StudentsScreen } from '@lib/app/deferredScreens';
 
 export default function StudentsRoute() {
   const services = useAppServices();

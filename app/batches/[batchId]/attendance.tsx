@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { dateParam, paramText } from '@lib/app/routing/params';
 import { useAppServices } from '@lib/app/servicesContext';
-import { TakeAttendanceScreen } from '@lib/batches/TakeAttendanceScreen';
+import { TakeAttendanceScreen } from '@lib/app/deferredScreens';
 import { isoDateText } from '@lib/data/calendar';
 
 export default function TakeAttendanceRoute() {

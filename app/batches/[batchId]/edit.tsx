@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { paramText } from '@lib/app/routing/params';
 import { useAppServices } from '@lib/app/servicesContext';
-import { BatchEditorScreen } from '@lib/batches/BatchEditorScreen';
+import { BatchEditorScreen } from '@lib/app/deferredScreens';
 
 export default function EditBatchRoute() {
   const services = useAppServices();

@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { paramText } from '@lib/app/routing/params';
 import { useAppServices } from '@lib/app/servicesContext';
-import { EnrollStudentsScreen } from '@lib/batches/EnrollStudentsScreen';
+import { EnrollStudentsScreen } from '@lib/app/deferredScreens';
 
 export default function EnrollStudentsRoute() {
   const services = useAppServices();

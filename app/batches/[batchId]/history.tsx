@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { paramText } from '@lib/app/routing/params';
 import { useAppServices } from '@lib/app/servicesContext';
-import { PastRegistersScreen } from '@lib/batches/PastRegistersScreen';
+import { PastRegistersScreen } from '@lib/app/deferredScreens';
 
 export default function PastRegistersRoute() {
   const services = useAppServices();

@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { paramText } from '@lib/app/routing/params';
 import { useAppServices } from '@lib/app/servicesContext';
-import { BatchDetailScreen } from '@lib/batches/BatchDetailScreen';
+import { BatchDetailScreen } from '@lib/app/deferredScreens';
 
 export default function BatchDetailRoute() {
   const services = useAppServices();

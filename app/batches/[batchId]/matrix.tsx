@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { paramText } from '@lib/app/routing/params';
 import { useAppServices } from '@lib/app/servicesContext';
-import { AttendanceMatrixScreen } from '@lib/batches/AttendanceMatrixScreen';
+import { AttendanceMatrixScreen } from '@lib/app/deferredScreens';
 
 export default function AttendanceMatrixRoute() {
   const services = useAppServices();

@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { paramText } from '@lib/app/routing/params';
 import { useAppServices } from '@lib/app/servicesContext';
-import { PerformanceRecordsScreen } from '@lib/batches/PerformanceRecordsScreen';
+import { PerformanceRecordsScreen } from '@lib/app/deferredScreens';
 
 export default function PerformanceRecordsRoute() {
   const services = useAppServices();

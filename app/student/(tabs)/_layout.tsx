@@ -1,5 +1,5 @@
 import { useAppServices } from '@lib/app/servicesContext';
-import { StudentShell } from '@lib/student/StudentShell';
+import { StudentShell } from '@lib/app/deferredScreens';
 
 export default function StudentShellRoute() {
   const services = useAppServices();

@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { paramText } from '@lib/app/routing/params';
 import { useAppServices } from '@lib/app/servicesContext';
-import { StudentFeeHistoryScreen } from '@lib/owner/StudentFeeHistoryScreen';
+import { StudentFeeHistoryScreen } from '@lib/app/deferredScreens';
 
 export default function StudentFeesRoute() {
   const services = useAppServices();

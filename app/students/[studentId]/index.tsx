@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { paramText } from '@lib/app/routing/params';
 import { useAppServices } from '@lib/app/servicesContext';
-import { StudentProfileScreen } from '@lib/people/StudentProfileScreen';
+import { StudentProfileScreen } from '@lib/app/deferredScreens';
 
 export default function StudentProfileRoute() {
   const services = useAppServices();

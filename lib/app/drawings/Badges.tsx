@@ -2,8 +2,7 @@
 // the member avatar, the account button's menu badge, the status pill, tags and the icon-led muted line,
 // and the rating star.
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
@@ -12,7 +11,9 @@ import { mix, withAlpha } from '@lib/app/theme/colour';
 import { palette } from '@lib/app/theme/palette';
 import { useAppTheme } from '@lib/app/theme';
 
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import { MaterialIcon, type IconName } from './Icons';
+
+export type { IconName };
 
 // --- Pictures -------------------------------------------------------------------------------------------
 
@@ -181,7 +182,7 @@ export function MemberAvatar({
             justifyContent: 'center',
           }}
         >
-          <MaterialIcons name="person" size={1.25 * size} color={foreground} />
+          <MaterialIcon name="person" size={1.25 * size} color={foreground} />
         </View>
       )}
     </View>
@@ -205,7 +206,7 @@ export function MenuBadge() {
       }}
       testID="menu-badge"
     >
-      <MaterialIcons name="menu" size={12} color={palette.ink} />
+      <MaterialIcon name="menu" size={12} color={palette.ink} />
     </View>
   );
 }
@@ -235,7 +236,7 @@ export function StatusPill({ label, foreground, background, icon }: StatusPillPr
       }}
       testID="status-pill"
     >
-      {icon ? <MaterialIcons name={icon} size={16} color={foreground} style={{ marginRight: 4 }} /> : null}
+      {icon ? <MaterialIcon name={icon} size={16} color={foreground} style={{ marginRight: 4 }} /> : null}
       <Text
         numberOfLines={1}
         adjustsFontSizeToFit
@@ -276,7 +277,7 @@ export function IconText({ text, icon }: { text: string; icon: IconName }) {
   const theme = useAppTheme();
   return (
     <Text style={[theme.tokens.text.body, { color: palette.muted }]}>
-      <MaterialIcons name={icon} size={18} color={palette.muted} />
+      <MaterialIcon name={icon} size={18} color={palette.muted} />
       {'\u2005'}
       {text}
     </Text>

@@ -7,3 +7,4 @@ export { FitWidthScaleBox, type FitWidthScaleBoxProps } from './FitWidthScaleBox
 export { fitScale } from './fitWidth';
 export { photoTintForBeltColour, tintedHeaderLayout, type PhotoTint, type Rect } from './geometry';
 export * from './Painters';
+export * from './PhotoPainters';

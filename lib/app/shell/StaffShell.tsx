@@ -1,8 +1,7 @@
 // The staff side's frame: the five tabs (Instructors for owners only) as a bottom bar on phones, a rail from
 // 600 and an extended rail from 1200 logical pixels. Each tab keeps its own stack of pages.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
-import { useEffect, type ComponentProps, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -16,6 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { SessionHolder } from '@lib/data/membership/sessionHolder';
 import { MemberRole } from '@lib/data/records';
+import { CommunityIcon, type CommunityIconName as IconName } from '@lib/app/drawings/Icons';
 import { space, useAppTheme } from '@lib/app/theme';
 import { useNotifier } from '@lib/app/useNotifier';
 
@@ -30,8 +30,6 @@ import {
   type StaffLayout,
   type StaffTab,
 } from './staffTabs';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const ICONS: Record<StaffTab['route'], { outlined: IconName; filled: IconName }> = {
   dashboard: { outlined: 'home-outline', filled: 'home' },
@@ -138,7 +136,7 @@ function StaffNavigation({
           return (
             <TabButton key={tab.route} tab={tab} focused={focused} onPress={press} style={styles.barItem}>
               <View style={[styles.indicator, focused && { backgroundColor: bar.indicatorColor }]}>
-                <MaterialCommunityIcons
+                <CommunityIcon
                   name={focused ? ICONS[tab.route].filled : ICONS[tab.route].outlined}
                   size={24}
                   color={focused ? bar.selectedIconColor : bar.iconColor}
@@ -168,7 +166,7 @@ function StaffNavigation({
         {visible.map((tab, position) => {
           const focused = position === selected;
           const icon = (
-            <MaterialCommunityIcons
+            <CommunityIcon
               name={focused ? ICONS[tab.route].filled : ICONS[tab.route].outlined}
               size={24}
               color={focused ? rail.selectedIconColor : rail.iconColor}

@@ -14,6 +14,10 @@ jest.mock('../../../node_modules/react-native-paper-dates/node_modules/color', (
   jest.requireActual('color'),
 );
 
+// The pickers' package loads when a picker first opens; on a cold transform cache that takes longer than
+// a test may, so it is loaded once before them (each picker still goes through the same load).
+beforeAll(() => import('@lib/app/pickerModals'), 60_000);
+
 async function show(element?: ReactElement) {
   await render(<KitHarness>{element}</KitHarness>);
 }

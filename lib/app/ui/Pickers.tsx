@@ -1,8 +1,6 @@
 // The date and start-time pickers behind the shared tap fields. They hand back calendar days and times of
 // day, never instants, so a pick can never move a day across a time zone.
 
-import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
-
 import { deviceUses24HourClock } from '@lib/app/formatters';
 import {
   type CalendarDate,
@@ -18,8 +16,8 @@ import {
 
 import { openOverlay } from './overlays';
 
-/** The pickers' texts come from this locale (registered by the app root). */
-const PICKER_LOCALE = 'en';
+/** The pickers' package, with its texts, loaded when a picker first opens. */
+const loadPickers = () => import('@lib/app/pickerModals');
 
 /** The day clamped into first..last. */
 function clampDay(day: CalendarDate, first: DateFields, last: DateFields): CalendarDate {
@@ -32,12 +30,13 @@ function clampDay(day: CalendarDate, first: DateFields, last: DateFields): Calen
  * Opens the date picker on `initial`, offering first..last; yields the picked calendar day, or null when
  * the picker was closed without a choice.
  */
-export function pickDate(
+export async function pickDate(
   first: DateFields,
   initial: DateFields,
   last: DateFields,
   helpText?: string,
 ): Promise<CalendarDate | null> {
+  const { DatePickerModal, PICKER_LOCALE } = await loadPickers();
   const start = localMidnightOf(first);
   const end = localMidnightOf(last);
   const shown = localMidnightOf(clampDay(toCalendarDate(initial), first, last));
@@ -62,7 +61,8 @@ export function pickDate(
  * Opens the time picker on the dial at `initial` with the help text; yields the picked time of day, or
  * null when it was cancelled.
  */
-export function pickTimeOfDay(initial: ClockTime, helpText: string): Promise<ClockTime | null> {
+export async function pickTimeOfDay(initial: ClockTime, helpText: string): Promise<ClockTime | null> {
+  const { TimePickerModal, PICKER_LOCALE } = await loadPickers();
   return openOverlay<ClockTime | null>(
     (close) => (
       <TimePickerModal

@@ -2,15 +2,12 @@
 
 import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
-import { en, registerTranslation } from 'react-native-paper-dates';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appTheme } from '@lib/app/theme';
 
 import { SnackHost } from './actions';
 import { DialogHost } from './overlays';
-
-registerTranslation('en', en);
 
 const metrics = {
   frame: { x: 0, y: 0, width: 412, height: 900 },

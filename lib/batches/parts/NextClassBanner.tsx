@@ -6,7 +6,7 @@ import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react
 
 import type { IconName } from '@lib/app/drawings/Badges';
 import { dojoImages } from '@lib/app/drawings/dojoImages';
-import { FadedPhotoPainter } from '@lib/app/drawings/Painters';
+import { FadedPhotoPainter } from '@lib/app/drawings/PhotoPainters';
 import { press, space, useAppTheme, withAlpha } from '@lib/app/theme';
 import { textOf } from '@lib/app/ui/text';
 import type { ClassOccurrence } from '@lib/data/batches/schedule';

@@ -1,4 +1,4 @@
-import type { Session } from '@supabase/supabase-js';
+import type { Session } from '@supabase/auth-js';
 
 import {
   runAuthCall,
@@ -13,8 +13,15 @@ import {
 } from '@lib/data/backend/backendCall';
 import type { BackendClient } from '@lib/data/backend/client';
 import { UserFacingException } from '@lib/data/backend/failures';
+import { readMembershipRow } from '@lib/data/membership/membershipRepository';
 import { ValueNotifier } from '@lib/data/notifier';
-import { parseMembershipRole } from '@lib/data/records';
+import {
+  MemberRole,
+  membershipFromRow,
+  parseMembershipRole,
+  type Membership,
+  type Row,
+} from '@lib/data/records';
 
 import {
   accessOfState,
@@ -40,6 +47,11 @@ export interface PasswordChangeResult {
   readonly otherSessionsSignedOut: boolean;
 }
 
+/** Where a staff member's membership, read with the account state, is handed on (the session holder). */
+export interface MembershipSink {
+  replaceMembership(membership: Membership): void;
+}
+
 export interface AuthRepositoryOptions {
   /** Usernames sign in as `<username>@<usernameMailDomain>`. */
   readonly usernameMailDomain: string;
@@ -56,6 +68,11 @@ export class AuthRepository {
   readonly signedIn: ValueNotifier<boolean>;
   private session: Session | null;
   private readonly usernameMailDomain: string;
+  /** The user whose login is recorded for this process: one record per sign-in or session. */
+  private loginRecordedFor: string | null = null;
+  private membershipSink: MembershipSink | null = null;
+  /** The access check under way, and whose it is: callers who ask at once share it. */
+  private accountStateUnderWay: { userId: string; answer: Promise<AccessState> } | null = null;
 
   constructor(
     private readonly client: BackendClient,
@@ -100,9 +117,16 @@ export class AuthRepository {
     return usernameToEmail(name, this.usernameMailDomain);
   }
 
+  /** Hands every staff membership read with the account state to `sink`. */
+  shareMembershipWith(sink: MembershipSink): void {
+    this.membershipSink = sink;
+  }
+
   async signInWithPassword(name: SignInName, password: string): Promise<void> {
     const email = this.usernameToEmail(name);
-    await runAuthCall(() => this.client.auth.signInWithPassword({ email, password }), name);
+    const data = await runAuthCall(() => this.client.auth.signInWithPassword({ email, password }), name);
+    // The sign-in is this session's one login record: the access check that follows adds none.
+    this.loginRecordedFor = data.user?.id ?? data.session?.user?.id ?? null;
     void this.recordUserLogin('sign_in');
   }
 
@@ -158,23 +182,62 @@ export class AuthRepository {
     }
   }
 
-  /** What access the backend grants the signed-in user. */
+  /**
+   * What access the backend grants the signed-in user. The account state and the membership row are read
+   * at once; an active staff member's membership goes to the session holder, so the staff screens need no
+   * read of their own. A session restored from storage records its start once. Callers who ask while a
+   * check for the same user is under way (the sign-in page and the redirect rule both open the launch)
+   * share it.
+   */
   async loadAccountState(): Promise<AccessState> {
     const userId = await this.sessionUserId();
     if (!userId) return SIGNED_OUT_ACCESS;
-    const [row] = await runBackendQuery(() => this.client.rpc('auth_account_state', {}, READ_PROCEDURE));
-    const state = accountStateFromRow(row ?? {});
+    const underWay = this.accountStateUnderWay;
+    if (underWay !== null && underWay.userId === userId) return underWay.answer;
+    const answer = this.readAccountState(userId);
+    const entry = { userId, answer };
+    this.accountStateUnderWay = entry;
+    const clear = () => {
+      if (this.accountStateUnderWay === entry) this.accountStateUnderWay = null;
+    };
+    answer.then(clear, clear);
+    return answer;
+  }
+
+  private async readAccountState(userId: string): Promise<AccessState> {
+    const [stateRead, membershipRead] = await Promise.allSettled([
+      runBackendQuery(() => this.client.rpc('auth_account_state', {}, READ_PROCEDURE)),
+      readMembershipRow(this.client, userId),
+    ]);
+    if (stateRead.status === 'rejected') throw stateRead.reason;
+    const state = accountStateFromRow(stateRead.value[0] ?? {});
     if (state.state === 'signed_out') {
       await this.signOut();
       return SIGNED_OUT_ACCESS;
     }
     if (state.state !== 'active') return accessOfState(state);
-    const [membership] = await runBackendQuery(() =>
-      this.client.from('memberships').select('role').eq('auth_user_id', userId).limit(1),
-    );
-    const role = parseMembershipRole(String(membership?.role ?? ''));
-    void this.recordUserLogin('session_start');
+    if (membershipRead.status === 'rejected') throw membershipRead.reason;
+    const row = membershipRead.value;
+    const role = parseMembershipRole(String(row?.role ?? ''));
+    if (row && role !== MemberRole.student) this.shareMembership(userId, row);
+    if (this.loginRecordedFor !== userId) {
+      this.loginRecordedFor = userId;
+      void this.recordUserLogin('session_start');
+    }
     return memberAccess(role);
+  }
+
+  /** Hands the staff member's membership on while the same user is signed in. */
+  private shareMembership(userId: string, row: Row): void {
+    if (this.membershipSink === null || this.currentUserId !== userId) return;
+    let membership: Membership;
+    try {
+      membership = membershipFromRow(row);
+    } catch {
+      // A row the reader cannot take: the session holder reads it again and reports the fault there.
+      return;
+    }
+    this.membershipSink.replaceMembership(membership);
   }
 
   /** Records a sign-in or session start for the dojo's activity; never fails and is not waited for. */

@@ -1,4 +1,4 @@
-import { isAuthError, isAuthSessionMissingError, isAuthWeakPasswordError } from '@supabase/supabase-js';
+import { isAuthError, isAuthSessionMissingError, isAuthWeakPasswordError } from '@supabase/auth-js';
 
 import { BACKEND_CALL_LIMIT_MS, withTimeLimit } from './backendCall';
 import {

@@ -95,6 +95,38 @@ describe('the backend client', () => {
     expect(sessionStorageKey('https://abcdefgh.supabase.co')).toBe('sb-abcdefgh-auth-token');
   });
 
+  it("sends the stored session's access token as the bearer, with the public key", async () => {
+    const session = {
+      access_token: 'session-token',
+      refresh_token: 'refresh-token',
+      token_type: 'bearer',
+      expires_in: 3600,
+      expires_at: Math.floor(Date.now() / 1000) + 3600,
+      user: { id: 'user-1', aud: 'authenticated', app_metadata: {}, user_metadata: {}, created_at: '' },
+    };
+    const stored = new Map([[sessionStorageKey(baseUrl), JSON.stringify(session)]]);
+    const client = createBackendClient({
+      url: baseUrl,
+      publicKey: 'public-key',
+      storage: {
+        getItem: async (key) => stored.get(key) ?? null,
+        setItem: async (key, value) => void stored.set(key, value),
+        removeItem: async (key) => void stored.delete(key),
+      },
+    });
+    await client.rpc('owner_overview');
+    await client.from('batches').select('id');
+    expect(seen.map((request) => request.url)).toEqual([
+      '/rest/v1/rpc/owner_overview',
+      '/rest/v1/batches?select=id',
+    ]);
+    expect(seen.map((request) => request.headers.authorization)).toEqual([
+      'Bearer session-token',
+      'Bearer session-token',
+    ]);
+    expect(seen.every((request) => request.headers.apikey === 'public-key')).toBe(true);
+  });
+
   it('reports a server it cannot reach as unreachable, after retrying the read', async () => {
     // A port nobody listens on: the request fails in transport.
     const probe = createServer();

@@ -1,4 +1,4 @@
-import { isAuthError, isAuthRetryableFetchError } from '@supabase/supabase-js';
+import { isAuthError, isAuthRetryableFetchError } from '@supabase/auth-js';
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong. Please try again.';
 export const CANT_REACH_TESSARU = "Can't reach Tessaru. Check your internet connection and try again.";

@@ -8,8 +8,17 @@ export const STAFF_ONLY = 'This page is for dojo owners and instructors.';
 export const FEE_SETTING_REFUSED = 'Only the dojo owner or instructor can change this setting.';
 export const DOJO_DETAILS_REFUSED = 'Only the dojo owner can change these details.';
 
-const MEMBERSHIP_COLUMNS =
+/** The columns of a membership row: the role, the dojo with its settings and the instructor's name. */
+export const MEMBERSHIP_COLUMNS =
   'role, dojo_id, instructor_id, dojos(name, code, timezone, city, contact_phone, contact_email, show_fee_amounts), instructors(name)';
+
+/** The user's membership row (the columns above), or none. */
+export async function readMembershipRow(client: BackendClient, userId: string): Promise<Row | null> {
+  const [row] = await runBackendQuery(() =>
+    client.from('memberships').select(MEMBERSHIP_COLUMNS).eq('auth_user_id', userId).limit(1),
+  );
+  return row ?? null;
+}
 
 /** Trimmed; none when nothing is left. */
 function blankAsNull(text: string | null | undefined): string | null {
@@ -25,9 +34,7 @@ export class MembershipRepository {
   async loadMembership(): Promise<Membership> {
     const userId = await this.sessionUserId();
     if (!userId) throw new UserFacingException(SIGN_IN_AGAIN);
-    const [row] = await runBackendQuery(() =>
-      this.client.from('memberships').select(MEMBERSHIP_COLUMNS).eq('auth_user_id', userId).limit(1),
-    );
+    const row = await readMembershipRow(this.client, userId);
     if (!row || row.role === 'student') throw new UserFacingException(STAFF_ONLY);
     return membershipFromRow(row);
   }

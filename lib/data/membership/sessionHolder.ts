@@ -53,7 +53,10 @@ export class SessionHolder extends ChangeNotifier {
     return request;
   }
 
-  /** Puts an updated membership (edited dojo details, say) into the cache and notifies. */
+  /**
+   * Puts a membership into the cache and notifies: an updated one (edited dojo details, say), or one read
+   * elsewhere for the signed-in user (the launch's access check reads it with the account state).
+   */
   replaceMembership(membership: Membership): void {
     this.cached = membership;
     this.notifyListeners();

@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import * as Linking from 'expo-linking';
 import { Platform, Share } from 'react-native';
 
@@ -31,15 +30,18 @@ export const platformLinkOpener: LinkOpener = Object.freeze({
   },
 });
 
+/** The clipboard module, loaded on first use: only a few pages copy or paste. */
+const clipboard = () => import('expo-clipboard');
+
 /** The platform's share sheet and clipboard. */
 export const platformShareService: ShareService = Object.freeze({
   async share(text: string, subject: string): Promise<void> {
     await Share.share({ message: text, title: subject }, { subject, dialogTitle: subject });
   },
   async copyText(text: string): Promise<void> {
-    await Clipboard.setStringAsync(text);
+    await (await clipboard()).setStringAsync(text);
   },
   async readClipboardText(): Promise<string> {
-    return (await Clipboard.getStringAsync()) ?? '';
+    return (await (await clipboard()).getStringAsync()) ?? '';
   },
 });

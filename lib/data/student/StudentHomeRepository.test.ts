@@ -10,7 +10,7 @@ import {
 } from '../../../supabase/tests/helpers';
 import { createTestDojo, insertRow, insertRows } from '../../../supabase/tests/fixtures';
 import { unreachableClient } from '../../../test-support/unreachableBackend';
-import { createBackendClient, sessionStorageKey } from '../backend/client';
+import { type BackendClient, createBackendClient, sessionStorageKey } from '../backend/client';
 import { CANT_REACH_TESSARU, UserFacingException } from '../backend/failures';
 import { addMonths, isoDateText, yearMonthOf, yearMonthText, type YearMonth } from '../calendar';
 import { MemoryPreferencesStore, type PreferencesStore } from '../preferences';
@@ -26,7 +26,7 @@ const ARJUN_EMAIL = 'arjun@students.tessaru.app';
 const ARJUN_STUDENT = '50000000-0000-4000-8000-000000000001';
 const DEMO_PASSWORD = 'tessaru123';
 
-async function sessionOf(client: SupabaseClient): Promise<Session> {
+async function sessionOf(client: BackendClient): Promise<Session> {
   const { data } = await client.auth.getSession();
   if (!data.session) throw new Error('not signed in');
   return data.session;
@@ -61,7 +61,7 @@ describeBackend('StudentHomeRepository as the demo student', () => {
   });
 
   function repositoryOf(
-    client: SupabaseClient,
+    client: BackendClient,
     store: PreferencesStore = new MemoryPreferencesStore(),
     clock?: () => Date,
   ) {
@@ -89,6 +89,26 @@ describeBackend('StudentHomeRepository as the demo student', () => {
     const copy = JSON.parse((await store.getItem(`student_home_${session.user.id}`))!);
     expect(copy.student.id).toBe(ARJUN_STUDENT);
     expect(copy.saved).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
+  });
+
+  it('asks for every part of the home at once, picked by the signed-in user rather than a student id', async () => {
+    const reads = vi.spyOn(arjun, 'from');
+    try {
+      const home = repositoryOf(arjun).fetchStudentHome();
+      // Every read has gone out before any answer has come back.
+      expect(reads.mock.calls.map(([table]) => table).sort()).toEqual([
+        'attendance_records',
+        'batches',
+        'classes_not_held',
+        'dojos',
+        'fee_payments',
+        'promotions',
+        'students',
+      ]);
+      expect((await home).student.id).toBe(ARJUN_STUDENT);
+    } finally {
+      reads.mockRestore();
+    }
   });
 
   it('shares a request under way and reuses the launch pre-load for 20 seconds', async () => {

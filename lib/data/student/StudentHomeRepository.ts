@@ -215,18 +215,22 @@ export class StudentHomeRepository {
     return rows[0] ?? null;
   }
 
-  /** The backend's answer for the home, as stored in its offline copy (without "saved"). */
+  /**
+   * The backend's answer for the home, as stored in its offline copy (without "saved"). Every read goes
+   * out at once: the student's own records are picked by the signed-in user (through their student row,
+   * joined for the filter only) rather than by a student id read first.
+   */
   async queryStudentHome(): Promise<JsonObject> {
-    const student = await this.ownStudentRow('*');
-    if (!student) throw new UserFacingException(STUDENT_RECORD_GONE);
-    const studentId = student.id as string;
+    const userId = this.userId;
+    if (userId === '') throw new UserFacingException(STUDENT_RECORD_GONE);
     const windowStart = new Date(this.clock().getTime() - CALLED_OFF_WINDOW_DAYS * DAY_MS)
       .toISOString()
       .slice(0, 10);
     const client = this.client;
-    const [dojos, batches, promotions, marks, calledOff, fees] = await allSettledOrFirstFailure<
-      [Row[], Row[], Row[], Row[], Row[], Row[]]
+    const [students, dojos, batches, promotions, marks, calledOff, fees] = await allSettledOrFirstFailure<
+      [Row[], Row[], Row[], Row[], Row[], Row[], Row[]]
     >([
+      runBackendQuery<Row>(() => client.from('students').select('*').eq('auth_user_id', userId).limit(1)),
       runBackendQuery<Row>(() => client.from('dojos').select('name, timezone, show_fee_amounts').limit(1)),
       runBackendQuery<Row>(() =>
         client
@@ -238,16 +242,16 @@ export class StudentHomeRepository {
       runBackendQuery<Row>(() =>
         client
           .from('promotions')
-          .select('*')
-          .eq('student_id', studentId)
+          .select('*, students!inner()')
+          .eq('students.auth_user_id', userId)
           .order('awarded_at', { ascending: false, nullsFirst: false })
           .order('created_at', { ascending: false, nullsFirst: false }),
       ),
       readAllPages((from, to) =>
         client
           .from('attendance_records')
-          .select('*, attendance_sessions!inner(date, submitted_at, batches(name))')
-          .eq('student_id', studentId)
+          .select('*, attendance_sessions!inner(date, submitted_at, batches(name)), students!inner()')
+          .eq('students.auth_user_id', userId)
           .not('attendance_sessions.submitted_at', 'is', null)
           .order('id')
           .range(from, to),
@@ -258,13 +262,15 @@ export class StudentHomeRepository {
       readAllPages((from, to) =>
         client
           .from('fee_payments')
-          .select('*')
-          .eq('student_id', studentId)
+          .select('*, students!inner()')
+          .eq('students.auth_user_id', userId)
           .order('period', { ascending: false, nullsFirst: false })
           .order('id')
           .range(from, to),
       ),
     ]);
+    const student = students[0];
+    if (!student) throw new UserFacingException(STUDENT_RECORD_GONE);
     return {
       student,
       dojo: dojos[0] ?? null,

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../notifier';
 import type { PreferencesStore } from '../preferences';
-import { type Syllabus, syllabusFromJson } from './syllabus';
+import type { Syllabus } from './syllabus';
 
 /** Gives the syllabus asset: its JSON text, or the value already decoded (as the bundler gives it). */
 export type SyllabusAssetLoader = () => Promise<unknown>;
@@ -32,12 +32,12 @@ export class SyllabusRepository {
 
   /**
    * The syllabus, read and parsed on the first call and shared by later ones. A failed read is not
-   * kept: the next call reads again.
+   * kept: the next call reads again. Its reader comes along with the first call, off the first page.
    */
   loadGrades(): Promise<Syllabus> {
     if (this.kept) return this.kept;
     const request = (async () => {
-      const asset = await this.loadAsset();
+      const [asset, { syllabusFromJson }] = await Promise.all([this.loadAsset(), import('./syllabus')]);
       return syllabusFromJson(typeof asset === 'string' ? JSON.parse(asset) : asset);
     })();
     this.kept = request;

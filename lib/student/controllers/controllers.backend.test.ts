@@ -1,4 +1,5 @@
 import type { Session, SupabaseClient } from '@supabase/supabase-js';
+import type { BackendClient } from '@lib/data/backend/client';
 import { beforeAll, expect, it, vi } from 'vitest';
 
 import { CANT_REACH_TESSARU } from '@lib/data/backend/failures';
@@ -30,7 +31,7 @@ describeBackend('the student pages as the demo student', () => {
     session = await sessionOf(arjun);
   });
 
-  function repositoryOf(client: SupabaseClient, store = new MemoryPreferencesStore()) {
+  function repositoryOf(client: BackendClient, store = new MemoryPreferencesStore()) {
     return new StudentHomeRepository(client, store, undefined, { initialSession: session });
   }
 

@@ -6,7 +6,7 @@ import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { dojoImages } from '@lib/app/drawings/dojoImages';
-import { FadedImagePainter } from '@lib/app/drawings/Painters';
+import { FadedImagePainter } from '@lib/app/drawings/PhotoPainters';
 import { palette, useAppTheme, withAlpha } from '@lib/app/theme';
 import { MeetingDaysText } from '@lib/app/ui';
 import { SectionCard } from '@lib/app/drawings/Badges';

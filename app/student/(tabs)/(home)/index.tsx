@@ -1,5 +1,5 @@
 import { useAppServices } from '@lib/app/servicesContext';
-import { StudentHomeScreen } from '@lib/student/StudentHomeScreen';
+import { StudentHomeScreen } from '@lib/app/deferredScreens';
 
 export default function StudentHomeRoute() {
   const services = useAppServices();

@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { paramText } from '@lib/app/routing/params';
 import { useAppServices } from '@lib/app/servicesContext';
-import { StudentClassesScreen } from '@lib/student/StudentClassesScreen';
+import { StudentClassesScreen } from '@lib/app/deferredScreens';
 import { showsAttendance } from '@lib/student/studentClasses';
 
 export default function StudentClassesRoute() {

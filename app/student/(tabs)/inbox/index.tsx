@@ -1,5 +1,5 @@
 import { useAppServices } from '@lib/app/servicesContext';
-import { StudentInboxScreen } from '@lib/student/StudentInboxScreen';
+import { StudentInboxScreen } from '@lib/app/deferredScreens';
 
 export default function StudentInboxRoute() {
   const services = useAppServices();

@@ -1,5 +1,5 @@
 import { useAppServices } from '@lib/app/servicesContext';
-import { StudentProgressScreen } from '@lib/student/StudentProgressScreen';
+import { StudentProgressScreen } from '@lib/app/deferredScreens';
 
 export default function StudentProgressRoute() {
   const services = useAppServices();

@@ -1,0 +1,569 @@
+#!/usr/bin/env node
+// `npm run bench`: the web export of the app beside a bare Expo app built from the same installed packages
+// (expo-router's Stack inside Paper's provider, one Text), both served on loopback and opened in Chromium
+// at 412 × 900 in alternating runs. Prints medians; never fails on a figure (it is a benchmark, not a test).
+//
+//   node scripts/backend/with-backend.mjs -- node scripts/bench/bench.mjs [--runs N] [--screen-runs N]
+//       [--only TEXT] [--no-build]
+//
+// The signed-in screens need the local backend with the demo dojo: `npm run bench` starts a fresh one.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+import { createClient } from '@supabase/supabase-js';
+import { chromium } from 'playwright-core';
+
+import { serveFolder } from '../../e2e/server.mjs';
+import { SCREENS } from './screens.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const args = process.argv.slice(2);
+const option = (name, fallback) => {
+  const at = args.indexOf(name);
+  return at >= 0 && args[at + 1] ? args[at + 1] : fallback;
+};
+const RUNS = Number(option('--runs', '9'));
+const SCREEN_RUNS = Number(option('--screen-runs', '3'));
+const ONLY = option('--only', '');
+const BUILD = !args.includes('--no-build');
+const VIEWPORT = { width: 412, height: 900 };
+const PASSWORD = 'tessaru123';
+const USERNAME_MAIL_DOMAIN = process.env.EXPO_PUBLIC_USERNAME_MAIL_DOMAIN?.trim() || 'students.tessaru.app';
+/** A screen has settled when no request has been under way for this long. */
+const QUIET_MS = 700;
+const SCREEN_LIMIT_MS = 20000;
+const BARE_TEXT = 'Hello from a bare Expo app';
+const LANDING_TEXT = SCREENS[0].shows;
+
+const backendUrl = process.env.TESSARU_BACKEND_URL ?? process.env.EXPO_PUBLIC_SUPABASE_URL ?? '';
+const anonKey = process.env.TESSARU_ANON_KEY ?? process.env.EXPO_PUBLIC_SUPABASE_ANON_KEY ?? '';
+
+const say = (line = '') => process.stdout.write(line + '\n');
+const note = (line) => process.stderr.write(line + '\n');
+
+// --- building ------------------------------------------------------------------------------------------
+
+const work = path.join(root, '.local', 'bench');
+const appDist = path.join(work, 'app-dist');
+const bareDist = path.join(work, 'bare-dist');
+
+/** Builds the web export; each project has its own Metro cache (shared, one project's routes leak into the other's). */
+function exportWeb(projectDir, outDir, cacheName) {
+  rmSync(outDir, { recursive: true, force: true });
+  const cache = path.join(work, 'cache', cacheName);
+  mkdirSync(cache, { recursive: true });
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: projectDir,
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1', TMPDIR: cache },
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) {
+    note(result.stdout + result.stderr);
+    throw new Error(`The web export in ${projectDir} failed.`);
+  }
+}
+
+/** A bare Expo app in a temporary folder, on the project's installed packages. */
+function makeBareApp() {
+  // Always the same folder, made afresh: the Metro cache remembers the routes folder by its path.
+  const dir = path.join(tmpdir(), 'tessaru-bench-bare');
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(path.join(dir, 'app'), { recursive: true });
+  symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  writeFileSync(
+    path.join(dir, 'package.json'),
+    JSON.stringify({ name: 'bare', version: '1.0.0', private: true, main: 'expo-router/entry' }, null, 2),
+  );
+  writeFileSync(
+    path.join(dir, 'app.json'),
+    JSON.stringify(
+      {
+        expo: {
+          name: 'bare',
+          slug: 'bare',
+          web: { bundler: 'metro', output: 'single' },
+          plugins: ['expo-router'],
+        },
+      },
+      null,
+      2,
+    ),
+  );
+  writeFileSync(path.join(dir, 'babel.config.js'), "module.exports = { presets: ['babel-preset-expo'] };\n");
+  writeFileSync(
+    path.join(dir, 'metro.config.js'),
+    [
+      "const path = require('node:path');",
+      "const { getDefaultConfig } = require('expo/metro-config');",
+      'const config = getDefaultConfig(__dirname);',
+      `config.watchFolders = [${JSON.stringify(path.join(root, 'node_modules'))}];`,
+      `config.resolver.nodeModulesPaths = [${JSON.stringify(path.join(root, 'node_modules'))}];`,
+      'module.exports = config;',
+      '',
+    ].join('\n'),
+  );
+  writeFileSync(
+    path.join(dir, 'app', '_layout.tsx'),
+    [
+      "import { Stack } from 'expo-router';",
+      "import { PaperProvider } from 'react-native-paper';",
+      '',
+      'export default function Layout() {',
+      '  return (',
+      '    <PaperProvider>',
+      '      <Stack screenOptions={{ headerShown: false }} />',
+      '    </PaperProvider>',
+      '  );',
+      '}',
+      '',
+    ].join('\n'),
+  );
+  writeFileSync(
+    path.join(dir, 'app', 'index.tsx'),
+    [
+      "import { Text } from 'react-native-paper';",
+      '',
+      'export default function Index() {',
+      `  return <Text>${BARE_TEXT}</Text>;`,
+      '}',
+      '',
+    ].join('\n'),
+  );
+  return dir;
+}
+
+// --- measuring ------------------------------------------------------------------------------------------
+
+async function launch() {
+  const executablePath =
+    process.env.CHROMIUM_PATH?.trim() || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+      '--disable-gpu',
+    ],
+  });
+}
+
+/** Follows every request of a page: when it started and ended, what it was, how big its body was. */
+function trackRequests(page) {
+  const started = Date.now();
+  const requests = [];
+  const byRequest = new Map();
+  let lastActivity = Date.now();
+  page.on('request', (request) => {
+    if (request.url().startsWith('data:')) return;
+    const entry = { request, url: request.url(), type: request.resourceType(), method: request.method() };
+    entry.start = Date.now() - started;
+    entry.end = null;
+    entry.bytes = 0;
+    byRequest.set(request, entry);
+    requests.push(entry);
+    lastActivity = Date.now();
+  });
+  const finish = async (request, failed) => {
+    const entry = byRequest.get(request);
+    if (!entry) return;
+    entry.end = Date.now() - started;
+    entry.failed = failed;
+    lastActivity = Date.now();
+    if (!failed) {
+      try {
+        const response = await request.response();
+        entry.status = response?.status() ?? 0;
+        if (['script', 'font', 'image'].includes(entry.type) && response) entry.body = await response.body();
+      } catch {
+        // the page went away first; the size stays unknown
+      }
+    }
+  };
+  page.on('requestfinished', (request) => void finish(request, false));
+  page.on('requestfailed', (request) => void finish(request, true));
+  return {
+    requests,
+    /** Waits until no request has been under way for QUIET_MS, or the limit. */
+    async settled(limitMs = SCREEN_LIMIT_MS) {
+      const until = Date.now() + limitMs;
+      for (;;) {
+        const busy = requests.some((r) => r.end === null);
+        if (!busy && Date.now() - lastActivity >= QUIET_MS) return true;
+        if (Date.now() > until) return false;
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+    },
+  };
+}
+
+/**
+ * Records, in the page, the moment (ms since navigation start) the text is first drawn: when a change to
+ * the page puts it among the page's texts, the next frame's time. It reads no layout (textContent, not
+ * innerText), so watching costs the page almost nothing. `window.__benchWatch(text)` starts it again.
+ */
+function watchForText(text) {
+  window.__benchWatch = (wanted) => {
+    window.__benchShownAt = undefined;
+    let seen = false;
+    const check = () => {
+      if (seen || !document.documentElement.textContent.includes(wanted)) return;
+      seen = true;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        window.__benchShownAt = performance.now();
+      });
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+    check();
+  };
+  if (text) window.__benchWatch(text);
+}
+
+async function shownAt(page, limitMs = SCREEN_LIMIT_MS) {
+  await page.waitForFunction(() => window.__benchShownAt !== undefined, null, { timeout: limitMs });
+  return page.evaluate(() => window.__benchShownAt);
+}
+
+/** One cold visit of the first page: when its text shows, and what it fetched. */
+async function firstPageRun(browser, url, text, slowdown) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  try {
+    if (slowdown > 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    }
+    await page.addInitScript(watchForText, text);
+    const tracked = trackRequests(page);
+    await page.goto(url);
+    const shown = await shownAt(page);
+    await tracked.settled();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    return { shown, requests: tracked.requests };
+  } finally {
+    await context.close();
+  }
+}
+
+const gzipCache = new Map();
+function gzipSize(body) {
+  const key = body.length + ':' + body.subarray(0, 64).toString('hex');
+  if (!gzipCache.has(key)) gzipCache.set(key, gzipSync(body, { level: 9 }).length);
+  return gzipCache.get(key);
+}
+
+function firstPageWeights(requests) {
+  const weights = { js: 0, jsGzip: 0, jsFiles: 0, fonts: 0, images: 0, fontFiles: [] };
+  for (const r of requests) {
+    if (!r.body) continue;
+    if (r.type === 'script') {
+      weights.js += r.body.length;
+      weights.jsGzip += gzipSize(r.body);
+      weights.jsFiles += 1;
+    } else if (r.type === 'font') {
+      weights.fonts += r.body.length;
+      weights.fontFiles.push(
+        `${path.basename(new URL(r.url).pathname).replace(/\.[0-9a-f]{32}/, '')} ${kb(r.body.length)}`,
+      );
+    } else if (r.type === 'image') weights.images += r.body.length;
+  }
+  return weights;
+}
+
+// --- sessions and screens -------------------------------------------------------------------------------
+
+const signInAddress = (name) => (name.includes('@') ? name : `${name}@${USERNAME_MAIL_DOMAIN}`);
+const sessionKey = () => `sb-${new URL(backendUrl).hostname.split('.')[0]}-auth-token`;
+const sessions = new Map();
+
+/** A stored session of the demo account, as the web app's client keeps it. */
+async function storedSession(name) {
+  if (!sessions.has(name)) {
+    const stored = new Map();
+    const client = createClient(backendUrl, anonKey, {
+      auth: {
+        flowType: 'pkce',
+        persistSession: true,
+        autoRefreshToken: false,
+        storageKey: sessionKey(),
+        storage: {
+          getItem: (key) => stored.get(key) ?? null,
+          setItem: (key, value) => void stored.set(key, value),
+          removeItem: (key) => void stored.delete(key),
+        },
+      },
+    });
+    const { error } = await client.auth.signInWithPassword({
+      email: signInAddress(name),
+      password: PASSWORD,
+    });
+    if (error) throw new Error(`Could not sign ${name} in: ${error.message}`);
+    sessions.set(name, [...stored.entries()]);
+  }
+  return sessions.get(name);
+}
+
+/** What a request was, in a few words: the backend's table, procedure or auth step, or the file's kind. */
+function describe(entry) {
+  const url = new URL(entry.url);
+  if (backendUrl && entry.url.startsWith(backendUrl)) {
+    const rest = url.pathname.match(/^\/rest\/v1\/(rpc\/)?([^/?]+)/);
+    if (rest) return rest[1] ? `rpc ${rest[2]}` : `${entry.method} ${rest[2]}`;
+    const auth = url.pathname.match(/^\/auth\/v1\/([^/?]+)/);
+    if (auth)
+      return `auth ${auth[1]}${url.searchParams.get('grant_type') ? ' ' + url.searchParams.get('grant_type') : ''}`;
+    return `${entry.method} ${url.pathname}`;
+  }
+  if (entry.type === 'script') return 'js';
+  if (entry.type === 'font') return 'font';
+  if (entry.type === 'image') return 'image';
+  if (entry.type === 'document') return 'page';
+  return entry.type;
+}
+
+/**
+ * Groups requests into waves: a request is one wave later than the latest wave among the requests that
+ * had ended before it started (a request that nothing it waited for had ended is in wave 1).
+ */
+function waves(requests) {
+  const sorted = [...requests].filter((r) => r.end !== null).sort((a, b) => a.start - b.start);
+  for (const r of sorted) {
+    r.wave = 1;
+    for (const q of sorted) if (q !== r && q.end <= r.start && q.wave + 1 > r.wave) r.wave = q.wave + 1;
+  }
+  const grouped = [];
+  for (const r of sorted) (grouped[r.wave - 1] ??= []).push(r);
+  return grouped.filter(Boolean);
+}
+
+function describeWaves(grouped) {
+  return grouped
+    .map((wave, i) => {
+      const counts = new Map();
+      for (const r of wave) counts.set(describe(r), (counts.get(describe(r)) ?? 0) + 1);
+      const parts = [...counts].map(([what, n]) => (n > 1 ? `${what} ×${n}` : what));
+      return `${i + 1}: ${parts.join(', ')}`;
+    })
+    .join(' | ');
+}
+
+async function screenRun(browser, baseUrl, screen) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  try {
+    if (screen.account) {
+      await context.addInitScript(
+        (items) => {
+          for (const [key, value] of items) localStorage.setItem(key, value);
+        },
+        await storedSession(screen.account),
+      );
+    }
+    await page.addInitScript(watchForText, screen.signIn ? '' : (screen.shows ?? ''));
+    const tracked = trackRequests(page);
+    const opened = Date.now();
+    await page.goto(baseUrl + screen.path);
+    let from = 0;
+    if (screen.signIn) {
+      await page.getByLabel('Email or username', { exact: true }).fill(screen.signIn);
+      await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+      await tracked.settled(5000);
+      await page.evaluate((text) => {
+        window.__benchPressedAt = performance.now();
+        window.__benchWatch(text);
+      }, screen.shows ?? '');
+      from = Date.now() - opened;
+      await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+    }
+    if (screen.lands)
+      await page.waitForURL((url) => url.pathname === screen.lands, { timeout: SCREEN_LIMIT_MS });
+    let shownMs = null;
+    if (screen.shows) {
+      try {
+        const at = await shownAt(page);
+        const pressed = screen.signIn ? await page.evaluate(() => window.__benchPressedAt) : 0;
+        shownMs = at - pressed;
+      } catch {
+        shownMs = null;
+      }
+    }
+    const settled = await tracked.settled();
+    const finalPath = new URL(page.url()).pathname;
+    const counted = tracked.requests.filter((r) => r.start >= from && r.end !== null);
+    const toBackend = counted.filter((r) => backendUrl && r.url.startsWith(backendUrl));
+    const token = counted.find((r) => /\/auth\/v1\/token/.test(r.url));
+    const afterToken = token ? toBackend.filter((r) => r.start >= token.end) : null;
+    return {
+      shownMs,
+      settled,
+      finalPath,
+      requests: counted.length,
+      backend: toBackend.length,
+      grouped: waves(counted),
+      dataWaves: waves(toBackend).length,
+      afterToken: afterToken ? waves(afterToken) : null,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+// --- printing -------------------------------------------------------------------------------------------
+
+const median = (values) => {
+  const sorted = values.filter((v) => v !== null && Number.isFinite(v)).sort((a, b) => a - b);
+  if (sorted.length === 0) return null;
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const kb = (bytes) => (bytes >= 1e6 ? `${(bytes / 1e6).toFixed(2)} MB` : `${Math.round(bytes / 1000)} KB`);
+const ms = (value) => (value === null ? '–' : `${Math.round(value).toLocaleString('en-US')} ms`);
+const ratio = (a, b) => (a === null || b === null || b === 0 ? '' : (a / b).toFixed(2));
+
+function table(header, rows) {
+  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => String(r[i]).length)));
+  const line = (cells) => '| ' + cells.map((c, i) => String(c).padEnd(widths[i])).join(' | ') + ' |';
+  say(line(header));
+  say('|' + widths.map((w) => '-'.repeat(w + 2)).join('|') + '|');
+  for (const row of rows) say(line(row));
+}
+
+// --- the run --------------------------------------------------------------------------------------------
+
+async function main() {
+  mkdirSync(work, { recursive: true });
+  if (BUILD || !existsSync(path.join(appDist, 'index.html'))) {
+    note('Building the app’s web export…');
+    exportWeb(root, appDist, 'app');
+    note('Building the bare app’s web export…');
+    const bare = makeBareApp();
+    try {
+      exportWeb(bare, bareDist, 'bare');
+    } finally {
+      rmSync(bare, { recursive: true, force: true });
+    }
+  }
+  const app = await serveFolder(appDist);
+  const bare = await serveFolder(bareDist);
+  const browser = await launch();
+  try {
+    const runs = { app: { plain: [], slow: [] }, bare: { plain: [], slow: [] } };
+    for (let i = 0; i < RUNS; i += 1) {
+      note(`First page, run ${i + 1} of ${RUNS}…`);
+      for (const slowdown of [1, 4]) {
+        const key = slowdown === 1 ? 'plain' : 'slow';
+        // Which goes first swaps from run to run, so a slow moment of the machine falls on either side.
+        const sides = [
+          async () => runs.app[key].push(await firstPageRun(browser, app.url + '/', LANDING_TEXT, slowdown)),
+          async () => runs.bare[key].push(await firstPageRun(browser, bare.url + '/', BARE_TEXT, slowdown)),
+        ];
+        if (i % 2 === 1) sides.reverse();
+        for (const side of sides) await side();
+      }
+    }
+    const weightOf = (side) => firstPageWeights(runs[side].plain[0].requests);
+    const appWeights = weightOf('app');
+    const bareWeights = weightOf('bare');
+    const shown = (side, key) => median(runs[side][key].map((r) => r.shown));
+
+    say();
+    say(
+      `First page, ${RUNS} alternating cold runs in Chromium at ${VIEWPORT.width} × ${VIEWPORT.height}, medians`,
+    );
+    say(`(the app's signed-out landing, "${LANDING_TEXT}"; the bare app's one Text)`);
+    say();
+    const rows = [
+      [
+        'JS loaded on the first page, raw',
+        kb(appWeights.js),
+        kb(bareWeights.js),
+        ratio(appWeights.js, bareWeights.js),
+      ],
+      [
+        'JS loaded on the first page, gzip',
+        kb(appWeights.jsGzip),
+        kb(bareWeights.jsGzip),
+        ratio(appWeights.jsGzip, bareWeights.jsGzip),
+      ],
+      ['JS files on the first page', appWeights.jsFiles, bareWeights.jsFiles, ''],
+      ['fonts fetched on the first page', kb(appWeights.fonts), kb(bareWeights.fonts), ''],
+      ['images fetched on the first page', kb(appWeights.images), kb(bareWeights.images), ''],
+      [
+        'landing text visible, no throttling',
+        ms(shown('app', 'plain')),
+        ms(shown('bare', 'plain')),
+        ratio(shown('app', 'plain'), shown('bare', 'plain')),
+      ],
+      [
+        'same, CPU slowed 4 ×',
+        ms(shown('app', 'slow')),
+        ms(shown('bare', 'slow')),
+        ratio(shown('app', 'slow'), shown('bare', 'slow')),
+      ],
+    ];
+    table(['figure', 'Tessaru', 'bare app', 'ratio'], rows);
+    if (appWeights.fontFiles.length)
+      say(`\nFonts on the app's first page: ${appWeights.fontFiles.join(', ')}`);
+
+    if (!backendUrl || !anonKey) {
+      say(
+        '\nNo backend given (TESSARU_BACKEND_URL): the screens are left out. Run it through `npm run bench`.',
+      );
+      return;
+    }
+    say();
+    say(
+      `Screens, ${SCREEN_RUNS} cold runs each, medians; requests from opening (or from pressing "Sign in") until ` +
+        `nothing has been under way for ${QUIET_MS} ms. A request that starts only after another has ended is ` +
+        'in a later wave; "data" counts the waves among the requests to the backend alone (after the token: ' +
+        'those that start once sign-in has its token). The waves shown are those of the median run.',
+    );
+    say();
+    const screenRows = [];
+    for (const screen of SCREENS) {
+      if (ONLY && !screen.name.includes(ONLY)) continue;
+      note(`Screen: ${screen.name}…`);
+      const results = [];
+      for (let i = 0; i < SCREEN_RUNS; i += 1) {
+        try {
+          results.push(await screenRun(browser, app.url, screen));
+        } catch (failure) {
+          note(`  run ${i + 1} failed: ${failure.message.split('\n')[0]}`);
+        }
+      }
+      if (results.length === 0) {
+        screenRows.push([screen.name, 'failed', '', '', '', '']);
+        continue;
+      }
+      const waveCount = median(results.map((r) => r.grouped.length));
+      const typical = [...results].sort(
+        (a, b) => Math.abs(a.grouped.length - waveCount) - Math.abs(b.grouped.length - waveCount),
+      )[0];
+      const afterToken = typical.afterToken ? `, ${typical.afterToken.length} after the token` : '';
+      screenRows.push([
+        screen.name,
+        typical.finalPath + (typical.settled ? '' : ' (busy)'),
+        ms(median(results.map((r) => r.shownMs))),
+        `${median(results.map((r) => r.requests))} / ${median(results.map((r) => r.backend))}`,
+        `${waveCount} (data: ${median(results.map((r) => r.dataWaves))}${afterToken})`,
+        describeWaves(typical.grouped),
+      ]);
+    }
+    table(['screen', 'ends on', 'shown', 'requests / to backend', 'waves', 'the waves'], screenRows);
+  } finally {
+    await browser.close();
+    await app.close();
+    await bare.close();
+  }
+}
+
+await main();
