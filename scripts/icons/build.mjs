@@ -8,6 +8,7 @@
 // bytes each), and the names Paper and the date pickers use inside their own controls. Material Icons (the drawings'
 // `IconName`): the names the drawings use and the ones given to StatusPill and IconText.
 // Run it again after using a new icon; a name missing from the table still draws, from the font.
+import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -140,6 +141,15 @@ ${entries(deferred_.paths)}
 `;
 writeFileSync(path.join(root, 'lib/app/drawings/iconPaths.ts'), out);
 writeFileSync(path.join(root, 'lib/app/drawings/signedInIconPaths.ts'), deferredOut);
+// Written as the formatter would write them, so the tables check clean.
+execFileSync(
+  'npx',
+  ['prettier', '--write', 'lib/app/drawings/iconPaths.ts', 'lib/app/drawings/signedInIconPaths.ts'],
+  {
+    cwd: root,
+    stdio: 'ignore',
+  },
+);
 process.stdout.write(
   `Wrote lib/app/drawings/iconPaths.ts (${community.size} Material Community Icons, ${material.size} Material ` +
     `Icons) and lib/app/drawings/signedInIconPaths.ts (${deferredCommunity.size} more).\n`,
