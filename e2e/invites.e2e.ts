@@ -220,7 +220,8 @@ describe('Invite an instructor', () => {
     try {
       await seen(page, "Batches they'll teach");
       await seen(page, /Taught by .* — they'll teach it too/);
-      await page.getByRole('checkbox', { name: 'Juniors' }).click();
+      // Not Juniors: the instructors journey needs Juniors taught by Meera alone.
+      await page.getByRole('checkbox', { name: 'Little Tigers' }).click();
       await page.getByRole('checkbox', { name: 'Seniors' }).click();
       await screenshot(page, 'invite-instructor', { whole: true });
       await page.getByRole('button', { name: 'Make the link' }).click();

@@ -36,7 +36,7 @@ import {
   TIME_ZONE_NOTE,
   timeZoneChoices,
 } from './dojoSettings';
-import { DropDownMenu } from './parts/DropDownMenu';
+import { DropDownMenu } from '@lib/app/ui/DropDownMenu';
 
 const EMPTY_FORM: DojoDetailsInput = { name: '', city: '', phone: '', email: '' };
 

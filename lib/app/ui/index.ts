@@ -5,6 +5,7 @@ export * from './actions';
 export * from './Buttons';
 export * from './Cards';
 export * from './Chips';
+export * from './DropDownMenu';
 export * from './Fields';
 export * from './LoadState';
 export * from './MonthPicker';

@@ -16,7 +16,7 @@ import {
   selectedThreshold,
   thresholdChoices,
 } from '../alertSettings';
-import { DropDownMenu } from './DropDownMenu';
+import { DropDownMenu } from '@lib/app/ui/DropDownMenu';
 
 export interface ThresholdMenuProps {
   readonly rule: AlertRule;

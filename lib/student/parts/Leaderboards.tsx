@@ -2,12 +2,12 @@
 // the most consistent students by attendance this month. It only displays.
 
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Icon, Menu, Text } from 'react-native-paper';
+import { Platform, StyleSheet, View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useSvgIds } from '@lib/app/drawings/svgIds';
-import { palette, press, space, useAppTheme, withAlpha } from '@lib/app/theme';
+import { palette, space, useAppTheme, withAlpha } from '@lib/app/theme';
 import {
   entryInitials,
   type LeaderboardEntry,
@@ -26,6 +26,7 @@ import {
   rankColours,
   showsStar,
 } from '../leaderboardsView';
+import { DropDownMenu } from '@lib/app/ui/DropDownMenu';
 
 const EMOJI_FONT = Platform.select({
   web: '"Apple Color Emoji", "Noto Color Emoji", "Segoe UI Emoji", sans-serif',
@@ -165,43 +166,14 @@ function PeriodDropdown({
   period: PerformerPeriod;
   onChange: (p: PerformerPeriod) => void;
 }) {
-  const { tokens } = useAppTheme();
-  const [open, setOpen] = useState(false);
-  const [width, setWidth] = useState(0);
-  const label = PERFORMER_PERIODS.find((each) => each.value === period)?.label ?? '';
   return (
-    <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchorPosition="bottom"
-        contentStyle={[styles.dropdownMenu, width > 0 && { width }]}
-        anchor={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Top performers period: ${label}`}
-            onPress={() => setOpen(true)}
-            style={({ pressed }) => [styles.dropdown, pressed && { backgroundColor: press.inkWash }]}
-            testID="performer-period"
-          >
-            <Text style={[tokens.weight(600), styles.dropdownText]}>{label}</Text>
-            <Icon source="chevron-down" size={20} color="#384452" />
-          </Pressable>
-        }
-      >
-        {PERFORMER_PERIODS.map((each) => (
-          <Menu.Item
-            key={each.value}
-            title={each.label}
-            onPress={() => {
-              setOpen(false);
-              onChange(each.value);
-            }}
-            titleStyle={[tokens.weight(600), styles.dropdownText]}
-          />
-        ))}
-      </Menu>
-    </View>
+    <DropDownMenu
+      choices={PERFORMER_PERIODS}
+      selected={period}
+      onChange={onChange}
+      accessibilityLabel="Top performers period"
+      testID="performer-period"
+    />
   );
 }
 
@@ -284,18 +256,6 @@ const styles = StyleSheet.create({
   headingRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   badge: { backgroundColor: '#EAF2FF', borderRadius: 20, paddingHorizontal: 8, paddingVertical: 4 },
   badgeText: { fontSize: 11, color: '#2B4C7E', letterSpacing: 0.4 },
-  dropdown: {
-    height: 42,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: palette.white,
-    borderWidth: 1,
-    borderColor: '#E4E7EC',
-    borderRadius: 11,
-    paddingHorizontal: 12,
-  },
-  dropdownText: { flex: 1, fontSize: 13, color: '#384452' },
-  dropdownMenu: { backgroundColor: palette.white },
   emptyBox: {
     backgroundColor: '#FAFAFA',
     borderWidth: 1,

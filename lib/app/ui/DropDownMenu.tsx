@@ -1,6 +1,6 @@
 // A drop-down of labelled choices: a box showing the selected label that opens the list of all of them
 // (a sheet from the bottom edge, the selected one ticked). The alert settings' threshold menus and the
-// dojo's time-zone field are drawn with it.
+// dojo's time-zone field and the leaderboard's period are drawn with it.
 
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -8,7 +8,7 @@ import { Icon, Text } from 'react-native-paper';
 
 import { ModalBottomSheet } from '@lib/app/shell/ModalBottomSheet';
 import { press, space, useAppTheme } from '@lib/app/theme';
-import { openOverlay } from '@lib/app/ui';
+import { openOverlay } from './overlays';
 
 export interface DropDownChoice<T> {
   readonly value: T;
