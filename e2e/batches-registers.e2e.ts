@@ -130,7 +130,8 @@ describe('registers', () => {
         await page
           .getByText(/^Saved by Ravi Kumar at \d{1,2}:\d\d [AP]M\. You can still change it\.$/)
           .waitFor();
-        await page.getByText(`${count} of ${count} marked`).waitFor();
+        // Everyone saved is marked; another journey may have added a student to the batch meanwhile.
+        await page.getByText(new RegExp(`^${count} of \\d+ marked$`)).waitFor();
         await screenshot(page, 'take-attendance-saved');
       } finally {
         await context.close();

@@ -7,6 +7,7 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 60000,
     fileParallelism: true,
-    maxWorkers: 4,
+    // The journeys share the demo dojo: two at a time keeps their writes from crossing often.
+    maxWorkers: 2,
   },
 });
