@@ -87,7 +87,10 @@ describe('the staff home', () => {
     const { context, page } = await openSignedIn(OWNER, '/dashboard', WIDTHS.phone);
     try {
       await homeShown(page, 'Hello, Asha');
-      const card = page.getByRole('button', { name: /, (Not marked|Later today|Marked)$/ }).first();
+      // A demo batch's card: other journeys make, rename and archive batches of their own (named with digits).
+      const card = page
+        .getByRole('button', { name: /^[^0-9,]+, .*, (Not marked|Later today|Marked)$/ })
+        .first();
       const label = (await card.getAttribute('aria-label')) ?? '';
       const name = label.split(', ')[0];
       await card.click();
