@@ -16,6 +16,12 @@ if ! command -v "${CHROMIUM_PATH:-chromium}" >/dev/null 2>&1 && ! command -v chr
   exit 1
 fi
 
+if ! command -v pdftotext >/dev/null 2>&1; then
+  echo "The register PDF tests read PDFs back with poppler-utils, which is not installed." >&2
+  echo "Install it with: sudo apt-get install -y poppler-utils" >&2
+  exit 1
+fi
+
 step "typecheck"
 npx tsc --noEmit
 
