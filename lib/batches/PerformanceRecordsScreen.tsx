@@ -2,24 +2,19 @@
 // the month's steps, a summary, and "Download PDF" of the performance register.
 
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { batchPath } from '@lib/app/routing/paths';
-import { space, useAppTheme } from '@lib/app/theme';
-import { LoadState, Page, pageRefreshControl, usePresence } from '@lib/app/ui';
+import { usePresence } from '@lib/app/ui';
 import { useController } from '@lib/app/useController';
 
-import { MONTH_SHEET_MAX_WIDTH } from './AttendanceMatrixScreen';
 import { type MonthSheetDependencies, PerformanceRecordsController } from './controllers/monthSheets';
-import { leavePage } from '@lib/app/routing/goTo';
 import {
-  DownloadPdfButton,
   MonthPending,
   NoSessionsCard,
   PerformanceMonthBar,
   PerformanceSummaryRow,
   SheetNote,
 } from './parts/MonthSheetParts';
+import { MonthSheetPage } from './parts/MonthSheetPage';
 import { StarGrid } from './parts/RegisterGrids';
 import { exportPerformancePdf } from './pdf/exportRegisters';
 import {
@@ -29,17 +24,14 @@ import {
   sessionsOfMonth,
   starsAwarded,
   totalStars,
-  viewOnlySubtitle,
 } from './registerSheets';
 
 export type PerformanceRecordsScreenProps = Omit<MonthSheetDependencies, 'clock'>;
 
 export function PerformanceRecordsScreen(props: PerformanceRecordsScreenProps) {
   const controller = useController(() => new PerformanceRecordsController(props));
-  const { tokens } = useAppTheme();
   const presence = usePresence();
   const [exporting, setExporting] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const { batch, students, month } = controller;
   const sessions = sessionsOfMonth(controller.sessions, controller.sessionsMonth, month);
   const monthShown = sessionsAreOfMonth(controller.sessionsMonth, month);
@@ -48,11 +40,6 @@ export function PerformanceRecordsScreen(props: PerformanceRecordsScreenProps) {
   );
   const totals = new Map(students.map((student) => [student.id, totalStars(student.id, sessions)]));
 
-  const refresh = async () => {
-    setRefreshing(true);
-    await controller.loadRatingsSheet();
-    if (presence.isShown()) setRefreshing(false);
-  };
   const download = () =>
     void exportPerformancePdf({
       batch,
@@ -64,58 +51,38 @@ export function PerformanceRecordsScreen(props: PerformanceRecordsScreenProps) {
     });
 
   return (
-    <Page
+    <MonthSheetPage
       title={PERFORMANCE_TITLE}
-      subtitle={viewOnlySubtitle(batch?.name)}
-      onBack={() => leavePage(batchPath(props.batchId))}
-      body="fill"
-      maxWidth={MONTH_SHEET_MAX_WIDTH}
+      batchId={props.batchId}
+      batchName={batch?.name}
+      loading={controller.loading}
+      errorText={controller.errorText}
+      reload={() => controller.loadRatingsSheet()}
+      exporting={exporting}
+      onDownload={download}
     >
-      <LoadState
-        loading={controller.loading}
-        errorText={controller.errorText}
-        onRetry={() => void controller.loadRatingsSheet()}
-        ready={batch !== null}
-      >
-        {() => (
-          <View style={styles.fill}>
-            <View style={styles.button}>
-              <DownloadPdfButton busy={exporting} onPress={download} />
-            </View>
-            <ScrollView
-              style={styles.fill}
-              contentContainerStyle={styles.list}
-              alwaysBounceVertical
-              refreshControl={pageRefreshControl(() => void refresh(), refreshing, tokens.progress.color)}
-            >
-              <PerformanceMonthBar
-                month={month}
-                onPrevious={() => void controller.previousMonth()}
-                onNext={() => void controller.nextMonth()}
-              />
-              <PerformanceSummaryRow
-                students={students.length}
-                sessions={sessions.length}
-                stars={starsAwarded(sessions)}
-              />
-              {!monthShown ? (
-                pending
-              ) : sessions.length === 0 ? (
-                <NoSessionsCard month={month} />
-              ) : (
-                <StarGrid students={students} sessions={sessions} totals={totals} />
-              )}
-              <SheetNote text={PERFORMANCE_NOTE} />
-            </ScrollView>
-          </View>
-        )}
-      </LoadState>
-    </Page>
+      {() => (
+        <>
+          <PerformanceMonthBar
+            month={month}
+            onPrevious={() => void controller.previousMonth()}
+            onNext={() => void controller.nextMonth()}
+          />
+          <PerformanceSummaryRow
+            students={students.length}
+            sessions={sessions.length}
+            stars={starsAwarded(sessions)}
+          />
+          {!monthShown ? (
+            pending
+          ) : sessions.length === 0 ? (
+            <NoSessionsCard month={month} />
+          ) : (
+            <StarGrid students={students} sessions={sessions} totals={totals} />
+          )}
+          <SheetNote text={PERFORMANCE_NOTE} />
+        </>
+      )}
+    </MonthSheetPage>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  button: { paddingHorizontal: space.md, paddingTop: space.smd, paddingBottom: space.sm },
-  list: { gap: space.smd, paddingHorizontal: space.md, paddingTop: space.xs, paddingBottom: space.xl },
-});

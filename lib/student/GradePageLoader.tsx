@@ -15,7 +15,7 @@ import { SyllabusController } from './controllers/SyllabusController';
 import { gradeHeading, LEARNING_TOPICS, type LearningTopic } from './learning';
 import { EarlierBeltsCard, GradeHeaderCard, GradePicker, showBeltPicker } from './parts/LearningParts';
 import { LoadingView } from './parts/LoadingView';
-import { StudentPageBody } from './parts/StudentPagePieces';
+import { StudentPageBody } from './parts/StudentPageParts';
 
 export interface GradePageServices {
   readonly studentHomeRepository: Pick<StudentHomeRepository, 'studentHome'>;

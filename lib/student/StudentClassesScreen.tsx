@@ -25,7 +25,7 @@ import { AttendanceCalendar } from './parts/AttendanceCalendar';
 import { StudentBatchCard, UpcomingClassesCard } from './parts/ClassesParts';
 import { LoadingView } from './parts/LoadingView';
 import { OfflineNotice } from './parts/OfflineNotice';
-import { AccentHeading, StudentPageBody, StudentPageHeader } from './parts/StudentPagePieces';
+import { AccentHeading, StudentPageBody, StudentPageHeader } from './parts/StudentPageParts';
 import { batchesHeading, NO_BATCH_TEXT, upcomingCardText } from './studentClasses';
 import { showsOfflineNotice } from './studentPage';
 

@@ -17,7 +17,7 @@ import { initStudentDataController } from './controllers/StudentDataController';
 import { LoadingView } from './parts/LoadingView';
 import { OfflineNotice } from './parts/OfflineNotice';
 import { StudentFeeMonthRow, StudentFeeSummaryCard } from './parts/StudentFeeParts';
-import { StudentPageBody } from './parts/StudentPagePieces';
+import { StudentPageBody } from './parts/StudentPageParts';
 import { feeMonthKey, studentFeeView } from './studentFees';
 import { showsOfflineNotice } from './studentPage';
 

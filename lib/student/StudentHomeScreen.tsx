@@ -22,7 +22,7 @@ import { HomeProgressRow, StudentHomeLayout, StudentIdCard } from './parts/HomeP
 import { InboxPreviewCard } from './parts/InboxParts';
 import { LoadingView } from './parts/LoadingView';
 import { OfflineNotice } from './parts/OfflineNotice';
-import { StudentPageBody } from './parts/StudentPagePieces';
+import { StudentPageBody } from './parts/StudentPageParts';
 import { showStudentAccountMenu } from './studentAccountMenu';
 import { homeSideInset, homeTextScale, isCompactHome } from './studentHome';
 import { usePullToRefresh } from './StudentInboxScreen';

@@ -15,7 +15,7 @@ import type { StudentHomeRepository } from '@lib/data/student/StudentHomeReposit
 import { StudentInboxController } from './controllers/StudentInboxController';
 import { StudentMessageView } from './parts/InboxParts';
 import { OfflineNotice } from './parts/OfflineNotice';
-import { StudentPageBody, StudentPageHeader } from './parts/StudentPagePieces';
+import { StudentPageBody, StudentPageHeader } from './parts/StudentPageParts';
 
 export interface StudentInboxScreenProps {
   readonly studentHomeRepository: StudentHomeRepository;

@@ -18,7 +18,7 @@ import { LoadingView } from './parts/LoadingView';
 import { LeaderboardsSection } from './parts/Leaderboards';
 import { OfflineNotice } from './parts/OfflineNotice';
 import { CurrentBeltCard, StarsCard } from './parts/ProgressParts';
-import { AccentHeading, StudentPageBody, StudentPageHeader } from './parts/StudentPagePieces';
+import { AccentHeading, StudentPageBody, StudentPageHeader } from './parts/StudentPageParts';
 import { usePullToRefresh } from './StudentInboxScreen';
 import { showsOfflineNotice } from './studentPage';
 

@@ -12,7 +12,7 @@ import type { DataChangeNotifier } from '@lib/data/notifier';
 import type { StudentHomeRepository } from '@lib/data/student/StudentHomeRepository';
 
 import { StudentShellController } from './controllers/StudentShellController';
-import { STUDENT_PAGE_COLOUR, StudentPageBody } from './parts/StudentPagePieces';
+import { STUDENT_PAGE_COLOUR, StudentPageBody } from './parts/StudentPageParts';
 import { STUDENT_TABS, StudentTabBar } from './parts/StudentTabBar';
 import { StudentTabScope } from './parts/StudentTabScope';
 import { useBackToHome } from './parts/useBackToHome';

@@ -32,7 +32,7 @@ import {
   studentIdCardItems,
 } from '../studentHome';
 import { AttendancePeriodMenu, BeltProgressionCard, HomeTileCard, HomeTileHeading } from './ProgressParts';
-import { CoverPicture, STUDENT_PAGE_COLOUR, StudentHeaderBar } from './StudentPagePieces';
+import { CoverPicture, STUDENT_PAGE_COLOUR, StudentHeaderBar } from './StudentPageParts';
 
 /** Measures the width it is given. */
 function useWidth(): [number, (e: LayoutChangeEvent) => void] {

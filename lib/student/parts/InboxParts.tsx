@@ -11,7 +11,7 @@ import { TextButton } from '@lib/app/ui';
 import { InboxKind, type InboxItem } from '@lib/data/student/inbox';
 
 import { inboxAudienceLine, inboxDateLabel, inboxSender } from '../studentInbox';
-import { AccentBar, RowOrColumn } from './StudentPagePieces';
+import { AccentBar, RowOrColumn } from './StudentPageParts';
 
 const KIND_ICONS: Record<InboxKind, string> = {
   announcement: 'bullhorn-outline',

@@ -24,7 +24,7 @@ import {
   type LearningTopic,
   revisingText,
 } from '../learning';
-import { CoverPicture } from './StudentPagePieces';
+import { CoverPicture } from './StudentPageParts';
 
 /** The learning cards' look: cream, corners 20, a soft shadow. */
 export const learningCardDecoration = {

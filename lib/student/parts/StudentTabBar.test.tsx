@@ -4,7 +4,7 @@ import { BackHandler, Text } from 'react-native';
 
 import { KitHarness } from '@lib/app/ui/testSupport';
 
-import { InboxBellButton } from './StudentPagePieces';
+import { InboxBellButton } from './StudentPageParts';
 import { StudentTabBar } from './StudentTabBar';
 import { StudentTabScope } from './StudentTabScope';
 import { useBackToHome } from './useBackToHome';

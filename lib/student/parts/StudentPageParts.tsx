@@ -1,4 +1,4 @@
-// The pieces the student pages share: the page background, the header with its wordmark and inbox bell,
+// What the student pages share: the page background, the header with its wordmark and inbox bell,
 // section headings with their lime bar, the row-or-column rule and the faded cover picture.
 
 import { router } from 'expo-router';
