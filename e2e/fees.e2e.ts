@@ -155,10 +155,15 @@ describe('the fees month', () => {
       await signInContext(context, 'ravi@demo.tessaru.app', PASSWORD);
       await openFees(page);
       await page.getByRole('button', { name: /^All · \d+$/ }).click();
+      // Other journeys take students out of batches meanwhile, so "In no batch" may come and go; the
+      // batches Ravi doesn't teach never show, nor do their students (Rudra Pillai is only in Juniors).
       const headers = await page.getByRole('heading').allInnerTexts();
       expect(headers).toContain('Little Tigers');
-      expect(headers).not.toContain('In no batch');
+      expect(headers).not.toContain('Juniors');
+      expect(headers).not.toContain('Weekend Warriors');
       await screenshot(page, 'fees-month-sensei');
+      await page.getByLabel('Search name or code').fill('Rudra');
+      await page.getByText('Nobody matches.').waitFor();
     } finally {
       await context.close();
     }

@@ -90,6 +90,20 @@ describe('the students list', () => {
     }
   });
 
+  it("shows an instructor another instructor's student as such, not as in no batch", async () => {
+    const { context, page } = await openStudents('ravi@demo.tessaru.app', 'phone');
+    try {
+      await search(page, 'Rudra');
+      const row = page.getByRole('button', { name: /Rudra Pillai/ }).first();
+      await row.getByText("In a batch you don't teach").waitFor();
+      expect(await row.textContent()).not.toContain('In no batch');
+      await page.getByRole('button', { name: /^In no batch · \d+$/ }).click();
+      await page.getByText('Nobody matches.').waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
   it.each<WidthName>(['phone', 'desktop'])(
     'at %s width narrows, orders and groups through the chips and the dialog',
     async (width) => {

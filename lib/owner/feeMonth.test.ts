@@ -83,13 +83,30 @@ describe('who gets a row in a month', () => {
     withBatches(student('old', { status: 'inactive' }), tigers),
     withBatches(student('nobatch')),
     withBatches(student('loose')),
+    // in another instructor's batch only, with a record: the owner sees the batch, an instructor none
+    { student: student('elsewhere'), batches: [], inOtherBatches: true },
   ];
+  const ledgerWithElsewhere = buildFeeLedger(
+    [
+      payment('old', 2025, 3),
+      payment('loose', 2025, 3, { status: 'excused', amount: 0 }),
+      payment('a', 2025, 1),
+      payment('elsewhere', 2025, 3),
+    ],
+    MARCH,
+    yearMonth(2025, 1),
+  );
 
   it.each<[string, boolean, string[]]>([
-    ['the owner', true, ['a', 'old', 'nobatch', 'loose']],
-    ['an instructor: no batch-less student without a record', false, ['a', 'old', 'loose']],
+    ['the owner', true, ['a', 'old', 'nobatch', 'loose', 'elsewhere']],
+    [
+      "an instructor: no batch-less student without a record, no student of another's batch",
+      false,
+      ['a', 'old', 'loose'],
+    ],
   ])('for %s', (_case, isOwner, ids) => {
-    expect(feeMonthRows(students, fees, ledger, MARCH, isOwner).map((r) => r.student.id)).toEqual(ids);
+    const rows = feeMonthRows(students, fees, ledgerWithElsewhere, MARCH, isOwner);
+    expect(rows.map((r) => r.student.id)).toEqual(ids);
   });
 
   it('gives a student in two batches both fees, and one whose batches have none no fee', () => {

@@ -16,7 +16,7 @@ import type { BatchRef } from '@lib/data/records/batch';
 import { paymentMethodLabel } from '@lib/data/records/enums';
 import type { FeePayment } from '@lib/data/records/fees';
 import type { Student } from '@lib/data/records/student';
-import type { StudentWithBatches } from '@lib/data/students/StudentRepository';
+import { onlyInOtherBatches, type StudentWithBatches } from '@lib/data/students/StudentRepository';
 
 import type { FeeFilter } from './controllers/feeEnums';
 import { latestLedgerMonth } from '@lib/data/fees/feeLedger';
@@ -64,7 +64,11 @@ export function feeMonthRows(
   if (ledger === null) return [];
   const monthBefore = addMonths(month, -1);
   const rows: FeeMonthRow[] = [];
-  for (const { student, batches } of students) {
+  for (const entry of students) {
+    const { student, batches } = entry;
+    // An instructor keeps the fees of their own batches and of students in none; another instructor's
+    // student (whose batches they cannot see) is not theirs to mark, and the backend would refuse it.
+    if (!isOwner && onlyInOtherBatches(entry)) continue;
     const payment = feePaymentFor(ledger, student.id, month);
     if (!isOwner && batches.length === 0 && payment === undefined) continue;
     const active = student.status === 'active';

@@ -16,6 +16,7 @@ import {
   confirmAction,
   GroupedCard,
   IconBadge,
+  InfoLine,
   type LinkOpener,
   LoadState,
   Page,
@@ -57,6 +58,7 @@ import {
   batchRowDetail,
   familyTexts,
   NO_BATCH_WARNING,
+  OTHER_BATCH_LINE,
   profileQuickActions,
   profileSubtitle,
   SIGN_IN_LINK_LINE,
@@ -260,7 +262,11 @@ export function StudentProfileScreen(props: StudentProfileScreenProps) {
           </GroupedCard>
         ) : (
           <View>
-            <WarningLine text={NO_BATCH_WARNING} />
+            {current.inOtherBatches === true ? (
+              <InfoLine icon="information-outline" text={OTHER_BATCH_LINE} />
+            ) : (
+              <WarningLine text={NO_BATCH_WARNING} />
+            )}
             {active && joinable.length > 0 ? (
               <View style={styles.smallGap}>
                 <TextButton

@@ -99,6 +99,8 @@ export const TAKE_OUT_MESSAGE =
 export const TURNED_OFF_WARNING =
   'Turned off: not on registers or messages. Turn them back on at the bottom of this page.';
 export const NO_BATCH_WARNING = "In no batch, so they're on no register.";
+/** An instructor's line for a student who is only in batches the instructor doesn't teach. */
+export const OTHER_BATCH_LINE = "In a batch you don't teach, so they're on another instructor's register.";
 export const SIGN_IN_LINK_LINE =
   'They use it once to sign in to the Tessaru app. Their record, attendance and belts stay as they are. It works for 14 days.';
 

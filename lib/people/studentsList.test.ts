@@ -356,3 +356,38 @@ describe('studentRowView', () => {
     expect(view.percent).toBe(25);
   });
 });
+
+describe("an instructor's student who is only in another instructor's batch", () => {
+  const elsewhere: StudentWithBatches = { ...entry('x', { name: 'Xena' }), inOtherBatches: true };
+  const students = [entry('a', {}, [tigers]), entry('loose', { name: 'Loose' }), elsewhere];
+  const batches = batchesOfStudents(students);
+  const groupShape = (batchKey: string | null) =>
+    studentGroups(students, 'batch', { batchKey, batches, summaries: new Map() }).map((g) => [
+      g.heading,
+      g.students.map((e) => e.student.id),
+    ]);
+
+  it('is not in no batch for the filter, the quick chip or the row', () => {
+    expect(
+      visibleStudents(students, filters({ batchKey: '-' }), '', noAlerts).map((e) => e.student.id),
+    ).toEqual(['loose']);
+    expect(quickFilterCount(students, noAlerts, 'noBatch')).toBe(1);
+    expect(studentRowView(elsewhere, noAlerts, new Map(), new Date(2026, 2, 15))).toMatchObject({
+      batchNames: [],
+      statusText: "In a batch you don't teach",
+      warning: false,
+    });
+  });
+
+  it('is grouped last under the batches the instructor does not teach, and left out for a chosen batch', () => {
+    expect(groupShape(null)).toEqual([
+      ['In no batch', ['loose']],
+      ['Tigers', ['a']],
+      ["Batches you don't teach", ['x']],
+    ]);
+    expect(groupShape('b-t')).toEqual([
+      ['In no batch', ['loose']],
+      ['Tigers', ['a']],
+    ]);
+  });
+});

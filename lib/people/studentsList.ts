@@ -8,7 +8,12 @@ import type { AlertItem } from '@lib/data/alerts/alertRecords';
 import { type DateLike, MONTH_NAMES } from '@lib/data/calendar';
 import { compareText } from '@lib/data/records/row';
 import { Belt } from '@lib/data/records/enums';
-import type { AttendanceSummary, StudentWithBatches } from '@lib/data/students/StudentRepository';
+import {
+  type AttendanceSummary,
+  isInNoBatch,
+  onlyInOtherBatches,
+  type StudentWithBatches,
+} from '@lib/data/students/StudentRepository';
 
 import { StudentOrder, StudentQuickFilter, StudentStatusFilter } from './controllers/peopleEnums';
 
@@ -26,6 +31,9 @@ export const NO_STUDENTS_MESSAGE =
   'Or enter their details yourself.';
 export const TURNED_OFF = 'Turned off';
 export const IN_NO_BATCH = 'In no batch';
+/** An instructor's row and group for a student who is only in batches the instructor doesn't teach. */
+export const IN_OTHER_BATCH = "In a batch you don't teach";
+export const OTHER_BATCHES_HEADING = "Batches you don't teach";
 
 /** The batch key of the students in no batch. */
 export const NO_BATCH_KEY = '-';
@@ -97,7 +105,7 @@ export function studentMatchesFilters(
   if (status === 'notOnApp' && (!active || student.onApp)) return false;
   if (status === 'turnedOff' && active) return false;
   if (batchKey === NO_BATCH_KEY) {
-    if (batches.length > 0) return false;
+    if (!isInNoBatch(entry)) return false;
   } else if (batchKey !== null && !batches.some((batch) => batch.id === batchKey)) {
     return false;
   }
@@ -218,12 +226,13 @@ export function quickFilterCount(
   quick: StudentQuickFilter,
 ): number {
   let count = 0;
-  for (const { student, batches } of students ?? []) {
+  for (const entry of students ?? []) {
+    const { student } = entry;
     if (student.status !== 'active') continue;
     if (
       quick === 'all' ||
       (quick === 'needsLook' && alerts.has(student.id)) ||
-      (quick === 'noBatch' && batches.length === 0) ||
+      (quick === 'noBatch' && isInNoBatch(entry)) ||
       (quick === 'notOnApp' && !student.onApp)
     ) {
       count += 1;
@@ -315,13 +324,15 @@ function groupsByBatch(
   batches: readonly BatchChoice[],
 ): StudentGroup[] {
   const groups: StudentGroup[] = [];
-  const inNoBatch = sorted.filter((entry) => entry.batches.length === 0);
+  const inNoBatch = sorted.filter(isInNoBatch);
   if (inNoBatch.length > 0) groups.push({ heading: IN_NO_BATCH, students: inNoBatch });
   for (const batch of batches) {
     if (batchKey !== null && batch.id !== batchKey) continue;
     const students = sorted.filter((entry) => entry.batches.some((b) => b.id === batch.id));
     if (students.length > 0) groups.push({ heading: batch.name, students });
   }
+  const elsewhere = batchKey === null ? sorted.filter(onlyInOtherBatches) : [];
+  if (elsewhere.length > 0) groups.push({ heading: OTHER_BATCHES_HEADING, students: elsewhere });
   return groups;
 }
 
@@ -477,7 +488,13 @@ export function studentRowView(
   const { student, batches } = entry;
   const first = alerts.get(student.id)?.[0];
   const statusText =
-    student.status !== 'active' ? TURNED_OFF : batches.length === 0 ? IN_NO_BATCH : undefined;
+    student.status !== 'active'
+      ? TURNED_OFF
+      : isInNoBatch(entry)
+        ? IN_NO_BATCH
+        : batches.length === 0
+          ? IN_OTHER_BATCH
+          : undefined;
   return {
     batchNames: batches.map((batch) => batch.name),
     statusText,

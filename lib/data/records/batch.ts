@@ -158,3 +158,16 @@ export function batchRefsFromEnrollments(row: Row): readonly BatchRef[] {
   refs.sort((a, b) => compareText(a.name, b.name));
   return Object.freeze(refs);
 }
+
+/**
+ * Whether a student row's embedded `enrollments` hold an open entry whose batch the reader may not see:
+ * an instructor reads every enrolment of the dojo's students but only the batches they teach, so the
+ * batch of another instructor's student comes back empty.
+ */
+export function inUnseenBatch(row: Row): boolean {
+  const value = columnValue(asRow(row, 'BatchRef'), 'enrollments');
+  if (!Array.isArray(value)) return false;
+  return value.some(
+    (entry) => isRow(entry) && 'left_at' in entry && entry.left_at === null && entry.batches === null,
+  );
+}

@@ -16,9 +16,12 @@ import { addDays, calendarDateOfLocal, type CalendarDate, isoDateText } from '..
 import { compareText } from '../records/row';
 import {
   CANT_CHANGE_STUDENT,
+  isInNoBatch,
+  onlyInOtherBatches,
   STUDENT_GONE,
   type StudentChanges,
   StudentRepository,
+  type StudentWithBatches,
 } from './StudentRepository';
 
 const DEMO_DOJO = 'd0000000-0000-4000-8000-000000000001';
@@ -156,6 +159,32 @@ describeBackend('StudentRepository on the demo dojo', () => {
     // a student the caller cannot see is still reported as one they cannot change
     const failure = await failureOf(owner.updateStudent(randomUUID(), {}));
     expect(failure.message).toBe(CANT_CHANGE_STUDENT);
+  });
+
+  it("tells an instructor a student is in another instructor's batch, not in none", async () => {
+    const inJuniors = await owner.createStudent({ batchIds: [JUNIORS], name: 'Juniors Only' });
+    const loose = await owner.createStudent({ batchIds: [], name: 'In None' });
+    const both = await owner.createStudent({ batchIds: [JUNIORS, LITTLE_TIGERS], name: 'In Both' });
+    const [asRavi, asOwner] = await Promise.all([
+      ravi.listStudentsWithBatches(),
+      owner.listStudentsWithBatches(),
+    ]);
+    const of = (list: StudentWithBatches[], id: string) => {
+      const entry = list.find((e) => e.student.id === id);
+      if (entry === undefined) throw new Error(`${id} not listed`);
+      return {
+        batches: entry.batches.map((b) => b.id),
+        noBatch: isInNoBatch(entry),
+        other: onlyInOtherBatches(entry),
+      };
+    };
+
+    expect(of(asRavi, inJuniors.id)).toEqual({ batches: [], noBatch: false, other: true });
+    expect(of(asRavi, loose.id)).toEqual({ batches: [], noBatch: true, other: false });
+    expect(of(asRavi, both.id)).toEqual({ batches: [LITTLE_TIGERS], noBatch: false, other: false });
+    expect(of(asOwner, inJuniors.id)).toEqual({ batches: [JUNIORS], noBatch: false, other: false });
+    expect((await ravi.loadStudentProfile(inJuniors.id)).inOtherBatches).toBe(true);
+    expect((await owner.loadStudentProfile(loose.id)).inOtherBatches).toBeUndefined();
   });
 
   it('says "You can\'t change this student." when the backend silently refuses a change', async () => {

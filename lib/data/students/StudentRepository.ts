@@ -2,7 +2,7 @@ import { runBackendCall, runBackendQuery } from '../backend/backendCall';
 import type { BackendClient } from '../backend/client';
 import { UserFacingException } from '../backend/failures';
 import { type CalendarDate, compareCalendarDates, isoDateText, parseCalendarDate } from '../calendar';
-import { type BatchRef, batchRefsFromEnrollments } from '../records/batch';
+import { type BatchRef, batchRefsFromEnrollments, inUnseenBatch } from '../records/batch';
 import { type AttendanceStatus, type Belt, Belt as BeltEnum, parseAttendanceStatus } from '../records/enums';
 import { type Promotion, promotionFromRow } from '../records/promotion';
 import { asRow, columnValue, isRow, requiredText, type Row } from '../records/row';
@@ -13,7 +13,20 @@ import { readAllPages } from './pagedRead';
 /** A student with the batches of their open enrolments (active batches only, by name). */
 export interface StudentWithBatches {
   readonly student: Student;
+  /** The active batches the reader sees the student in. */
   readonly batches: readonly BatchRef[];
+  /** Set when the student is also in a batch the reader may not see (another instructor's). */
+  readonly inOtherBatches?: boolean;
+}
+
+/** Whether the student is in no batch at all, as far as anyone can tell (not merely none the reader sees). */
+export function isInNoBatch(entry: Pick<StudentWithBatches, 'batches' | 'inOtherBatches'>): boolean {
+  return entry.batches.length === 0 && entry.inOtherBatches !== true;
+}
+
+/** Whether the reader sees the student in none of their batches, though the student is in someone else's. */
+export function onlyInOtherBatches(entry: Pick<StudentWithBatches, 'batches' | 'inOtherBatches'>): boolean {
+  return entry.batches.length === 0 && entry.inOtherBatches === true;
 }
 
 /** Marks of submitted registers: attended (present or late) of counted (present, late or absent). */
@@ -26,6 +39,8 @@ export interface AttendanceSummary {
 export interface StudentProfile {
   readonly student: Student;
   readonly batches: readonly BatchRef[];
+  /** Set when the student is also in a batch the reader may not see (another instructor's). */
+  readonly inOtherBatches?: boolean;
   /** Newest first. */
   readonly promotions: readonly Promotion[];
   /** Marks since the latest promotion, else since joining, else all of them. */
@@ -126,7 +141,11 @@ export class StudentRepository {
         .range(from, to),
     );
     return rows.map((row) =>
-      Object.freeze({ student: studentFromRow(row), batches: batchRefsFromEnrollments(row) }),
+      Object.freeze({
+        student: studentFromRow(row),
+        batches: batchRefsFromEnrollments(row),
+        ...(inUnseenBatch(row) && { inOtherBatches: true }),
+      }),
     );
   }
 
@@ -206,6 +225,7 @@ export class StudentRepository {
     return Object.freeze({
       student,
       batches: batchRefsFromEnrollments(studentRow),
+      ...(inUnseenBatch(studentRow) && { inOtherBatches: true }),
       promotions,
       attendance,
       starTotal,
