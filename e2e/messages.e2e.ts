@@ -80,6 +80,13 @@ describe('messages', () => {
       await signInContext(context, 'ravi@demo.tessaru.app', PASSWORD);
       await page.goto(appUrl() + '/announcements');
       await page.getByTestId('sent-message').first().waitFor();
+      // The seeded message to Weekend Warriors, which Ravi doesn't teach, says so rather than "no batch".
+      await page
+        .getByTestId('sent-message')
+        .filter({ hasText: 'No Weekend Warriors class this weekend' })
+        .getByText("A batch you don't teach")
+        .waitFor();
+      expect(await page.getByText('Sent to no batch').count()).toBe(0);
       await screenshot(page, 'messages', { whole: true });
       await page.getByRole('button', { name: 'New message' }).click();
       await page.getByRole('button', { name: 'All batches', exact: true }).click();

@@ -7,6 +7,7 @@ import {
   recipientsHint,
   sendButtonLabel,
   sendConfirmTitle,
+  sentToTags,
   toggledAllBatches,
 } from './messages';
 
@@ -36,6 +37,17 @@ describe('the recipients texts', () => {
     ['Ravi Kumar', 'Ravi Kumar'],
   ])('the author %j shows as %s', (name, label) => {
     expect(authorLabel(name)).toBe(label);
+  });
+
+  it.each<[string[], number | undefined, string[]]>([
+    [['Juniors', 'Seniors'], undefined, ['Juniors', 'Seniors']],
+    [['Seniors'], 1, ['Seniors', "A batch you don't teach"]],
+    [[], 2, ["2 batches you don't teach"]],
+    [[], undefined, []],
+  ])('a message sent to %j and %s unseen batches is tagged %j', (batchNames, unseenBatchCount, tags) => {
+    expect(sentToTags({ batchNames, ...(unseenBatchCount !== undefined && { unseenBatchCount }) })).toEqual(
+      tags,
+    );
   });
 });
 

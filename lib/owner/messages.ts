@@ -12,6 +12,17 @@ export function authorLabel(authorName: string | undefined): string {
   return name ? name : 'Your dojo';
 }
 
+/**
+ * The tags of the batches a sent message went to: their names, then, for an instructor, the batches they
+ * don't teach as one count ("A batch you don't teach", "2 batches you don't teach"). Empty: none.
+ */
+export function sentToTags(message: { batchNames: readonly string[]; unseenBatchCount?: number }): string[] {
+  const unseen = message.unseenBatchCount ?? 0;
+  if (unseen === 0) return [...message.batchNames];
+  const others = unseen === 1 ? "A batch you don't teach" : `${unseen} batches you don't teach`;
+  return [...message.batchNames, others];
+}
+
 /** "8 students", "1 student", or "the students in those batches" while the count is unknown. */
 export function recipientsText(count: number | null): string {
   return count === null ? 'the students in those batches' : countLabel(count, 'student');

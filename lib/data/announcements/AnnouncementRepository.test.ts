@@ -12,12 +12,13 @@ const OWNER_INSTRUCTOR = 'e0000000-0000-4000-8000-000000000001';
 const LITTLE_TIGERS = 'b0000000-0000-4000-8000-000000000001';
 // Not a batch of the demo student, whose inbox other tests read while these run.
 const SENIORS = 'b0000000-0000-4000-8000-000000000003';
+const JUNIORS = 'b0000000-0000-4000-8000-000000000002';
 
 /** A fresh key of one message, of the shape the app sends (32 hexadecimal digits). */
 const messageKey = () => randomBytes(16).toString('hex');
 
 describe('sent message rows', () => {
-  it('lists no author for a deleted one and only targets whose batch is there, names sorted', () => {
+  it('lists no author for a deleted one, the names of the targets it can read, sorted, and counts the rest', () => {
     const message = sentAnnouncementFromRow({
       id: 'a1',
       body: 'Hello',
@@ -33,6 +34,7 @@ describe('sent message rows', () => {
       body: 'Hello',
       sentAt: new Date('2025-03-05T10:15:00Z'),
       batchNames: ['Adults', 'juniors'],
+      unseenBatchCount: 1,
     });
     expect(() => sentAnnouncementFromRow({ id: 'a1', body: 'Hi' })).toThrow(TypeError);
   });
@@ -150,6 +152,18 @@ describeBackend('AnnouncementRepository on the demo dojo', () => {
 
     await repository.sendAnnouncement(dojo.owner.instructorId, [theirs, ours], 'Kit check', dojo.id, key);
     expect((await messageTargets()).map((row) => row.batch_id)).toEqual([ours, theirs].sort());
+  });
+
+  it("shows an instructor the batches they teach by name and counts those they don't", async () => {
+    const key = messageKey();
+    await owner.sendAnnouncement(OWNER_INSTRUCTOR, [SENIORS, JUNIORS], 'Grading on Sunday', DEMO_DOJO, key);
+    const ravi = new AnnouncementRepository(await signInAs('ravi@demo.tessaru.app', 'tessaru123'));
+    const [asRavi, asOwner] = await Promise.all([ravi.listAnnouncements(), owner.listAnnouncements()]);
+    const sent = (list: typeof asRavi) => list.find((m) => m.body === 'Grading on Sunday');
+
+    expect(sent(asRavi)).toMatchObject({ batchNames: ['Seniors'], unseenBatchCount: 1 });
+    expect(sent(asOwner)?.batchNames).toEqual(['Juniors', 'Seniors']);
+    expect(sent(asOwner)?.unseenBatchCount).toBeUndefined();
   });
 
   it('lists only the newest 50', async () => {

@@ -12,6 +12,8 @@ export interface SentAnnouncement {
   readonly authorName?: string;
   /** The names of the batches it went to, in code-unit order. */
   readonly batchNames: readonly string[];
+  /** How many more batches it went to that the reader may not see (another instructor's); none when 0. */
+  readonly unseenBatchCount?: number;
 }
 
 const SENT_ANNOUNCEMENT = 'SentAnnouncement';
@@ -26,18 +28,21 @@ export function sentAnnouncementFromRow(row: Row): SentAnnouncement {
   if (author !== null && !isRow(author))
     throw new TypeError(`${SENT_ANNOUNCEMENT}: instructors must be an object`);
   const authorName = author !== null && typeof author.name === 'string' ? author.name : undefined;
-  const batchNames = listColumn(r, 'announcement_targets', SENT_ANNOUNCEMENT)
+  const targets = listColumn(r, 'announcement_targets', SENT_ANNOUNCEMENT).filter(isRow);
+  const batchNames = targets
     .flatMap((target) => {
-      if (!isRow(target)) return [];
       const batch = target.batches;
       return isRow(batch) && typeof batch.name === 'string' ? [batch.name] : [];
     })
     .sort(compareText);
+  // An instructor reads every target but only the batches they teach: the others come back empty.
+  const unseenBatchCount = targets.filter((target) => target.batches === null).length;
   return Object.freeze({
     body,
     sentAt,
     ...(authorName !== undefined && { authorName }),
     batchNames: Object.freeze(batchNames),
+    ...(unseenBatchCount > 0 && { unseenBatchCount }),
   });
 }
 

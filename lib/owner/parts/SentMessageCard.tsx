@@ -9,11 +9,12 @@ import { space, useAppTheme } from '@lib/app/theme';
 import { textOf } from '@lib/app/ui/text';
 import type { SentAnnouncement } from '@lib/data/announcements/AnnouncementRepository';
 
-import { authorLabel } from '../messages';
+import { authorLabel, sentToTags } from '../messages';
 
 export function SentMessageCard({ message }: { message: SentAnnouncement }) {
   const theme = useAppTheme();
   const { palette } = theme.tokens;
+  const tags = sentToTags(message);
   return (
     <SectionCard testID="sent-message">
       <View style={styles.header}>
@@ -27,11 +28,11 @@ export function SentMessageCard({ message }: { message: SentAnnouncement }) {
         </View>
       </View>
       <Text style={[textOf(theme, 'body', undefined, palette.ink), styles.body]}>{message.body}</Text>
-      {message.batchNames.length > 0 ? (
+      {tags.length > 0 ? (
         <View style={styles.recipients}>
           <Text style={textOf(theme, 'small', 600, palette.muted)}>To</Text>
           <View style={styles.fill}>
-            <TagWrap texts={message.batchNames} />
+            <TagWrap texts={tags} />
           </View>
         </View>
       ) : (
