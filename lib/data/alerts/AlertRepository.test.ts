@@ -1,32 +1,12 @@
 import { beforeAll, expect, it } from 'vitest';
 
-import { adminCreateUser, describeBackend } from '../../../supabase/tests/helpers';
+import { describeBackend } from '../../../supabase/tests/helpers';
 import { failureText } from '../../../test-support/failures';
-import { addDays, type CalendarDate, isoDateText, weekdayOf } from '../calendar';
-import { Weekday } from '../records/enums';
-import {
-  createTestDojo,
-  insertRow,
-  insertRows,
-  type StaffAccount,
-  type TestDojo,
-} from '../../../supabase/tests/fixtures';
+import { addDays, isoDateText } from '../calendar';
+import { createAlertsDojo, type StaffAccount, type TestDojo } from '../../../supabase/tests/fixtures';
 import { dojoToday } from '../timeZone';
 import { alertSettings, ruleSettingOf } from './alertRecords';
 import { AlertRepository } from './AlertRepository';
-
-/** A submitted register of the batch on the day with the given marks. */
-async function register(batchId: string, day: CalendarDate, marks: [string, string][]): Promise<void> {
-  const session = await insertRow('attendance_sessions', {
-    batch_id: batchId,
-    date: isoDateText(day),
-    submitted_at: new Date().toISOString(),
-  });
-  await insertRows(
-    'attendance_records',
-    marks.map(([studentId, status]) => ({ session_id: session.id, student_id: studentId, status })),
-  );
-}
 
 describeBackend('AlertRepository on a dojo with one alert of every kind', () => {
   const today = dojoToday('Asia/Kolkata', new Date());
@@ -34,46 +14,11 @@ describeBackend('AlertRepository on a dojo with one alert of every kind', () => 
   let dojo: TestDojo;
   let sensei: StaffAccount;
   let owner: AlertRepository;
-  let ids: Record<string, string>;
+  let ids: Awaited<ReturnType<typeof createAlertsDojo>>['ids'];
 
   beforeAll(async () => {
-    dojo = await createTestDojo('Alerts Dojo');
+    ({ dojo, sensei, ids } = await createAlertsDojo('Alerts Dojo', isoDateText(today)));
     owner = new AlertRepository(dojo.owner.client);
-    const longAgo = new Date(Date.now() - 10 * 86_400_000).toISOString();
-    // Alpha meets only on yesterday's weekday, early: its register is late. The others meet on no day.
-    const alpha = await dojo.addBatch('Alpha', {
-      schedule_days: [Weekday.toWire(weekdayOf(yesterday))],
-      start_time: '06:00',
-      length_minutes: 60,
-      created_at: longAgo,
-    });
-    const bravo = await dojo.addBatch('Bravo', { schedule_days: [], created_at: longAgo });
-    const charlie = await dojo.addBatch('Charlie', { schedule_days: [], created_at: longAgo });
-    const [kiran, lata, mani, noor] = await Promise.all(
-      ['Kiran', 'Lata', 'Mani', 'Noor'].map((name) => dojo.addStudent(name)),
-    );
-    await insertRows(
-      'enrollments',
-      [kiran, lata, mani, noor].map((studentId) => ({ batch_id: bravo, student_id: studentId })),
-    );
-    // Two days ago three of four were absent; twenty days ago only Kiran was. Kiran has missed two in a row.
-    await register(bravo, addDays(today, -2), [
-      [kiran, 'absent'],
-      [lata, 'absent'],
-      [mani, 'absent'],
-      [noor, 'present'],
-    ]);
-    await register(charlie, addDays(today, -20), [
-      [kiran, 'absent'],
-      [lata, 'present'],
-      [mani, 'present'],
-    ]);
-    const waiting = await dojo.addStudent('Omar Waiting', { joined_at: isoDateText(addDays(today, -160)) });
-    const account = await adminCreateUser();
-    const newcomer = await dojo.addStudent('Priya New', { auth_user_id: account.id });
-    await insertRow('memberships', { auth_user_id: account.id, dojo_id: dojo.id, role: 'student' });
-    sensei = await dojo.addStaff('Sam Sensei', 'sensei');
-    ids = { alpha, bravo, kiran, waiting, newcomer };
 
     await owner.saveAlertRules(
       alertSettings([

@@ -4,16 +4,15 @@ import { alertItem, alertSettings } from '@lib/data/alerts/alertRecords';
 import { AlertRepository } from '@lib/data/alerts/AlertRepository';
 import { UserFacingException } from '@lib/data/backend/failures';
 import { AttendanceRepository } from '@lib/data/batches/AttendanceRepository';
-import { addDays, calendarDate, type CalendarDate, isoDateText, weekdayOf } from '@lib/data/calendar';
+import { addDays, calendarDate, type CalendarDate, isoDateText } from '@lib/data/calendar';
 import { MembershipRepository } from '@lib/data/membership/membershipRepository';
 import { SessionHolder } from '@lib/data/membership/sessionHolder';
 import { DataChangeNotifier, ValueNotifier } from '@lib/data/notifier';
 import type { Membership } from '@lib/data/records/dojo';
-import { Weekday } from '@lib/data/records/enums';
-import { createTestDojo, insertRow, insertRows, type TestDojo } from '../../../supabase/tests/fixtures';
+import { createAlertsDojo, type TestDojo } from '../../../supabase/tests/fixtures';
 import { dojoToday } from '@lib/data/timeZone';
 
-import { adminCreateUser, describeBackend } from '../../../supabase/tests/helpers';
+import { describeBackend } from '../../../supabase/tests/helpers';
 import { AlertListController } from './AlertListController';
 
 const overviewRow = (batches: number, unassigned = 0, withoutBatch = 0, invites = 0) => ({
@@ -188,60 +187,13 @@ describe('loading Needs a look', () => {
   });
 });
 
-/** A submitted register of the batch on the day with the given marks. */
-async function register(batchId: string, day: CalendarDate, marks: [string, string][]): Promise<void> {
-  const session = await insertRow('attendance_sessions', {
-    batch_id: batchId,
-    date: isoDateText(day),
-    submitted_at: new Date().toISOString(),
-  });
-  await insertRows(
-    'attendance_records',
-    marks.map(([studentId, status]) => ({ session_id: session.id, student_id: studentId, status })),
-  );
-}
-
 describeBackend('AlertListController on a dojo with one alert of every kind', () => {
   const today = dojoToday('Asia/Kolkata', new Date());
   const yesterday = addDays(today, -1);
   let dojo: TestDojo;
 
   beforeAll(async () => {
-    dojo = await createTestDojo('Needs a Look Dojo');
-    const longAgo = new Date(Date.now() - 10 * 86_400_000).toISOString();
-    // Alpha meets only on yesterday's weekday, early: its register is late. The others meet on no day.
-    await dojo.addBatch('Alpha', {
-      schedule_days: [Weekday.toWire(weekdayOf(yesterday))],
-      start_time: '06:00',
-      length_minutes: 60,
-      created_at: longAgo,
-    });
-    const bravo = await dojo.addBatch('Bravo', { schedule_days: [], created_at: longAgo });
-    const charlie = await dojo.addBatch('Charlie', { schedule_days: [], created_at: longAgo });
-    const [kiran, lata, mani, noor] = await Promise.all(
-      ['Kiran', 'Lata', 'Mani', 'Noor'].map((name) => dojo.addStudent(name)),
-    );
-    await insertRows(
-      'enrollments',
-      [kiran, lata, mani, noor].map((studentId) => ({ batch_id: bravo, student_id: studentId })),
-    );
-    // Two days ago three of four were absent; twenty days ago only Kiran was. Kiran has missed two in a row.
-    await register(bravo, addDays(today, -2), [
-      [kiran, 'absent'],
-      [lata, 'absent'],
-      [mani, 'absent'],
-      [noor, 'present'],
-    ]);
-    await register(charlie, addDays(today, -20), [
-      [kiran, 'absent'],
-      [lata, 'present'],
-      [mani, 'present'],
-    ]);
-    await dojo.addStudent('Omar Waiting', { joined_at: isoDateText(addDays(today, -160)) });
-    const account = await adminCreateUser();
-    await dojo.addStudent('Priya New', { auth_user_id: account.id });
-    await insertRow('memberships', { auth_user_id: account.id, dojo_id: dojo.id, role: 'student' });
-    await dojo.addStaff('Sam Sensei', 'sensei');
+    ({ dojo } = await createAlertsDojo('Needs a Look Dojo', isoDateText(today)));
 
     await new AlertRepository(dojo.owner.client).saveAlertRules(
       alertSettings([
