@@ -42,7 +42,7 @@ beforeEach(() => {
   seen = [];
 });
 
-function clientWithRecordedWaits(url = baseUrl) {
+function clientWithRecordedWaits(url = baseUrl, offline = false) {
   const waits: number[] = [];
   const client = createBackendClient({
     url,
@@ -50,6 +50,7 @@ function clientWithRecordedWaits(url = baseUrl) {
     sleep: async (ms) => {
       waits.push(ms);
     },
+    offline: () => offline,
   });
   return { client, waits };
 }
@@ -63,6 +64,13 @@ describe('the backend client', () => {
     expect(waits).toEqual([1000, 2000, 4000]);
     expect(seen.map((request) => request.headers['x-retry-count'])).toEqual([undefined, '1', '2', '3']);
     expect(seen.every((request) => request.method === 'GET')).toBe(true);
+  });
+
+  it('still retries a busy answer while the device says it is offline: the server did answer', async () => {
+    script = [503];
+    const { client, waits } = clientWithRecordedWaits(baseUrl, true);
+    expect(await runBackendQuery(() => client.from('batches').select('id'))).toEqual([{ id: 1 }]);
+    expect(waits).toEqual([1000]);
   });
 
   it('gives up after three retries', async () => {
@@ -127,17 +135,20 @@ describe('the backend client', () => {
     expect(seen.every((request) => request.headers.apikey === 'public-key')).toBe(true);
   });
 
-  it('reports a server it cannot reach as unreachable, after retrying the read', async () => {
+  it.each<[string, boolean, number[]]>([
+    ['after retrying the read', false, [1000, 2000, 4000]],
+    ['at once while the device says it is offline', true, []],
+  ])('reports a server it cannot reach as unreachable, %s', async (_, offline, expectedWaits) => {
     // A port nobody listens on: the request fails in transport.
     const probe = createServer();
     await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
     const port = (probe.address() as AddressInfo).port;
     await new Promise<void>((resolve) => probe.close(() => resolve()));
-    const { client, waits } = clientWithRecordedWaits(`http://127.0.0.1:${port}`);
+    const { client, waits } = clientWithRecordedWaits(`http://127.0.0.1:${port}`, offline);
     await expect(runBackendCall(() => client.from('batches').select('id'))).rejects.toThrow(
       CANT_REACH_TESSARU,
     );
-    expect(waits).toEqual([1000, 2000, 4000]);
+    expect(waits).toEqual(expectedWaits);
     await expect(runBackendCall(() => client.rpc('owner_overview'))).rejects.toThrow(CANT_REACH_TESSARU);
   });
 });

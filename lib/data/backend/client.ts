@@ -6,7 +6,7 @@ import { PostgrestClient } from '@supabase/postgrest-js';
 // Types only: they describe the same two clients, so tests may hand a supabase-js client in.
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { createRetryingFetch, type FetchFunction, type Sleep } from './retryingFetch';
+import { createRetryingFetch, type FetchFunction, type OfflineCheck, type Sleep } from './retryingFetch';
 import type { SessionStorage } from './sessionStorage';
 
 /** The parts of the backend the repositories use: the auth client, tables and remote procedures. */
@@ -27,6 +27,8 @@ export interface BackendClientOptions {
   readonly fetch?: FetchFunction;
   /** The wait between read retries (tests pass a fast one). */
   readonly sleep?: Sleep;
+  /** Whether the device says it is offline (then a failed read is not retried); the browser's word when absent. */
+  readonly offline?: OfflineCheck;
 }
 
 /** The key the session is kept under: "sb-", the first label of the project's host, "-auth-token". */
@@ -42,7 +44,7 @@ export function sessionStorageKey(projectUrl: string): string {
  */
 export function createBackendClient(options: BackendClientOptions): BackendClient {
   const baseFetch: FetchFunction = options.fetch ?? ((input, init) => fetch(input, init));
-  const retrying = createRetryingFetch(baseFetch, options.sleep);
+  const retrying = createRetryingFetch(baseFetch, options.sleep, options.offline);
   const base = new URL(options.url.endsWith('/') ? options.url : `${options.url}/`);
   const key = options.publicKey;
   const auth = new AuthClient({

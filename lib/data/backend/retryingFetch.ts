@@ -6,6 +6,12 @@ const READ_METHODS = new Set(['GET', 'HEAD']);
 
 export type FetchFunction = (input: RequestInfo | URL, init?: RequestInit) => Promise<Response>;
 export type Sleep = (ms: number, signal?: AbortSignal | null) => Promise<void>;
+/** Whether the device says it has no network at all. */
+export type OfflineCheck = () => boolean;
+
+/** The browser's own word (`navigator.onLine` false); elsewhere, where there is none, never offline. */
+export const deviceSaysOffline: OfflineCheck = () =>
+  typeof navigator !== 'undefined' && (navigator as { onLine?: unknown }).onLine === false;
 
 /** Waits `ms`; ends early when the signal aborts. */
 export const sleep: Sleep = (ms, signal) =>
@@ -56,9 +62,14 @@ async function discardBody(response: Response): Promise<void> {
 /**
  * A `fetch` that retries reads (GET and HEAD) at most three times when the answer is 503 or 520 or the
  * request fails in transport, waiting 1, 2 and 4 seconds and sending "X-Retry-Count" with the retry's
- * number. Writes and aborted requests are never retried.
+ * number. Writes and aborted requests are never retried, nor is a transport failure while the device
+ * says it is offline: waiting would only hold back the stored copy the caller falls back to.
  */
-export function createRetryingFetch(base: FetchFunction, wait: Sleep = sleep): FetchFunction {
+export function createRetryingFetch(
+  base: FetchFunction,
+  wait: Sleep = sleep,
+  offline: OfflineCheck = deviceSaysOffline,
+): FetchFunction {
   return async (input, init) => {
     if (!READ_METHODS.has(methodOf(input, init))) return base(input, init);
     const signal = init?.signal;
@@ -70,7 +81,7 @@ export function createRetryingFetch(base: FetchFunction, wait: Sleep = sleep): F
       try {
         response = await base(input, { ...init, headers });
       } catch (failure) {
-        if (!canRetry || isAbort(failure, signal)) throw failure;
+        if (!canRetry || isAbort(failure, signal) || offline()) throw failure;
         await wait(READ_RETRY_WAITS_MS[attempt], signal);
         if (signal?.aborted) throw failure;
         continue;
