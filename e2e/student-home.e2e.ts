@@ -1,3 +1,4 @@
+import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
 
 import { appUrl, newPage, screenshot, sharedBrowser, WIDTHS, type WidthName } from './browser';
@@ -45,6 +46,18 @@ describe('the student home and progress', () => {
         await page.getByRole('button', { name: /period: This Week/ }).waitFor({ state: 'visible' });
         await page.waitForTimeout(500);
         await screenshot(page, 'student-progress', { whole: true });
+
+        // Beside the belt photo the card's light ground shows, not a dark band (the photo's filters once
+        // painted the whole hero).
+        const hero = page.getByTestId('tinted-photo').first();
+        await hero.scrollIntoViewIfNeeded();
+        const shot = PNG.sync.read(await hero.screenshot());
+        const at = (x: number, y: number) => {
+          const i = (shot.width * y + x) * 4;
+          return 0.2126 * shot.data[i] + 0.7152 * shot.data[i + 1] + 0.0722 * shot.data[i + 2];
+        };
+        expect(at(4, Math.floor(shot.height / 3))).toBeGreaterThan(180);
+        expect(at(Math.floor(shot.width / 2), 8)).toBeGreaterThan(180);
       } finally {
         await context.close();
       }

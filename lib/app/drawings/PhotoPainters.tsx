@@ -441,10 +441,18 @@ function TintedPhotoPainterView({ width, height, photo, background, target, tint
   const regions = background ? backdropRegions(background, target, clip) : [];
   const grown = { x: -2, y: -2, width: width + 4, height: height + 4 };
   const whole = (img: PaintedImage) => rect(0, 0, img.width, img.height);
-  const matrixFilter = (name: string, values: string) => (
-    <Filter id={id(name)} filterUnits="userSpaceOnUse" {...grown} {...SRGB_FILTERS}>
+  // A filter works on its whole region, the transparent pixels around the picture too: the cut-out matrix
+  // would turn those opaque (its alpha offset is large), so the photo's filters cover the photo alone.
+  const photoBox = { x: target.left, y: target.top, width: target.width, height: target.height };
+  const matrixFilter = (name: string, values: string, region: typeof grown = grown) => (
+    <Filter id={id(name)} filterUnits="userSpaceOnUse" {...region} {...SRGB_FILTERS}>
       <FeColorMatrix type="matrix" values={values} />
     </Filter>
+  );
+  const regionClip = (name: string, dest: Rect) => (
+    <ClipPath id={id(name)}>
+      <SvgRect x={dest.left} y={dest.top} width={dest.width} height={dest.height} />
+    </ClipPath>
   );
   const right = regions[1];
   const fadeFrom = right && {
@@ -459,10 +467,12 @@ function TintedPhotoPainterView({ width, height, photo, background, target, tint
         <ClipPath id={id('clip')}>
           <SvgRect x={0} y={0} width={width} height={height} />
         </ClipPath>
-        {matrixFilter('cut', matrices.cutOut)}
-        {matrixFilter('warm', matrices.silhouette)}
-        {matrixFilter('tint', matrices.tint)}
+        {matrixFilter('cut', matrices.cutOut, photoBox)}
+        {matrixFilter('warm', matrices.silhouette, photoBox)}
+        {matrixFilter('tint', matrices.tint, photoBox)}
         {matrixFilter('lime', matrices.lime)}
+        {regions.length === 2 ? regionClip('leftRegion', regions[0].dest) : null}
+        {regions.length === 2 ? regionClip('rightRegion', regions[1].dest) : null}
         {fadeFrom ? (
           <LinearGradient id={id('rightFade')} {...fadeFrom} gradientUnits="userSpaceOnUse">
             <Stop offset={0} stopColor="#FFFFFF" stopOpacity={0} />
@@ -490,19 +500,24 @@ function TintedPhotoPainterView({ width, height, photo, background, target, tint
       <G clipPath={`url(#${id('clip')})`}>
         {background && regions.length === 2 ? (
           <G mask={`url(#${id('bottomMask')})`}>
-            <PlacedImage
-              image={background}
-              source={regions[0].source}
-              dest={regions[0].dest}
-              filter={`url(#${id('lime')})`}
-            />
-            <G mask={`url(#${id('rightMask')})`}>
+            {/* Each region is only its part of the picture, not the whole picture placed around it. */}
+            <G clipPath={`url(#${id('leftRegion')})`}>
               <PlacedImage
                 image={background}
-                source={regions[1].source}
-                dest={regions[1].dest}
+                source={regions[0].source}
+                dest={regions[0].dest}
                 filter={`url(#${id('lime')})`}
               />
+            </G>
+            <G mask={`url(#${id('rightMask')})`}>
+              <G clipPath={`url(#${id('rightRegion')})`}>
+                <PlacedImage
+                  image={background}
+                  source={regions[1].source}
+                  dest={regions[1].dest}
+                  filter={`url(#${id('lime')})`}
+                />
+              </G>
             </G>
           </G>
         ) : null}
