@@ -9,6 +9,7 @@ import {
   formatRupees,
   formatTimeOfDay,
   instructorNamesText,
+  studentBatchesText,
   isoDateText,
   monthListText,
   recentDayLabel,
@@ -157,6 +158,15 @@ describe('names and labels', () => {
     [batchWith('A', 'B', 'C', 'D'), 'A, B, C and D'],
   ])('instructorNamesText of %j', (batch, text) => {
     expect(instructorNamesText(batch)).toBe(text);
+  });
+
+  it.each<[{ batches: { name: string }[]; inOtherBatches?: boolean }, string]>([
+    [{ batches: [{ name: 'Juniors' }, { name: 'Seniors' }] }, 'Juniors, Seniors'],
+    [{ batches: [{ name: 'Seniors' }], inOtherBatches: true }, 'Seniors'],
+    [{ batches: [], inOtherBatches: true }, "In a batch you don't teach"],
+    [{ batches: [] }, 'In no batch'],
+  ])('studentBatchesText of %j', (entry, text) => {
+    expect(studentBatchesText(entry)).toBe(text);
   });
 
   it('labels belts and members', () => {

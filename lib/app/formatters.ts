@@ -145,6 +145,19 @@ export function instructorNamesText(batch: {
   return joinedWithAnd(batch.instructors.map((instructor) => instructor.name));
 }
 
+export const IN_NO_BATCH = 'In no batch';
+/** An instructor's word for a student who is only in batches the instructor doesn't teach. */
+export const IN_OTHER_BATCH = "In a batch you don't teach";
+
+/** A student's batches by name, joined with ", "; else "In a batch you don't teach" or "In no batch". */
+export function studentBatchesText(entry: {
+  readonly batches: readonly { readonly name: string }[];
+  readonly inOtherBatches?: boolean;
+}): string {
+  if (entry.batches.length > 0) return entry.batches.map((batch) => batch.name).join(', ');
+  return entry.inOtherBatches === true ? IN_OTHER_BATCH : IN_NO_BATCH;
+}
+
 /** "White belt" ... "Black belt". */
 export function beltLabel(belt: Belt): string {
   return `${capitalised(belt)} belt`;

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { MemberAvatar, SectionCard } from '@lib/app/drawings/Badges';
-import { formatRupees, monthAndYear, monthName } from '@lib/app/formatters';
+import { formatRupees, monthAndYear, monthName, studentBatchesText } from '@lib/app/formatters';
 import { space, useAppTheme } from '@lib/app/theme';
 import { useController } from '@lib/app/useController';
 import {
@@ -143,7 +143,7 @@ export function StudentFeeHistoryScreen(props: StudentFeeHistoryScreenProps) {
       >
         {() => {
           if (profile === null) return null;
-          const { student, batches } = profile;
+          const { student } = profile;
           const fee = c.studentMonthlyFee;
           const unpaid = c.unpaidMonths;
           const owed = amountOwed(unpaid, fee);
@@ -160,8 +160,7 @@ export function StudentFeeHistoryScreen(props: StudentFeeHistoryScreenProps) {
                       {student.name}
                     </Text>
                     <Text style={[tokens.text.body, { color: palette.muted }]}>
-                      {student.code} ·{' '}
-                      {batches.length > 0 ? batches.map((b) => b.name).join(', ') : 'In no batch'}
+                      {student.code} · {studentBatchesText(profile)}
                     </Text>
                     {fee !== undefined ? (
                       <Text style={[tokens.text.body, tokens.weight(700), { color: palette.green }]}>

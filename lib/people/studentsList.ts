@@ -3,7 +3,7 @@
 // the list's controller keeps the state and hands it in.
 
 import { alertReasonText } from '@lib/app/alertReasons';
-import { beltLabel, countLabel } from '@lib/app/formatters';
+import { beltLabel, countLabel, IN_NO_BATCH, IN_OTHER_BATCH } from '@lib/app/formatters';
 import type { AlertItem } from '@lib/data/alerts/alertRecords';
 import { type DateLike, MONTH_NAMES } from '@lib/data/calendar';
 import { compareText } from '@lib/data/records/row';
@@ -30,9 +30,7 @@ export const NO_STUDENTS_MESSAGE =
   'Send a link: students — or their parents — join from their own phones and fill in their own details. ' +
   'Or enter their details yourself.';
 export const TURNED_OFF = 'Turned off';
-export const IN_NO_BATCH = 'In no batch';
-/** An instructor's row and group for a student who is only in batches the instructor doesn't teach. */
-export const IN_OTHER_BATCH = "In a batch you don't teach";
+export { IN_NO_BATCH, IN_OTHER_BATCH };
 export const OTHER_BATCHES_HEADING = "Batches you don't teach";
 
 /** The batch key of the students in no batch. */
