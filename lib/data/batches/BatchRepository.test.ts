@@ -132,6 +132,8 @@ describeBackend('BatchRepository on the backend', () => {
       ]);
       const batch = await asOwner.loadBatch(batchId);
       expect([...batch.activeStudentIds]).toEqual([active]);
+      const listed = (await asOwner.listBatches(true)).find((each) => each.id === batchId);
+      expect([...(listed?.activeStudentIds ?? [])]).toEqual([active]);
       // names compared in lower case: "Yusuf" before "zara"
       expect((await asOwner.listBatchStudents(batchId)).map((s) => s.id)).toEqual([inactive, active]);
     });

@@ -4,7 +4,7 @@ import { UserFacingException } from '../backend/failures';
 import { type CalendarDate, type ClockTime, clockTimeText, isoDateText } from '../calendar';
 import { type Batch, batchFromRow } from '../records/batch';
 import { BatchLevel, Weekday, weekdaysMondayFirst } from '../records/enums';
-import { requiredText, type Row } from '../records/row';
+import { columnValue, isRow, requiredText, type Row } from '../records/row';
 import { type Student, studentFromRow } from '../records/student';
 import { readAllPages } from '../students/pagedRead';
 
@@ -22,6 +22,21 @@ export const BATCH_COLUMNS =
   'id, name, level, schedule_days, start_time, length_minutes, active, batch_instructors(created_at, instructors(id, name))';
 
 export const BATCH_GONE = "This batch isn't there any more.";
+
+/**
+ * The batch columns with its open enrolments of active students, read in the same request (with the two
+ * filters `withActiveEnrolments` adds), so that a list of batches is one read rather than two in a row.
+ */
+const BATCH_WITH_STUDENTS = `${BATCH_COLUMNS}, enrollments(student_id, students!inner(status))`;
+
+/** The ids of the students a `BATCH_WITH_STUDENTS` row embeds. */
+function embeddedStudentIds(row: Row): string[] {
+  const enrolments = columnValue(row, 'enrollments');
+  if (!Array.isArray(enrolments)) return [];
+  return enrolments.flatMap((enrolment) =>
+    isRow(enrolment) && typeof enrolment.student_id === 'string' ? [enrolment.student_id] : [],
+  );
+}
 export const OWNER_ARCHIVES_BATCHES = 'Only the dojo owner can archive batches.';
 export const CANT_CHANGE_BATCH = "You can't change this batch.";
 
@@ -69,12 +84,17 @@ export class BatchRepository {
   /** Active batches by start time, or archived ones newest created first, with their active students. */
   async listBatches(active: boolean): Promise<Batch[]> {
     const rows = await runBackendQuery<Row>(() => {
-      const query = this.client.from('batches').select(BATCH_COLUMNS).eq('active', active);
+      const query = this.client
+        .from('batches')
+        .select(BATCH_WITH_STUDENTS)
+        .eq('active', active)
+        .is('enrollments.left_at', null)
+        .eq('enrollments.students.status', 'active');
       return active
         ? query.order('start_time', { ascending: true, nullsFirst: false })
         : query.order('created_at', { ascending: false, nullsFirst: false });
     });
-    return this.attachActiveStudents(rows);
+    return rows.map((row) => batchFromRow(row, embeddedStudentIds(row)));
   }
 
   /**
@@ -107,10 +127,16 @@ export class BatchRepository {
   /** One batch with its active students; a batch that cannot be read fails with "This batch isn't there any more.". */
   async loadBatch(batchId: string): Promise<Batch> {
     const rows = await runBackendQuery<Row>(() =>
-      this.client.from('batches').select(BATCH_COLUMNS).eq('id', batchId).limit(1),
+      this.client
+        .from('batches')
+        .select(BATCH_WITH_STUDENTS)
+        .eq('id', batchId)
+        .is('enrollments.left_at', null)
+        .eq('enrollments.students.status', 'active')
+        .limit(1),
     );
     if (rows.length === 0) throw new UserFacingException(BATCH_GONE);
-    return (await this.attachActiveStudents(rows))[0];
+    return batchFromRow(rows[0], embeddedStudentIds(rows[0]));
   }
 
   /** The batch's students with an open enrolment who are not removed, by name in lower case. */

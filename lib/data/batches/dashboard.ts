@@ -169,16 +169,23 @@ export interface DashboardSources<Alert, Overview> {
   readonly clock: Clock;
 }
 
+/** How recently read a membership counts as fresh when the home asks for it afresh. */
+export const FRESH_MEMBERSHIP_MS = 10_000;
+
 /**
- * Reads the staff home's summary: the membership (asked afresh when `reloadMembership`), then at once the
- * owner's counts (owners only), the active batches, the last seven days' registers and call-offs, and the
- * alerts. A failure rejects; the caller keeps what it showed.
+ * Reads the staff home's summary: the membership (asked afresh when `reloadMembership`, unless it was
+ * read in the last `FRESH_MEMBERSHIP_MS`, as the launch's access check does), then at once the owner's
+ * counts (owners only), the active batches, the last seven days' registers and call-offs, and the alerts.
+ * A failure rejects; the caller keeps what it showed.
  */
 export async function readDashboard<Alert, Overview>(
   sources: DashboardSources<Alert, Overview>,
   reloadMembership = false,
 ): Promise<DashboardSummary<Alert, Overview>> {
-  const membership = await sources.sessionHolder.currentMembership({ reload: reloadMembership });
+  const membership = await sources.sessionHolder.currentMembership({
+    reload: reloadMembership,
+    freshWithinMs: FRESH_MEMBERSHIP_MS,
+  });
   const now = toDojoLocalTime(membership.dojo.timezone, sources.clock());
   const today = dateOf(now);
   const first = addDays(today, -(HISTORY_DAYS - 1));

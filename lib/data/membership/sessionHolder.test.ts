@@ -93,6 +93,21 @@ describe('SessionHolder', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, number, number]>([
+    ['a membership read moments ago is taken as it is', 4_000, 0],
+    ['an older one is read again', 11_000, 1],
+  ])('a reload asked for with a freshness window: %s', async (_, age, expectedReads) => {
+    const { source, pending, reads } = scriptedSource();
+    let now = 1_000_000;
+    const holder = new SessionHolder(source, new ValueNotifier(true), () => now);
+    holder.replaceMembership(membership('asha'));
+    now += age;
+    const answer = holder.currentMembership({ reload: true, freshWithinMs: 10_000 });
+    expect(reads()).toBe(expectedReads);
+    pending[0]?.resolve(membership('asha renamed'));
+    expect((await answer).instructorName).toBe(expectedReads > 0 ? 'asha renamed' : 'asha');
+  });
+
   it('drops the cache and the read under way when the signed-in flag changes', async () => {
     const { source, pending, reads } = scriptedSource();
     const signedIn = new ValueNotifier(true);

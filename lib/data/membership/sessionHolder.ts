@@ -12,12 +12,15 @@ export interface MembershipSource {
  */
 export class SessionHolder extends ChangeNotifier {
   private cached: Membership | null = null;
+  /** When the cached membership was read or put in (`now()` milliseconds). */
+  private cachedAt = 0;
   private underWay: Promise<Membership> | null = null;
   private readonly onSignedInChanged = () => this.dropMembershipCache();
 
   constructor(
     private readonly memberships: MembershipSource,
     private readonly signedIn: ValueNotifier<boolean>,
+    private readonly now: () => number = Date.now,
   ) {
     super();
     signedIn.addListener(this.onSignedInChanged);
@@ -30,16 +33,22 @@ export class SessionHolder extends ChangeNotifier {
 
   /**
    * The signed-in staff member's membership: the cached one unless `reload`; else the request under
-   * way, or a new one.
+   * way, or a new one. With `freshWithinMs`, a reload is skipped for a cache that was read no longer ago
+   * than that (the launch's access check has just read it, say).
    */
-  currentMembership(options: { reload?: boolean } = {}): Promise<Membership> {
-    if (!options.reload && this.cached !== null) return Promise.resolve(this.cached);
+  currentMembership(options: { reload?: boolean; freshWithinMs?: number } = {}): Promise<Membership> {
+    const fresh =
+      this.cached !== null &&
+      options.freshWithinMs !== undefined &&
+      this.now() - this.cachedAt <= options.freshWithinMs;
+    if ((!options.reload || fresh) && this.cached !== null) return Promise.resolve(this.cached);
     if (this.underWay !== null) return this.underWay;
     const request = this.memberships.loadMembership().then(
       (membership) => {
         if (this.underWay === request) {
           this.underWay = null;
           this.cached = membership;
+          this.cachedAt = this.now();
           this.notifyListeners();
         }
         return membership;
@@ -59,6 +68,7 @@ export class SessionHolder extends ChangeNotifier {
    */
   replaceMembership(membership: Membership): void {
     this.cached = membership;
+    this.cachedAt = this.now();
     this.notifyListeners();
   }
 
