@@ -111,6 +111,19 @@ describeBackend('StudentHomeRepository as the demo student', () => {
     }
   });
 
+  it('reads the home for the fee reminder beside the inbox, not after it, and only once', async () => {
+    const reads = vi.spyOn(arjun, 'from');
+    const tables = () => reads.mock.calls.map(([table]) => table);
+    try {
+      const inbox = repositoryOf(arjun).studentInbox();
+      expect(tables()).toEqual(expect.arrayContaining(['announcements', 'students', 'fee_payments']));
+      await inbox;
+      expect(tables().filter((table) => table === 'students')).toHaveLength(1);
+    } finally {
+      reads.mockRestore();
+    }
+  });
+
   it('shares a request under way and reuses the launch pre-load for 20 seconds', async () => {
     const clock = stillClock(new Date());
     const repository = repositoryOf(arjun, new MemoryPreferencesStore(), clock);
@@ -131,6 +144,29 @@ describeBackend('StudentHomeRepository as the demo student', () => {
       clock.advance(2_000);
       await repository.studentHome();
       expect(studentReads()).toBe(afterPrefetch + 1);
+    } finally {
+      reads.mockRestore();
+    }
+  });
+
+  it.each<[string, number, number]>([
+    ['a pre-load asked for just after a page read takes that read', 4_000, 0],
+    ['one asked for later reads again', 6_000, 1],
+  ])('%s', async (_, after, moreReads) => {
+    const clock = stillClock(new Date());
+    const repository = repositoryOf(arjun, new MemoryPreferencesStore(), clock);
+    const reads = vi.spyOn(arjun, 'from');
+    const count = (table: string) => reads.mock.calls.filter(([name]) => name === table).length;
+    try {
+      await Promise.all([repository.studentHome(), repository.studentInbox()]);
+      const [students, announcements] = [count('students'), count('announcements')];
+      clock.advance(after);
+      await repository.prefetchStudentData();
+      expect([count('students') - students, count('announcements') - announcements]).toEqual([
+        moreReads,
+        moreReads,
+      ]);
+      expect(repository.prefetchedStudentData()).not.toBeNull();
     } finally {
       reads.mockRestore();
     }

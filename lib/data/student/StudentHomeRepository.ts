@@ -36,6 +36,8 @@ export const STUDENT_RECORD_GONE = "Your student record isn't there any more. As
 
 /** How long the launch's pre-loaded home and inbox are reused. */
 export const PRELOAD_FRESH_MS = 20_000;
+/** How recent a page's own read may be for the launch's pre-load to take it rather than read again. */
+export const RECENT_READ_MS = 5_000;
 
 /** How far back classes called off are read. */
 const CALLED_OFF_WINDOW_DAYS = 62;
@@ -84,6 +86,9 @@ async function allSettledOrFirstFailure<T extends readonly unknown[]>(reads: {
 export class StudentHomeRepository {
   private homeInFlight: Promise<StudentHomeData> | null = null;
   private inboxInFlight: Promise<InboxItem[]> | null = null;
+  /** The latest reads and when they started: a pre-load asked for just after a page read takes them. */
+  private lastHomeRead: { request: Promise<StudentHomeData>; startedAt: number } | null = null;
+  private lastInboxRead: { request: Promise<InboxItem[]>; startedAt: number } | null = null;
   private preload: StudentPreload | null = null;
   private userId: string;
 
@@ -118,6 +123,16 @@ export class StudentHomeRepository {
     this.preload = null;
     this.homeInFlight = null;
     this.inboxInFlight = null;
+    this.lastHomeRead = null;
+    this.lastInboxRead = null;
+  }
+
+  /**
+   * A read started within the last `RECENT_READ_MS`, which the pre-load and the inbox's fee reminder take
+   * instead of reading again.
+   */
+  private recent<T>(read: { request: Promise<T>; startedAt: number } | null): Promise<T> | null {
+    return read !== null && this.clock().getTime() - read.startedAt <= RECENT_READ_MS ? read.request : null;
   }
 
   // --- Offline copies -------------------------------------------------------------------------------
@@ -143,8 +158,9 @@ export class StudentHomeRepository {
    */
   async prefetchStudentData(): Promise<void> {
     this.preload = null;
-    const home = this.studentHome();
-    const inbox = this.studentInbox();
+    // A page opened at its own address may have read just before the launch asks: that read serves.
+    const home = this.recent(this.lastHomeRead) ?? this.studentHome();
+    const inbox = this.recent(this.lastInboxRead) ?? this.studentInbox();
     const preload: StudentPreload = { home, inbox, freshUntil: this.clock().getTime() + PRELOAD_FRESH_MS };
     this.preload = preload;
     try {
@@ -174,6 +190,7 @@ export class StudentHomeRepository {
     if (this.homeInFlight) return this.homeInFlight;
     const request = this.fetchStudentHome();
     this.homeInFlight = request;
+    this.lastHomeRead = { request, startedAt: this.clock().getTime() };
     const clear = () => {
       if (this.homeInFlight === request) this.homeInFlight = null;
     };
@@ -291,6 +308,7 @@ export class StudentHomeRepository {
     if (this.inboxInFlight) return this.inboxInFlight;
     const request = this.fetchStudentInbox();
     this.inboxInFlight = request;
+    this.lastInboxRead = { request, startedAt: this.clock().getTime() };
     const clear = () => {
       if (this.inboxInFlight === request) this.inboxInFlight = null;
     };
@@ -305,6 +323,9 @@ export class StudentHomeRepository {
   async fetchStudentInbox(): Promise<InboxItem[]> {
     const userId = this.userId;
     const key = STUDENT_INBOX_KEY_PREFIX + userId;
+    // The fee reminder needs the home: it is read beside the inbox rather than after it.
+    const home = this.recent(this.lastHomeRead) ?? this.studentHome();
+    home.catch(() => {});
     let answer: JsonObject;
     try {
       const client = this.client;
@@ -330,21 +351,24 @@ export class StudentHomeRepository {
       if (!isCantReach(failure)) throw failure;
       const stored = await this.readCachedJson(key);
       if (!stored) throw failure;
-      return this.buildInboxItems(inboxFromJson(stored));
+      return this.buildInboxItems(inboxFromJson(stored), home);
     }
     // read first: an answer the inbox can't read is never kept as the offline copy
     const items = inboxFromJson(answer);
     await this.keepCopy(userId, key, answer);
-    return this.buildInboxItems(items);
+    return this.buildInboxItems(items, home);
   }
 
   /**
    * The items with the fee reminder added when months are unpaid, read when its identity is the one last
    * marked read. Any failure on the way gives the items as they are.
    */
-  async buildInboxItems(items: readonly InboxItem[]): Promise<InboxItem[]> {
+  async buildInboxItems(
+    items: readonly InboxItem[],
+    homeRead: Promise<StudentHomeData>,
+  ): Promise<InboxItem[]> {
     try {
-      const home = await this.studentHome();
+      const home = await homeRead;
       const reminder = feeReminderFor(home, this.clock());
       if (!reminder) return [...items];
       const seen = await this.preferences.getItem(this.feeReminderKey());
@@ -362,6 +386,8 @@ export class StudentHomeRepository {
    */
   async markInboxRead(items: readonly InboxItem[]): Promise<boolean> {
     this.preload = null;
+    this.lastHomeRead = null;
+    this.lastInboxRead = null;
     const unread = items.filter((entry) => !entry.read);
     const announcementIds = unread.filter((entry) => entry.kind === 'announcement').map((entry) => entry.id);
     const noteIds = unread.filter((entry) => entry.kind === 'note').map((entry) => entry.id);
