@@ -51,15 +51,15 @@ export class BatchesController extends ScreenController<BatchesDependencies, Bat
   protected override async read(): Promise<BatchesRead> {
     const { sessionHolder, batchRepository, attendanceRepository, clock = systemClock } = this.deps;
     const membership = await sessionHolder.currentMembership();
-    const batches = await batchRepository.listBatches(true);
     const now = toDojoLocalTime(membership.dojo.timezone, clock());
     const today = dateOf(now);
-    let calledOff: readonly CalledOffClass[] = [];
-    try {
-      calledOff = await attendanceRepository.listClassesNotHeld(today, addDays(today, CALLED_OFF_DAYS));
-    } catch {
-      // Best effort: without them every scheduled class counts as held.
-    }
+    const [batches, calledOff] = await Promise.all([
+      batchRepository.listBatches(true),
+      attendanceRepository
+        .listClassesNotHeld(today, addDays(today, CALLED_OFF_DAYS))
+        // Best effort: without them every scheduled class counts as held.
+        .catch((): readonly CalledOffClass[] => []),
+    ]);
     return { membership, batches, now, calledOff };
   }
 

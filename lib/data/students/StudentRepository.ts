@@ -177,7 +177,9 @@ export class StudentRepository {
   async loadStudentProfile(studentId: string): Promise<StudentProfile> {
     // An id that cannot name a student (a mistyped link) is a student who isn't there, not a failure.
     if (!isRecordId(studentId)) throw new UserFacingException(STUDENT_GONE);
-    const [studentRows, promotionRows] = await Promise.all([
+    // A student's marks grow without bound, so they are read in pages like the other long lists; all three
+    // reads go out at once.
+    const [studentRows, promotionRows, records] = await Promise.all([
       runBackendQuery<Row>(() =>
         this.client.from('students').select(STUDENT_WITH_BATCHES).eq('id', studentId).limit(1),
       ),
@@ -189,22 +191,20 @@ export class StudentRepository {
           .order('awarded_at', { ascending: false, nullsFirst: false })
           .order('created_at', { ascending: false, nullsFirst: false }),
       ),
+      readAllPages((from, to) =>
+        this.client
+          .from('attendance_records')
+          .select('*, attendance_sessions!inner(date, submitted_at)')
+          .eq('student_id', studentId)
+          .not('attendance_sessions.submitted_at', 'is', null)
+          .order('id', { ascending: true, nullsFirst: false })
+          .range(from, to),
+      ),
     ]);
     const studentRow = studentRows[0];
     if (studentRow === undefined) throw new UserFacingException(STUDENT_GONE);
     const student = studentFromRow(studentRow);
     const promotions = Object.freeze(promotionRows.map(promotionFromRow));
-
-    // A student's marks grow without bound, so they are read in pages like the other long lists.
-    const records = await readAllPages((from, to) =>
-      this.client
-        .from('attendance_records')
-        .select('*, attendance_sessions!inner(date, submitted_at)')
-        .eq('student_id', studentId)
-        .not('attendance_sessions.submitted_at', 'is', null)
-        .order('id', { ascending: true, nullsFirst: false })
-        .range(from, to),
-    );
 
     const since = promotions.length > 0 ? promotions[0].awardedAt : student.joinedAt;
     let attendance = emptySummary;
