@@ -97,6 +97,7 @@ describe('the students list', () => {
       const row = page.getByRole('button', { name: /Rudra Pillai/ }).first();
       await row.getByText("In a batch you don't teach").waitFor();
       expect(await row.textContent()).not.toContain('In no batch');
+      await screenshot(page, 'students-sensei-other-batch');
       await page.getByRole('button', { name: /^In no batch · \d+$/ }).click();
       await page.getByText('Nobody matches.').waitFor();
     } finally {
