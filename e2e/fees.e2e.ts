@@ -164,6 +164,11 @@ describe('the fees month', () => {
       await screenshot(page, 'fees-month-sensei');
       await page.getByLabel('Search name or code').fill('Rudra');
       await page.getByText('Nobody matches.').waitFor();
+
+      // Advik Rao is in Little Tigers (800), which Ravi teaches, and Weekend Warriors (900), which he
+      // doesn't: his fee is both.
+      await page.goto(`${appUrl()}/students/50000000-0000-4000-8000-000000000013/fees`);
+      await page.getByTestId('student-fee-header').getByText('₹1,700 a month').waitFor();
     } finally {
       await context.close();
     }

@@ -20,6 +20,7 @@ import {
   markPaidMonthChoices,
   shownFeeFilters,
   startingChoice,
+  studentMonthlyFee,
   visibleFeeRows,
 } from './feeMonth';
 
@@ -107,6 +108,30 @@ describe('who gets a row in a month', () => {
   ])('for %s', (_case, isOwner, ids) => {
     const rows = feeMonthRows(students, fees, ledgerWithElsewhere, MARCH, isOwner);
     expect(rows.map((r) => r.student.id)).toEqual(ids);
+  });
+
+  it.each<[string, StudentWithBatches, ReadonlyMap<string, number> | undefined, number | undefined]>([
+    ['the batches the reader sees', withBatches(student('a'), tigers, seniors), new Map([['a', 9]]), 2500],
+    [
+      "the backend's sum for a student also in a batch the reader can't see",
+      { ...withBatches(student('a'), tigers), inOtherBatches: true },
+      new Map([['a', 1900]]),
+      1900,
+    ],
+    [
+      'none when the backend has no fee for such a student',
+      { ...withBatches(student('a'), tigers), inOtherBatches: true },
+      new Map(),
+      undefined,
+    ],
+    [
+      "the visible batches' sum when the backend's was not read",
+      { ...withBatches(student('a'), tigers), inOtherBatches: true },
+      undefined,
+      1000,
+    ],
+  ])("a student's monthly fee is %s", (_, entry, studentFees, fee) => {
+    expect(studentMonthlyFee(entry, fees, studentFees)).toBe(fee);
   });
 
   it('gives a student in two batches both fees, and one whose batches have none no fee', () => {

@@ -53,6 +53,22 @@ export function monthlyFeeOf(
   return sum;
 }
 
+/**
+ * A student's monthly fee: the sum over the batches the reader sees; for a student who is also in batches
+ * the reader can't see (an instructor's view), the backend's sum over all of them when it was read.
+ */
+export function studentMonthlyFee(
+  entry: Pick<StudentWithBatches, 'student' | 'batches' | 'inOtherBatches'>,
+  batchFees: readonly BatchFee[],
+  studentFees?: ReadonlyMap<string, number>,
+): number | undefined {
+  if (entry.inOtherBatches === true && studentFees !== undefined) return studentFees.get(entry.student.id);
+  return monthlyFeeOf(
+    entry.batches.map((b) => b.id),
+    batchFees,
+  );
+}
+
 /** Who gets a row in month `month`, in the students' order, with the row's figures. */
 export function feeMonthRows(
   students: readonly StudentWithBatches[],
@@ -60,6 +76,7 @@ export function feeMonthRows(
   ledger: FeeLedger | null,
   month: YearMonth,
   isOwner: boolean,
+  studentFees?: ReadonlyMap<string, number>,
 ): FeeMonthRow[] {
   if (ledger === null) return [];
   const monthBefore = addMonths(month, -1);
@@ -81,12 +98,7 @@ export function feeMonthRows(
       earlierUnpaidMonths: active
         ? unsettledMonthsFor(ledger, student.id, student.joinedAt, monthBefore)
         : [],
-      ...withFee(
-        monthlyFeeOf(
-          batches.map((b) => b.id),
-          batchFees,
-        ),
-      ),
+      ...withFee(studentMonthlyFee(entry, batchFees, studentFees)),
     });
   }
   return rows;

@@ -1,6 +1,6 @@
 import { beforeAll, expect, it } from 'vitest';
 
-import { dbQuery, describeBackend } from '../../../supabase/tests/helpers';
+import { dbQuery, describeBackend, signInAs } from '../../../supabase/tests/helpers';
 import {
   createTestDojo,
   insertRow,
@@ -44,6 +44,29 @@ describeBackend('FeeRepository on the local backend', () => {
       { id: freeBatch, name: 'Morning' },
       { id: feeBatch, name: 'Evening', monthlyFee: 1200 },
     ]);
+  });
+
+  it("adds up a student's fee over every batch for an instructor who teaches only one of them", async () => {
+    const weekend = await dojo.addBatch('Weekend', { monthly_fee: 600, start_time: '09:00' });
+    await insertRow('batch_instructors', { batch_id: weekend, instructor_id: sensei.instructorId });
+    const both = await dojo.addStudent('Two Batches');
+    const noFee = await dojo.addStudent('Morning Only');
+    await insertRow('enrollments', { batch_id: feeBatch, student_id: both });
+    await insertRow('enrollments', { batch_id: weekend, student_id: both });
+    await insertRow('enrollments', { batch_id: freeBatch, student_id: noFee });
+
+    const [forSensei, forOwner] = await Promise.all([
+      asSensei.studentMonthlyFees(),
+      owner.studentMonthlyFees(),
+    ]);
+    // The instructor sees only Weekend's fee among the batches, yet the student's fee is both batches'.
+    expect((await asSensei.listBatchFees()).map((b) => b.monthlyFee)).not.toContain(1200);
+    expect(forSensei.get(both)).toBe(1800);
+    expect(forOwner.get(both)).toBe(1800);
+    expect(forSensei.get(studentId)).toBe(1200);
+    expect(forSensei.has(noFee)).toBe(false);
+    const student = new FeeRepository(await signInAs('arjun@students.tessaru.app', 'tessaru123'));
+    expect((await student.studentMonthlyFees()).size).toBe(0);
   });
 
   it('records months paid, refuses a month marked already or a student outside the batches, and undoes', async () => {

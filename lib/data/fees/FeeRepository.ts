@@ -1,4 +1,4 @@
-import { runBackendQuery } from '../backend/backendCall';
+import { READ_PROCEDURE, runBackendQuery } from '../backend/backendCall';
 import type { BackendClient } from '../backend/client';
 import { asServerDataError, SERVER_NEEDS_UPDATE, UserFacingException } from '../backend/failures';
 import { parseYearMonth, type YearMonth } from '../calendar';
@@ -67,6 +67,29 @@ export class FeeRepository {
       names.set(requiredText(r, 'id', 'Instructor'), requiredText(r, 'name', 'Instructor'));
     }
     return rows.flatMap((row) => feePaymentFromRow(row, names) ?? []);
+  }
+
+  /**
+   * Each student's monthly fee as the backend adds it up over all of the student's active batches, by
+   * student id (students whose batches have no fee are left out). An instructor sees only the batches they
+   * teach, so cannot add up the fee of a student who is also in someone else's. A server without the
+   * procedure gives none, and the caller adds up the batches it sees.
+   */
+  async studentMonthlyFees(): Promise<ReadonlyMap<string, number>> {
+    let rows: Row[];
+    try {
+      rows = await runBackendQuery<Row>(() => this.client.rpc('student_monthly_fees', {}, READ_PROCEDURE));
+    } catch (failure) {
+      if (failure instanceof UserFacingException && failure.message === SERVER_NEEDS_UPDATE) return new Map();
+      throw failure;
+    }
+    const fees = new Map<string, number>();
+    for (const row of rows) {
+      const r = asRow(row, 'StudentMonthlyFee');
+      const fee = readNumber(columnValue(r, 'monthly_fee'));
+      if (fee !== undefined) fees.set(requiredText(r, 'student_id', 'StudentMonthlyFee'), fee);
+    }
+    return fees;
   }
 
   /** The active batches with their monthly fees, by start time. */

@@ -22,25 +22,39 @@ export interface FeeOverview {
   readonly batchFees: readonly BatchFee[];
   /** Every fee record of the dojo, for the dojo's current month, without a first period. */
   readonly ledger: FeeLedger;
+  /** For an instructor: each student's monthly fee over all their batches, as the backend adds it up. */
+  readonly studentFees?: ReadonlyMap<string, number>;
 }
 
 export interface FeeOverviewSources {
   readonly sessionHolder: Pick<SessionHolder, 'currentMembership'>;
   readonly studentRepository: Pick<StudentRepository, 'listStudentsWithBatches'>;
-  readonly feeRepository: Pick<FeeRepository, 'listBatchFees' | 'listFeePayments'>;
+  readonly feeRepository: Pick<FeeRepository, 'listBatchFees' | 'listFeePayments' | 'studentMonthlyFees'>;
   readonly clock: Clock;
 }
 
-/** Reads the fees month screen: the membership, then at once the students, the batch fees and every record. */
+/** The students' fees as the backend adds them up, for an instructor only (the owner sees every batch). */
+function feesForInstructor(
+  membership: Membership,
+  feeRepository: Pick<FeeRepository, 'studentMonthlyFees'>,
+): Promise<ReadonlyMap<string, number> | null> {
+  return membership.role === 'owner' ? Promise.resolve(null) : feeRepository.studentMonthlyFees();
+}
+
+/**
+ * Reads the fees month screen: the membership, then at once the students, the batch fees, every record
+ * and, for an instructor, the students' fees over all their batches.
+ */
 export async function loadFeeOverview(sources: FeeOverviewSources): Promise<FeeOverview> {
   const membership = await sources.sessionHolder.currentMembership();
-  const [students, batchFees, payments] = await Promise.all([
+  const [students, batchFees, payments, studentFees] = await Promise.all([
     sources.studentRepository.listStudentsWithBatches(),
     sources.feeRepository.listBatchFees(),
     sources.feeRepository.listFeePayments(),
+    feesForInstructor(membership, sources.feeRepository),
   ]);
   const ledger = buildFeeLedger(payments, yearMonthOf(dojoTodayOf(membership, sources.clock)));
-  return { membership, students, batchFees, ledger };
+  return { membership, students, batchFees, ledger, ...(studentFees !== null && { studentFees }) };
 }
 
 /** The batch fees and every record of the dojo, read again after a write. */
@@ -62,13 +76,18 @@ export interface StudentFees {
   readonly batchFees: readonly BatchFee[];
   /** The student's records, from the dojo's first month on record through its current month. */
   readonly ledger: FeeLedger;
+  /** For an instructor: each student's monthly fee over all their batches, as the backend adds it up. */
+  readonly studentFees?: ReadonlyMap<string, number>;
 }
 
 export interface StudentFeesSources {
   readonly studentId: string;
   readonly sessionHolder: Pick<SessionHolder, 'currentMembership'>;
   readonly studentRepository: Pick<StudentRepository, 'loadStudentProfile'>;
-  readonly feeRepository: Pick<FeeRepository, 'listBatchFees' | 'listFeePayments' | 'firstFeePeriod'>;
+  readonly feeRepository: Pick<
+    FeeRepository,
+    'listBatchFees' | 'listFeePayments' | 'firstFeePeriod' | 'studentMonthlyFees'
+  >;
   readonly clock: Clock;
 }
 
@@ -80,12 +99,13 @@ export interface StudentFeesSources {
 export async function loadStudentFees(sources: StudentFeesSources): Promise<StudentFees> {
   const { studentId, feeRepository } = sources;
   const membership = await sources.sessionHolder.currentMembership();
-  const [profile, batchFees, payments, firstPeriod] = await Promise.all([
+  const [profile, batchFees, payments, firstPeriod, studentFees] = await Promise.all([
     sources.studentRepository.loadStudentProfile(studentId),
     feeRepository.listBatchFees(),
     feeRepository.listFeePayments(studentId),
     feeRepository.firstFeePeriod(),
+    feesForInstructor(membership, feeRepository),
   ]);
   const ledger = buildFeeLedger(payments, yearMonthOf(dojoTodayOf(membership, sources.clock)), firstPeriod);
-  return { membership, profile, batchFees, ledger };
+  return { membership, profile, batchFees, ledger, ...(studentFees !== null && { studentFees }) };
 }

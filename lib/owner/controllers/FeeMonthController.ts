@@ -44,6 +44,8 @@ export class FeeMonthController extends ScreenController<FeeMonthDependencies, F
   membership: Membership | null = null;
   students: readonly StudentWithBatches[] = [];
   batchFees: readonly BatchFee[] = [];
+  /** For an instructor: the students' fees over all their batches (see `studentMonthlyFee`). */
+  studentFees: ReadonlyMap<string, number> | undefined = undefined;
   /** None until a load succeeds. */
   ledger: FeeLedger | null = null;
   /** None: the dojo's current month. */
@@ -80,6 +82,7 @@ export class FeeMonthController extends ScreenController<FeeMonthDependencies, F
     this.students = overview.students;
     this.batchFees = overview.batchFees;
     this.ledger = overview.ledger;
+    this.studentFees = overview.studentFees;
   }
 
   private get clock(): Clock {
@@ -117,7 +120,14 @@ export class FeeMonthController extends ScreenController<FeeMonthDependencies, F
     ) {
       return cache;
     }
-    const rows = feeMonthRows(this.students, this.batchFees, this.ledger, month, this.isOwnerMember);
+    const rows = feeMonthRows(
+      this.students,
+      this.batchFees,
+      this.ledger,
+      month,
+      this.isOwnerMember,
+      this.studentFees,
+    );
     const fresh = {
       month,
       ledger: this.ledger,

@@ -11,7 +11,7 @@ import type { PaymentMethod } from '@lib/data/records/enums';
 import type { FeePayment } from '@lib/data/records/fees';
 import type { StudentProfile, StudentRepository } from '@lib/data/students/StudentRepository';
 
-import { monthlyFeeOf } from '../feeMonth';
+import { studentMonthlyFee } from '../feeMonth';
 import {
   type StudentFeeMonth,
   studentFeeMonths,
@@ -38,6 +38,8 @@ export class StudentFeeController extends ScreenController<StudentFeeDependencie
   batchFees: readonly BatchFee[] = [];
   /** This student's records, from the dojo's first month on record; none until a load succeeds. */
   ledger: FeeLedger | null = null;
+  /** For an instructor: the students' fees over all their batches (see `studentMonthlyFee`). */
+  studentFees: ReadonlyMap<string, number> | undefined = undefined;
   /** The records the last mark action wrote (for its Undo). */
   lastWritten: readonly FeePayment[] = [];
 
@@ -55,6 +57,7 @@ export class StudentFeeController extends ScreenController<StudentFeeDependencie
     this.profile = fees.profile;
     this.batchFees = fees.batchFees;
     this.ledger = fees.ledger;
+    this.studentFees = fees.studentFees;
   }
 
   private get clock(): Clock {
@@ -75,10 +78,7 @@ export class StudentFeeController extends ScreenController<StudentFeeDependencie
   get studentMonthlyFee(): number | undefined {
     const profile = this.profile;
     if (profile === null) return undefined;
-    return monthlyFeeOf(
-      profile.batches.map((b) => b.id),
-      this.batchFees,
-    );
+    return studentMonthlyFee(profile, this.batchFees, this.studentFees);
   }
 
   /** The months from the fee start through the current month without a record, oldest first. */
