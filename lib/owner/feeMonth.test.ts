@@ -73,6 +73,7 @@ describe('who gets a row in a month', () => {
       payment('old', 2025, 3),
       payment('loose', 2025, 3, { status: 'excused', amount: 0 }),
       payment('a', 2025, 1),
+      payment('elsewhere', 2025, 3),
     ],
     MARCH,
     yearMonth(2025, 1),
@@ -87,16 +88,6 @@ describe('who gets a row in a month', () => {
     // in another instructor's batch only, with a record: the owner sees the batch, an instructor none
     { student: student('elsewhere'), batches: [], inOtherBatches: true },
   ];
-  const ledgerWithElsewhere = buildFeeLedger(
-    [
-      payment('old', 2025, 3),
-      payment('loose', 2025, 3, { status: 'excused', amount: 0 }),
-      payment('a', 2025, 1),
-      payment('elsewhere', 2025, 3),
-    ],
-    MARCH,
-    yearMonth(2025, 1),
-  );
 
   it.each<[string, boolean, string[]]>([
     ['the owner', true, ['a', 'old', 'nobatch', 'loose', 'elsewhere']],
@@ -106,7 +97,7 @@ describe('who gets a row in a month', () => {
       ['a', 'old', 'loose'],
     ],
   ])('for %s', (_case, isOwner, ids) => {
-    const rows = feeMonthRows(students, fees, ledgerWithElsewhere, MARCH, isOwner);
+    const rows = feeMonthRows(students, fees, ledger, MARCH, isOwner);
     expect(rows.map((r) => r.student.id)).toEqual(ids);
   });
 
