@@ -169,6 +169,14 @@ describe('the fees month', () => {
       // doesn't: his fee is both.
       await page.goto(`${appUrl()}/students/50000000-0000-4000-8000-000000000013/fees`);
       await page.getByTestId('student-fee-header').getByText('₹1,700 a month').waitFor();
+
+      // Rudra Pillai is only in Juniors: his fees are Meera's to mark.
+      await page.goto(`${appUrl()}/students/50000000-0000-4000-8000-000000000015/fees`);
+      await page
+        .getByTestId('student-fee-header')
+        .getByText(/In a batch you don't teach/)
+        .waitFor();
+      expect(await page.getByRole('button', { name: /^Mark paid/ }).count()).toBe(0);
     } finally {
       await context.close();
     }

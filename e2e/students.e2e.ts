@@ -100,6 +100,18 @@ describe('the students list', () => {
       await screenshot(page, 'students-sensei-other-batch');
       await page.getByRole('button', { name: /^In no batch · \d+$/ }).click();
       await page.getByText('Nobody matches.').waitFor();
+      await page.getByRole('button', { name: /^All · \d+$/ }).click();
+
+      // Their profile offers only what the backend lets Ravi do: call, or add them to a batch of his.
+      await row.click();
+      await page
+        .getByText("In a batch you don't teach, so they're on another instructor's register.")
+        .waitFor();
+      await page.getByText('Add to batch', { exact: true }).waitFor();
+      for (const refused of ['Edit', 'Send a note', 'Promote', 'Turn off student', 'Get link']) {
+        expect(await page.getByText(refused, { exact: true }).count()).toBe(0);
+      }
+      await screenshot(page, 'student-profile-sensei-other-batch');
     } finally {
       await context.close();
     }

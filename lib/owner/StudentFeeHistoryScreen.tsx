@@ -28,7 +28,7 @@ import type { SessionHolder } from '@lib/data/membership/sessionHolder';
 import type { Clock, LinkOpener } from '@lib/data/outside';
 import type { FeePayment } from '@lib/data/records/fees';
 import { settings } from '@lib/data/settings';
-import type { StudentRepository } from '@lib/data/students/StudentRepository';
+import { onlyInOtherBatches, type StudentRepository } from '@lib/data/students/StudentRepository';
 
 import { StudentFeeController } from './controllers/StudentFeeController';
 
@@ -148,6 +148,8 @@ export function StudentFeeHistoryScreen(props: StudentFeeHistoryScreenProps) {
           const unpaid = c.unpaidMonths;
           const owed = amountOwed(unpaid, fee);
           const active = student.status === 'active';
+          // Another instructor's student: their fees are theirs to mark (the backend refuses).
+          const mayMark = active && !onlyInOtherBatches(profile);
           const choices = c.studentMarkPaidChoices;
           const months = c.studentFeeMonths;
           return (
@@ -205,12 +207,14 @@ export function StudentFeeHistoryScreen(props: StudentFeeHistoryScreenProps) {
                 </View>
                 {active ? (
                   <View style={styles.actions}>
-                    <PrimaryButton
-                      label="Mark paid"
-                      onPress={
-                        c.busy || choices.length === 0 ? undefined : () => void markPaidFromStudentPage()
-                      }
-                    />
+                    {mayMark ? (
+                      <PrimaryButton
+                        label="Mark paid"
+                        onPress={
+                          c.busy || choices.length === 0 ? undefined : () => void markPaidFromStudentPage()
+                        }
+                      />
+                    ) : null}
                     {unpaid.length > 0 ? (
                       <>
                         {student.phone ? (
@@ -248,7 +252,7 @@ export function StudentFeeHistoryScreen(props: StudentFeeHistoryScreenProps) {
                     trailing={
                       entry.payment ? (
                         <FeeStatusPill payment={entry.payment} />
-                      ) : active ? (
+                      ) : mayMark ? (
                         <MarkPaidButton
                           name={monthAndYear(entry.month)}
                           onPress={() => {

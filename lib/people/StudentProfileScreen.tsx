@@ -59,6 +59,7 @@ import {
   familyTexts,
   NO_BATCH_WARNING,
   OTHER_BATCH_LINE,
+  mayChangeStudent,
   profileQuickActions,
   profileSubtitle,
   SIGN_IN_LINK_LINE,
@@ -388,10 +389,12 @@ export function StudentProfileScreen(props: StudentProfileScreenProps) {
                 subtitle="A sign-in link lets them join."
                 onPress={noop}
                 trailing={
-                  <TextButton
-                    label="Get link"
-                    onPress={busy ? undefined : () => void shareSignInLink(current)}
-                  />
+                  mayChangeStudent(current) ? (
+                    <TextButton
+                      label="Get link"
+                      onPress={busy ? undefined : () => void shareSignInLink(current)}
+                    />
+                  ) : undefined
                 }
               />
             ),
@@ -399,7 +402,7 @@ export function StudentProfileScreen(props: StudentProfileScreenProps) {
         </GroupedCard>
 
         <View style={styles.account}>
-          {active ? (
+          {!mayChangeStudent(current) ? null : active ? (
             <Button
               mode="text"
               icon="account-off-outline"
@@ -433,7 +436,7 @@ export function StudentProfileScreen(props: StudentProfileScreenProps) {
       staff
       onBack={router.canGoBack() ? () => router.back() : undefined}
       actions={
-        profile !== null ? (
+        profile !== null && mayChangeStudent(profile) ? (
           <Button
             mode="text"
             textColor={tokens.textButton.contentColor}

@@ -93,6 +93,11 @@ describe('the batches and quick actions', () => {
     ],
     ['turned off', profile({}, { status: 'inactive' }), ['call']],
     ['turned off, no phone', profile({}, { status: 'inactive', phone: undefined }), []],
+    [
+      "only in another instructor's batch: no note or belt, which the backend refuses",
+      profile({ inOtherBatches: true }),
+      ['call', 'addToBatch'],
+    ],
   ])('%s', (_, given, actions) => {
     expect(profileQuickActions(given, active)).toEqual(actions);
   });

@@ -8,7 +8,11 @@ import { MONTH_NAMES } from '@lib/data/calendar';
 import type { Batch, BatchRef } from '@lib/data/records/batch';
 import { Belt } from '@lib/data/records/enums';
 import type { Student } from '@lib/data/records/student';
-import type { AttendanceSummary, StudentProfile } from '@lib/data/students/StudentRepository';
+import {
+  type AttendanceSummary,
+  onlyInOtherBatches,
+  type StudentProfile,
+} from '@lib/data/students/StudentRepository';
 
 /** "AR-014 · Joined March 2025", or the code alone without a joining date. */
 export function profileSubtitle(student: Student): string {
@@ -40,6 +44,15 @@ export function joinableBatches(profile: StudentProfile, batches: readonly Batch
 /** Which quick actions the profile offers, in order. */
 export type ProfileQuickAction = 'call' | 'note' | 'promote' | 'addToBatch';
 
+/**
+ * Whether the signed-in member may change the student: not when the student is only in batches they
+ * don't teach (an instructor's view of another instructor's student), which the backend refuses. Adding
+ * the student to a batch of their own stays open.
+ */
+export function mayChangeStudent(profile: Pick<StudentProfile, 'batches' | 'inOtherBatches'>): boolean {
+  return !onlyInOtherBatches(profile);
+}
+
 export function profileQuickActions(
   profile: StudentProfile,
   batches: readonly Batch[],
@@ -47,7 +60,7 @@ export function profileQuickActions(
   const active = profile.student.status === 'active';
   const actions: ProfileQuickAction[] = [];
   if (profile.student.phone) actions.push('call');
-  if (active) actions.push('note', 'promote');
+  if (active && mayChangeStudent(profile)) actions.push('note', 'promote');
   if (active && joinableBatches(profile, batches).length > 0) actions.push('addToBatch');
   return actions;
 }
