@@ -207,7 +207,7 @@ export function StudentProfileScreen(props: StudentProfileScreenProps) {
   const body = (current: StudentProfile) => {
     const { student } = current;
     const active = student.status === 'active';
-    const batches = batchesFigure(current.batches);
+    const batches = batchesFigure(current.batches, current.otherBatchCount);
     const stars = starTexts(current.starTotal, current.ratedClasses);
     const family = familyTexts(student);
     const actions = quickActions(current);

@@ -70,6 +70,11 @@ describe('the header', () => {
     const refs = active.slice(0, count).map(({ id, name }) => ({ id, name }));
     expect(batchesFigure(refs)).toEqual({ label, value: String(count) });
   });
+
+  it("counts the batches the reader can't see too", () => {
+    expect(batchesFigure([], 1)).toEqual({ label: 'Batch', value: '1' });
+    expect(batchesFigure([{ id: 't', name: 'Little Tigers' }], 1)).toEqual({ label: 'Batches', value: '2' });
+  });
 });
 
 describe('the batches and quick actions', () => {

@@ -27,12 +27,19 @@ export function attendanceFigure(summary: AttendanceSummary): string {
   return percent === undefined ? '—' : `${percent}%`;
 }
 
-/** The header's batches figure: "Batch" for exactly one, else "Batches", with the number. */
-export function batchesFigure(batches: readonly BatchRef[]): {
+/**
+ * The header's batches figure: "Batch" for exactly one, else "Batches", with the number (the batches the
+ * reader can't see counted too).
+ */
+export function batchesFigure(
+  batches: readonly BatchRef[],
+  otherBatchCount = 0,
+): {
   readonly label: string;
   readonly value: string;
 } {
-  return { label: batches.length === 1 ? 'Batch' : 'Batches', value: String(batches.length) };
+  const count = batches.length + otherBatchCount;
+  return { label: count === 1 ? 'Batch' : 'Batches', value: String(count) };
 }
 
 /** The dojo's active batches, in their order, that the student is not in. */

@@ -165,9 +165,14 @@ export function batchRefsFromEnrollments(row: Row): readonly BatchRef[] {
  * batch of another instructor's student comes back empty.
  */
 export function inUnseenBatch(row: Row): boolean {
+  return unseenBatchCount(row) > 0;
+}
+
+/** How many such open entries, each a batch the reader may not see. */
+export function unseenBatchCount(row: Row): number {
   const value = columnValue(asRow(row, 'BatchRef'), 'enrollments');
-  if (!Array.isArray(value)) return false;
-  return value.some(
+  if (!Array.isArray(value)) return 0;
+  return value.filter(
     (entry) => isRow(entry) && 'left_at' in entry && entry.left_at === null && entry.batches === null,
-  );
+  ).length;
 }

@@ -27,6 +27,8 @@ import {
 const DEMO_DOJO = 'd0000000-0000-4000-8000-000000000001';
 const LITTLE_TIGERS = 'b0000000-0000-4000-8000-000000000001'; // Ravi teaches it
 const JUNIORS = 'b0000000-0000-4000-8000-000000000002'; // Meera teaches it
+const ADVIK = '50000000-0000-4000-8000-000000000013'; // Little Tigers and Weekend Warriors
+const TARA = '50000000-0000-4000-8000-000000000014'; // Juniors only
 const MEERA = 'e0000000-0000-4000-8000-000000000003';
 const DEMO_OWNER_INSTRUCTOR = 'e0000000-0000-4000-8000-000000000001';
 const DEMO_PASSWORD = 'tessaru123';
@@ -185,6 +187,29 @@ describeBackend('StudentRepository on the demo dojo', () => {
     expect(of(asOwner, inJuniors.id)).toEqual({ batches: [JUNIORS], noBatch: false, other: false });
     expect((await ravi.loadStudentProfile(inJuniors.id)).inOtherBatches).toBe(true);
     expect((await owner.loadStudentProfile(loose.id)).inOtherBatches).toBeUndefined();
+  });
+
+  it("counts an instructor's view of a student's classes in every batch, as the owner's does", async () => {
+    // Advik Rao is in Little Tigers (Ravi's) and Weekend Warriors (not Ravi's); Tara Nair only in Juniors.
+    const since = addDays(calendarDateOfLocal(new Date()), -30);
+    const [ownerSummaries, raviSummaries] = await Promise.all([
+      owner.attendanceSummariesSince(since),
+      ravi.attendanceSummariesSince(since),
+    ]);
+    for (const id of [ADVIK, TARA]) {
+      expect(ownerSummaries.get(id)?.counted ?? 0).toBeGreaterThan(0);
+      expect(raviSummaries.get(id)).toEqual(ownerSummaries.get(id));
+      const [asOwner, asRavi] = await Promise.all([
+        owner.loadStudentProfile(id),
+        ravi.loadStudentProfile(id),
+      ]);
+      expect([asRavi.attendance, asRavi.starTotal, asRavi.ratedClasses]).toEqual([
+        asOwner.attendance,
+        asOwner.starTotal,
+        asOwner.ratedClasses,
+      ]);
+    }
+    expect((await ravi.loadStudentProfile(ADVIK)).otherBatchCount).toBe(1);
   });
 
   it('says "You can\'t change this student." when the backend silently refuses a change', async () => {

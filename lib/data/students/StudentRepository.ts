@@ -1,8 +1,8 @@
-import { runBackendCall, runBackendQuery } from '../backend/backendCall';
+import { READ_PROCEDURE, runBackendCall, runBackendQuery } from '../backend/backendCall';
 import type { BackendClient } from '../backend/client';
-import { UserFacingException } from '../backend/failures';
+import { SERVER_NEEDS_UPDATE, UserFacingException } from '../backend/failures';
 import { type CalendarDate, compareCalendarDates, isoDateText, parseCalendarDate } from '../calendar';
-import { type BatchRef, batchRefsFromEnrollments, inUnseenBatch } from '../records/batch';
+import { type BatchRef, batchRefsFromEnrollments, inUnseenBatch, unseenBatchCount } from '../records/batch';
 import { type AttendanceStatus, type Belt, Belt as BeltEnum, parseAttendanceStatus } from '../records/enums';
 import { type Promotion, promotionFromRow } from '../records/promotion';
 import { asRow, columnValue, isRow, requiredText, type Row } from '../records/row';
@@ -41,6 +41,8 @@ export interface StudentProfile {
   readonly batches: readonly BatchRef[];
   /** Set when the student is also in a batch the reader may not see (another instructor's). */
   readonly inOtherBatches?: boolean;
+  /** How many such batches; none when there are none. */
+  readonly otherBatchCount?: number;
   /** Newest first. */
   readonly promotions: readonly Promotion[];
   /** Marks since the latest promotion, else since joining, else all of them. */
@@ -104,10 +106,33 @@ function countMark(summary: AttendanceSummary, status: AttendanceStatus): Attend
   });
 }
 
-/** The register's date of an attendance row with its embedded `attendance_sessions`. */
+/**
+ * The register's date of a mark: the procedure's `date`, or the date of the embedded `attendance_sessions`
+ * of a table row.
+ */
 function registerDate(row: Row): CalendarDate {
+  const date = columnValue(row, 'date');
+  if (typeof date === 'string') return parseCalendarDate(date);
   const session = asRow(columnValue(row, 'attendance_sessions'), 'AttendanceRecord');
   return parseCalendarDate(requiredText(session, 'date', 'AttendanceRecord'));
+}
+
+/**
+ * The rows of a paged procedure read; when the server lacks the procedure, those of the paged table
+ * read that stands in for it.
+ */
+async function readPagesOrFallBack(
+  procedure: (from: number, to: number) => PromiseLike<{ data: unknown; error: unknown }>,
+  tables: (from: number, to: number) => PromiseLike<{ data: unknown; error: unknown }>,
+): Promise<Row[]> {
+  try {
+    return await readAllPages(procedure);
+  } catch (failure) {
+    if (failure instanceof UserFacingException && failure.message === SERVER_NEEDS_UPDATE) {
+      return readAllPages(tables);
+    }
+    throw failure;
+  }
 }
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
@@ -154,14 +179,22 @@ export class StudentRepository {
    * counted mark have an entry.
    */
   async attendanceSummariesSince(since: CalendarDate): Promise<Map<string, AttendanceSummary>> {
-    const rows = await readAllPages((from, to) =>
-      this.client
-        .from('attendance_records')
-        .select('student_id, status, attendance_sessions!inner(date, submitted_at)')
-        .not('attendance_sessions.submitted_at', 'is', null)
-        .gte('attendance_sessions.date', isoDateText(since))
-        .order('id', { ascending: true, nullsFirst: false })
-        .range(from, to),
+    // Through the backend's procedure: an instructor reads only the registers of the batches they teach,
+    // and a student's percentage counts every class. A server without it gives what the tables show.
+    const rows = await readPagesOrFallBack(
+      (from, to) =>
+        this.client
+          .rpc('attendance_marks_since', { p_since: isoDateText(since) }, READ_PROCEDURE)
+          .order('id', { ascending: true })
+          .range(from, to),
+      (from, to) =>
+        this.client
+          .from('attendance_records')
+          .select('student_id, status, attendance_sessions!inner(date, submitted_at)')
+          .not('attendance_sessions.submitted_at', 'is', null)
+          .gte('attendance_sessions.date', isoDateText(since))
+          .order('id', { ascending: true, nullsFirst: false })
+          .range(from, to),
     );
     const summaries = new Map<string, AttendanceSummary>();
     for (const row of rows) {
@@ -191,20 +224,28 @@ export class StudentRepository {
           .order('awarded_at', { ascending: false, nullsFirst: false })
           .order('created_at', { ascending: false, nullsFirst: false }),
       ),
-      readAllPages((from, to) =>
-        this.client
-          .from('attendance_records')
-          .select('*, attendance_sessions!inner(date, submitted_at)')
-          .eq('student_id', studentId)
-          .not('attendance_sessions.submitted_at', 'is', null)
-          .order('id', { ascending: true, nullsFirst: false })
-          .range(from, to),
+      // Every class the student had, whoever's batch it was in (see `attendanceSummariesSince`).
+      readPagesOrFallBack(
+        (from, to) =>
+          this.client
+            .rpc('student_marks', { p_student_id: studentId }, READ_PROCEDURE)
+            .order('id', { ascending: true })
+            .range(from, to),
+        (from, to) =>
+          this.client
+            .from('attendance_records')
+            .select('*, attendance_sessions!inner(date, submitted_at)')
+            .eq('student_id', studentId)
+            .not('attendance_sessions.submitted_at', 'is', null)
+            .order('id', { ascending: true, nullsFirst: false })
+            .range(from, to),
       ),
     ]);
     const studentRow = studentRows[0];
     if (studentRow === undefined) throw new UserFacingException(STUDENT_GONE);
     const student = studentFromRow(studentRow);
     const promotions = Object.freeze(promotionRows.map(promotionFromRow));
+    const otherBatchCount = unseenBatchCount(studentRow);
 
     const since = promotions.length > 0 ? promotions[0].awardedAt : student.joinedAt;
     let attendance = emptySummary;
@@ -225,7 +266,7 @@ export class StudentRepository {
     return Object.freeze({
       student,
       batches: batchRefsFromEnrollments(studentRow),
-      ...(inUnseenBatch(studentRow) && { inOtherBatches: true }),
+      ...(otherBatchCount > 0 && { inOtherBatches: true, otherBatchCount }),
       promotions,
       attendance,
       starTotal,
