@@ -167,6 +167,9 @@ describe('Add students', () => {
     let link: string;
     try {
       await seen(page, "Pick the batch they'll join.");
+      // The owner's Little Tigers link is listed for Ravi to share, but only the owner may cancel it.
+      await page.getByRole('button', { name: 'Share' }).first().waitFor();
+      expect(await page.getByRole('button', { name: 'Cancel link' }).count()).toBe(0);
       await page.getByRole('radio', { name: 'Enter details' }).click();
       await page.getByLabel('Full name', { exact: true }).fill('   ');
       await page.getByLabel('Phone number (optional)').fill('98-76');

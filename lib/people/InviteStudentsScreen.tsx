@@ -229,6 +229,7 @@ export function InviteStudentsScreen(props: InviteStudentsScreenProps) {
                     subtitle={texts.lines.join('\n')}
                     onShare={() => void shareStudentLink(invite)}
                     onCancel={busy ? undefined : () => void cancelStudentLink(invite)}
+                    cancellable={controller.isOwner || invite.mine === true}
                   />
                 );
               })}

@@ -350,10 +350,18 @@ export interface InviteLinkCardProps {
   readonly onShare: () => void;
   /** Without it, "Cancel link" is at half opacity and takes no presses (while an action runs). */
   readonly onCancel?: () => void;
+  /** False for a link the signed-in member may not cancel (another instructor's): no "Cancel link". */
+  readonly cancellable?: boolean;
 }
 
 /** An open invite link: its title and subtitle, then "Share" and "Cancel link". */
-export function InviteLinkCard({ title, subtitle, onShare, onCancel }: InviteLinkCardProps) {
+export function InviteLinkCard({
+  title,
+  subtitle,
+  onShare,
+  onCancel,
+  cancellable = true,
+}: InviteLinkCardProps) {
   const theme = useAppTheme();
   const { palette } = theme.tokens;
   return (
@@ -375,7 +383,7 @@ export function InviteLinkCard({ title, subtitle, onShare, onCancel }: InviteLin
       <View style={[styles.inviteRule, { backgroundColor: theme.tokens.divider.color }]} />
       <View style={styles.inviteActions}>
         <TextButton label="Share" icon="share-variant" onPress={onShare} />
-        <TextButton label="Cancel link" onPress={onCancel} />
+        {cancellable ? <TextButton label="Cancel link" onPress={onCancel} /> : null}
       </View>
     </SectionCard>
   );

@@ -132,6 +132,17 @@ describeBackend('student invite links on the demo dojo', () => {
     expect(await failureOf(owner.revokeStudentInvite(invite.id))).toBe(INVITE_ALREADY_GONE);
   });
 
+  it("marks the links the user made: an instructor sees the owner's batch link but not as theirs", async () => {
+    const own = await ravi.createBatchInvite([LITTLE_TIGERS]);
+    const listed = await ravi.listStudentInvites();
+    const mine = (token: string) => listed.find((invite) => invite.token === token)?.mine === true;
+    expect(mine(own.token)).toBe(true);
+    expect(listed.map((invite) => invite.token)).toContain('demo-tigers-2026');
+    expect(mine('demo-tigers-2026')).toBe(false);
+    expect((await owner.listStudentInvites()).find((i) => i.token === own.token)?.mine).toBeUndefined();
+    await ravi.revokeStudentInvite(own.id);
+  });
+
   it('makes a one-use sign-in link for a student not yet on the app', async () => {
     const student = await ownerStudents.createStudent({ batchIds: [LITTLE_TIGERS], name: 'Link Taker' });
     const invite = await owner.createStudentLoginInvite(student.id);

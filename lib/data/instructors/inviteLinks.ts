@@ -27,18 +27,26 @@ export async function listOpenInvites(
   group: InviteKindFilter,
   now: () => Date = () => new Date(),
 ): Promise<StudentInvite[]> {
-  const rows = await runBackendQuery<Row>(() => {
-    const query = client.from('student_invites').select('*');
-    const ofKind =
-      group === 'instructor' ? query.eq('kind', 'instructor') : query.in('kind', ['student', 'batch']);
-    return ofKind
-      .is('revoked_at', null)
-      .gt('expires_at', instantText(now()))
-      .order('created_at', { ascending: false, nullsFirst: false });
-  });
+  const [rows, session] = await Promise.all([
+    runBackendQuery<Row>(() => {
+      const query = client.from('student_invites').select('*');
+      const ofKind =
+        group === 'instructor' ? query.eq('kind', 'instructor') : query.in('kind', ['student', 'batch']);
+      return ofKind
+        .is('revoked_at', null)
+        .gt('expires_at', instantText(now()))
+        .order('created_at', { ascending: false, nullsFirst: false });
+    }),
+    client.auth.getSession(),
+  ]);
+  // Only the owner and whoever made a link may cancel it: the list says which are the user's own.
+  const me = session.data.session?.user?.id ?? '';
   const deviceNow = now().getTime();
   return rows
-    .map(studentInviteFromRow)
+    .map((row) => {
+      const invite = studentInviteFromRow(row);
+      return me !== '' && row.created_by === me ? Object.freeze({ ...invite, mine: true }) : invite;
+    })
     .filter((invite) => invite.usedCount < invite.maxUses && invite.expiresAt.getTime() > deviceNow);
 }
 

@@ -99,6 +99,8 @@ export interface StudentInvite {
   readonly studentName?: string;
   readonly usedCount: number;
   readonly maxUses: number;
+  /** Whether the signed-in user made the link (set by the list of open links). */
+  readonly mine?: boolean;
 }
 
 const INVITE = 'StudentInvite';
