@@ -102,21 +102,19 @@ describe('the instructors', () => {
     }
   });
 
-  it('a sensei is refused when changing an instructor', async () => {
-    const { context, page } = await open(
-      'ravi@demo.tessaru.app',
-      'phone',
-      `/instructors/${MEERA}`,
-      'Meera Iyer',
-    );
-    try {
-      await page.getByText('Turn off account').click();
-      await page.getByRole('button', { name: 'Turn off', exact: true }).click();
-      await snack(page, /owner/i);
-      await page.getByText('Turn off account').waitFor();
-      await screenshot(page, 'instructor-sensei-refused');
-    } finally {
-      await context.close();
-    }
-  });
+  it.each([`/instructors/${MEERA}`, '/instructors', '/instructors/invite', '/settings', '/batches/new'])(
+    "takes a sensei who opens the owner's page %s to the home",
+    async (path) => {
+      const { context, page } = await newPage(browser.current, WIDTHS.phone);
+      try {
+        await signInContext(context, 'ravi@demo.tessaru.app', 'tessaru123');
+        await page.goto(appUrl() + path);
+        await page.waitForURL((url) => url.pathname === '/dashboard', { timeout: 30000 });
+        await page.getByText('To mark').first().waitFor();
+        expect(await page.getByText('Turn off account').count()).toBe(0);
+      } finally {
+        await context.close();
+      }
+    },
+  );
 });

@@ -1,12 +1,15 @@
+import { OwnerOnly } from '@lib/app/routing/OwnerOnly';
 import { useAppServices } from '@lib/app/servicesContext';
 import { ArchivedBatchesScreen } from '@lib/app/deferredScreens';
 
 export default function ArchivedBatchesRoute() {
   const services = useAppServices();
   return (
-    <ArchivedBatchesScreen
-      batchRepository={services.batchRepository}
-      dataChangeNotifier={services.dataChangeNotifier}
-    />
+    <OwnerOnly sessionHolder={services.sessionHolder}>
+      <ArchivedBatchesScreen
+        batchRepository={services.batchRepository}
+        dataChangeNotifier={services.dataChangeNotifier}
+      />
+    </OwnerOnly>
   );
 }

@@ -1,15 +1,18 @@
+import { OwnerOnly } from '@lib/app/routing/OwnerOnly';
 import { useAppServices } from '@lib/app/servicesContext';
 import { BatchEditorScreen } from '@lib/app/deferredScreens';
 
 export default function NewBatchRoute() {
   const services = useAppServices();
   return (
-    <BatchEditorScreen
-      batchId={null}
-      batchRepository={services.batchRepository}
-      instructorRepository={services.instructorRepository}
-      sessionHolder={services.sessionHolder}
-      dataChangeNotifier={services.dataChangeNotifier}
-    />
+    <OwnerOnly sessionHolder={services.sessionHolder}>
+      <BatchEditorScreen
+        batchId={null}
+        batchRepository={services.batchRepository}
+        instructorRepository={services.instructorRepository}
+        sessionHolder={services.sessionHolder}
+        dataChangeNotifier={services.dataChangeNotifier}
+      />
+    </OwnerOnly>
   );
 }

@@ -1,6 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { paramText } from '@lib/app/routing/params';
+import { OwnerOnly } from '@lib/app/routing/OwnerOnly';
 import { useAppServices } from '@lib/app/servicesContext';
 import { InstructorDetailScreen } from '@lib/app/deferredScreens';
 
@@ -9,17 +10,19 @@ export default function InstructorRoute() {
   const { instructorId } = useLocalSearchParams<{ instructorId: string | string[] }>();
   const id = paramText(instructorId) ?? '';
   return (
-    <InstructorDetailScreen
-      // A new screen, with its own controller, for each instructor.
-      key={id}
-      instructorId={id}
-      instructorRepository={services.instructorRepository}
-      batchRepository={services.batchRepository}
-      attendanceRepository={services.attendanceRepository}
-      sessionHolder={services.sessionHolder}
-      dataChangeNotifier={services.dataChangeNotifier}
-      linkOpener={services.linkOpener}
-      clock={services.clock}
-    />
+    <OwnerOnly sessionHolder={services.sessionHolder}>
+      <InstructorDetailScreen
+        // A new screen, with its own controller, for each instructor.
+        key={id}
+        instructorId={id}
+        instructorRepository={services.instructorRepository}
+        batchRepository={services.batchRepository}
+        attendanceRepository={services.attendanceRepository}
+        sessionHolder={services.sessionHolder}
+        dataChangeNotifier={services.dataChangeNotifier}
+        linkOpener={services.linkOpener}
+        clock={services.clock}
+      />
+    </OwnerOnly>
   );
 }

@@ -1,13 +1,16 @@
+import { OwnerOnly } from '@lib/app/routing/OwnerOnly';
 import { useAppServices } from '@lib/app/servicesContext';
 import { DojoSettingsScreen } from '@lib/app/deferredScreens';
 
 export default function DojoSettingsRoute() {
   const services = useAppServices();
   return (
-    <DojoSettingsScreen
-      membershipRepository={services.membershipRepository}
-      sessionHolder={services.sessionHolder}
-      dataChangeNotifier={services.dataChangeNotifier}
-    />
+    <OwnerOnly sessionHolder={services.sessionHolder}>
+      <DojoSettingsScreen
+        membershipRepository={services.membershipRepository}
+        sessionHolder={services.sessionHolder}
+        dataChangeNotifier={services.dataChangeNotifier}
+      />
+    </OwnerOnly>
   );
 }

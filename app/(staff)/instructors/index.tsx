@@ -1,18 +1,21 @@
+import { OwnerOnly } from '@lib/app/routing/OwnerOnly';
 import { useAppServices } from '@lib/app/servicesContext';
 import { InstructorsScreen } from '@lib/app/deferredScreens';
 
 export default function InstructorsRoute() {
   const services = useAppServices();
   return (
-    <InstructorsScreen
-      instructorRepository={services.instructorRepository}
-      batchRepository={services.batchRepository}
-      attendanceRepository={services.attendanceRepository}
-      sessionHolder={services.sessionHolder}
-      dataChangeNotifier={services.dataChangeNotifier}
-      shareService={services.shareService}
-      linkOpener={services.linkOpener}
-      clock={services.clock}
-    />
+    <OwnerOnly sessionHolder={services.sessionHolder}>
+      <InstructorsScreen
+        instructorRepository={services.instructorRepository}
+        batchRepository={services.batchRepository}
+        attendanceRepository={services.attendanceRepository}
+        sessionHolder={services.sessionHolder}
+        dataChangeNotifier={services.dataChangeNotifier}
+        shareService={services.shareService}
+        linkOpener={services.linkOpener}
+        clock={services.clock}
+      />
+    </OwnerOnly>
   );
 }
