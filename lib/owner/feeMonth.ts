@@ -2,7 +2,14 @@
 // filter, the groups by batch, the month stepper's bounds, the months a row's "Mark paid" offers, and the
 // row's lines. Pure functions of the loaded values; the controller caches the rows per month and ledger.
 
-import { countLabel, formatMediumDate, formatRupees, monthListText, monthName } from '@lib/app/formatters';
+import {
+  countLabel,
+  formatMediumDate,
+  formatRupees,
+  IN_NO_BATCH,
+  monthListText,
+  monthName,
+} from '@lib/app/formatters';
 import { addMonths, type YearMonth } from '@lib/data/calendar';
 import {
   feePaymentFor,
@@ -38,7 +45,7 @@ export interface FeeGroup {
   readonly rows: readonly FeeMonthRow[];
 }
 
-export const NO_BATCH_GROUP = 'In no batch';
+export const NO_BATCH_GROUP = IN_NO_BATCH;
 
 /** The sum of the fees of the listed batches that have one, walking `batchFees` in order; none when none has. */
 export function monthlyFeeOf(

@@ -9,11 +9,10 @@ import type { SessionHolder } from '@lib/data/membership/sessionHolder';
 
 const STAFF_HOME = '/dashboard';
 
-/** "owner", "other" (any other role), or "unknown" while or when the membership can't be read. */
-type Standing = 'owner' | 'other' | 'unknown';
+/** Whose page it is: unknown until the membership is read; "unreadable" when it can't be. */
+type Standing = 'pending' | 'owner' | 'other' | 'unreadable';
 
-function standingOf(role: string | undefined): Standing {
-  if (role === undefined) return 'unknown';
+function standingOf(role: string): Standing {
   return role === 'owner' ? 'owner' : 'other';
 }
 
@@ -28,28 +27,28 @@ export function OwnerOnly({
   readonly sessionHolder: Pick<SessionHolder, 'membership' | 'currentMembership'>;
   readonly children: ReactNode;
 }) {
-  const [standing, setStanding] = useState<Standing>(() => standingOf(sessionHolder.membership?.role));
-  const [read, setRead] = useState(sessionHolder.membership !== null);
+  const [standing, setStanding] = useState<Standing>(() => {
+    const known = sessionHolder.membership;
+    return known === null ? 'pending' : standingOf(known.role);
+  });
   useEffect(() => {
-    if (read) return;
+    if (standing !== 'pending') return;
     let live = true;
     sessionHolder.currentMembership().then(
       (membership) => {
-        if (!live) return;
-        setStanding(standingOf(membership.role));
-        setRead(true);
+        if (live) setStanding(standingOf(membership.role));
       },
       () => {
-        if (live) setRead(true);
+        if (live) setStanding('unreadable');
       },
     );
     return () => {
       live = false;
     };
-  }, [read, sessionHolder]);
+  }, [standing, sessionHolder]);
   useEffect(() => {
     if (standing === 'other') router.replace(STAFF_HOME);
   }, [standing]);
-  if (!read || standing === 'other') return null;
+  if (standing === 'pending' || standing === 'other') return null;
   return <>{children}</>;
 }

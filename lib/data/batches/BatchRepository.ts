@@ -25,7 +25,7 @@ export const BATCH_GONE = "This batch isn't there any more.";
 
 /**
  * The batch columns with its open enrolments of active students, read in the same request (with the two
- * filters `withActiveEnrolments` adds), so that a list of batches is one read rather than two in a row.
+ * embedded filters of `batchesWithStudents`), so that a list of batches is one read rather than two in a row.
  */
 const BATCH_WITH_STUDENTS = `${BATCH_COLUMNS}, enrollments(student_id, students!inner(status))`;
 
@@ -84,17 +84,21 @@ export class BatchRepository {
   /** Active batches by start time, or archived ones newest created first, with their active students. */
   async listBatches(active: boolean): Promise<Batch[]> {
     const rows = await runBackendQuery<Row>(() => {
-      const query = this.client
-        .from('batches')
-        .select(BATCH_WITH_STUDENTS)
-        .eq('active', active)
-        .is('enrollments.left_at', null)
-        .eq('enrollments.students.status', 'active');
+      const query = this.batchesWithStudents().eq('active', active);
       return active
         ? query.order('start_time', { ascending: true, nullsFirst: false })
         : query.order('created_at', { ascending: false, nullsFirst: false });
     });
     return rows.map((row) => batchFromRow(row, embeddedStudentIds(row)));
+  }
+
+  /** The batches the caller sees, each with the ids of its active students with an open enrolment. */
+  private batchesWithStudents() {
+    return this.client
+      .from('batches')
+      .select(BATCH_WITH_STUDENTS)
+      .is('enrollments.left_at', null)
+      .eq('enrollments.students.status', 'active');
   }
 
   /**
@@ -126,15 +130,7 @@ export class BatchRepository {
 
   /** One batch with its active students; a batch that cannot be read fails with "This batch isn't there any more.". */
   async loadBatch(batchId: string): Promise<Batch> {
-    const rows = await runBackendQuery<Row>(() =>
-      this.client
-        .from('batches')
-        .select(BATCH_WITH_STUDENTS)
-        .eq('id', batchId)
-        .is('enrollments.left_at', null)
-        .eq('enrollments.students.status', 'active')
-        .limit(1),
-    );
+    const rows = await runBackendQuery<Row>(() => this.batchesWithStudents().eq('id', batchId).limit(1));
     if (rows.length === 0) throw new UserFacingException(BATCH_GONE);
     return batchFromRow(rows[0], embeddedStudentIds(rows[0]));
   }
