@@ -21,7 +21,14 @@ describe('relativeDayLabel', () => {
     ['2026-01-04', 'Yesterday'],
     ['2026-01-07', 'Wednesday'],
     ['2026-01-02', 'Friday'],
-    ['2026-01-12', 'Monday'],
+    // Six days either way keep the weekday; a week or more off names the date, so "Monday" is never
+    // today's weekday a week on.
+    ['2026-01-11', 'Sunday'],
+    ['2025-12-30', 'Tuesday'],
+    ['2026-01-12', 'Mon, Jan 12'],
+    ['2025-12-29', 'Mon, Dec 29'],
+    ['2026-01-17', 'Sat, Jan 17'],
+    ['2026-02-03', 'Tue, Feb 3'],
   ])('%s seen on Monday 2026-01-05 reads %s', (date, label) => {
     expect(relativeDayLabel(day(date), day('2026-01-05'))).toBe(label);
   });

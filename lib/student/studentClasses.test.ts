@@ -108,7 +108,7 @@ describe('the upcoming classes card', () => {
       [
         'Next class',
         'Juniors',
-        'Wednesday · 5:00 PM – 6:00 PM',
+        'Wed, Jun 18 · 5:00 PM – 6:00 PM',
         'With Meera Iyer',
         '3 classes before it are called off',
       ],
