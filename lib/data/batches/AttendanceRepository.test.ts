@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 
-import { describeBackend, withoutProcedure } from '../../../supabase/tests/helpers';
+import { describeBackend, serviceClient, withoutProcedure } from '../../../supabase/tests/helpers';
 import {
   addBatch,
   addStudent,
@@ -206,6 +206,30 @@ describeBackend('AttendanceRepository on the backend', () => {
         '2026-01-12',
         '2026-01-07',
       ]);
+    });
+
+    it('on a server without the procedure, a correction keeps the mark of a student turned off since', async () => {
+      const { batchId, ids } = await classOfThree('Old server correction');
+      const [a, b, c] = ids;
+      const day = calendarDate(2026, 1, 14);
+      await asOwner.saveRegister(
+        batchId,
+        day,
+        marksOf({ [a]: 'present', [b]: 'absent', [c]: 'late' }),
+        '',
+        new Map(),
+      );
+      await serviceClient().from('students').update({ status: 'inactive' }).eq('id', b).throwOnError();
+
+      const oldServer = new AttendanceRepository(withoutProcedure(sensei.client, 'save_register'));
+      const register = await oldServer.loadRegister(batchId, day);
+      expect(register.lines.map((l) => l.student.id).sort()).toEqual([a, c].sort());
+      // c is on the register and left unmarked: that mark goes; b's stays
+      await oldServer.saveRegister(batchId, day, marksOf({ [a]: 'excused' }), '', new Map());
+      expect((await recordsOf(batchId, '2026-01-14')).byStudent).toEqual({
+        [a]: ['excused', null],
+        [b]: ['absent', null],
+      });
     });
 
     it('a refusal is not taken for a missing procedure', async () => {

@@ -129,15 +129,7 @@ export class AttendanceRepository {
     const day = toCalendarDate(date);
     const dayText = isoDateText(day);
     const [enrolled, sessions] = await Promise.all([
-      runBackendQuery<Row>(() =>
-        this.client
-          .from('enrollments')
-          .select('students!inner(*)')
-          .eq('batch_id', batchId)
-          .lte('joined_at', dayText)
-          .or(`left_at.is.null,left_at.gte.${dayText}`)
-          .eq('students.status', 'active'),
-      ),
+      this.registerEnrolments(batchId, dayText),
       runBackendQuery<Row>(() =>
         this.client
           .from('attendance_sessions')
@@ -154,6 +146,19 @@ export class AttendanceRepository {
       students.set(student.id, student);
     }
     return batchRegisterFromRows(day, sortStudentsByName([...students.values()]), sessions[0] ?? null);
+  }
+
+  /** The enrolments that put an active student on the batch's register of the day, with the student. */
+  private registerEnrolments(batchId: string, dayText: string): Promise<Row[]> {
+    return runBackendQuery<Row>(() =>
+      this.client
+        .from('enrollments')
+        .select('students!inner(*)')
+        .eq('batch_id', batchId)
+        .lte('joined_at', dayText)
+        .or(`left_at.is.null,left_at.gte.${dayText}`)
+        .eq('students.status', 'active'),
+    );
   }
 
   /** The classes called off from the first date through the last. */
@@ -237,7 +242,7 @@ export class AttendanceRepository {
   /**
    * Saves a register table by table, without stars. The session is stamped as submitted only after its
    * marks are written, so a failure part-way never leaves a submitted register without its marks: the
-   * marks are upserted per student, then the marks of students no longer on it are deleted.
+   * marks are upserted per student, then the marks of students on the register left unmarked are deleted.
    */
   async saveRegisterDirect(
     batchId: string,
@@ -272,12 +277,20 @@ export class AttendanceRepository {
       );
     }
 
-    const saved = await runBackendQuery<Row>(() =>
-      this.client.from('attendance_records').select('student_id').eq('session_id', sessionId),
+    // Leaving a student out unmarks them only while they are on the day's register: the marks of
+    // students turned off or out of the batch since then stay.
+    const [saved, enrolled] = await Promise.all([
+      runBackendQuery<Row>(() =>
+        this.client.from('attendance_records').select('student_id').eq('session_id', sessionId),
+      ),
+      this.registerEnrolments(batchId, dayText),
+    ]);
+    const onRegister = new Set(
+      enrolled.map((row) => studentFromRow(isRow(row.students) ? row.students : {}).id),
     );
     const dropped = saved
       .map((row) => requiredText(row, 'student_id', 'AttendanceRecord'))
-      .filter((studentId) => !marks.has(studentId));
+      .filter((studentId) => !marks.has(studentId) && onRegister.has(studentId));
     if (dropped.length > 0) {
       await runBackendCall(() =>
         this.client.from('attendance_records').delete().eq('session_id', sessionId).in('student_id', dropped),
