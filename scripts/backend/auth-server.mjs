@@ -7,6 +7,7 @@
 import { createHash, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
 
 import { signJwt, verifyJwt } from './jwt.mjs';
+import { jsonNestsDeeperThan } from './util.mjs';
 
 const ACCESS_TOKEN_SECONDS = 3600;
 const MIN_PASSWORD_LENGTH = 6;
@@ -15,10 +16,15 @@ const FLOW_STATE_SECONDS = 300;
 const MAX_BODY_BYTES = 1024 * 1024;
 const UUID_PATTERN = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-// Wrong passwords for one address: after this many within the window, sign-ins with that address are
-// refused (429, as the hosted service's rate limit answers) until the window has passed.
+// Wrong passwords for one account from one caller (network address and client): after this many
+// within the window, that caller's sign-ins and password checks for the account are refused (429, as
+// the hosted service's rate limit answers) until the window has passed. Another caller's tries count
+// apart, so that nobody can lock the account's owner out by guessing at it.
 const MAX_FAILED_SIGN_INS = 5;
 const FAILED_SIGN_IN_WINDOW_MS = 5 * 60 * 1000;
+// The largest user (or app) metadata an account may hold, as JSON: it travels in every access token,
+// and a token past the size a server takes in its headers would lock the account out of every request.
+const MAX_METADATA_BYTES = 16 * 1024;
 
 class AuthError extends Error {
   constructor(status, code, message, extra = {}) {
@@ -45,6 +51,8 @@ const errors = {
   userNotFound: (status = 404) => new AuthError(status, 'user_not_found', 'User not found'),
   badInput: () => new AuthError(400, 'validation_failed', 'Invalid input: the request could not be read'),
   rateLimited: () => new AuthError(429, 'over_request_rate_limit', 'Request rate limit reached'),
+  metadataTooLarge: () =>
+    new AuthError(400, 'validation_failed', 'User metadata is too large: at most 16 KB.'),
   currentPasswordRequired: () =>
     new AuthError(400, 'current_password_required', 'Current password required when setting new password.'),
   currentPasswordMismatch: () =>
@@ -92,6 +100,7 @@ async function readJson(req) {
   }
   const text = Buffer.concat(chunks).toString('utf8').trim();
   if (!text) return {};
+  if (jsonNestsDeeperThan(text)) throw errors.badInput();
   let value;
   try {
     value = JSON.parse(text);
@@ -128,6 +137,25 @@ function mergeMetadata(base, changes) {
     else out[key] = value;
   }
   return out;
+}
+
+/** The metadata as stored, refused when its JSON is larger than an account may hold. */
+function checkedMetadata(value) {
+  if (Buffer.byteLength(JSON.stringify(value ?? {}), 'utf8') > MAX_METADATA_BYTES) {
+    throw errors.metadataTooLarge();
+  }
+  return value;
+}
+
+/**
+ * Who is calling, for counting wrong passwords: the network address the connection comes from (the
+ * gateway hands its own request on, so this is the caller's, and no header can change it) and the
+ * client it names itself with.
+ */
+function callerOf(req) {
+  const address = req.socket?.remoteAddress ?? '';
+  const client = String(req.headers['user-agent'] ?? '').slice(0, 200);
+  return `${address} ${client}`;
 }
 
 function normaliseEmail(value) {
@@ -224,26 +252,29 @@ export function createAuthService({
   issuer,
   autoConfirm = process.env.TESSARU_AUTH_AUTOCONFIRM !== 'false',
 }) {
-  // address -> { count, since }: wrong passwords within the window that began at `since`
+  // "account address + caller" -> { count, since }: wrong passwords within the window that began at `since`
   const failedSignIns = new Map();
+  const failureKey = (email, req) => `${email}\n${callerOf(req)}`;
 
-  function refuseWhileLimited(email) {
-    const entry = failedSignIns.get(email);
+  function refuseWhileLimited(email, req) {
+    const key = failureKey(email, req);
+    const entry = failedSignIns.get(key);
     if (!entry) return;
-    if (Date.now() - entry.since >= FAILED_SIGN_IN_WINDOW_MS) failedSignIns.delete(email);
+    if (Date.now() - entry.since >= FAILED_SIGN_IN_WINDOW_MS) failedSignIns.delete(key);
     else if (entry.count >= MAX_FAILED_SIGN_INS) throw errors.rateLimited();
   }
 
-  function noteFailedSignIn(email) {
+  function noteFailedSignIn(email, req) {
+    const key = failureKey(email, req);
     const now = Date.now();
     if (failedSignIns.size > 10000) {
       for (const [key, entry] of failedSignIns) {
         if (now - entry.since >= FAILED_SIGN_IN_WINDOW_MS) failedSignIns.delete(key);
       }
     }
-    const entry = failedSignIns.get(email);
+    const entry = failedSignIns.get(key);
     if (!entry || now - entry.since >= FAILED_SIGN_IN_WINDOW_MS)
-      failedSignIns.set(email, { count: 1, since: now });
+      failedSignIns.set(key, { count: 1, since: now });
     else entry.count += 1;
   }
 
@@ -284,11 +315,12 @@ export function createAuthService({
   async function insertUser(db, { email, password, userMetadata, appMetadata, confirmed }) {
     const taken = await loadUser(db, 'lower(email) = $1', [email]);
     if (taken) return null;
-    const app = {
+    const app = checkedMetadata({
       provider: 'email',
       providers: ['email'],
       ...(isPlainObject(appMetadata) ? appMetadata : {}),
-    };
+    });
+    checkedMetadata(userMetadata);
     let rows;
     try {
       ({ rows } = await db.query(
@@ -435,7 +467,7 @@ export function createAuthService({
       throw new AuthError(422, 'phone_provider_disabled', 'Phone signups are disabled');
     const email = normaliseEmail(body.email);
     checkPasswordStrength(body.password);
-    const data = isPlainObject(body.data) ? body.data : {};
+    const data = checkedMetadata(isPlainObject(body.data) ? body.data : {});
     const challenge =
       typeof body.code_challenge === 'string' && body.code_challenge ? body.code_challenge : null;
     const method = String(body.code_challenge_method ?? '').toLowerCase();
@@ -496,14 +528,14 @@ export function createAuthService({
     }
     if (typeof body.password !== 'string' || !body.password) throw errors.invalidCredentials();
     const email = body.email.trim().toLowerCase();
-    refuseWhileLimited(email);
+    refuseWhileLimited(email, req);
     return tx(async (db) => {
       const user = await loadUser(db, 'lower(email) = $1', [email]);
       if (!(await passwordMatches(db, user, body.password))) {
-        noteFailedSignIn(email);
+        noteFailedSignIn(email, req);
         throw errors.invalidCredentials();
       }
-      failedSignIns.delete(email);
+      failedSignIns.delete(failureKey(email, req));
       if (!user.email_confirmed_at) throw errors.notConfirmed();
       if (isBanned(user)) throw errors.banned();
       return issueSession(db, user, req);
@@ -632,15 +664,15 @@ export function createAuthService({
         if (typeof body.current_password !== 'string' || !body.current_password) {
           throw errors.currentPasswordRequired();
         }
-        refuseWhileLimited(user.email);
+        refuseWhileLimited(user.email, req);
         if (!(await passwordMatches(db, user, body.current_password))) {
-          noteFailedSignIn(user.email);
+          noteFailedSignIn(user.email, req);
           throw errors.currentPasswordMismatch();
         }
       }
       if (body.data !== undefined && body.data !== null) {
         if (!isPlainObject(body.data)) throw errors.validation('data must be an object');
-        add('raw_user_meta_data = ?', mergeMetadata(user.raw_user_meta_data, body.data));
+        add('raw_user_meta_data = ?', checkedMetadata(mergeMetadata(user.raw_user_meta_data, body.data)));
       }
       if (newEmail !== null) {
         const email = newEmail;
@@ -738,9 +770,15 @@ export function createAuthService({
         sets.push(sql.replaceAll('?', `$${params.length}`));
       };
       if (isPlainObject(body.user_metadata))
-        add('raw_user_meta_data = ?', mergeMetadata(user.raw_user_meta_data, body.user_metadata));
+        add(
+          'raw_user_meta_data = ?',
+          checkedMetadata(mergeMetadata(user.raw_user_meta_data, body.user_metadata)),
+        );
       if (isPlainObject(body.app_metadata))
-        add('raw_app_meta_data = ?', mergeMetadata(user.raw_app_meta_data, body.app_metadata));
+        add(
+          'raw_app_meta_data = ?',
+          checkedMetadata(mergeMetadata(user.raw_app_meta_data, body.app_metadata)),
+        );
       if (body.email !== undefined && body.email !== null) {
         const email = normaliseEmail(body.email);
         const other = await loadUser(db, 'lower(email) = $1 and id <> $2', [email, id]);

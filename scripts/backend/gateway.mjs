@@ -2,7 +2,12 @@
 // `/rest/v1/*` goes to PostgREST, `/auth/v1/*` to the auth stand-in. Every request needs a known
 // `apikey` (header or query parameter); the key stands in for a missing Authorization header.
 // CORS is open, as on hosted, so the web build of the app can call it from its own origin.
+// Request bodies for PostgREST are read whole first: a body nested too deeply, or a procedure call that
+// gives a parameter a value of another JSON type than the parameter's (a number for a text), is refused
+// with 400 and a worded message before it reaches the database.
 import http from 'node:http';
+
+import { jsonNestsDeeperThan } from './util.mjs';
 
 const API_VERSION = '2024-01-01';
 // The largest request body the gateway takes; a larger one is answered 413 and its connection closed.
@@ -92,7 +97,150 @@ function apiKeyOf(req, url) {
   return url.searchParams.get('apikey') || null;
 }
 
-function proxyToPostgrest(req, res, url, target, agent, cors) {
+/** A refusal in PostgREST's own shape, with the code the database gives to a value it refuses. */
+function refuseValue(res, cors, message) {
+  sendJson(res, 400, { code: '22000', message, details: null, hint: null }, cors);
+}
+
+const KIND_WORDS = { text: 'a text', boolean: 'true or false', number: 'a number', list: 'a list' };
+const KIND_OF_TYPE = {
+  text: 'text',
+  'character varying': 'text',
+  character: 'text',
+  citext: 'text',
+  uuid: 'text',
+  date: 'text',
+  'time without time zone': 'text',
+  'timestamp with time zone': 'text',
+  'timestamp without time zone': 'text',
+  boolean: 'boolean',
+  smallint: 'number',
+  integer: 'number',
+  bigint: 'number',
+  numeric: 'number',
+  real: 'number',
+  'double precision': 'number',
+  ARRAY: 'list',
+};
+
+/** Whether a JSON value may be given for a parameter of the kind (none is always allowed). */
+function fitsKind(value, kind) {
+  if (value === null || value === undefined) return true;
+  switch (kind) {
+    case 'text':
+      return typeof value === 'string';
+    case 'boolean':
+      return typeof value === 'boolean' || value === 'true' || value === 'false';
+    case 'number':
+      return typeof value === 'number' || typeof value === 'string';
+    case 'list':
+      return Array.isArray(value) || typeof value === 'string';
+    default:
+      return true;
+  }
+}
+
+/**
+ * The kinds of the public procedures' parameters: procedure name -> parameter name -> kind (text,
+ * boolean, number, list; a parameter of other types, or of different kinds in overloads, is left out).
+ */
+export async function loadProcedureParameters(pool) {
+  const { rows } = await pool.query(`
+    select r.routine_name as procedure, p.parameter_name as parameter,
+           case when p.data_type = 'USER-DEFINED' then p.udt_name else p.data_type end as type
+      from information_schema.routines r
+      join information_schema.parameters p
+        on p.specific_schema = r.specific_schema and p.specific_name = r.specific_name
+     where r.routine_schema = 'public' and p.parameter_mode = 'IN' and p.parameter_name is not null`);
+  const kinds = new Map();
+  const mixed = new Set();
+  for (const { procedure, parameter, type } of rows) {
+    const kind = KIND_OF_TYPE[type];
+    const params = kinds.get(procedure) ?? new Map();
+    kinds.set(procedure, params);
+    const key = `${procedure}.${parameter}`;
+    if (!kind || (params.has(parameter) && params.get(parameter) !== kind)) mixed.add(key);
+    else params.set(parameter, kind);
+  }
+  for (const key of mixed) {
+    const [procedure, parameter] = key.split('.');
+    kinds.get(procedure)?.delete(parameter);
+  }
+  return kinds;
+}
+
+/** The first argument of a procedure call whose JSON type its parameter does not take, worded. */
+function misfitArgument(body, params) {
+  const calls = Array.isArray(body) ? body : [body];
+  for (const call of calls) {
+    if (call === null || typeof call !== 'object' || Array.isArray(call)) continue;
+    for (const [name, value] of Object.entries(call)) {
+      const kind = params.get(name);
+      if (kind && !fitsKind(value, kind)) return `${name} must be ${KIND_WORDS[kind]}.`;
+    }
+  }
+  return null;
+}
+
+/**
+ * Reads a request body whole (at most MAX_BODY_BYTES; beyond that the client is answered 413 and
+ * none is given back).
+ */
+function readBody(req, res, cors) {
+  return new Promise((resolve) => {
+    const chunks = [];
+    let size = 0;
+    let done = false;
+    req.on('data', (chunk) => {
+      if (done) return;
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        done = true;
+        refuseTooLarge(res, cors);
+        resolve(null);
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => {
+      if (done) return;
+      done = true;
+      resolve(Buffer.concat(chunks));
+    });
+    req.on('error', () => {
+      if (done) return;
+      done = true;
+      resolve(null);
+    });
+  });
+}
+
+/** Checks a body for PostgREST; false when the client has been answered with a refusal. */
+function bodyPasses(body, url, res, cors, procedures) {
+  if (body.length === 0) return true;
+  const text = body.toString('utf8');
+  if (jsonNestsDeeperThan(text)) {
+    refuseValue(res, cors, 'That request nests its values too deeply.');
+    return false;
+  }
+  const rpc = /^\/rest\/v1\/rpc\/([^/]+)$/.exec(url.pathname);
+  const params = rpc && procedures.get(decodeURIComponent(rpc[1]));
+  if (!params) return true;
+  let parsed;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return true; // PostgREST answers a body it cannot read in its own words
+  }
+  const misfit = misfitArgument(parsed, params);
+  if (misfit) {
+    refuseValue(res, cors, misfit);
+    return false;
+  }
+  return true;
+}
+
+function proxyToPostgrest(req, res, url, target, agent, cors, body = null) {
   const headers = {};
   for (const [name, value] of Object.entries(req.headers)) {
     if (!HOP_BY_HOP.has(name)) headers[name] = value;
@@ -129,6 +277,10 @@ function proxyToPostgrest(req, res, url, target, agent, cors) {
     sendJson(res, 502, { message: 'An invalid response was received from the upstream server' }, cors);
   });
   req.on('aborted', () => upstream.destroy());
+  if (body) {
+    upstream.end(body);
+    return;
+  }
   // A body sent without its length (chunked) is counted on its way; past the limit the upstream
   // request is dropped and the client answered 413. (Registered before the pipe, so it runs first.)
   req.on('data', (chunk) => {
@@ -145,9 +297,17 @@ function proxyToPostgrest(req, res, url, target, agent, cors) {
 
 /**
  * Starts the gateway on 127.0.0.1:`port` (0 = any free port). `auth` is the stand-in's request
- * handler `(req, res, path, url, cors) => Promise<void>`. Returns `{ port, url, server, stop }`.
+ * handler `(req, res, path, url, cors) => Promise<void>`; `procedures` the parameter kinds of
+ * `loadProcedureParameters`. Returns `{ port, url, server, stop }`.
  */
-export async function startGateway({ port, postgrestPort, auth, anonKey, serviceKey }) {
+export async function startGateway({
+  port,
+  postgrestPort,
+  auth,
+  anonKey,
+  serviceKey,
+  procedures = new Map(),
+}) {
   const agent = new http.Agent({ keepAlive: true, maxSockets: 64 });
   const target = { host: '127.0.0.1', port: postgrestPort };
   const knownKeys = new Set([anonKey, serviceKey]);
@@ -196,7 +356,16 @@ export async function startGateway({ port, postgrestPort, auth, anonKey, service
     }
 
     if (isRest) {
-      proxyToPostgrest(req, res, url, target, agent, cors);
+      if (req.method === 'GET' || req.method === 'HEAD' || req.method === 'DELETE') {
+        proxyToPostgrest(req, res, url, target, agent, cors);
+        return;
+      }
+      void readBody(req, res, cors).then((body) => {
+        if (!body || !bodyPasses(body, url, res, cors, procedures)) return;
+        req.headers['content-length'] = String(body.length);
+        delete req.headers['transfer-encoding'];
+        proxyToPostgrest(req, res, url, target, agent, cors, body);
+      });
       return;
     }
     const authCors = { ...cors, 'X-Supabase-Api-Version': API_VERSION };

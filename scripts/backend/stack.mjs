@@ -27,7 +27,7 @@ import pg from 'pg';
 
 import { createAuthService } from './auth-server.mjs';
 import { prepareDatabase } from './database.mjs';
-import { startGateway } from './gateway.mjs';
+import { loadProcedureParameters, startGateway } from './gateway.mjs';
 import { verifyJwt } from './jwt.mjs';
 import { anonKey, dbSuperPassword, jwtSecret, serviceKey } from './keys.mjs';
 import { startPostgres } from './postgres.mjs';
@@ -134,6 +134,7 @@ export async function startStack(options = {}) {
         auth: auth.handle,
         anonKey,
         serviceKey,
+        procedures: await loadProcedureParameters(pool),
       });
     } catch (error) {
       if (error?.code === 'EADDRINUSE') {

@@ -25,3 +25,30 @@ export async function waitFor(check, { timeoutMs = 15000, intervalMs = 50, messa
     await sleep(intervalMs);
   }
 }
+
+// The deepest a request's JSON may nest. The app's own bodies nest three levels at most; PostgreSQL
+// runs out of stack on JSON nested some thousands deep, and answers that with its own configuration
+// hint, so the gateway and the auth stand-in refuse deep bodies before they reach the database.
+export const MAX_JSON_DEPTH = 64;
+
+/**
+ * True when the JSON text nests arrays and objects deeper than `limit` (brackets inside strings do
+ * not count). The text is not parsed: a body too deep for a parser is measured all the same.
+ */
+export function jsonNestsDeeperThan(text, limit = MAX_JSON_DEPTH) {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c)
+        i += 1; // backslash: the next character is escaped
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x5b || c === 0x7b) {
+      depth += 1;
+      if (depth > limit) return true;
+    } else if (c === 0x5d || c === 0x7d) depth -= 1;
+  }
+  return false;
+}

@@ -40,6 +40,10 @@ alter role authenticator set search_path = "$user", public, extensions;
 alter role anon set search_path = "$user", public, extensions;
 alter role authenticated set search_path = "$user", public, extensions;
 alter role service_role set search_path = "$user", public, extensions;
+-- A request through the REST interface stops after as long as a hosted project lets it run (PostgREST
+-- applies the role's settings to each request it makes as that role).
+alter role anon set statement_timeout = '3s';
+alter role authenticated set statement_timeout = '8s';
 -- this session too, so the rest of this file and the migrations that follow in it see extensions
 set search_path = "$user", public, extensions;
 

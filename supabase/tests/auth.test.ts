@@ -570,6 +570,83 @@ describeBackend('auth: bad input and repeated wrong passwords', () => {
   });
 });
 
+describeBackend('auth: nobody locks another out, and metadata has a size', () => {
+  /** A password sign-in from a device of its own (the counter of wrong passwords is the caller's). */
+  const signInFrom = (device: string, email: string, password: string) =>
+    raw('/auth/v1/token?grant_type=password', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'User-Agent': device },
+      body: JSON.stringify({ email, password }),
+    });
+
+  it("keeps a stranger's wrong passwords to the stranger: the owner signs in and changes the password", async () => {
+    const { client, email } = await createSignedInUser({ password: 'right-password' });
+    const answers: number[] = [];
+    for (let i = 0; i < 6; i += 1) answers.push((await signInFrom('stranger', email, `guess-${i}`)).status);
+    expect(answers).toEqual([400, 400, 400, 400, 400, 429]);
+    // the stranger stays refused, even with the right password
+    expect((await signInFrom('stranger', email, 'right-password')).status).toBe(429);
+
+    await expect(signInAs(email, 'right-password')).resolves.toBeTruthy();
+    const changed = await client.auth.updateUser({
+      password: 'newer-password',
+      current_password: 'right-password',
+    });
+    expect(changed.error).toBeNull();
+  });
+
+  it.each([
+    ['a value of 200 KB', { note: 'x'.repeat(200 * 1024) }, 400],
+    ['17 KB over several keys', { a: 'x'.repeat(9000), b: 'y'.repeat(8000) }, 400],
+    ['a value of 15 KB', { note: 'x'.repeat(15 * 1024) }, 200],
+  ])('answers user metadata with %s with %i', async (_what, data, status) => {
+    const { client } = await createSignedInUser();
+    const { data: sessionData } = await client.auth.getSession();
+    const token = sessionData.session?.access_token ?? '';
+    const res = await raw('/auth/v1/user', {
+      method: 'PUT',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ data }),
+    });
+    expect(res.status).toBe(status);
+    const { data: user } = await userOf(token);
+    expect(Object.keys(user.user?.user_metadata ?? {}).length > 0).toBe(status === 200);
+  });
+
+  it('refuses a sign-up whose metadata is over 16 KB', async () => {
+    const { error } = await anonClient().auth.signUp({
+      email: uniqueEmail('big'),
+      password: 'secret123',
+      options: { data: { note: 'x'.repeat(17 * 1024) } },
+    });
+    expect(error).toMatchObject({ status: 400, message: 'User metadata is too large: at most 16 KB.' });
+  });
+});
+
+describeBackend('statement timeout', () => {
+  beforeAll(async () => {
+    await dbQuery(
+      `create or replace function public.tessaru_probe_statement_timeout() returns text
+       language sql stable as $$ select current_setting('statement_timeout') $$`,
+    );
+    await dbQuery(`notify pgrst, 'reload schema'`);
+  });
+
+  it.each([
+    ['a signed-in caller', '8s'],
+    ['the public key', '3s'],
+  ])('stops a request of %s after %s, as a hosted project does', async (who, timeout) => {
+    const client = who === 'the public key' ? anonClient() : (await createSignedInUser()).client;
+    let answer: unknown = null;
+    for (let tries = 0; tries < 50 && answer === null; tries += 1) {
+      const { data } = await client.rpc('tessaru_probe_statement_timeout');
+      if (data) answer = data;
+      else await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    expect(answer).toBe(timeout);
+  });
+});
+
 describeBackend('gateway', () => {
   it.each([
     ['/rest/v1/', null, 'No API key found in request'],

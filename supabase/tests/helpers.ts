@@ -169,3 +169,24 @@ export function withoutProcedure(client: SupabaseClient, procedure: string): Sup
     },
   });
 }
+
+/**
+ * Like `dbQuery`, with the tables' triggers off (as rows restored from a backup, or stored before a
+ * trigger was added): for rows that an older client could store and today's backend refuses.
+ */
+export async function dbQueryWithoutTriggers<R extends pg.QueryResultRow = pg.QueryResultRow>(
+  text: string,
+  params: readonly unknown[] = [],
+): Promise<R[]> {
+  const { dbUrl } = backendEnv();
+  if (!dbUrl) throw new Error('TESSARU_DB_URL is not set: direct database access needs the local stack');
+  const client = new pg.Client({ connectionString: dbUrl });
+  await client.connect();
+  try {
+    await client.query('set session_replication_role = replica');
+    const result = await client.query<R>(text, params as unknown[]);
+    return result.rows;
+  } finally {
+    await client.end();
+  }
+}
