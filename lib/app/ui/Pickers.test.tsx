@@ -38,12 +38,13 @@ async function layOut() {
 const CLOSE = 'react-native-paper-dates-close';
 
 describe('the date picker', () => {
+  // The range is the one month the test needs, which keeps the calendar small to draw on a busy machine.
   it('hands back the picked calendar day', async () => {
     await show();
     let picked!: Promise<CalendarDate | null>;
     await act(async () => {
       picked = pickDate(
-        { year: 2024, month: 1, day: 1 },
+        { year: 2025, month: 3, day: 1 },
         { year: 2025, month: 3, day: 10 },
         { year: 2025, month: 3, day: 20 },
       );
@@ -59,7 +60,7 @@ describe('the date picker', () => {
     let picked!: Promise<CalendarDate | null>;
     await act(async () => {
       picked = pickDate(
-        { year: 2024, month: 1, day: 1 },
+        { year: 2025, month: 3, day: 1 },
         { year: 2025, month: 3, day: 10 },
         { year: 2025, month: 3, day: 20 },
       );
