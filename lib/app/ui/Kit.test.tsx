@@ -8,6 +8,7 @@ import type { Student, Weekday } from '@lib/data/records';
 import { PrimaryButton } from './Buttons';
 import { ChoicePill, MultiSelectChips, meetingDaysSentence, SegmentedChoice, WeekdayPicker } from './Chips';
 import { DateChip, TapField, TimeField } from './Fields';
+import * as Pickers from './Pickers';
 import { KitHarness } from './testSupport';
 import { AttendanceRateBar, GroupedCard, StudentListRow, TwoLineTile } from './Tiles';
 
@@ -63,21 +64,27 @@ describe('PrimaryButton', () => {
 });
 
 describe('elements without an action take no taps', () => {
-  const days = { setBatchDays: jest.fn() };
-  const changeTime = jest.fn();
-  const changeRegisterDate = jest.fn();
+  // Each case names what a tap would have reached had the element taken it: the handler it was handed, or
+  // the picker it opens. Elements with no handler at all can only show that they are disabled.
+  const editor = { setBatchDays: jest.fn() };
+  // The pickers themselves are not opened: the spies answer as a picker closed without a choice.
+  const openTimePicker = jest.spyOn(Pickers, 'pickStartTime').mockResolvedValue();
+  const openDatePicker = jest.spyOn(Pickers, 'pickRegisterDate').mockResolvedValue();
+  beforeEach(() => jest.clearAllMocks());
 
-  it.each<[string, ReactElement, string]>([
-    ['a choice pill without a handler', <ChoicePill key="p" label="Cash" selected={false} />, 'Cash'],
+  it.each<[string, ReactElement, string, jest.Mock | jest.SpyInstance | null]>([
+    ['a choice pill without a handler', <ChoicePill key="p" label="Cash" selected={false} />, 'Cash', null],
     [
       'a tap field without an action',
       <TapField key="t" icon="calendar" label="Paid on" value="Today" />,
       'Paid on, Today',
+      null,
     ],
     [
       'a time field that is not enabled',
-      <TimeField key="tf" time={clockTime(17, 0)} enabled={false} onChange={changeTime} />,
+      <TimeField key="tf" time={clockTime(17, 0)} enabled={false} onChange={jest.fn()} />,
       'Starts at, 5:00 PM',
+      openTimePicker,
     ],
     [
       'a date chip that is not enabled',
@@ -86,24 +93,61 @@ describe('elements without an action take no taps', () => {
         date={{ year: 2025, month: 1, day: 6 }}
         lastAllowed={{ year: 2025, month: 1, day: 6 }}
         enabled={false}
-        onChange={changeRegisterDate}
+        onChange={jest.fn()}
       />,
       'Mon, Jan 6',
+      openDatePicker,
     ],
     [
       'a two-line tile without an action',
       <TwoLineTile key="l" leading={null} title="Juniors" subtitle="Mon, Wed" />,
       'Juniors, Mon, Wed',
+      null,
     ],
-  ])('%s is drawn at half opacity and disabled', async (_case, element, label) => {
+    [
+      'a weekday picker that is not enabled',
+      <WeekdayPicker key="w" selected={new Set<Weekday>()} editor={editor} enabled={false} />,
+      'Wednesday',
+      editor.setBatchDays,
+    ],
+  ])('%s is drawn at half opacity and disabled', async (_case, element, label, reached) => {
     await show(element);
     const target = screen.getByLabelText(new RegExp(label));
     expect(target).toBeDisabled();
     expect(atHalfOpacity(target)).toBe(true);
     await fireEvent.press(target);
-    expect(days.setBatchDays).not.toHaveBeenCalled();
-    expect(changeTime).not.toHaveBeenCalled();
-    expect(changeRegisterDate).not.toHaveBeenCalled();
+    if (reached) expect(reached).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, ReactElement, string, jest.Mock | jest.SpyInstance]>([
+    [
+      'a time field',
+      <TimeField key="tf" time={clockTime(17, 0)} enabled onChange={jest.fn()} />,
+      'Starts at, 5:00 PM',
+      openTimePicker,
+    ],
+    [
+      'a date chip',
+      <DateChip
+        key="d"
+        date={{ year: 2025, month: 1, day: 6 }}
+        lastAllowed={{ year: 2025, month: 1, day: 6 }}
+        enabled
+        onChange={jest.fn()}
+      />,
+      'Mon, Jan 6',
+      openDatePicker,
+    ],
+    [
+      'a weekday picker',
+      <WeekdayPicker key="w" selected={new Set<Weekday>()} editor={editor} enabled />,
+      'Wednesday',
+      editor.setBatchDays,
+    ],
+  ])('%s that is enabled takes the same tap', async (_case, element, label, reached) => {
+    await show(element);
+    await fireEvent.press(screen.getByLabelText(new RegExp(label)));
+    expect(reached).toHaveBeenCalledTimes(1);
   });
 
   it('a segmented choice without a handler is at half opacity and its segments are disabled', async () => {
