@@ -55,18 +55,57 @@ const promotion = (fromBelt: Belt, toBelt: Belt, note?: string): Promotion => ({
   ...(note !== undefined && { note }),
 });
 
-describe('belt drawings render for every belt and state', () => {
-  it.each(belts)('%s', async (belt) => {
+/** The ARGB number react-native-svg hands its native views for an opaque #RRGGBB colour. */
+const opaque = (hex: string) => 0xff000000 | parseInt(hex.slice(1), 16) | 0;
+
+type Drawn = ReturnType<typeof screen.getByTestId>;
+
+/** The fill colours of every shape drawn inside the element, as react-native-svg hands them over. */
+function fillsIn(element: Drawn): number[] {
+  const found: number[] = [];
+  const walk = (node: Drawn | string) => {
+    if (typeof node === 'string') return;
+    const fill = node.props.fill as { payload?: number } | undefined;
+    if (node.type === 'RNSVGPath' && typeof fill?.payload === 'number') found.push(fill.payload);
+    node.children.forEach(walk);
+  };
+  walk(element);
+  return found;
+}
+
+/** The colours of every gradient stop drawn inside the element. */
+function stopColoursIn(element: Drawn): number[] {
+  const found: number[] = [];
+  const walk = (node: Drawn | string) => {
+    if (typeof node === 'string') return;
+    const gradient = node.props.gradient as unknown[] | undefined;
+    if (Array.isArray(gradient)) {
+      for (let i = 1; i < gradient.length; i += 2) found.push(gradient[i] as number);
+    }
+    node.children.forEach(walk);
+  };
+  walk(element);
+  return found;
+}
+
+describe('belt drawings, for every belt and state', () => {
+  it.each<[Belt, string, number]>([
+    ['white', 'White belt', 1],
+    ['yellow', 'Yellow belt', 2],
+    ['orange', 'Orange belt', 3],
+    ['green', 'Green belt', 4],
+    ['purple', 'Purple belt', 5],
+    ['blue', 'Blue belt', 6],
+    ['brown', 'Brown belt', 7],
+    ['black', 'Black belt', 8],
+  ])('%s is drawn in its own colour and named "%s", rank %i', async (belt, name, rank) => {
     await themed(
       <>
-        <BeltBadge belt={belt} height={22} />
-        <BeltBadge belt={belt} height={22} faded accessibilityLabel={null} />
-        <BeltBadge belt={belt} height={16} colorOverride="#3B5112" accessibilityLabel="Custom" />
-        <BeltPicture belt={belt} width={120} />
-        <BeltLabel belt={belt} />
+        <BeltBadge belt={belt} height={22} defaultLabel={name} />
         <BeltChip belt={belt} />
-        <NameWithBelt name="Asha" belt={belt} />
         <BeltLadder belt={belt} />
+        <BeltPicture belt={belt} width={120} />
+        <NameWithBelt name="Asha" belt={belt} />
         <BeltProgressCard
           student={{ belt }}
           promotions={[]}
@@ -83,12 +122,39 @@ describe('belt drawings render for every belt and state', () => {
         />
       </>,
     );
-    expect(
-      screen.getAllByTestId(`belt-badge-${belt}`, { includeHiddenElements: true }).length,
-    ).toBeGreaterThanOrEqual(5);
-    expect(screen.getByTestId(`belt-picture-${belt}`, { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.getByTestId('tinted-photo')).toBeTruthy();
+    const own = opaque(beltColour(belt));
+    const [badge] = screen.getAllByTestId(`belt-badge-${belt}`);
+    const badgeFills = fillsIn(badge);
+    expect(badgeFills).toHaveLength(4);
+    expect(new Set(badgeFills)).toEqual(new Set([own]));
+    expect(screen.getAllByLabelText(`${name}, belt ${rank} of 8`)[0]).toBeOnTheScreen();
+    expect(screen.getAllByLabelText(name).length).toBeGreaterThanOrEqual(2);
+    // The shaded drawing's band runs through the belt's own colour (white and black have their own shades).
+    const picture = screen.getByTestId(`belt-picture-${belt}`, { includeHiddenElements: true });
+    if (belt !== 'white' && belt !== 'black') expect(stopColoursIn(picture)).toContain(own);
+    expect(screen.getByTestId('tinted-photo')).toBeOnTheScreen();
   });
+
+  it('gives the eight belts eight different badge colours', () => {
+    expect(new Set(belts.map(beltColour)).size).toBe(belts.length);
+  });
+
+  it.each(belts)(
+    'a faded %s badge is a see-through wash of its colour; an override replaces it',
+    async (belt) => {
+      await themed(
+        <>
+          <BeltBadge belt={belt} height={22} faded accessibilityLabel="Faded" />
+          <BeltBadge belt={belt} height={16} colorOverride="#3B5112" accessibilityLabel="Custom" />
+        </>,
+      );
+      const [faded] = fillsIn(screen.getByLabelText('Faded'));
+      const own = opaque(beltColour(belt));
+      expect(faded & 0xffffff).toBe(own & 0xffffff);
+      expect(faded >>> 24).toBeLessThan(0x80);
+      expect(new Set(fillsIn(screen.getByLabelText('Custom')))).toEqual(new Set([opaque('#3B5112')]));
+    },
+  );
 
   it('sizes a 22-high badge 43.23 wide and announces it by its label unless told otherwise', async () => {
     await themed(
