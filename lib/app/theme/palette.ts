@@ -7,6 +7,7 @@ export const palette = Object.freeze({
   brightLime: '#C6F72C',
   lime: '#9BE400',
   blue: '#176DB0',
+  paleBlue: '#D6E7F7',
   ink: '#17130E',
   red: '#B3301F',
   paleRed: '#F8E0DA',
@@ -27,6 +28,8 @@ export const palette = Object.freeze({
   // The welcome page's step for students: a softer lime than the highlights.
   softLime: '#B4DC50',
   unlitStar: '#6E675D',
+  // Shadows and the scrim behind sheets, drawn at an alpha by whoever casts them.
+  black: '#000000',
 });
 
 export type PaletteName = keyof typeof palette;

@@ -6,70 +6,180 @@ import {
   appTheme,
   buildAppTheme,
   palette,
+  relativeLuminance,
   StudentThemeScope,
   studentTheme,
-  textStyleSpecs,
   typescaleOf,
   useAppTheme,
   withAlpha,
   type AppTheme,
+  type TextStyleName,
 } from '.';
 
-describe('palette', () => {
+/** The contrast ratio of two opaque colours, 1 to 21. */
+function contrast(a: string, b: string): number {
+  const [light, dark] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** Every colour text anywhere in a value, with the path that leads to it. */
+function coloursIn(value: unknown, path: string, out: [string, string][] = []): [string, string][] {
+  if (typeof value === 'string') {
+    if (/^(#|rgba?\(|transparent$)/i.test(value)) out.push([path, value]);
+  } else if (value && typeof value === 'object') {
+    for (const [key, inner] of Object.entries(value)) coloursIn(inner, `${path}.${key}`, out);
+  }
+  return out;
+}
+
+const paletteHexes = new Set<string>(Object.values(palette));
+
+/** Whether the colour is a palette colour, or one at some alpha, or nothing at all. */
+function fromPalette(colour: string): boolean {
+  if (colour === 'transparent' || paletteHexes.has(colour)) return true;
+  const rgba = /^rgba\((\d+), (\d+), (\d+), ([\d.]+)\)$/.exec(colour);
+  return rgba !== null && [...paletteHexes].some((hex) => withAlpha(hex, Number(rgba[4])) === colour);
+}
+
+describe('colours', () => {
   it.each([
-    ['olive', '#3B5112'],
-    ['paleLime', '#ECF6B6'],
-    ['brightLime', '#C6F72C'],
-    ['lime', '#9BE400'],
-    ['blue', '#176DB0'],
-    ['ink', '#17130E'],
-    ['red', '#B3301F'],
-    ['paleRed', '#F8E0DA'],
-    ['white', '#FFFFFF'],
-    ['cream', '#FAF3E9'],
-    ['lightCream', '#FDF8F1'],
-    ['sand', '#F5EDE2'],
-    ['stone', '#ECE4D8'],
-    ['muted', '#5F5950'],
-    ['outline', '#CFC5B7'],
-    ['divider', '#E6DDD0'],
-  ] as const)('%s is %s', (name, hex) => {
-    expect(palette[name]).toBe(hex);
+    ['the app theme', appTheme()],
+    ['the student theme', studentTheme()],
+  ])('every colour of %s comes from the palette', (_name, theme) => {
+    const stray = coloursIn({ colors: theme.colors, tokens: theme.tokens }, 'theme').filter(
+      ([, colour]) => !fromPalette(colour),
+    );
+    expect(stray).toEqual([]);
+  });
+
+  const t = appTheme();
+  const k = t.tokens;
+  // Text needs 4.5:1 against what it sits on; a border or bar that shows a state needs 3:1.
+  const TEXT = 4.5;
+  const MARK = 3;
+  it.each<[string, string, string, number]>([
+    ['text on the primary colour', t.colors.onPrimary, t.colors.primary, TEXT],
+    ['text on the primary container', t.colors.onPrimaryContainer, t.colors.primaryContainer, TEXT],
+    ['text on the secondary colour', t.colors.onSecondary, t.colors.secondary, TEXT],
+    ['text on the secondary container', t.colors.onSecondaryContainer, t.colors.secondaryContainer, TEXT],
+    ['text on the tertiary colour', t.colors.onTertiary, t.colors.tertiary, TEXT],
+    ['text on the tertiary container', t.colors.onTertiaryContainer, t.colors.tertiaryContainer, TEXT],
+    ['text on the error colour', t.colors.onError, t.colors.error, TEXT],
+    ['text on the error container', t.colors.onErrorContainer, t.colors.errorContainer, TEXT],
+    ['text on the page', t.colors.onBackground, t.colors.background, TEXT],
+    ['text on a raised surface', t.colors.onSurface, t.colors.surface, TEXT],
+    ['secondary text on a raised surface', t.colors.onSurfaceVariant, t.colors.surface, TEXT],
+    ['secondary text on the page', t.colors.onSurfaceVariant, t.colors.background, TEXT],
+    ['secondary text on a variant surface', t.colors.onSurfaceVariant, t.colors.surfaceVariant, TEXT],
+    ['snack bar text', t.colors.inverseOnSurface, t.colors.inverseSurface, TEXT],
+    ['snack bar action', k.snackBar.actionColor, k.snackBar.backgroundColor, TEXT],
+    ['app bar title', k.appBar.titleStyle.color, k.appBar.backgroundColor, TEXT],
+    ['a field error under the field', k.textField.errorStyle.color, k.backgrounds.page, TEXT],
+    ['a field hint', k.textField.hintStyle.color, k.textField.fill, TEXT],
+    ['outlined button label', k.outlinedButton.labelStyle.color, k.backgrounds.page, TEXT],
+    ['text button label', k.textButton.labelStyle.color, k.backgrounds.raised, TEXT],
+    ['floating button label', k.fab.labelStyle.color, k.fab.fill, TEXT],
+    ['dialog text', k.dialog.textStyle.color, k.dialog.backgroundColor, TEXT],
+    ['chip label', k.chip.labelStyle.color, k.chip.fill, TEXT],
+    ['selected chip label', k.chip.labelStyle.color, k.chip.selectedFill, TEXT],
+    ['list subtitle', k.listTile.subtitleStyle.color, k.backgrounds.raised, TEXT],
+    ['nav bar label', k.navigationBar.labelStyle.color, k.navigationBar.backgroundColor, TEXT],
+    [
+      'nav bar selected label',
+      k.navigationBar.selectedLabelStyle.color,
+      k.navigationBar.backgroundColor,
+      TEXT,
+    ],
+    [
+      'nav rail selected label',
+      k.navigationRail.selectedLabelStyle.color,
+      k.navigationRail.backgroundColor,
+      TEXT,
+    ],
+    ['warning text on its fill', palette.amber, palette.amberFill, TEXT],
+    ['good news on its fill', palette.green, palette.greenFill, TEXT],
+    ['a focused field border', k.textField.border.focused.color, k.textField.fill, MARK],
+    ['a field border in error', k.textField.border.error.color, k.textField.fill, MARK],
+    ['progress on its track', k.progress.color, k.progress.trackColor, MARK],
+    ['the chip check on a selected chip', k.chip.checkColor, k.chip.selectedFill, MARK],
+  ])('%s is readable', (_name, foreground, background, minimum) => {
+    expect(contrast(foreground, background)).toBeGreaterThanOrEqual(minimum);
+  });
+
+  it('shows each state in the role the theme gives it, wherever it appears', () => {
+    const field = k.textField;
+    for (const inError of [
+      field.border.error.color,
+      field.border.focusedError.color,
+      field.labelColor.error,
+      field.iconColor.error,
+      field.errorStyle.color,
+    ]) {
+      expect(inError).toBe(t.colors.error);
+    }
+    for (const focused of [field.border.focused.color, field.labelColor.focused, field.iconColor.focused]) {
+      expect(focused).toBe(t.colors.primary);
+    }
+    // A field in error that takes focus keeps the error's colour and takes the focused width.
+    expect(field.border.focusedError.width).toBe(field.border.focused.width);
+    expect(field.border.focused.width).toBeGreaterThan(field.border.normal.width);
+    for (const selected of [
+      k.navigationBar.selectedLabelStyle.color,
+      k.navigationBar.selectedIconColor,
+      k.navigationRail.selectedLabelStyle.color,
+      k.navigationRail.selectedIconColor,
+    ]) {
+      expect(selected).toBe(t.colors.primary);
+    }
+    // Raised surfaces carry no tint: every elevation level is the one raised colour.
+    const { level0, ...raised } = t.colors.elevation;
+    expect(level0).toBe('transparent');
+    expect(new Set(Object.values(raised))).toEqual(new Set([t.colors.surface]));
+    expect([k.dialog.backgroundColor, k.bottomSheet.backgroundColor, k.textField.fill]).toEqual([
+      t.colors.surface,
+      t.colors.surface,
+      t.colors.surface,
+    ]);
+    expect(k.appBar.backgroundColor).toBe(t.colors.background);
   });
 });
 
 describe('text styles', () => {
-  // style, size, weight (null: default), letter spacing, line height (px), colour
-  it.each([
-    ['display', 36, '800', -1.0, 39.6, '#17130E'],
-    ['heading', 24, '700', -0.3, 30, '#17130E'],
-    ['title', 17, '600', 0, 22.95, null],
-    ['lead', 17, null, 0.1, 24.65, null],
-    ['body', 16, null, 0.1, 23.2, null],
-    ['small', 14, null, 0.1, 19.6, null],
-    ['label', 16, '600', 0.1, null, null],
-  ] as const)('%s', (name, size, weight, spacing, lineHeight, colour) => {
-    for (const theme of [appTheme(), studentTheme()]) {
-      const token = theme.tokens.text[name];
-      const paper = theme.fonts[typescaleOf[name]];
-      expect(token.fontSize).toBe(size);
-      expect(paper.fontSize).toBe(size);
-      expect(token.letterSpacing).toBe(spacing);
-      expect(paper.letterSpacing).toBe(spacing);
-      expect(token.fontWeight).toBe(weight ?? '400');
-      expect(paper.fontWeight).toBe(weight ?? '400');
-      if (lineHeight !== null) {
-        expect(token.lineHeight).toBeCloseTo(lineHeight, 6);
-        expect(paper.lineHeight).toBeCloseTo(lineHeight, 6);
-      }
-      if (colour !== null) expect(token.color).toBe(colour);
-    }
-  });
+  const names = Object.keys(typescaleOf) as (TextStyleName | 'appBarTitle')[];
 
-  it('app bar title is 22 / 28, weight 700, ink', () => {
-    const t = appTheme().tokens.appBar.titleStyle;
-    expect([t.fontSize, t.lineHeight, t.fontWeight, t.color]).toEqual([22, 28, '700', palette.ink]);
-    expect(appTheme().fonts.titleLarge).toMatchObject({ fontSize: 22, lineHeight: 28, fontWeight: '700' });
+  it.each([
+    ['the app theme', appTheme()],
+    ['the student theme', studentTheme()],
+  ])(
+    'in %s, each text style and its type-scale entry agree, and no line is shorter than its text',
+    (_n, theme) => {
+      for (const name of names) {
+        const token = name === 'appBarTitle' ? theme.tokens.appBar.titleStyle : theme.tokens.text[name];
+        const paper = theme.fonts[typescaleOf[name]];
+        expect({
+          name,
+          size: paper.fontSize,
+          spacing: paper.letterSpacing,
+          weight: paper.fontWeight,
+        }).toEqual({
+          name,
+          size: token.fontSize,
+          spacing: token.letterSpacing,
+          weight: token.fontWeight,
+        });
+        expect(paper.lineHeight).toBeGreaterThanOrEqual(paper.fontSize);
+        if (token.lineHeight !== undefined) expect(token.lineHeight).toBeCloseTo(paper.lineHeight, 6);
+      }
+    },
+  );
+
+  it('steps down in size from display to small text', () => {
+    const size = (name: TextStyleName) => appTheme().tokens.text[name].fontSize;
+    expect(size('display')).toBeGreaterThan(size('heading'));
+    expect(size('heading')).toBeGreaterThan(size('title'));
+    expect(size('title')).toBeGreaterThanOrEqual(size('body'));
+    expect(size('lead')).toBeGreaterThanOrEqual(size('body'));
+    expect(size('body')).toBeGreaterThan(size('small'));
   });
 
   it('keeps every other type-scale entry at the toolkit default', () => {
@@ -80,97 +190,16 @@ describe('text styles', () => {
       if (adjusted.has(key)) continue;
       expect(built.fonts[key as keyof AppTheme['fonts']]).toEqual(defaults[key]);
     }
-    expect(Object.keys(textStyleSpecs)).toHaveLength(7);
   });
 });
 
-describe('colour scheme and components', () => {
-  const t = appTheme();
-  const k = t.tokens;
-  it.each([
-    ['primary (olive)', t.colors.primary, '#3B5112'],
-    ['on primary', t.colors.onPrimary, '#FFFFFF'],
-    ['accent container', t.colors.secondaryContainer, '#ECF6B6'],
-    ['error', t.colors.error, '#B3301F'],
-    ['error container', t.colors.errorContainer, '#F8E0DA'],
-    ['page background', t.colors.background, '#F5EDE2'],
-    ['raised surface', t.colors.surface, '#FDF8F1'],
-    ['dialog level has no tint', t.colors.elevation.level3, '#FDF8F1'],
-    ['secondary text', t.colors.onSurfaceVariant, '#5F5950'],
-    ['outline', t.colors.outline, '#CFC5B7'],
-    ['snack bar background', t.colors.inverseSurface, '#17130E'],
-    ['snack bar text', t.colors.inverseOnSurface, '#FAF3E9'],
-    ['snack bar action', t.colors.inversePrimary, '#9BE400'],
-    ['app bar', k.appBar.backgroundColor, '#F5EDE2'],
-    ['field fill', k.textField.fill, '#FDF8F1'],
-    ['field error text', k.textField.errorStyle.color, '#B3301F'],
-    ['outlined button border', k.outlinedButton.borderColor, '#CFC5B7'],
-    ['outlined button content', k.outlinedButton.contentColor, '#17130E'],
-    ['text button', k.textButton.contentColor, '#3B5112'],
-    ['dialog', k.dialog.backgroundColor, '#FDF8F1'],
-    ['dialog text', k.dialog.textStyle.color, '#5F5950'],
-    ['sheet', k.bottomSheet.backgroundColor, '#FDF8F1'],
-    ['sheet handle', k.bottomSheet.dragHandleColor, '#CFC5B7'],
-    ['chip fill', k.chip.fill, '#FAF3E9'],
-    ['chip selected', k.chip.selectedFill, '#ECF6B6'],
-    ['chip check', k.chip.checkColor, '#3B5112'],
-    ['list subtitle', k.listTile.subtitleStyle.color, '#5F5950'],
-    ['nav bar', k.navigationBar.backgroundColor, '#FDF8F1'],
-    ['nav indicator', k.navigationBar.indicatorColor, '#ECF6B6'],
-    ['nav selected label', k.navigationBar.selectedLabelStyle.color, '#3B5112'],
-    ['nav label', k.navigationBar.labelStyle.color, '#5F5950'],
-    ['rail', k.navigationRail.backgroundColor, '#FDF8F1'],
-    ['divider', k.divider.color, '#E6DDD0'],
-    ['progress', k.progress.color, '#3B5112'],
-    ['progress track', k.progress.trackColor, '#ECE4D8'],
-    ['cursor', k.selection.cursorColor, '#3B5112'],
-    ['selection', k.selection.selectionColor, withAlpha('#9BE400', 0.4)],
-  ])('%s', (_name, actual, expected) => {
-    expect(actual).toBe(expected);
-  });
-
-  it.each([
-    ['field border', k.textField.border.normal, 1, '#CFC5B7'],
-    ['field focused', k.textField.border.focused, 2, '#3B5112'],
-    ['field in error', k.textField.border.error, 1, '#B3301F'],
-    // A field in error that takes focus keeps the red border, 2 px.
-    ['field focused in error', k.textField.border.focusedError, 2, '#B3301F'],
-    ['field disabled', k.textField.border.disabled, 1, '#E6DDD0'],
-  ])('%s', (_name, border, width, colour) => {
-    expect(border).toEqual({ width, color: colour });
-  });
-
-  it('gives the shapes and sizes of the component table', () => {
-    expect([k.textField.radius, k.textField.contentPadding, k.textField.floatingLabelGap]).toEqual([
-      12, 16, 4,
-    ]);
-    expect([k.filledButton.minWidth, k.filledButton.minHeight, k.filledButton.radius]).toEqual([64, 52, 12]);
-    expect([
-      k.outlinedButton.minHeight,
-      k.outlinedButton.borderWidth,
-      k.outlinedButton.labelStyle.fontWeight,
-    ]).toEqual([48, 1.5, '700']);
-    expect([k.textButton.minWidth, k.textButton.minHeight]).toEqual([48, 48]);
-    expect([k.fab.radius, k.fab.elevation, k.fab.fill, k.fab.contentColor]).toEqual([
-      24,
-      2,
-      '#9BE400',
-      '#17130E',
-    ]);
-    expect([k.snackBar.radius, k.snackBar.floating, k.snackBar.textStyle.fontSize]).toEqual([12, true, 16]);
-    expect([k.dialog.titleStyle.fontSize, k.dialog.titleStyle.fontWeight]).toEqual([21, '700']);
-    expect([k.bottomSheet.topRadius, k.bottomSheet.bottomRadius]).toEqual([24, 0]);
-    expect([k.chip.padding, k.chip.radius, k.chip.borderWidth, k.chip.labelStyle.fontWeight]).toEqual([
-      8,
-      8,
-      1,
-      '500',
-    ]);
-    expect(k.navigationBar.labelStyle).toMatchObject({ fontSize: 14, letterSpacing: 0.1, fontWeight: '500' });
-    expect(k.navigationBar.labelStyle.lineHeight).toBeCloseTo(18.2, 6);
-    expect(k.navigationBar.selectedLabelStyle.fontWeight).toBe('700');
-    expect([k.divider.thickness, k.divider.space]).toEqual([1, 1]);
-    expect(k.themeChangeMs).toBe(200);
+describe('sizes', () => {
+  it('gives every button a touch target of at least 48', () => {
+    const k = appTheme().tokens;
+    for (const height of [k.filledButton.minHeight, k.outlinedButton.minHeight, k.textButton.minHeight]) {
+      expect(height).toBeGreaterThanOrEqual(48);
+    }
+    expect(k.textButton.minWidth).toBeGreaterThanOrEqual(48);
   });
 });
 

@@ -91,7 +91,7 @@ export function buildAppTheme(fontFamily?: string): AppTheme {
       onSecondaryContainer: palette.ink,
       tertiary: palette.blue,
       onTertiary: palette.white,
-      tertiaryContainer: '#D6E7F7',
+      tertiaryContainer: palette.paleBlue,
       onTertiaryContainer: palette.ink,
       error: palette.red,
       onError: palette.white,
@@ -110,8 +110,8 @@ export function buildAppTheme(fontFamily?: string): AppTheme {
       inverseSurface: palette.ink,
       inverseOnSurface: palette.cream,
       inversePrimary: palette.lime,
-      shadow: '#000000',
-      scrim: '#000000',
+      shadow: palette.black,
+      scrim: palette.black,
       backdrop: withAlpha(palette.ink, 0.4),
       // No surface tint: every raised level is the plain raised colour.
       elevation: {
