@@ -102,6 +102,7 @@ describe('belt drawings, for every belt and state', () => {
     await themed(
       <>
         <BeltBadge belt={belt} height={22} defaultLabel={name} />
+        <BeltLabel belt={belt} />
         <BeltChip belt={belt} />
         <BeltLadder belt={belt} />
         <BeltPicture belt={belt} width={120} />
@@ -129,6 +130,7 @@ describe('belt drawings, for every belt and state', () => {
     expect(new Set(badgeFills)).toEqual(new Set([own]));
     expect(screen.getAllByLabelText(`${name}, belt ${rank} of 8`)[0]).toBeOnTheScreen();
     expect(screen.getAllByLabelText(name).length).toBeGreaterThanOrEqual(2);
+    expect(screen.getAllByText(name)[0]).toBeOnTheScreen();
     // The shaded drawing's band runs through the belt's own colour (white and black have their own shades).
     const picture = screen.getByTestId(`belt-picture-${belt}`, { includeHiddenElements: true });
     if (belt !== 'white' && belt !== 'black') expect(stopColoursIn(picture)).toContain(own);
