@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { createTestDojo } from '../supabase/tests/fixtures';
 import { appUrl, newPage, screenshot, sharedBrowser, WIDTHS } from './browser';
 import { signInContext } from './session';
 
@@ -55,4 +56,38 @@ describe('the batches tab', () => {
       await context.close();
     }
   });
+
+  it.each([WIDTHS.phone, WIDTHS.desktop])(
+    'offers an owner whose only batch is archived the way back to it at %i px',
+    async (width) => {
+      // A dojo of its own: archiving the demo dojo's batches would empty other journeys' pages.
+      const dojo = await createTestDojo('Archived Only Dojo');
+      const { context, page } = await newPage(browser.current, width);
+      try {
+        await signInContext(context, dojo.owner.email, dojo.owner.password);
+        await page.goto(appUrl() + '/batches');
+        await page.getByText('No batches yet').waitFor({ state: 'visible' });
+        // Nothing archived yet: only the way to a first batch.
+        expect(await page.getByRole('button', { name: 'Archived batches' }).count()).toBe(0);
+
+        await dojo.addBatch('Evening Kids', { active: false });
+        await page.reload();
+        await page.getByText('No batches yet').waitFor({ state: 'visible' });
+        await page.getByRole('button', { name: 'Create your first batch' }).waitFor({ state: 'visible' });
+        await screenshot(page, 'batches-empty-archived');
+        await page.getByRole('button', { name: 'Archived batches' }).click();
+        await page.waitForURL((url) => url.pathname === '/batches/archived');
+        await page.getByText('Evening Kids', { exact: true }).waitFor({ state: 'visible' });
+        await page.getByRole('button', { name: 'Bring back' }).click();
+        await page.getByText('Evening Kids is back').waitFor({ state: 'visible' });
+        await page.goto(appUrl() + '/batches');
+        await page
+          .getByTestId(/^batch-card-/)
+          .getByText('Evening Kids', { exact: true })
+          .waitFor({ state: 'visible' });
+      } finally {
+        await context.close();
+      }
+    },
+  );
 });

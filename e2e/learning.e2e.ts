@@ -65,6 +65,44 @@ describe('the learning pages', () => {
     },
   );
 
+  it.each<WidthName>(['phone', 'desktop'])(
+    'at %s width the home leads to the syllabus of the own grade, and on to basics and kata',
+    async (width) => {
+      const { context, page } = await newPage(browser.current, WIDTHS[width]);
+      try {
+        await signInContext(context, STUDENT, PASSWORD);
+        await page.goto(appUrl() + '/student');
+        const lessons = page.getByRole('link', {
+          name: '9 lessons on your grading sheet. Opens your syllabus',
+        });
+        await lessons.waitFor({ state: 'visible' });
+        await screenshot(page, 'student-home-lessons');
+        await lessons.click();
+        await page.waitForURL((url) => url.pathname === '/student/syllabus' && url.search === '');
+        const header = page.getByTestId('grade-header-card');
+        await header.waitFor({ state: 'visible' });
+        expect(await header.innerText()).toMatch(/Green Belt[\s\S]*6th kyu/);
+        expect(await page.getByText('· passed').count()).toBe(0);
+        await screenshot(page, 'learning-from-home', { whole: true });
+
+        await page.getByTestId('topic-link-basics-press').click();
+        await page.waitForURL((url) => url.pathname === '/student/basics' && url.search === '?grade=green-6');
+        await page.getByRole('heading', { name: 'Techniques to know' }).waitFor();
+        await page.goBack();
+        await page.getByTestId('topic-link-kata-press').last().click();
+        await page.waitForURL((url) => url.pathname === '/student/kata' && url.search === '?grade=green-6');
+        await page.getByRole('heading', { name: 'Your kata' }).waitFor();
+
+        // The rest of the belt card still opens the progress tab.
+        await page.goto(appUrl() + '/student');
+        await page.getByTestId('belt-progression').click({ position: { x: 20, y: 20 } });
+        await page.waitForURL((url) => url.pathname === '/student/progress');
+      } finally {
+        await context.close();
+      }
+    },
+  );
+
   it('opens a passed grade asked for by the route on the basics page and links to its syllabus', async () => {
     const { context, page } = await newPage(browser.current, WIDTHS.phone);
     try {

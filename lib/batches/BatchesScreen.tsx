@@ -73,7 +73,14 @@ export function BatchesScreen(props: BatchesScreenProps) {
               title="No batches yet"
               message={noBatchesMessage(isOwner)}
               action={
-                isOwner ? <PrimaryButton label="Create your first batch" onPress={openNewBatch} /> : undefined
+                isOwner ? (
+                  <View style={styles.emptyActions}>
+                    <PrimaryButton label="Create your first batch" onPress={openNewBatch} />
+                    {controller.hasArchivedBatches ? (
+                      <TextButton icon="archive-outline" label="Archived batches" onPress={openArchived} />
+                    ) : null}
+                  </View>
+                ) : undefined
               }
             />
           ) : undefined
@@ -115,5 +122,6 @@ const styles = StyleSheet.create({
   list: { flexGrow: 1 },
   gap: { height: space.smd },
   archived: { marginTop: space.sm, alignItems: 'flex-start' },
+  emptyActions: { alignItems: 'center', gap: space.sm },
   fab: { position: 'absolute', right: space.md, bottom: space.md },
 });

@@ -6,7 +6,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { SectionCard } from '@lib/app/drawings/Badges';
-import { gradePagePath, STUDENT_KATA_PATH, STUDENT_SYLLABUS_PATH } from '@lib/app/routing/paths';
+import {
+  gradePagePath,
+  STUDENT_BASICS_PATH,
+  STUDENT_KATA_PATH,
+  STUDENT_SYLLABUS_PATH,
+} from '@lib/app/routing/paths';
 import { palette, press, useAppTheme, withAlpha } from '@lib/app/theme';
 import {
   GroupedCard,
@@ -321,11 +326,20 @@ function SyllabusContent({ syllabus, grade }: { syllabus: Syllabus; grade: Sylla
         topPadding={32}
       />
       {grade.kihon.length > 0 ? (
-        <GroupedCard dividerIndent={DIVIDER_INDENT}>
-          {grade.kihon.map((line, i) => (
-            <KihonLineEntry key={i} number={i + 1} line={line} />
-          ))}
-        </GroupedCard>
+        <>
+          <GroupedCard dividerIndent={DIVIDER_INDENT}>
+            {grade.kihon.map((line, i) => (
+              <KihonLineEntry key={i} number={i + 1} line={line} />
+            ))}
+          </GroupedCard>
+          <View style={styles.gap12}>
+            <TopicLinkCard
+              topic="basics"
+              title="Learn each technique"
+              onPress={() => router.push(gradePagePath(STUDENT_BASICS_PATH, grade.id))}
+            />
+          </View>
+        </>
       ) : (
         <InfoNote text="Set by the examiner on the day." />
       )}

@@ -84,6 +84,11 @@ export interface ProgressStatTexts {
   readonly label: string;
 }
 
+/** What the lessons figure of the belt card says as a link: the count, and where it leads. */
+export function lessonsLinkLabel(lessonCount: number): string {
+  return `${countLabel(lessonCount, 'lesson', 'lessons')} on your grading sheet. Opens your syllabus`;
+}
+
 /** The three stats of the belt card: lessons, sessions since the belt, and grading. */
 export function beltProgressionStats(
   belt: Belt,

@@ -24,6 +24,7 @@ interface BatchesRead {
   readonly batches: readonly Batch[];
   readonly now: LocalDateTime;
   readonly calledOff: readonly CalledOffClass[];
+  readonly hasArchived: boolean;
 }
 
 /** Days after today whose called-off classes the banner takes into account. */
@@ -38,6 +39,8 @@ export class BatchesController extends ScreenController<BatchesDependencies, Bat
   now: LocalDateTime | null = null;
   /** The classes the banner shows as on now or next. */
   currentOrNext: readonly ClassOccurrence[] = [];
+  /** Whether the owner has archived batches to bring back; only looked up when no batch is active. */
+  hasArchivedBatches = false;
 
   constructor(deps: BatchesDependencies) {
     super(deps);
@@ -60,11 +63,18 @@ export class BatchesController extends ScreenController<BatchesDependencies, Bat
         // Best effort: without them every scheduled class counts as held.
         .catch((): readonly CalledOffClass[] => []),
     ]);
-    return { membership, batches, now, calledOff };
+    // With no active batch the list has no footer, so the empty page is the owner's only way back to
+    // the archived ones.
+    const hasArchived =
+      membership.role === 'owner' &&
+      batches.length === 0 &&
+      (await batchRepository.listBatches(false)).length > 0;
+    return { membership, batches, now, calledOff, hasArchived };
   }
 
-  protected override store({ membership, batches, now, calledOff }: BatchesRead): void {
+  protected override store({ membership, batches, now, calledOff, hasArchived }: BatchesRead): void {
     this.isOwner = membership.role === 'owner';
+    this.hasArchivedBatches = hasArchived;
     this.batches = Object.freeze([
       ...batches.filter((batch) => batch.instructors.length === 0),
       ...batches.filter((batch) => batch.instructors.length > 0),

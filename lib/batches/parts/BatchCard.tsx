@@ -2,11 +2,11 @@
 // students. The batches tab and the archived batches list show it; the latter adds its button below.
 
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconText, MemberAvatar, SectionCard, StatusPill } from '@lib/app/drawings/Badges';
 import { countLabel, enumLabel, formatTimeOfDay, instructorNamesText } from '@lib/app/formatters';
-import { useAppTheme } from '@lib/app/theme';
+import { press, useAppTheme } from '@lib/app/theme';
 import { MeetingDaysText, SpreadRow } from '@lib/app/ui';
 import { tabularFigures, textOf } from '@lib/app/ui/text';
 import type { Batch } from '@lib/data/records/batch';
@@ -58,8 +58,8 @@ function BatchCardView({ batch, onPress, extra }: BatchCardProps) {
       </View>
     );
 
-  return (
-    <SectionCard onPress={onPress} testID={`batch-card-${batch.id}`}>
+  const body = (
+    <>
       <SpreadRow
         first={heading}
         second={<Text style={[bold, tabularFigures]}>{formatTimeOfDay(batch.startTime)}</Text>}
@@ -69,7 +69,30 @@ function BatchCardView({ batch, onPress, extra }: BatchCardProps) {
       </View>
       <View style={[styles.divider, { backgroundColor: palette.divider }]} />
       <SpreadRow first={teachers} second={<IconText icon="people" text={studentCount} />} />
-      {extra !== undefined && extra !== null ? <View style={styles.extra}>{extra}</View> : null}
+    </>
+  );
+  const testID = `batch-card-${batch.id}`;
+  if (extra === undefined || extra === null) {
+    return (
+      <SectionCard onPress={onPress} testID={testID}>
+        {body}
+      </SectionCard>
+    );
+  }
+  // The extra view holds buttons of its own: it sits beside the card's tap target, not inside it, so a
+  // screen reader meets two buttons rather than one that swallows the other.
+  return (
+    <SectionCard padding={0} testID={testID}>
+      <Pressable
+        onPress={onPress}
+        android_ripple={{ color: press.inkRipple }}
+        style={({ pressed }) => [styles.pressable, pressed && { backgroundColor: press.inkWash }]}
+        accessibilityRole="button"
+        testID={`${testID}-press`}
+      >
+        {body}
+      </Pressable>
+      <View style={styles.extra}>{extra}</View>
     </SectionCard>
   );
 }
@@ -84,5 +107,6 @@ const styles = StyleSheet.create({
   divider: { height: 1, marginTop: 16, marginBottom: 12 },
   teachersRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   teacherNames: { flexShrink: 1 },
-  extra: { marginTop: 12 },
+  pressable: { padding: 16, paddingBottom: 12 },
+  extra: { paddingHorizontal: 16, paddingBottom: 16 },
 });

@@ -3,7 +3,7 @@
 
 import { router } from 'expo-router';
 import { type ReactNode, useState } from 'react';
-import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Icon, Menu, Text } from 'react-native-paper';
 import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
@@ -19,6 +19,7 @@ import {
 } from '@lib/app/drawings';
 import { useSvgIds } from '@lib/app/drawings/svgIds';
 import { beltLabel } from '@lib/app/formatters';
+import { STUDENT_SYLLABUS_PATH } from '@lib/app/routing/paths';
 import { palette, press, space, useAppTheme, withAlpha } from '@lib/app/theme';
 import type { Belt } from '@lib/data/records/enums';
 import type { Promotion } from '@lib/data/records/promotion';
@@ -32,6 +33,7 @@ import {
   beltProgressionStats,
   beltTitles,
   currentBeltLine,
+  lessonsLinkLabel,
   nextBeltOf,
   starsCardTexts,
 } from '../studentProgress';
@@ -82,6 +84,9 @@ export interface ProgressStatProps {
   readonly label: string;
   readonly highlighted?: boolean;
   readonly tilted?: boolean;
+  /** Makes the stat a link of its own, announced with `linkLabel`. */
+  readonly onPress?: () => void;
+  readonly linkLabel?: string;
 }
 
 function ProgressStat({
@@ -135,25 +140,56 @@ export function ProgressStatsStrip({
 }) {
   if (!inRow) {
     return (
-      <View style={[styles.strip, styles.stripColumn]} testID="progress-stats">
+      <View pointerEvents="box-none" style={[styles.strip, styles.stripColumn]} testID="progress-stats">
         {stats.map((stat) => (
-          <View key={stat.label} style={styles.stripStacked}>
-            <ProgressStat {...stat} />
-          </View>
+          <StatSlot key={stat.label} stat={stat} style={styles.stripStacked} />
         ))}
       </View>
     );
   }
   return (
-    <View style={[styles.strip, styles.stripRow]} testID="progress-stats">
+    <View pointerEvents="box-none" style={[styles.strip, styles.stripRow]} testID="progress-stats">
       {stats.map((stat, i) => (
-        <View key={stat.label} style={[styles.stripRowCell, { flex: STAT_WEIGHTS[i] ?? 100 }]}>
-          {i > 0 ? <View style={styles.stripDivider} /> : null}
-          <View style={styles.stripCell}>
-            <ProgressStat {...stat} />
-          </View>
+        <View
+          key={stat.label}
+          pointerEvents="box-none"
+          style={[styles.stripRowCell, { flex: STAT_WEIGHTS[i] ?? 100 }]}
+        >
+          {i > 0 ? <View pointerEvents="none" style={styles.stripDivider} /> : null}
+          <StatSlot stat={stat} style={styles.stripCell} />
         </View>
       ))}
+    </View>
+  );
+}
+
+/**
+ * One stat in its place in the strip: a link of its own when it has an action, else a figure that lets
+ * touches through to whatever the strip lies on and stays out of the screen reader's way.
+ */
+function StatSlot({ stat, style }: { stat: ProgressStatProps; style: ViewStyle }) {
+  if (stat.onPress) {
+    return (
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={stat.linkLabel ?? stat.label}
+        onPress={stat.onPress}
+        android_ripple={{ color: press.inkRipple }}
+        style={({ pressed }) => [style, styles.statLink, pressed && { backgroundColor: press.inkWash }]}
+        testID={`progress-stat-${stat.label.toLowerCase()}`}
+      >
+        <ProgressStat {...stat} />
+      </Pressable>
+    );
+  }
+  return (
+    <View
+      pointerEvents="none"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      style={style}
+    >
+      <ProgressStat {...stat} />
     </View>
   );
 }
@@ -212,6 +248,9 @@ export function BeltStepPictures({ belt, next }: { belt: Belt; next: Belt | null
   );
 }
 
+// The syllabus of the student's own grade: the page picks the grade when none is asked for.
+const openSyllabus = () => router.push(STUDENT_SYLLABUS_PATH as never);
+
 // --- Belt progression card ------------------------------------------------------------------------------
 
 export interface BeltProgressionCardProps {
@@ -229,56 +268,71 @@ export function BeltProgressionCard({ home, lessonCount, wide }: BeltProgression
   const titles = beltTitles(belt);
   const texts = beltProgressionStats(belt, since, lessonCount);
   const stats: ProgressStatProps[] = [
-    { icon: 'book-open-variant', iconSize: 16, value: texts[0].value, label: texts[0].label },
+    {
+      icon: 'book-open-variant',
+      iconSize: 16,
+      value: texts[0].value,
+      label: texts[0].label,
+      ...(lessonCount === null ? {} : { onPress: openSyllabus, linkLabel: lessonsLinkLabel(lessonCount) }),
+    },
     { icon: 'dumbbell', iconSize: 19, value: texts[1].value, label: texts[1].label, tilted: true },
     { icon: 'star-outline', iconSize: 19.5, value: texts[2].value, label: texts[2].label, highlighted: true },
   ];
   return (
     <HomeTileCard padding={0} style={styles.fillHeight}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={beltProgressionLabel(belt, since, lessonCount)}
-        onPress={() => router.navigate('/student/progress')}
-        android_ripple={{ color: press.inkRipple }}
-        style={({ pressed }) => [styles.beltCard, pressed && { backgroundColor: press.inkWash }]}
-        testID="belt-progression"
-      >
-        <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" style={styles.fill}>
-          <View style={styles.inset}>
-            <HomeTileHeading text="Belt Progression" />
-            <View style={styles.titleLine}>
-              <Text style={[tokens.weight(700), styles.beltTitle]}>{titles.current}</Text>
-              {titles.next ? (
-                <>
-                  <View style={styles.titleArrow}>
-                    <Icon source="arrow-right" size={14} color={palette.muted} />
-                  </View>
-                  <Text style={[tokens.weight(700), styles.beltTitle, { color: palette.green }]}>
-                    {titles.next}
-                  </Text>
-                </>
-              ) : null}
+      {/* The card's tap target lies under its content rather than around it, so that the lessons
+          figure can be a link of its own without a button inside a button. */}
+      <View style={styles.beltCard}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={beltProgressionLabel(belt, since, lessonCount)}
+          onPress={() => router.navigate('/student/progress')}
+          android_ripple={{ color: press.inkRipple }}
+          style={({ pressed }) => [StyleSheet.absoluteFill, pressed && { backgroundColor: press.inkWash }]}
+          testID="belt-progression"
+        />
+        <View pointerEvents="box-none" style={styles.fill}>
+          <View
+            pointerEvents="none"
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          >
+            <View style={styles.inset}>
+              <HomeTileHeading text="Belt Progression" />
+              <View style={styles.titleLine}>
+                <Text style={[tokens.weight(700), styles.beltTitle]}>{titles.current}</Text>
+                {titles.next ? (
+                  <>
+                    <View style={styles.titleArrow}>
+                      <Icon source="arrow-right" size={14} color={palette.muted} />
+                    </View>
+                    <Text style={[tokens.weight(700), styles.beltTitle, { color: palette.green }]}>
+                      {titles.next}
+                    </Text>
+                  </>
+                ) : null}
+              </View>
             </View>
-          </View>
-          <View style={styles.inset}>
-            <BeltStepPictures belt={belt} next={nextBeltOf(belt)} />
-          </View>
-          <Text numberOfLines={2} style={[styles.inset, styles.sinceText]}>
-            Attendance since your belt
-          </Text>
-          <View style={styles.trackRow}>
-            <View style={styles.fill}>
-              <ProgressTrack value={(since.percent ?? 0) / 100} />
+            <View style={styles.inset}>
+              <BeltStepPictures belt={belt} next={nextBeltOf(belt)} />
             </View>
-            <Text style={[tokens.weight(700), styles.trackText]}>
-              {since.percent === null ? '—' : `${since.percent}%`}
+            <Text numberOfLines={2} style={[styles.inset, styles.sinceText]}>
+              Attendance since your belt
             </Text>
+            <View style={styles.trackRow}>
+              <View style={styles.fill}>
+                <ProgressTrack value={(since.percent ?? 0) / 100} />
+              </View>
+              <Text style={[tokens.weight(700), styles.trackText]}>
+                {since.percent === null ? '—' : `${since.percent}%`}
+              </Text>
+            </View>
           </View>
-          <View style={styles.stripSlot}>
+          <View pointerEvents="box-none" style={styles.stripSlot}>
             <ProgressStatsStrip stats={stats} inRow={wide} />
           </View>
         </View>
-      </Pressable>
+      </View>
     </HomeTileCard>
   );
 }
@@ -438,6 +492,7 @@ const styles = StyleSheet.create({
   track: { height: 8, borderRadius: 4, backgroundColor: palette.stone, overflow: 'hidden' },
   trackFill: { height: 8, borderRadius: 4, backgroundColor: palette.lime },
   stat: { flexDirection: 'row', alignItems: 'center' },
+  statLink: { borderRadius: 8 },
   statIcon: { width: 18, height: 18, alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
   tilted: { transform: [{ rotate: '-45deg' }] },
   statLabel: { fontSize: 8.7, color: palette.muted, marginTop: 2 },
