@@ -46,8 +46,8 @@ export class BatchDetailController extends ScreenController<BatchDetailDependenc
 
   protected override async read(): Promise<BatchDetailRead> {
     const { batchId, batchRepository, sessionHolder } = this.deps;
-    const membership = await sessionHolder.currentMembership();
-    const [batch, students] = await Promise.all([
+    const [membership, batch, students] = await Promise.all([
+      sessionHolder.currentMembership(),
       batchRepository.loadBatch(batchId),
       batchRepository.listBatchStudents(batchId),
     ]);

@@ -3,6 +3,7 @@ import type { BatchForm, BatchRepository } from '@lib/data/batches/BatchReposito
 import { type ClockTime, clockTime } from '@lib/data/calendar';
 import type { InstructorRepository } from '@lib/data/instructors/InstructorRepository';
 import type { SessionHolder } from '@lib/data/membership/sessionHolder';
+import { ownersOnly, readForRole } from '@lib/data/membership/roleRead';
 import type { DataChangeNotifier } from '@lib/data/notifier';
 import { type Batch, batchInstructorIds } from '@lib/data/records/batch';
 import { sameIds } from '../batchDetail';
@@ -93,14 +94,14 @@ export class BatchEditorController extends ScreenController<BatchEditorDependenc
 
   protected override async read(): Promise<BatchEditorRead> {
     const { batchId, batchRepository, instructorRepository, sessionHolder } = this.deps;
-    const membership = await sessionHolder.currentMembership();
-    const isOwner = membership.role === 'owner';
-    const [activeStaff, batch] = await Promise.all([
-      isOwner
-        ? instructorRepository.listInstructors().then((all) => all.filter((member) => member.active))
-        : Promise.resolve([]),
+    // Only the owner chooses instructors: the staff list is kept for the owner alone.
+    const [membership, staffRead, batch] = await Promise.all([
+      sessionHolder.currentMembership(),
+      readForRole(sessionHolder, ownersOnly, () => instructorRepository.listInstructors()),
       batchId === null ? Promise.resolve(null) : batchRepository.loadBatch(batchId),
     ]);
+    const isOwner = membership.role === 'owner';
+    const activeStaff = (staffRead(membership) ?? []).filter((member) => member.active);
     return { isOwner, activeStaff, batch };
   }
 

@@ -4,6 +4,7 @@ import type { CalledOffClass } from '@lib/data/batches/attendanceRecords';
 import type { BatchRepository } from '@lib/data/batches/BatchRepository';
 import { calledOffFilter, type ClassOccurrence, currentOrNextClasses } from '@lib/data/batches/schedule';
 import { addDays, dateOf, type LocalDateTime } from '@lib/data/calendar';
+import { widenedWindow, withinDates } from '@lib/data/dateWindow';
 import type { SessionHolder } from '@lib/data/membership/sessionHolder';
 import type { DataChangeNotifier } from '@lib/data/notifier';
 import { type Clock, systemClock } from '@lib/data/outside';
@@ -53,23 +54,32 @@ export class BatchesController extends ScreenController<BatchesDependencies, Bat
 
   protected override async read(): Promise<BatchesRead> {
     const { sessionHolder, batchRepository, attendanceRepository, clock = systemClock } = this.deps;
-    const membership = await sessionHolder.currentMembership();
-    const now = toDojoLocalTime(membership.dojo.timezone, clock());
-    const today = dateOf(now);
-    const [batches, calledOff] = await Promise.all([
+    const instant = clock();
+    // The call-offs are asked for over every time zone's dates and kept for the dojo's.
+    const window = widenedWindow(instant, 0, CALLED_OFF_DAYS);
+    const [membership, batches, calledOff] = await Promise.all([
+      sessionHolder.currentMembership(),
       batchRepository.listBatches(true),
       attendanceRepository
-        .listClassesNotHeld(today, addDays(today, CALLED_OFF_DAYS))
+        .listClassesNotHeld(window.first, window.last)
         // Best effort: without them every scheduled class counts as held.
         .catch((): readonly CalledOffClass[] => []),
     ]);
+    const now = toDojoLocalTime(membership.dojo.timezone, instant);
+    const today = dateOf(now);
     // With no active batch the list has no footer, so the empty page is the owner's only way back to
     // the archived ones.
     const hasArchived =
       membership.role === 'owner' &&
       batches.length === 0 &&
       (await batchRepository.listBatches(false)).length > 0;
-    return { membership, batches, now, calledOff, hasArchived };
+    return {
+      membership,
+      batches,
+      now,
+      calledOff: withinDates(calledOff, today, addDays(today, CALLED_OFF_DAYS)),
+      hasArchived,
+    };
   }
 
   protected override store({ membership, batches, now, calledOff, hasArchived }: BatchesRead): void {

@@ -3,7 +3,14 @@ import { UserFacingException } from '@lib/data/backend/failures';
 import type { AttendanceRepository } from '@lib/data/batches/AttendanceRepository';
 import type { BatchRegister } from '@lib/data/batches/attendanceRecords';
 import type { BatchRepository } from '@lib/data/batches/BatchRepository';
-import { type CalendarDate, compareCalendarDates, type DateLike, toCalendarDate } from '@lib/data/calendar';
+import {
+  type CalendarDate,
+  calendarDateOfLocal,
+  calendarDatesEqual,
+  compareCalendarDates,
+  type DateLike,
+  toCalendarDate,
+} from '@lib/data/calendar';
 import type { SessionHolder } from '@lib/data/membership/sessionHolder';
 import type { DataChangeNotifier } from '@lib/data/notifier';
 import { type Clock, systemClock } from '@lib/data/outside';
@@ -145,22 +152,33 @@ export class TakeAttendanceController extends ScreenController<TakeAttendanceDep
   protected override async read(): Promise<RegisterRead> {
     const readNumber = ++this.readsStarted;
     const { batchId, batchRepository, attendanceRepository, sessionHolder, clock = systemClock } = this.deps;
-    const membership = await sessionHolder.currentMembership();
-    const today = dojoToday(membership.dojo.timezone, clock());
-    const day =
-      this.selectedDay === null || compareCalendarDates(this.selectedDay, today) > 0
-        ? today
-        : this.selectedDay;
-    // The day is settled before its register is read, so that it stands also when that read fails: the
+    const instant = clock();
+    const selected = this.selectedDay;
+    const dayFor = (today: CalendarDate) =>
+      selected === null || compareCalendarDates(selected, today) > 0 ? today : selected;
+    // The register is read beside the membership, for the day by the cached membership's time zone or
+    // else the device's own date; the rare guess the dojo's date proves wrong is read again.
+    const cached = sessionHolder.membership;
+    const guessedDay = dayFor(
+      cached == null ? calendarDateOfLocal(instant) : dojoToday(cached.dojo.timezone, instant),
+    );
+    const [membership, batchRead, guessedRead] = await Promise.all([
+      sessionHolder.currentMembership(),
+      outcomeOf(batchRepository.loadBatch(batchId)),
+      outcomeOf(attendanceRepository.loadRegister(batchId, guessedDay)),
+    ]);
+    const today = dojoToday(membership.dojo.timezone, instant);
+    const day = dayFor(today);
+    // The day is settled before its register counts, so that it stands also when that read fails: the
     // day asked for stays shown and no later day can be chosen. A read overtaken by a newer one leaves it.
     if (readNumber === this.readsStarted) {
       this.lastAllowedDay = today;
       this.selectedDay = day;
     }
-    const [batch, register] = await Promise.all([
-      batchRepository.loadBatch(batchId),
-      attendanceRepository.loadRegister(batchId, day),
-    ]);
+    const batch = valueOf(batchRead);
+    const register = calendarDatesEqual(day, guessedDay)
+      ? valueOf(guessedRead)
+      : await attendanceRepository.loadRegister(batchId, day);
     return { batch, register };
   }
 
@@ -202,4 +220,19 @@ export class TakeAttendanceController extends ScreenController<TakeAttendanceDep
     copy.delete(studentId);
     return copy;
   }
+}
+
+type Outcome<T> = { readonly value: T } | { readonly failure: unknown };
+
+/** The read's value or failure, without rejecting. */
+function outcomeOf<T>(read: Promise<T>): Promise<Outcome<T>> {
+  return read.then(
+    (value) => ({ value }),
+    (failure: unknown) => ({ failure }),
+  );
+}
+
+function valueOf<T>(outcome: Outcome<T>): T {
+  if ('failure' in outcome) throw outcome.failure;
+  return outcome.value;
 }

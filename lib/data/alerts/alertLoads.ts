@@ -2,6 +2,7 @@
 
 import type { CalendarDate } from '../calendar';
 import type { MembershipRepository } from '../membership/membershipRepository';
+import { ownersOnly, readForRole } from '../membership/roleRead';
 import type { SessionHolder } from '../membership/sessionHolder';
 import type { Clock } from '../outside';
 import type { Membership } from '../records/dojo';
@@ -26,20 +27,25 @@ export interface NeedsALook {
 }
 
 export interface NeedsALookSources {
-  readonly sessionHolder: Pick<SessionHolder, 'currentMembership'>;
+  readonly sessionHolder: Pick<SessionHolder, 'currentMembership'> &
+    Partial<Pick<SessionHolder, 'membership'>>;
   readonly alertRepository: Pick<AlertRepository, 'listAlerts'>;
   readonly membershipRepository: Pick<MembershipRepository, 'loadOwnerOverview'>;
   readonly clock: Clock;
 }
 
-/** Reads the "Needs a look" list: the membership, then at once the alerts and, for an owner, the counts. */
+/**
+ * Reads the "Needs a look" list: at once the membership, the alerts and the counts, which only an owner
+ * keeps (an instructor's read of them is dropped with its failure; it is not made when the cached
+ * membership is already an instructor's).
+ */
 export async function loadNeedsALook(sources: NeedsALookSources): Promise<NeedsALook> {
-  const membership = await sources.sessionHolder.currentMembership();
-  const isOwner = membership.role === 'owner';
-  const [alerts, overview] = await Promise.all([
+  const [membership, alerts, overviewRead] = await Promise.all([
+    sources.sessionHolder.currentMembership(),
     sources.alertRepository.listAlerts(),
-    isOwner ? sources.membershipRepository.loadOwnerOverview() : Promise.resolve(null),
+    readForRole(sources.sessionHolder, ownersOnly, () => sources.membershipRepository.loadOwnerOverview()),
   ]);
+  const overview = overviewRead(membership);
   const setup = overview === null ? [] : setupAlertsFromOverview(ownerOverviewFromRow(overview));
   return {
     membership,

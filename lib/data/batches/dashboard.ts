@@ -12,12 +12,14 @@ import {
   type DateFields,
   type LocalDateTime,
 } from '../calendar';
+import { ownersOnly, readForRole } from '../membership/roleRead';
 import type { SessionHolder } from '../membership/sessionHolder';
 import type { Clock } from '../outside';
 import type { Batch } from '../records/batch';
 import type { Membership } from '../records/dojo';
 import type { RegisterStatus } from '../records/enums';
 import { toDojoLocalTime } from '../timeZone';
+import { widenedWindow, withinDates } from '../dateWindow';
 import type { CalledOffClass, SubmittedSession } from './attendanceRecords';
 import { compareOccurrences, timeOfDayOf, weekdayOf } from './schedule';
 
@@ -156,7 +158,9 @@ export function buildDashboardSummary<Alert, Overview>(
 
 /** What `readDashboard` reads from. */
 export interface DashboardSources<Alert, Overview> {
-  readonly sessionHolder: Pick<SessionHolder, 'currentMembership'>;
+  /** Its cached membership, when given, spares an instructor the read of the owner's counts. */
+  readonly sessionHolder: Pick<SessionHolder, 'currentMembership'> &
+    Partial<Pick<SessionHolder, 'membership'>>;
   readonly batches: { listBatches(active: boolean): Promise<readonly Batch[]> };
   readonly attendance: {
     listSubmittedSessions(first: DateFields, last: DateFields): Promise<readonly SubmittedSession[]>;
@@ -173,31 +177,43 @@ export interface DashboardSources<Alert, Overview> {
 export const FRESH_MEMBERSHIP_MS = 10_000;
 
 /**
- * Reads the staff home's summary: the membership (asked afresh when `reloadMembership`, unless it was
- * read in the last `FRESH_MEMBERSHIP_MS`, as the launch's access check does), then at once the owner's
- * counts (owners only), the active batches, the last seven days' registers and call-offs, and the alerts.
+ * Reads the staff home's summary: at once the membership (asked afresh when `reloadMembership`, unless it
+ * was read in the last `FRESH_MEMBERSHIP_MS`, as the launch's access check does), the owner's counts
+ * (kept for owners only), the active batches, the last seven days' registers and call-offs, and the
+ * alerts. The registers and call-offs are asked for over every time zone's dates and kept for the dojo's.
  * A failure rejects; the caller keeps what it showed.
  */
 export async function readDashboard<Alert, Overview>(
   sources: DashboardSources<Alert, Overview>,
   reloadMembership = false,
 ): Promise<DashboardSummary<Alert, Overview>> {
-  const membership = await sources.sessionHolder.currentMembership({
-    reload: reloadMembership,
-    freshWithinMs: FRESH_MEMBERSHIP_MS,
-  });
-  const now = toDojoLocalTime(membership.dojo.timezone, sources.clock());
+  const instant = sources.clock();
+  const window = widenedWindow(instant, HISTORY_DAYS - 1);
+  const [membership, batches, submitted, calledOff, alerts, overviewRead] = await Promise.all([
+    sources.sessionHolder.currentMembership({
+      reload: reloadMembership,
+      freshWithinMs: FRESH_MEMBERSHIP_MS,
+    }),
+    sources.batches.listBatches(true),
+    sources.attendance.listSubmittedSessions(window.first, window.last),
+    sources.attendance.listClassesNotHeld(window.first, window.last),
+    sources.listAlerts(),
+    readForRole(sources.sessionHolder, ownersOnly, () => sources.loadOwnerOverview()),
+  ]);
+  const ownerOverview = overviewRead(membership);
+  const now = toDojoLocalTime(membership.dojo.timezone, instant);
   const today = dateOf(now);
   const first = addDays(today, -(HISTORY_DAYS - 1));
-  const [ownerOverview, batches, submitted, calledOff, alerts] = await Promise.all([
-    membership.role === 'owner' ? sources.loadOwnerOverview() : Promise.resolve(null),
-    sources.batches.listBatches(true),
-    sources.attendance.listSubmittedSessions(first, today),
-    sources.attendance.listClassesNotHeld(first, today),
-    sources.listAlerts(),
-  ]);
   return buildDashboardSummary(
-    { alerts, batches, submitted, calledOff, now, ownerOverview, membership },
+    {
+      alerts,
+      batches,
+      submitted: withinDates(submitted, first, today),
+      calledOff: withinDates(calledOff, first, today),
+      now,
+      ownerOverview,
+      membership,
+    },
     sources.rules,
   );
 }

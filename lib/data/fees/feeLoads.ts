@@ -2,6 +2,7 @@
 // the reads do not depend on each other, with the ledger built for the dojo's current month.
 
 import type { CalendarDate } from '../calendar';
+import { instructorsOnly, readForRole } from '../membership/roleRead';
 import type { SessionHolder } from '../membership/sessionHolder';
 import type { Clock } from '../outside';
 import type { Membership } from '../records/dojo';
@@ -27,32 +28,27 @@ export interface FeeOverview {
 }
 
 export interface FeeOverviewSources {
-  readonly sessionHolder: Pick<SessionHolder, 'currentMembership'>;
+  readonly sessionHolder: Pick<SessionHolder, 'currentMembership'> &
+    Partial<Pick<SessionHolder, 'membership'>>;
   readonly studentRepository: Pick<StudentRepository, 'listStudentsWithBatches'>;
   readonly feeRepository: Pick<FeeRepository, 'listBatchFees' | 'listFeePayments' | 'studentMonthlyFees'>;
   readonly clock: Clock;
 }
 
-/** The students' fees as the backend adds them up, for an instructor only (the owner sees every batch). */
-function feesForInstructor(
-  membership: Membership,
-  feeRepository: Pick<FeeRepository, 'studentMonthlyFees'>,
-): Promise<ReadonlyMap<string, number> | null> {
-  return membership.role === 'owner' ? Promise.resolve(null) : feeRepository.studentMonthlyFees();
-}
-
 /**
- * Reads the fees month screen: the membership, then at once the students, the batch fees, every record
- * and, for an instructor, the students' fees over all their batches.
+ * Reads the fees month screen: at once the membership, the students, the batch fees, every record and,
+ * for an instructor, the students' fees over all their batches.
  */
 export async function loadFeeOverview(sources: FeeOverviewSources): Promise<FeeOverview> {
-  const membership = await sources.sessionHolder.currentMembership();
-  const [students, batchFees, payments, studentFees] = await Promise.all([
+  const [membership, students, batchFees, payments, feesRead] = await Promise.all([
+    sources.sessionHolder.currentMembership(),
     sources.studentRepository.listStudentsWithBatches(),
     sources.feeRepository.listBatchFees(),
     sources.feeRepository.listFeePayments(),
-    feesForInstructor(membership, sources.feeRepository),
+    readForRole(sources.sessionHolder, instructorsOnly, () => sources.feeRepository.studentMonthlyFees()),
   ]);
+  // The owner sees every batch; only an instructor's page needs the backend's sums.
+  const studentFees = feesRead(membership);
   const ledger = buildFeeLedger(payments, yearMonthOf(dojoTodayOf(membership, sources.clock)));
   return { membership, students, batchFees, ledger, ...(studentFees !== null && { studentFees }) };
 }
@@ -82,7 +78,8 @@ export interface StudentFees {
 
 export interface StudentFeesSources {
   readonly studentId: string;
-  readonly sessionHolder: Pick<SessionHolder, 'currentMembership'>;
+  readonly sessionHolder: Pick<SessionHolder, 'currentMembership'> &
+    Partial<Pick<SessionHolder, 'membership'>>;
   readonly studentRepository: Pick<StudentRepository, 'loadStudentProfile'>;
   readonly feeRepository: Pick<
     FeeRepository,
@@ -92,20 +89,22 @@ export interface StudentFeesSources {
 }
 
 /**
- * Reads one student's fee page: the membership, then at once the profile, the batch fees, the student's
+ * Reads one student's fee page: at once the membership, the profile, the batch fees, the student's
  * records and the dojo's first month on record. The ledger starts at that month, not at the student's
  * first record, so that months owed before any payment count.
  */
 export async function loadStudentFees(sources: StudentFeesSources): Promise<StudentFees> {
   const { studentId, feeRepository } = sources;
-  const membership = await sources.sessionHolder.currentMembership();
-  const [profile, batchFees, payments, firstPeriod, studentFees] = await Promise.all([
+  const [membership, profile, batchFees, payments, firstPeriod, feesRead] = await Promise.all([
+    sources.sessionHolder.currentMembership(),
     sources.studentRepository.loadStudentProfile(studentId),
     feeRepository.listBatchFees(),
     feeRepository.listFeePayments(studentId),
     feeRepository.firstFeePeriod(),
-    feesForInstructor(membership, feeRepository),
+    readForRole(sources.sessionHolder, instructorsOnly, () => feeRepository.studentMonthlyFees()),
   ]);
+  // The owner sees every batch; only an instructor's page needs the backend's sums.
+  const studentFees = feesRead(membership);
   const ledger = buildFeeLedger(payments, yearMonthOf(dojoTodayOf(membership, sources.clock)), firstPeriod);
   return { membership, profile, batchFees, ledger, ...(studentFees !== null && { studentFees }) };
 }

@@ -11,6 +11,7 @@ import {
 } from '../batches/schedule';
 import type { SessionHolder } from '../membership/sessionHolder';
 import { toDojoLocalTime } from '../timeZone';
+import { widenedWindow, withinDates } from '../dateWindow';
 import type { RegisterWindowSource } from './sources';
 
 /** What the instructor screens show of the last week and the days ahead, read once for all staff. */
@@ -115,6 +116,14 @@ export function instructorActivityOf(
   );
 }
 
+/** The read's outcome, without rejecting. */
+function settled<T>(read: Promise<T>): Promise<PromiseSettledResult<T>> {
+  return read.then(
+    (value) => ({ status: 'fulfilled', value }),
+    (reason: unknown) => ({ status: 'rejected', reason }),
+  );
+}
+
 /** What `instructorAttendance` needs: the membership's dojo and the attendance repository's reads. */
 export interface InstructorAttendanceSources {
   readonly attendanceRepository: RegisterWindowSource;
@@ -131,18 +140,22 @@ export interface InstructorAttendanceSources {
 export async function instructorAttendance(
   sources: InstructorAttendanceSources,
 ): Promise<InstructorAttendanceWindow> {
-  const membership = await sources.sessionHolder.currentMembership();
-  const now = toDojoLocalTime(membership.dojo.timezone, (sources.clock ?? (() => new Date()))());
+  const instant = (sources.clock ?? (() => new Date()))();
+  // The dates are asked for over every time zone's today and kept for the dojo's once its zone is known.
+  const window = widenedWindow(instant, 6, 14);
+  const [membership, submitted, calledOff] = await Promise.all([
+    sources.sessionHolder.currentMembership(),
+    settled(sources.attendanceRepository.listSubmittedSessions(window.first, window.last)),
+    settled(sources.attendanceRepository.listClassesNotHeld(window.first, window.last)),
+  ]);
+  const now = toDojoLocalTime(membership.dojo.timezone, instant);
   const today = dateOf(now);
   const firstDay = addDays(today, -6);
-  const [submitted, calledOff] = await Promise.allSettled([
-    sources.attendanceRepository.listSubmittedSessions(firstDay, today),
-    sources.attendanceRepository.listClassesNotHeld(firstDay, addDays(today, 14)),
-  ]);
   return Object.freeze({
     now,
-    submittedRegisters: submitted.status === 'fulfilled' ? submitted.value : [],
-    calledOff: calledOff.status === 'fulfilled' ? calledOff.value : [],
+    submittedRegisters: submitted.status === 'fulfilled' ? withinDates(submitted.value, firstDay, today) : [],
+    calledOff:
+      calledOff.status === 'fulfilled' ? withinDates(calledOff.value, firstDay, addDays(today, 14)) : [],
     registersLoaded: submitted.status === 'fulfilled',
   });
 }

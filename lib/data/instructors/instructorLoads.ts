@@ -1,6 +1,7 @@
 // The reads of the instructor screens, of the "Add students" page and of the dojo settings: narrow
 // sources in, the values each screen shows out.
 
+import { FRESH_MEMBERSHIP_MS } from '../batches/dashboard';
 import type { SessionHolder } from '../membership/sessionHolder';
 import type { Batch } from '../records/batch';
 import type { Dojo } from '../records/dojo';
@@ -112,12 +113,14 @@ export interface StudentInviteForm {
   readonly batches: readonly Batch[];
 }
 
-/** Reads the invite-instructor page: the dojo's name, then the active batches. */
+/** Reads the invite-instructor page: the dojo's name and the active batches at once. */
 export async function loadStudentInviteForm(
   sources: MembershipSource & { readonly batchRepository: BatchListSource },
 ): Promise<StudentInviteForm> {
-  const membership = await sources.sessionHolder.currentMembership();
-  const batches = await listActiveBatches(sources.batchRepository);
+  const [membership, batches] = await Promise.all([
+    sources.sessionHolder.currentMembership(),
+    listActiveBatches(sources.batchRepository),
+  ]);
   return Object.freeze({ dojoName: membership.dojo.name, batches });
 }
 
@@ -131,15 +134,15 @@ export interface StudentInvites {
   readonly invites: readonly StudentInvite[];
 }
 
-/** Reads the "Add students" page: the role and dojo name, then the active batches and the open student links at once. */
+/** Reads the "Add students" page: the role and dojo name, the active batches and the open student links at once. */
 export async function loadStudentInvites(
   sources: MembershipSource & {
     readonly batchRepository: BatchListSource;
     readonly inviteRepository: Pick<StudentInviteOperations, 'listStudentInvites'>;
   },
 ): Promise<StudentInvites> {
-  const membership = await sources.sessionHolder.currentMembership();
-  const [batches, invites] = await Promise.all([
+  const [membership, batches, invites] = await Promise.all([
+    sources.sessionHolder.currentMembership(),
     listActiveBatches(sources.batchRepository),
     sources.inviteRepository.listStudentInvites(),
   ]);
@@ -157,8 +160,14 @@ export interface DojoSettings {
   readonly timeZone: string;
 }
 
-/** Reads the dojo settings from the membership read afresh: the dojo and its time zone. */
+/**
+ * Reads the dojo settings from the membership read afresh: the dojo and its time zone. One read in the
+ * last few seconds (the frame's, as the page opened) counts as afresh.
+ */
 export async function loadDojoSettings(sources: MembershipSource): Promise<DojoSettings> {
-  const membership = await sources.sessionHolder.currentMembership({ reload: true });
+  const membership = await sources.sessionHolder.currentMembership({
+    reload: true,
+    freshWithinMs: FRESH_MEMBERSHIP_MS,
+  });
   return Object.freeze({ dojo: membership.dojo, timeZone: membership.dojo.timezone });
 }

@@ -100,13 +100,13 @@ export interface StaffStudentProfile {
   readonly batches: readonly Batch[];
 }
 
-/** Reads the staff view of one student: the membership, then the profile and the dojo's active batches at once. */
+/** Reads the staff view of one student: the membership, the profile and the dojo's active batches at once. */
 export async function loadStaffStudentProfile(
   sources: StaffStudentProfileSources,
   studentId: string,
 ): Promise<StaffStudentProfile> {
-  const membership = await sources.sessionHolder.currentMembership();
-  const [profile, batches] = await Promise.all([
+  const [membership, profile, batches] = await Promise.all([
+    sources.sessionHolder.currentMembership(),
     sources.studentRepository.loadStudentProfile(studentId),
     listActiveBatches(sources.batchRepository),
   ]);

@@ -57,8 +57,10 @@ export class AnnouncementComposerController extends ScreenController<
   }
 
   protected override async read(): Promise<readonly BatchRef[]> {
-    await this.deps.sessionHolder.currentMembership();
-    const batches = await this.deps.batchRepository.listBatches(true);
+    const [, batches] = await Promise.all([
+      this.deps.sessionHolder.currentMembership(),
+      this.deps.batchRepository.listBatches(true),
+    ]);
     return batches.map((batch) => ({ id: batch.id, name: batch.name }));
   }
 
