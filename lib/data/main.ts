@@ -1,4 +1,5 @@
 import { openDevicePreferences } from './platform/preferences';
+import { platformOfflineCheck } from './platform/networkState';
 import { platformLinkOpener, platformShareService } from './platform/outside';
 import { createPlatformSessionStorage } from './platform/sessionStorage';
 import { installWebCrypto } from './platform/webCrypto';
@@ -20,6 +21,7 @@ export function main(): Promise<AppServices> {
     sessionStorage: createPlatformSessionStorage,
     linkOpener: platformLinkOpener,
     shareService: platformShareService,
+    offline: platformOfflineCheck,
     prepare: installWebCrypto,
   }).catch((failure: unknown) => {
     started = null;

@@ -1,6 +1,7 @@
 import type { Session } from '@supabase/supabase-js';
 
 import { createBackendClient, type BackendClient } from './backend/client';
+import type { OfflineCheck } from './backend/retryingFetch';
 import type { SessionStorage } from './backend/sessionStorage';
 import { readLaunchPreference } from './launchPreference';
 import type { LinkOpener, ShareService } from './outside';
@@ -17,6 +18,8 @@ export interface StartupPlatform {
   sessionStorage(preferences: OpenedPreferences): SessionStorage | undefined;
   readonly linkOpener: LinkOpener;
   readonly shareService: ShareService;
+  /** Whether the device says it is offline; the browser's word when absent. */
+  readonly offline?: OfflineCheck;
   /** Runs first: platform set-up the backend client relies on. */
   prepare?(): void;
 }
@@ -31,8 +34,14 @@ export interface InitialisedBackend {
 export async function initialiseBackend(
   settings: AppSettings,
   storage: SessionStorage | undefined,
+  offline?: OfflineCheck,
 ): Promise<InitialisedBackend> {
-  const client = createBackendClient({ url: settings.backendUrl, publicKey: settings.publicKey, storage });
+  const client = createBackendClient({
+    url: settings.backendUrl,
+    publicKey: settings.publicKey,
+    storage,
+    ...(offline !== undefined && { offline }),
+  });
   const { data, error } = await client.auth.getSession();
   // A stored session that cannot be refreshed is dropped by the client: start signed out then.
   return { client, session: error ? null : data.session };
@@ -45,7 +54,11 @@ export async function initialiseBackend(
 export async function startAppServices(platform: StartupPlatform): Promise<AppServices> {
   platform.prepare?.();
   const preferences = await openPreferences(() => platform.openPreferences());
-  const backend = await initialiseBackend(platform.settings, platform.sessionStorage(preferences));
+  const backend = await initialiseBackend(
+    platform.settings,
+    platform.sessionStorage(preferences),
+    platform.offline,
+  );
   const launchPreference = await readLaunchPreference(preferences.persistent ? preferences.store : null);
   return buildAppServices(backend.client, launchPreference, {
     linkOpener: platform.linkOpener,

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { runBackendCall, runBackendQuery } from './backendCall';
 import { createBackendClient, sessionStorageKey } from './client';
 import { CANT_REACH_TESSARU } from './failures';
+import type { OfflineCheck } from './retryingFetch';
 
 interface Seen {
   readonly method: string;
@@ -42,7 +43,7 @@ beforeEach(() => {
   seen = [];
 });
 
-function clientWithRecordedWaits(url = baseUrl, offline = false) {
+function clientWithRecordedWaits(url = baseUrl, offline: OfflineCheck = () => false) {
   const waits: number[] = [];
   const client = createBackendClient({
     url,
@@ -50,7 +51,7 @@ function clientWithRecordedWaits(url = baseUrl, offline = false) {
     sleep: async (ms) => {
       waits.push(ms);
     },
-    offline: () => offline,
+    offline,
   });
   return { client, waits };
 }
@@ -68,7 +69,7 @@ describe('the backend client', () => {
 
   it('still retries a busy answer while the device says it is offline: the server did answer', async () => {
     script = [503];
-    const { client, waits } = clientWithRecordedWaits(baseUrl, true);
+    const { client, waits } = clientWithRecordedWaits(baseUrl, () => true);
     expect(await runBackendQuery(() => client.from('batches').select('id'))).toEqual([{ id: 1 }]);
     expect(waits).toEqual([1000]);
   });
@@ -135,9 +136,11 @@ describe('the backend client', () => {
     expect(seen.every((request) => request.headers.apikey === 'public-key')).toBe(true);
   });
 
-  it.each<[string, boolean, number[]]>([
-    ['after retrying the read', false, [1000, 2000, 4000]],
-    ['at once while the device says it is offline', true, []],
+  it.each<[string, OfflineCheck, number[]]>([
+    ['after retrying the read', () => false, [1000, 2000, 4000]],
+    ['at once while the device says it is offline', () => true, []],
+    ['at once when the phone, asked after the failure, says it is offline', async () => true, []],
+    ['after retrying the read when the phone says it is online', async () => false, [1000, 2000, 4000]],
   ])('reports a server it cannot reach as unreachable, %s', async (_, offline, expectedWaits) => {
     // A port nobody listens on: the request fails in transport.
     const probe = createServer();

@@ -6,8 +6,8 @@ const READ_METHODS = new Set(['GET', 'HEAD']);
 
 export type FetchFunction = (input: RequestInfo | URL, init?: RequestInit) => Promise<Response>;
 export type Sleep = (ms: number, signal?: AbortSignal | null) => Promise<void>;
-/** Whether the device says it has no network at all. */
-export type OfflineCheck = () => boolean;
+/** Whether the device says it has no network at all (asked when a read has failed in transport). */
+export type OfflineCheck = () => boolean | Promise<boolean>;
 
 /** The browser's own word (`navigator.onLine` false); elsewhere, where there is none, never offline. */
 export const deviceSaysOffline: OfflineCheck = () =>
@@ -81,7 +81,7 @@ export function createRetryingFetch(
       try {
         response = await base(input, { ...init, headers });
       } catch (failure) {
-        if (!canRetry || isAbort(failure, signal) || offline()) throw failure;
+        if (!canRetry || isAbort(failure, signal) || (await offline())) throw failure;
         await wait(READ_RETRY_WAITS_MS[attempt], signal);
         if (signal?.aborted) throw failure;
         continue;

@@ -165,10 +165,15 @@ describe('buildDashboardSummary', () => {
 });
 
 describe('readDashboard', () => {
-  function sources(role: 'owner' | 'sensei', failing = false) {
+  function sources(
+    role: 'owner' | 'sensei',
+    failing = false,
+    { cached = false, overviewRefused = false } = {},
+  ) {
     const calls: string[] = [];
     const source: DashboardSources<Alert, { batches: number }> = {
       sessionHolder: {
+        ...(cached && { membership: membershipOf(role) }),
         currentMembership: async (options) => {
           calls.push(`membership reload=${options?.reload ?? false}`);
           return membershipOf(role);
@@ -189,6 +194,7 @@ describe('readDashboard', () => {
       },
       loadOwnerOverview: async () => {
         calls.push('overview');
+        if (overviewRefused) throw new Error('Only the dojo owner can see this.');
         return { batches: 1 };
       },
       listAlerts: async () => [],
@@ -202,16 +208,47 @@ describe('readDashboard', () => {
   it('reads in the dojo time zone, the owner overview for owners only', async () => {
     const owner = sources('owner');
     const summary = await readDashboard(owner.source, true);
-    expect(owner.calls).toEqual(['membership reload=true', 'overview', 'submitted 2025-12-30..2026-01-05']);
+    // All at once, the registers over every zone's dates (the dojo's 2025-12-30..2026-01-05 within).
+    expect(owner.calls.sort()).toEqual([
+      'membership reload=true',
+      'overview',
+      'submitted 2025-12-30..2026-01-06',
+    ]);
     expect(summary.todaysClasses.map((c) => c.status)).toEqual(['notMarked']);
     expect(summary.ownerOverview).toEqual({ batches: 1 });
 
     await readDashboard(owner.source);
     expect(owner.calls).toContain('membership reload=false');
+  });
 
-    const sensei = sources('sensei');
+  it.each([
+    ['read and dropped while the role is unknown', {}, 1],
+    ['dropped with its refusal while the role is unknown', { overviewRefused: true }, 1],
+    ['not read once the cached membership is a sensei’s', { cached: true }, 0],
+  ])('gives a sensei no owner overview: %s', async (_, options, overviewReads) => {
+    const sensei = sources('sensei', false, options);
     expect((await readDashboard(sensei.source)).ownerOverview).toBeNull();
-    expect(sensei.calls).not.toContain('overview');
+    expect(sensei.calls.filter((call) => call === 'overview')).toHaveLength(overviewReads);
+  });
+
+  it('fails for an owner whose overview read fails', async () => {
+    await expect(readDashboard(sources('owner', false, { overviewRefused: true }).source)).rejects.toThrow(
+      'Only the dojo owner',
+    );
+  });
+
+  it('finds today’s register in the wider read, in the dojo’s zone', async () => {
+    const owner = sources('owner');
+    // 2026-01-06 is already today further east, not in Kolkata.
+    const listed = [submittedOn('evening', '2026-01-06')];
+    const read = (submitted: typeof listed) =>
+      readDashboard({
+        ...owner.source,
+        attendance: { ...owner.source.attendance, listSubmittedSessions: async () => submitted },
+      });
+    expect((await read(listed)).todaysClasses.map((c) => c.status)).toEqual(['notMarked']);
+    listed.push(submittedOn('evening', '2026-01-05'));
+    expect((await read(listed)).todaysClasses.map((c) => c.status)).toEqual(['marked']);
   });
 
   it('rejects when a read fails', async () => {

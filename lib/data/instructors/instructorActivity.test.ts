@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { at, testBatch } from '../batches/testBatches';
-import { calendarDate } from '../calendar';
+import { type CalendarDate, calendarDate, isoDateText } from '../calendar';
 import {
   buildInstructorActivity,
   EMPTY_INSTRUCTOR_ACTIVITY,
@@ -103,27 +103,35 @@ describe('instructorAttendance', () => {
   // 2026-01-06 20:00 UTC is 2026-01-07 01:30 in Kolkata.
   const clock = () => new Date('2026-01-06T20:00:00Z');
 
-  it('reads the week before the dojo’s today and the two weeks after it, in the dojo’s zone', async () => {
-    const asked: string[] = [];
+  it('keeps the week before the dojo’s today and the two weeks after it, in the dojo’s zone', async () => {
+    const asked: [string, string][] = [];
+    const ask = (first: CalendarDate, last: CalendarDate) =>
+      asked.push([isoDateText(first), isoDateText(last)]);
+    // Read before the zone is known, over every zone's dates: the rows just outside the dojo's go.
     const attendanceRepository = {
-      listSubmittedSessions: async (first: unknown, last: unknown) => {
-        asked.push(`submitted ${JSON.stringify(first)} ${JSON.stringify(last)}`);
-        return [{ batchId: 'mw', date: day('2026-01-05') }];
+      listSubmittedSessions: async (first: CalendarDate, last: CalendarDate) => {
+        ask(first, last);
+        return ['2025-12-31', '2026-01-01', '2026-01-05', '2026-01-07', '2026-01-08'].map((date) => ({
+          batchId: 'mw',
+          date: day(date),
+        }));
       },
-      listClassesNotHeld: async (first: unknown, last: unknown) => {
-        asked.push(`calledOff ${JSON.stringify(first)} ${JSON.stringify(last)}`);
-        return [];
+      listClassesNotHeld: async (first: CalendarDate, last: CalendarDate) => {
+        ask(first, last);
+        return ['2025-12-31', '2026-01-21', '2026-01-22'].map((date) => ({ batchId: 'mw', date: day(date) }));
       },
     };
     const window = await instructorAttendance({ attendanceRepository, sessionHolder, clock });
 
     expect(window.now).toMatchObject({ year: 2026, month: 1, day: 7, hour: 1, minute: 30 });
     expect(window.registersLoaded).toBe(true);
-    expect(window.submittedRegisters).toHaveLength(1);
-    expect(asked).toEqual([
-      `submitted ${JSON.stringify(day('2026-01-01'))} ${JSON.stringify(day('2026-01-07'))}`,
-      `calledOff ${JSON.stringify(day('2026-01-01'))} ${JSON.stringify(day('2026-01-21'))}`,
+    expect(window.submittedRegisters.map((r) => isoDateText(r.date))).toEqual([
+      '2026-01-01',
+      '2026-01-05',
+      '2026-01-07',
     ]);
+    expect(window.calledOff.map((r) => isoDateText(r.date))).toEqual(['2026-01-21']);
+    for (const [first, last] of asked) expect(first <= '2026-01-01' && last >= '2026-01-21').toBe(true);
   });
 
   it('carries on with empty lists when the registers or called-off classes cannot be read', async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { FRESH_MEMBERSHIP_MS } from '../batches/dashboard';
 import type { Membership } from '../records/dojo';
 import { loadDojoSettings } from './instructorLoads';
 
@@ -22,7 +23,7 @@ describe('loadDojoSettings', () => {
         },
       },
     });
-    expect(asked).toEqual([{ reload: true }]);
+    expect(asked).toEqual([{ reload: true, freshWithinMs: FRESH_MEMBERSHIP_MS }]);
     expect(settings).toEqual({ dojo, timeZone: 'Asia/Kolkata' });
   });
 });

@@ -18,7 +18,13 @@ export function readForRole<T>(
 ): Promise<KeptForRole<T>> {
   const known = holder.membership;
   if (known != null && !needs(known.role)) return Promise.resolve(() => null);
-  return read().then(
+  let started: Promise<T>;
+  try {
+    started = read();
+  } catch (failure) {
+    started = Promise.reject(failure);
+  }
+  return started.then(
     (value) => (membership) => (needs(membership.role) ? value : null),
     (failure: unknown) => (membership) => {
       if (needs(membership.role)) throw failure;

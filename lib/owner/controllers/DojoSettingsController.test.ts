@@ -10,7 +10,7 @@ import { describeBackend } from '../../../supabase/tests/helpers';
 import { DojoSettingsController } from './DojoSettingsController';
 
 /** A controller on the account's own session holder, counting the holder's membership reads. */
-function controllerFor(account: StaffAccount) {
+function controllerFor(account: StaffAccount, now: () => number = Date.now) {
   const repository = new MembershipRepository(account.client);
   let reads = 0;
   const counted = {
@@ -19,7 +19,7 @@ function controllerFor(account: StaffAccount) {
       return repository.loadMembership();
     },
   };
-  const sessionHolder = new SessionHolder(counted, new ValueNotifier(true));
+  const sessionHolder = new SessionHolder(counted, new ValueNotifier(true), now);
   const notifier = new DataChangeNotifier();
   let changes = 0;
   notifier.addListener(() => (changes += 1));
@@ -38,12 +38,22 @@ describeBackend('DojoSettingsController on the local backend', () => {
     dojo = await createTestDojo('Settings Dojo');
   });
 
+  it('shares the membership the frame has read as the page opened', async () => {
+    const { controller, sessionHolder, reads } = controllerFor(dojo.owner);
+    await Promise.all([sessionHolder.currentMembership(), controller.loadDojoSettings()]);
+    await controller.loadDojoSettings();
+    expect(reads()).toBe(1);
+    expect(controller.dojo?.name).toBe('Settings Dojo');
+  });
+
   it('reads the membership afresh, saves the details and puts the saved dojo into the membership', async () => {
-    const { controller, sessionHolder, reads, changes } = controllerFor(dojo.owner);
+    let clock = 0;
+    const { controller, sessionHolder, reads, changes } = controllerFor(dojo.owner, () => clock);
     await sessionHolder.currentMembership();
     expect(controller.timeZone).toBe('Asia/Kolkata');
+    clock += 60_000;
     await controller.loadDojoSettings();
-    expect(reads()).toBe(2); // the cached membership is not trusted
+    expect(reads()).toBe(2); // a membership cached a minute ago is not trusted
     expect(controller.loadError).toBeNull();
     expect(controller.dojo?.name).toBe('Settings Dojo');
 
