@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { adminCreateUser, signInAs } from '../supabase/tests/helpers';
-import { appUrl, newPage, screenshot, WIDTHS, sharedBrowser, pathOf } from './browser';
+import { appUrl, newPage, screenshot, WIDTHS, sharedBrowser, pathOf, untilStill } from './browser';
 import { signInContext } from './session';
 
 const browser = sharedBrowser();
@@ -37,7 +37,7 @@ async function atBothWidths(body: (page: Page, width: number) => Promise<void>):
 
 /** A screenshot once the fields' label animations have come to rest. */
 async function settledScreenshot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(500);
+  await untilStill(page);
   await screenshot(page, name);
 }
 
@@ -318,7 +318,7 @@ describe('a signed-out visit to a protected page', () => {
       await page.goto(appUrl() + path);
       await landsOn(page, '/register');
       await page.getByRole('heading', { name: 'Create your account' }).waitFor();
-      await page.waitForTimeout(500);
+      await untilStill(page);
       expect(asked).toEqual([]);
       await expect(page.evaluate(() => sessionStorage.getItem('e2e-seen'))).resolves.toBeNull();
     } finally {
@@ -350,7 +350,7 @@ describe('the sign-in fields', () => {
       await page.getByRole('button', { name: 'Sign in', exact: true }).click();
       await page.getByText('Enter your password').waitFor();
       await page.getByLabel('Email or username', { exact: true }).focus();
-      await page.waitForTimeout(300);
+      await untilStill(page);
       const outlines = await page.evaluate(() =>
         Array.from(document.querySelectorAll('[data-testid="text-input-outline"]'), (node) => {
           const style = getComputedStyle(node);

@@ -6,7 +6,7 @@ import { createClient } from '@supabase/supabase-js';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { appUrl, newPage, screenshot, WIDTHS, sharedBrowser } from './browser';
+import { appUrl, newPage, screenshot, WIDTHS, sharedBrowser, untilStill } from './browser';
 import { backendUrl, signInContext } from './session';
 
 const browser = sharedBrowser();
@@ -28,7 +28,7 @@ async function freshAccount(): Promise<string> {
 
 /** Lets the fields' label animations finish before a screenshot. */
 function settle(page: Page): Promise<void> {
-  return page.waitForTimeout(400);
+  return untilStill(page);
 }
 
 async function signedInPage(width: number, email: string, path: string): Promise<Page> {
@@ -105,7 +105,7 @@ describe('a dojo set-up request', () => {
 
       // The stack was replaced: going back does not return to the form.
       await page.goBack();
-      await page.waitForTimeout(500);
+      await untilStill(page);
       expect(new URL(page.url()).pathname).not.toBe('/start/request');
     });
   });
@@ -219,7 +219,7 @@ describe('the fields of the start forms', () => {
       const field = page.getByLabel('Anything else? (optional)', { exact: true });
       const height = async (text: string) => {
         await field.fill(text);
-        await page.waitForTimeout(100);
+        await untilStill(page);
         return field.evaluate((node) => node.getBoundingClientRect().height);
       };
       const lines = (count: number) => Array.from({ length: count }, (_, i) => `line ${i + 1}`).join('\n');
@@ -238,7 +238,7 @@ describe('the invite link field', () => {
       const field = page.getByRole('textbox', { name: 'Invite link', exact: true });
       const height = async (text: string) => {
         await field.fill(text);
-        await page.waitForTimeout(100);
+        await untilStill(page);
         return field.evaluate((node) => node.getBoundingClientRect().height);
       };
       const lines = (count: number) => Array.from({ length: count }, (_, i) => `line ${i + 1}`).join('\n');

@@ -1,8 +1,9 @@
+import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { appUrl, newPage, screenshot, sharedBrowser, WIDTHS } from './browser';
-import { signInContext } from './session';
+import { backendUrl, signInContext } from './session';
 
 const browser = sharedBrowser();
 const PASSWORD = 'tessaru123';
@@ -46,6 +47,57 @@ function dojoTodayFull(): string {
 
 const rows = (page: Page) => page.getByTestId(/^register-row-/);
 
+const DEMO_DOJO = 'd0000000-0000-4000-8000-000000000001';
+const RAVI = 'e0000000-0000-4000-8000-000000000002';
+
+async function ownerBackend(): Promise<SupabaseClient> {
+  const key = process.env.TESSARU_ANON_KEY ?? process.env.EXPO_PUBLIC_SUPABASE_ANON_KEY ?? '';
+  const client = createClient(backendUrl(), key, { auth: { persistSession: false } });
+  const { error } = await client.auth.signInWithPassword({
+    email: 'owner@demo.tessaru.app',
+    password: PASSWORD,
+  });
+  if (error) throw new Error(error.message);
+  return client;
+}
+
+/**
+ * A batch of the journey's own, taught by Ravi, with `size` students enrolled from today: nobody else takes
+ * its registers, so today's is unsaved. It meets on no day of the week, so it never shows among the dojo's
+ * classes of the day that other journeys read.
+ */
+async function ownBatch(owner: SupabaseClient, size: number): Promise<string> {
+  const tag = String(Date.now() % 1_000_000).padStart(6, '0');
+  const batch = await owner
+    .from('batches')
+    .insert({
+      dojo_id: DEMO_DOJO,
+      name: `Register ${tag}`,
+      level: 'beginner',
+      schedule_days: [],
+      start_time: '06:00:00',
+      length_minutes: 60,
+    })
+    .select('id')
+    .single<{ id: string }>();
+  if (batch.error) throw new Error(batch.error.message);
+  const taught = await owner.rpc('set_batch_instructors', {
+    p_batch_id: batch.data.id,
+    p_instructor_ids: [RAVI],
+  });
+  if (taught.error) throw new Error(taught.error.message);
+  for (let i = 0; i < size; i++) {
+    const added = await owner.rpc('create_student', {
+      p_name: `Register ${tag} ${String.fromCharCode(65 + i)}`,
+      p_guardian_name: null,
+      p_phone: null,
+      p_batch_ids: [batch.data.id],
+    });
+    if (added.error) throw new Error(added.error.message);
+  }
+  return batch.data.id;
+}
+
 async function snack(page: Page, text: string) {
   await page.getByText(text, { exact: true }).waitFor({ state: 'visible' });
 }
@@ -54,12 +106,15 @@ describe('registers', () => {
   it.each([WIDTHS.phone, WIDTHS.desktop])(
     'a sensei takes a register from the past list, confirms the unmarked, and corrects it (%i px)',
     async (width) => {
+      const owner = await ownerBackend();
+      // Six, so that the three marked by hand are among the rows marked present first.
+      const STUDENTS = 6;
+      const batchId = await ownBatch(owner, STUDENTS);
       const { context, page } = await newPage(browser.current, width);
-      // Each width on its own batch and day, so the two runs never meet.
-      const batchId = width === WIDTHS.phone ? LITTLE_TIGERS : SENIORS;
       try {
         await signInContext(context, 'ravi@demo.tessaru.app', PASSWORD);
-        await page.goto(`${appUrl()}/batches/${batchId}/history`);
+        // The past registers of a demo batch, only looked at.
+        await page.goto(`${appUrl()}/batches/${LITTLE_TIGERS}/history`);
         await page.getByText(/^Past attendance · /).waitFor({ state: 'visible' });
         await page
           .getByText(/ present/)
@@ -67,18 +122,16 @@ describe('registers', () => {
           .waitFor({ state: 'visible' });
         await screenshot(page, 'past-registers');
 
-        // "Mark a past date" opens on today; keeping it opens today's register.
+        // "Mark a past date" opens on today; keeping it opens today's register, unsaved and unmarked.
+        await page.goto(`${appUrl()}/batches/${batchId}/history`);
         await page.getByRole('button', { name: 'Mark a past date' }).click();
         await page.getByRole('button', { name: 'Save', exact: true }).click();
         await page.waitForURL((url) => url.pathname.endsWith('/attendance') && url.searchParams.has('date'));
         await page.getByText(dojoTodayChip()).waitFor({ state: 'visible' });
         await rows(page).first().waitFor({ state: 'visible' });
-        const count = await rows(page).count();
-        expect(count).toBeGreaterThan(3);
-
-        // A fresh day: unsaved, nobody marked yet (unless an earlier run saved it).
-        const fresh = (await page.getByRole('button', { name: 'Save attendance' }).count()) === 1;
-        if (fresh) await page.getByRole('button', { name: 'Mark everyone present' }).waitFor();
+        await expect.poll(() => rows(page).count()).toBe(STUDENTS);
+        const count = STUDENTS;
+        await page.getByRole('button', { name: 'Mark everyone present' }).waitFor();
 
         // Everyone but three: present, the first with two stars, the second late with one.
         for (let i = 0; i < count - 3; i++) {
@@ -96,24 +149,18 @@ describe('registers', () => {
         await third.getByRole('button', { name: 'Absent', exact: true }).click();
         expect(await third.getByText(/of 3 stars|Stars, if you like/).count()).toBe(0);
 
-        if (fresh) {
-          await page.getByText(`${count - 3} of ${count} marked`).waitFor();
-          await page.getByRole('button', { name: 'Mark the rest present' }).waitFor();
-        }
+        await page.getByText(`${count - 3} of ${count} marked`).waitFor();
+        await page.getByRole('button', { name: 'Mark the rest present' }).waitFor();
         await screenshot(page, 'take-attendance', { whole: true });
 
-        const save = page.getByRole('button', { name: fresh ? 'Save attendance' : 'Save changes' });
-        if (fresh) {
-          // "Go back" writes nothing and leaves them unmarked.
-          await save.click();
-          await page.getByText("3 students aren't marked").waitFor();
-          await page.getByRole('button', { name: 'Go back' }).click();
-          await page.getByText(`${count - 3} of ${count} marked`).waitFor();
-          await save.click();
-          await page.getByRole('button', { name: 'Mark present and save' }).click();
-        } else {
-          await save.click();
-        }
+        const save = page.getByRole('button', { name: 'Save attendance' });
+        // "Go back" writes nothing and leaves them unmarked.
+        await save.click();
+        await page.getByText("3 students aren't marked").waitFor();
+        await page.getByRole('button', { name: 'Go back' }).click();
+        await page.getByText(`${count - 3} of ${count} marked`).waitFor();
+        await save.click();
+        await page.getByRole('button', { name: 'Mark present and save' }).click();
         await snack(page, 'Attendance saved');
 
         // Back on the past registers, today's register is listed without a pull.
@@ -130,11 +177,11 @@ describe('registers', () => {
         await page
           .getByText(/^Saved by Ravi Kumar at \d{1,2}:\d\d [AP]M\. You can still change it\.$/)
           .waitFor();
-        // Everyone saved is marked; another journey may have added a student to the batch meanwhile.
-        await page.getByText(new RegExp(`^${count} of \\d+ marked$`)).waitFor();
+        await page.getByText(`${count} of ${count} marked`).waitFor();
         await screenshot(page, 'take-attendance-saved');
       } finally {
         await context.close();
+        await owner.from('batches').update({ active: false }).eq('id', batchId);
       }
     },
   );

@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, beforeAll, expect } from 'vitest';
 
 export const WIDTHS = { phone: 412, tablet: 800, desktop: 1280 } as const;
 export type WidthName = keyof typeof WIDTHS;
@@ -54,7 +54,69 @@ export async function newPage(
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 1 });
   const page = await context.newPage();
+  countRequests(page);
   return { context, page };
+}
+
+/** How many requests each page has sent that have not yet finished or failed. */
+const openRequests = new WeakMap<Page, { count: number }>();
+
+function countRequests(page: Page): void {
+  const open = { count: 0 };
+  openRequests.set(page, open);
+  page.on('request', () => (open.count += 1));
+  page.on('requestfinished', () => (open.count -= 1));
+  page.on('requestfailed', () => (open.count -= 1));
+}
+
+/**
+ * Waits until everything the page asked for has come: no request in flight, the fonts loaded and every
+ * image decoded. For pages that animate without end (spinners, loading bars), where `untilStill` never holds.
+ */
+export async function untilLoaded(page: Page, timeout = 15_000): Promise<void> {
+  const open = openRequests.get(page);
+  await expect.poll(() => open?.count ?? 0, { timeout, interval: 50 }).toBe(0);
+  await page.waitForFunction(
+    async () => {
+      await document.fonts.ready;
+      return Array.from(document.images).every((image) => image.complete);
+    },
+    undefined,
+    { timeout },
+  );
+}
+
+/**
+ * Waits until the page is at rest: no request of its own in flight, and nothing on it moving, fading or
+ * changing size over several frames in a row (labels that float, sheets that slide, menus that measure
+ * themselves before they settle in place).
+ */
+export async function untilStill(page: Page, timeout = 15_000): Promise<void> {
+  const open = openRequests.get(page);
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    if (!open || open.count <= 0) {
+      await page.waitForFunction(
+        (token) => {
+          const holder = window as unknown as Record<string, { seen: string; frames: number } | undefined>;
+          let seen = '';
+          for (const node of Array.from(document.querySelectorAll('body *'))) {
+            const box = node.getBoundingClientRect();
+            seen += `${Math.round(box.x)},${Math.round(box.y)},${Math.round(box.width)},${Math.round(box.height)}`;
+            seen += `,${getComputedStyle(node).opacity};`;
+          }
+          const last = holder[token];
+          holder[token] = { seen, frames: last?.seen === seen ? last.frames + 1 : 0 };
+          return holder[token].frames >= 5;
+        },
+        `e2e-still-${Math.random()}`,
+        { polling: 'raf', timeout: Math.max(1, deadline - Date.now()) },
+      );
+      if (!open || open.count <= 0) return;
+    }
+    if (Date.now() > deadline) throw new Error(`The page still had ${open?.count} requests open.`);
+    await new Promise((next) => setTimeout(next, 50));
+  }
 }
 
 /** Saves a screenshot as e2e/screenshots/<name>-<width>.png (git-ignored) and gives its path. */
@@ -68,14 +130,29 @@ export async function screenshot(
   const file = path.join(SCREENSHOT_DIR, `${name}-${viewport.width}.png`);
   if (options.whole) {
     // The app scrolls inside its own views, not the document: grow the window to the tallest of them.
-    const tallest = await page.evaluate(() =>
-      Math.max(...Array.from(document.querySelectorAll('div'), (div) => div.scrollHeight)),
-    );
+    const tallestOf = () =>
+      page.evaluate(() =>
+        Math.max(...Array.from(document.querySelectorAll('div'), (div) => div.scrollHeight)),
+      );
+    const tallest = await tallestOf();
     await page.setViewportSize({
       width: viewport.width,
       height: Math.min(Math.max(tallest, viewport.height), 16000),
     });
-    await page.waitForTimeout(300);
+    // Laid out again for the new size once two reads of the tallest view agree.
+    let last = -1;
+    await expect
+      .poll(
+        async () => {
+          const now = await tallestOf();
+          const same = now === last;
+          last = now;
+          return same;
+        },
+        { interval: 100, timeout: 10_000 },
+      )
+      .toBe(true);
+    await untilLoaded(page);
   }
   await page.screenshot({ path: file, fullPage: true });
   if (options.whole) await page.setViewportSize(viewport);

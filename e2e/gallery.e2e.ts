@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { appUrl, newPage, screenshot, WIDTHS, type WidthName, sharedBrowser } from './browser';
+import { appUrl, newPage, screenshot, WIDTHS, type WidthName, sharedBrowser, untilLoaded } from './browser';
 import { signInContext } from './session';
 
 const browser = sharedBrowser();
@@ -16,7 +16,7 @@ describe('the gallery of drawings and shared elements', () => {
         await signInContext(context, 'owner@demo.tessaru.app', 'tessaru123');
         await page.goto(appUrl() + '/dev/gallery');
         await page.getByText('Belt badges', { exact: false }).first().waitFor({ state: 'visible' });
-        await page.waitForTimeout(500);
+        await untilLoaded(page);
         await screenshot(page, 'gallery', { whole: true });
         expect(errors).toEqual([]);
       } finally {

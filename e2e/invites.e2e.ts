@@ -6,7 +6,16 @@ import { randomUUID } from 'node:crypto';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { appUrl, newPage, pathOf, screenshot, sharedBrowser, WIDTHS, type WidthName } from './browser';
+import {
+  appUrl,
+  newPage,
+  pathOf,
+  screenshot,
+  sharedBrowser,
+  WIDTHS,
+  type WidthName,
+  untilStill,
+} from './browser';
 import { signInContext } from './session';
 
 const browser = sharedBrowser();
@@ -88,7 +97,7 @@ describe('Add students', () => {
       await screenshot(page, 'invite-students', { whole: true });
       await page.getByRole('radio', { name: 'Enter details' }).click();
       await seen(page, 'Parent or guardian (optional)');
-      await page.waitForTimeout(300);
+      await untilStill(page);
       await screenshot(page, 'add-student-form');
     } finally {
       await closed(context);
@@ -180,7 +189,7 @@ describe('Add students', () => {
       await page.getByLabel('Phone number (optional)').fill('+91 98220 11223');
       await page.getByRole('button', { name: 'Add student' }).click();
       await seen(page, 'Pick one of your batches for them.');
-      await page.waitForTimeout(300);
+      await untilStill(page);
       await screenshot(page, 'add-student-checks');
       await page.getByRole('button', { name: 'Little Tigers', exact: true }).click();
       await page.getByRole('button', { name: 'Add student' }).click();

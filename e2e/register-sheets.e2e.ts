@@ -7,7 +7,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { appUrl, newPage, screenshot, sharedBrowser, WIDTHS } from './browser';
+import { appUrl, newPage, screenshot, sharedBrowser, WIDTHS, untilStill } from './browser';
 import { signInContext } from './session';
 
 const browser = sharedBrowser();
@@ -85,10 +85,19 @@ describe('the month sheets of a batch', () => {
         // The menu draws its items once to measure them, then in place: click the settled one.
         const presentOnly = page.getByRole('menuitem', { name: 'Present only' });
         await presentOnly.waitFor();
-        await page.waitForTimeout(400);
+        await untilStill(page);
         await presentOnly.click();
         await button(page, 'Show: Present only').waitFor();
+        // Every row left came to at least one class of the month (present or late).
+        const rows = page.getByTestId('attendance-grid').getByTestId('attendance-grid-row');
+        const cameOnce = () =>
+          rows.evaluateAll((nodes) =>
+            nodes.map((node) => node.querySelector('[aria-label="present"], [aria-label="late"]') !== null),
+          );
+        await expect.poll(cameOnce).not.toContain(false);
+        expect((await cameOnce()).length).toBeGreaterThan(0);
         const present = Number((await summary.getByText(/^\d+ Students$/).textContent())?.split(' ')[0]);
+        expect(present).toBeGreaterThan(0);
         expect(present).toBeLessThanOrEqual(everyone);
         await screenshot(page, 'attendance-matrix-filtered');
         await button(page, 'Filters').click();

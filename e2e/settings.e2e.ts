@@ -4,10 +4,10 @@
 // second dojo (Riverside), so the demo dojo stays as the other browser tests read it; each test puts
 // back what it changed.
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { appUrl, newPage, screenshot, sharedBrowser, WIDTHS } from './browser';
+import { appUrl, newPage, screenshot, sharedBrowser, WIDTHS, untilStill } from './browser';
 import { backendUrl, signInContext } from './session';
 
 const browser = sharedBrowser();
@@ -128,10 +128,18 @@ describe('monthly fees', () => {
           expect(await field.inputValue()).toBe('700');
           await screenshot(page, 'settings-fee-sheet');
 
-          // Nothing changed: nothing written, no message.
+          // Nothing changed: no batch written, no message.
+          const writes: string[] = [];
+          const noteWrite = (request: Request) => {
+            if (request.method() !== 'GET' && request.url().includes('/rest/v1/batches'))
+              writes.push(request.url());
+          };
+          page.on('request', noteWrite);
           await sheet.getByRole('button', { name: 'Save fees' }).click();
           await sheet.waitFor({ state: 'detached' });
-          await page.waitForTimeout(500);
+          await untilStill(page);
+          page.off('request', noteWrite);
+          expect(writes).toEqual([]);
           expect(await page.getByText('Monthly fees saved').count()).toBe(0);
 
           const before = await toCome();

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { appUrl, newPage, screenshot, WIDTHS, type WidthName, sharedBrowser } from './browser';
+import { appUrl, newPage, screenshot, WIDTHS, type WidthName, sharedBrowser, untilStill } from './browser';
 import { signInContext } from './session';
 
 const browser = sharedBrowser();
@@ -70,7 +70,8 @@ describe('the student Classes tab', () => {
       await signInContext(context, STUDENT, PASSWORD);
       const headingTop = async () => {
         const heading = page.getByRole('heading', { name: 'Attendance' });
-        await page.waitForTimeout(800);
+        await heading.waitFor();
+        await untilStill(page);
         return (await heading.boundingBox())!.y;
       };
       await openClasses(page, '?show=fees');

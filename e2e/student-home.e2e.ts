@@ -1,7 +1,7 @@
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
 
-import { appUrl, newPage, screenshot, sharedBrowser, WIDTHS, type WidthName } from './browser';
+import { appUrl, newPage, screenshot, sharedBrowser, WIDTHS, type WidthName, untilStill } from './browser';
 import { signInContext } from './session';
 
 const browser = sharedBrowser();
@@ -24,7 +24,7 @@ describe('the student home and progress', () => {
         expect(await page.getByRole('button', { name: /^Attendance: / }).count()).toBe(1);
         expect(await page.getByRole('button', { name: /^Belt progression: / }).count()).toBe(1);
         expect(await page.getByTestId('offline-notice').count()).toBe(0);
-        await page.waitForTimeout(500);
+        await untilStill(page);
         await screenshot(page, 'student-home');
 
         // The period menu recounts the tile.
@@ -44,7 +44,7 @@ describe('the student home and progress', () => {
         await page.getByTestId('performer-period').click();
         await page.getByRole('menuitem', { name: 'This Week' }).click();
         await page.getByRole('button', { name: /period: This Week/ }).waitFor({ state: 'visible' });
-        await page.waitForTimeout(500);
+        await untilStill(page);
         await screenshot(page, 'student-progress', { whole: true });
 
         // Beside the belt photo the card's light ground shows, not a dark band (the photo's filters once

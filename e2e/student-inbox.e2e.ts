@@ -2,7 +2,7 @@ import { createClient } from '@supabase/supabase-js';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { appUrl, newPage, screenshot, sharedBrowser, WIDTHS, type WidthName } from './browser';
+import { appUrl, newPage, screenshot, sharedBrowser, WIDTHS, type WidthName, untilStill } from './browser';
 import { backendUrl, signInContext } from './session';
 
 const browser = sharedBrowser();
@@ -73,7 +73,7 @@ describe('the student inbox', () => {
           return tab?.getAttribute('aria-label') === 'Inbox';
         });
         await message.getByText('New', { exact: true }).waitFor({ state: 'visible' });
-        await page.waitForTimeout(1000);
+        await untilStill(page);
         expect(marks.length).toBe(1);
         expect(marks[0]).toContain('announcement_id');
         await screenshot(page, 'student-inbox', { whole: true });
@@ -100,7 +100,7 @@ describe('the student inbox', () => {
         await page.getByTestId('student-tab-Inbox').click();
         await page.waitForURL((url) => url.pathname === '/student/inbox');
         await message.waitFor({ state: 'visible' });
-        await page.waitForTimeout(1000);
+        await untilStill(page);
         expect(await message.getByText('New', { exact: true }).count()).toBe(0);
         expect(marks.length).toBe(1);
       } finally {

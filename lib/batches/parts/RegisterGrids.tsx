@@ -259,7 +259,7 @@ export function AttendanceGrid({
         </View>
       )}
       renderCells={(row, last) => (
-        <View style={[styles.cellRow, { backgroundColor: rowFill(row) }]}>
+        <View style={[styles.cellRow, { backgroundColor: rowFill(row) }]} testID="attendance-grid-row">
           {sessions.map((session, index) => (
             <View key={index} style={[styles.cell, { width: 54 }, !last && styles.bottomRule]}>
               <AttendanceMarkCell status={session.statuses.get(students[row].id)} />
