@@ -4,20 +4,10 @@ import { SOMETHING_WENT_WRONG, UserFacingException } from '@lib/data/backend/fai
 import { DataChangeNotifier } from '@lib/data/notifier';
 
 import { ScreenController } from './ScreenController';
+import { deferred } from '../../test-support/deferred';
 
 /** Lets every pending promise callback run. */
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-/** A promise the test settles by hand. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (failure: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 interface MonthDeps {
   /** Each call of the read takes the next answer. */

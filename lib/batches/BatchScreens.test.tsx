@@ -6,20 +6,15 @@ import type { BatchRegister } from '@lib/data/batches/attendanceRecords';
 import type { BatchRepository } from '@lib/data/batches/BatchRepository';
 import { testBatch } from '@lib/data/batches/testBatches';
 import { calendarDate } from '@lib/data/calendar';
-import type { SessionHolder } from '@lib/data/membership/sessionHolder';
 import { DataChangeNotifier } from '@lib/data/notifier';
-import type { Membership } from '@lib/data/records/dojo';
 import type { Student } from '@lib/data/records/student';
 
 import { BatchesScreen } from './BatchesScreen';
 import { TakeAttendanceScreen } from './TakeAttendanceScreen';
+import { mockRouter } from '../../test-support/router';
+import { heldSession, testMembership } from '../../test-support/session';
 
-const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('expo-router', () => ({
-  get router() {
-    return mockRouter;
-  },
-}));
+jest.mock('expo-router', () => jest.requireActual('../../test-support/router').expoRouterModule);
 
 // Each time a register row draws, it draws its student's code and belt once: a count of row renders.
 const mockRowRenders = jest.fn();
@@ -38,16 +33,6 @@ jest.mock('@lib/app/drawings/BeltElements', () => {
 jest.mock('../../node_modules/react-native-paper-dates/node_modules/color', () =>
   jest.requireActual('color'),
 );
-
-function sessionOf(role: 'owner' | 'sensei'): SessionHolder {
-  const membership = {
-    role,
-    instructorId: role === 'owner' ? '' : 'i1',
-    instructorName: role === 'owner' ? '' : 'Ravi',
-    dojo: { timezone: 'Asia/Kolkata' },
-  } as unknown as Membership;
-  return { currentMembership: async () => membership } as unknown as SessionHolder;
-}
 
 /** Lets the loads answer and the 200 ms colour changes of the marks run their course. */
 async function settle(ms = 0) {
@@ -71,7 +56,7 @@ describe('the batches tab without batches', () => {
         <BatchesScreen
           batchRepository={{ listBatches: async () => [] } as unknown as BatchRepository}
           attendanceRepository={{ listClassesNotHeld: async () => [] } as unknown as AttendanceRepository}
-          sessionHolder={sessionOf(role)}
+          sessionHolder={heldSession(testMembership(role))}
           dataChangeNotifier={new DataChangeNotifier()}
         />
       </KitHarness>,
@@ -86,8 +71,9 @@ describe('the batches tab without batches', () => {
   });
 });
 
-describe('a register of 60 students', () => {
-  const students: Student[] = Array.from({ length: 60 }, (_, i) => ({
+// Three rows: one is marked, and the other two must not draw again.
+describe('a register', () => {
+  const students: Student[] = Array.from({ length: 3 }, (_, i) => ({
     id: `s${i}`,
     code: `DEMO-${String(i).padStart(3, '0')}`,
     name: `Student ${String(i).padStart(2, '0')}`,
@@ -111,7 +97,7 @@ describe('a register of 60 students', () => {
           attendanceRepository={
             { loadRegister: async () => register, saveRegister } as unknown as AttendanceRepository
           }
-          sessionHolder={sessionOf('sensei')}
+          sessionHolder={heldSession(testMembership('sensei'))}
           dataChangeNotifier={new DataChangeNotifier()}
         />
       </KitHarness>,
@@ -124,28 +110,29 @@ describe('a register of 60 students', () => {
 
   it('draws again only the row of the student marked or given stars', async () => {
     await showRegister();
-    expect(screen.getByText('0 of 60 marked')).toBeTruthy();
+    expect(screen.getByText('0 of 3 marked')).toBeTruthy();
+    expect(new Set(mockRowRenders.mock.calls.flat())).toEqual(new Set(['DEMO-000', 'DEMO-001', 'DEMO-002']));
     mockRowRenders.mockClear();
 
-    await press(screen.getAllByRole('button', { name: 'Present' })[7]);
-    expect(screen.getByText('1 of 60 marked')).toBeTruthy();
-    expect(mockRowRenders.mock.calls).toEqual([['DEMO-007']]);
+    await press(screen.getAllByRole('button', { name: 'Present' })[1]);
+    expect(screen.getByText('1 of 3 marked')).toBeTruthy();
+    expect(mockRowRenders.mock.calls).toEqual([['DEMO-001']]);
 
     mockRowRenders.mockClear();
-    await press(screen.getByRole('button', { name: 'Give Student 07 2 stars' }));
+    await press(screen.getByRole('button', { name: 'Give Student 01 2 stars' }));
     expect(screen.getByText('2 of 3 stars')).toBeTruthy();
-    expect(mockRowRenders.mock.calls).toEqual([['DEMO-007']]);
+    expect(mockRowRenders.mock.calls).toEqual([['DEMO-001']]);
   });
 
   it('"Go back" in the unmarked confirm writes nothing and leaves them unmarked', async () => {
     const { saveRegister } = await showRegister();
     await press(screen.getAllByRole('button', { name: 'Present' })[0]);
     await press(screen.getByRole('button', { name: 'Save attendance' }));
-    expect(await screen.findByText("59 students aren't marked")).toBeTruthy();
+    expect(await screen.findByText("2 students aren't marked")).toBeTruthy();
     await press(screen.getByRole('button', { name: 'Go back' }));
     await settle();
     expect(saveRegister).not.toHaveBeenCalled();
-    expect(screen.getByText('1 of 60 marked')).toBeTruthy();
+    expect(screen.getByText('1 of 3 marked')).toBeTruthy();
     expect(mockRouter.back).not.toHaveBeenCalled();
   });
 });

@@ -1,17 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { ChangeNotifier, LoadGuard, ValueNotifier } from './notifier';
-
-/** A promise the test settles by hand. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (failure: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../test-support/deferred';
 
 describe('ChangeNotifier', () => {
   it('calls its listeners, drops removed ones and goes quiet once disposed', () => {

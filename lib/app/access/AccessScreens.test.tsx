@@ -9,29 +9,14 @@ import { ChangePasswordScreen } from './ChangePasswordScreen';
 import { JoinByInviteScreen } from './JoinByInviteScreen';
 import { SignInScreen } from './SignInScreen';
 import { WRONG_SIGN_IN } from './signInRules';
+import { deferred } from '../../../test-support/deferred';
+import { mockRouter } from '../../../test-support/router';
 
-const mockRouter = {
-  replace: jest.fn(),
-  back: jest.fn(),
-  canGoBack: jest.fn(() => true),
-  canDismiss: jest.fn(() => true),
-  dismissAll: jest.fn(),
-};
-jest.mock('expo-router', () => ({
-  get router() {
-    return mockRouter;
-  },
-}));
+jest.mock('expo-router', () => jest.requireActual('../../../test-support/router').expoRouterModule);
 
 beforeEach(() => {
   jest.clearAllMocks();
 });
-
-function deferred() {
-  let settle: { resolve: () => void; reject: (e: unknown) => void } = { resolve: () => {}, reject: () => {} };
-  const promise = new Promise<void>((resolve, reject) => (settle = { resolve, reject }));
-  return { promise, ...settle };
-}
 
 async function typeSignIn(name: string, password: string) {
   await fireEvent.changeText(screen.getByLabelText('Email or username'), name);

@@ -13,23 +13,14 @@ import { DojoRequestScreen } from './DojoRequestScreen';
 import { DojoRequestStatusScreen } from './DojoRequestStatusScreen';
 import { NOTHING_COPIED, PasteInviteLinkScreen } from './PasteInviteLinkScreen';
 import { WelcomeScreen } from './WelcomeScreen';
+import { mockRouter } from '../../../test-support/router';
 
-const mockRouter = {
-  push: jest.fn(),
-  replace: jest.fn(),
-  back: jest.fn(),
-  canGoBack: jest.fn(() => true),
-  canDismiss: jest.fn(() => false),
-  dismissAll: jest.fn(),
-};
-jest.mock('expo-router', () => ({
-  get router() {
-    return mockRouter;
-  },
-}));
+jest.mock('expo-router', () => jest.requireActual('../../../test-support/router').expoRouterModule);
 
 beforeEach(() => {
   jest.clearAllMocks();
+  // These pages are the first of their stack: there is nothing to dismiss.
+  mockRouter.canDismiss.mockReturnValue(false);
 });
 
 async function show(element: ReactElement) {

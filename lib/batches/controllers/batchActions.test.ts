@@ -7,7 +7,6 @@ import { type BatchForm, type BatchRepository, batchWriteRow } from '@lib/data/b
 import { testBatch } from '@lib/data/batches/testBatches';
 import { clockTime, isoDateText } from '@lib/data/calendar';
 import type { InstructorRepository } from '@lib/data/instructors/InstructorRepository';
-import type { SessionHolder } from '@lib/data/membership/sessionHolder';
 import { DataChangeNotifier } from '@lib/data/notifier';
 import type { Batch } from '@lib/data/records/batch';
 import type { Student } from '@lib/data/records/student';
@@ -15,15 +14,11 @@ import type { Student } from '@lib/data/records/student';
 import { BatchDetailController } from './BatchDetailController';
 import { BatchEditorController } from './BatchEditorController';
 import { EnrollStudentsController } from './EnrollStudentsController';
+import { heldSession, TEST_DOJO, testMembership } from '../../../test-support/session';
 
-const owner = {
-  currentMembership: () =>
-    Promise.resolve({ role: 'owner', dojo: { id: 'dojo-1', timezone: 'Asia/Kolkata' } }),
-} as unknown as SessionHolder;
-const sensei = {
-  currentMembership: () =>
-    Promise.resolve({ role: 'sensei', dojo: { id: 'dojo-1', timezone: 'Asia/Kolkata' } }),
-} as unknown as SessionHolder;
+const dojo = { ...TEST_DOJO, id: 'dojo-1' };
+const owner = heldSession(testMembership('owner', { dojo }));
+const sensei = heldSession(testMembership('sensei', { dojo }));
 
 function counted(notifier: DataChangeNotifier): { readonly count: number } {
   const counter = { count: 0 };

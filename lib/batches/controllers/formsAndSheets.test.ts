@@ -13,6 +13,7 @@ import { DataChangeNotifier } from '@lib/data/notifier';
 import { BatchEditorController } from './BatchEditorController';
 import { EnrollStudentsController } from './EnrollStudentsController';
 import { AttendanceMatrixController } from './monthSheets';
+import { heldSession, testMembership } from '../../../test-support/session';
 
 const batchRepository = {
   loadBatch: () => Promise.resolve(testBatch('Kata', { instructors: ['i1'] })),
@@ -69,9 +70,7 @@ describe('choices in the forms', () => {
       batchId: 'b1',
       batchRepository,
       instructorRepository: { listInstructors: () => Promise.resolve([]) } as unknown as InstructorRepository,
-      sessionHolder: {
-        currentMembership: () => Promise.resolve({ role: 'owner' }),
-      } as unknown as SessionHolder,
+      sessionHolder: heldSession(testMembership('owner')),
       dataChangeNotifier: new DataChangeNotifier(),
     });
     await editor.loadBatchInstructors();

@@ -8,12 +8,12 @@ import type { BatchRegister } from '@lib/data/batches/attendanceRecords';
 import type { BatchRepository } from '@lib/data/batches/BatchRepository';
 import { day, testBatch } from '@lib/data/batches/testBatches';
 import { type CalendarDate, type DateFields, isoDateText, toCalendarDate } from '@lib/data/calendar';
-import type { SessionHolder } from '@lib/data/membership/sessionHolder';
 import { DataChangeNotifier } from '@lib/data/notifier';
 import type { AttendanceStatus } from '@lib/data/records/enums';
 import type { Student } from '@lib/data/records/student';
 
 import { TakeAttendanceController } from './TakeAttendanceController';
+import { heldSession, testMembership } from '../../../test-support/session';
 
 const student = (id: string): Student => ({
   id,
@@ -48,10 +48,7 @@ function takeAttendance(fakes: Fakes = {}) {
     date: fakes.date ?? null,
     clock,
     dataChangeNotifier,
-    sessionHolder: {
-      currentMembership: () =>
-        Promise.resolve({ role: 'instructor', instructorId: 'i1', dojo: { timezone: 'Asia/Kolkata' } }),
-    } as unknown as SessionHolder,
+    sessionHolder: heldSession(testMembership('sensei')),
     batchRepository: { loadBatch: () => Promise.resolve(testBatch('Kata')) } as unknown as BatchRepository,
     attendanceRepository: {
       loadRegister: (_: string, date: DateFields) =>

@@ -8,12 +8,12 @@ import { addDays, calendarDate, type CalendarDate, isoDateText } from '@lib/data
 import { MembershipRepository } from '@lib/data/membership/membershipRepository';
 import { SessionHolder } from '@lib/data/membership/sessionHolder';
 import { DataChangeNotifier, ValueNotifier } from '@lib/data/notifier';
-import type { Membership } from '@lib/data/records/dojo';
 import { createAlertsDojo, type TestDojo } from '../../../supabase/tests/fixtures';
 import { dojoToday } from '@lib/data/timeZone';
 
 import { describeBackend } from '../../../supabase/tests/helpers';
 import { AlertListController } from './AlertListController';
+import { heldSession, testMembership } from '../../../test-support/session';
 
 const overviewRow = (batches: number, unassigned = 0, withoutBatch = 0, invites = 0) => ({
   students_active: 10,
@@ -24,14 +24,8 @@ const overviewRow = (batches: number, unassigned = 0, withoutBatch = 0, invites 
   pending_instructor_invites: invites,
 });
 
-function membership(role: 'owner' | 'sensei'): Membership {
-  return {
-    instructorName: 'Asha',
-    role,
-    instructorId: 'i1',
-    dojo: { id: 'd1', name: 'Dojo', code: 'D', timezone: 'Asia/Kolkata', showFeeAmounts: true },
-  };
-}
+const membership = (role: 'owner' | 'sensei') =>
+  testMembership(role, { instructorName: 'Asha', instructorId: 'i1' });
 
 describe('loading Needs a look', () => {
   /** A controller whose backend answers `dojo_alerts` from `answers` as it stands at each call. */
@@ -43,7 +37,7 @@ describe('loading Needs a look', () => {
         return Promise.resolve({ data: answers[name] ?? null, error: null, status: 200 });
       },
     };
-    const holder = { currentMembership: () => Promise.resolve(membership(role)) } as unknown as SessionHolder;
+    const holder = heldSession(membership(role));
     const calls: string[] = [];
     const notifier = new DataChangeNotifier();
     notifier.addListener(() => calls.push('data changed'));

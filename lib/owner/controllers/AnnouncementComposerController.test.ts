@@ -2,28 +2,13 @@ import { describe, expect, it } from 'vitest';
 
 import { UserFacingException } from '@lib/data/backend/failures';
 import { DataChangeNotifier } from '@lib/data/notifier';
-import type { Membership } from '@lib/data/records/dojo';
 import { testBatch } from '@lib/data/batches/testBatches';
 
 import { AnnouncementComposerController } from './AnnouncementComposerController';
+import { deferred } from '../../../test-support/deferred';
+import { heldSession, testMembership } from '../../../test-support/session';
 
-const membership: Membership = {
-  instructorName: 'Ravi',
-  role: 'sensei',
-  instructorId: 'i1',
-  dojo: { id: 'd1', name: 'Dojo', code: 'D', timezone: 'Asia/Kolkata', showFeeAmounts: true },
-};
-
-/** A promise settled from outside. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (failure: unknown) => void;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
+const membership = testMembership('sensei');
 
 function composer(options: { send?: () => Promise<void> } = {}) {
   const counts: { ids: string[]; answer: ReturnType<typeof deferred<number>> }[] = [];
@@ -47,7 +32,7 @@ function composer(options: { send?: () => Promise<void> } = {}) {
     batchRepository: {
       listBatches: async () => [testBatch('Juniors', { id: 'a' }), testBatch('Tigers', { id: 'b' })],
     },
-    sessionHolder: { currentMembership: async () => membership },
+    sessionHolder: heldSession(membership),
     dataChangeNotifier: notifier,
     newKey: () => `key-${(keys += 1)}`,
   });

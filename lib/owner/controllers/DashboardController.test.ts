@@ -3,18 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { UserFacingException } from '@lib/data/backend/failures';
 import { testBatch } from '@lib/data/batches/testBatches';
 import { DataChangeNotifier } from '@lib/data/notifier';
-import type { Membership } from '@lib/data/records/dojo';
 
 import { DashboardController } from './DashboardController';
+import { heldSession, testMembership } from '../../../test-support/session';
 
-function membership(role: 'owner' | 'sensei'): Membership {
-  return {
-    instructorName: 'Asha Rao',
-    role,
-    instructorId: 'i1',
-    dojo: { id: 'd1', name: 'Dojo', code: 'D', timezone: 'Asia/Kolkata', showFeeAmounts: true },
-  };
-}
+const membership = (role: 'owner' | 'sensei') =>
+  testMembership(role, { instructorName: 'Asha Rao', instructorId: 'i1' });
 
 const overview = {
   students_active: 7,
@@ -30,7 +24,7 @@ function home(role: 'owner' | 'sensei') {
   const notifier = new DataChangeNotifier();
   const controller = new DashboardController({
     membershipRepository: { loadOwnerOverview: async () => overview },
-    sessionHolder: { currentMembership: async () => membership(role) },
+    sessionHolder: heldSession(membership(role)),
     batchRepository: {
       listBatches: async () => {
         state.batchReads += 1;

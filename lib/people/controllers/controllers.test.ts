@@ -26,6 +26,7 @@ import { InviteInstructorController } from './InviteInstructorController';
 import { InviteStudentsController } from './InviteStudentsController';
 import { StudentProfileController } from './StudentProfileController';
 import { StudentsListController } from './StudentsListController';
+import { deferred } from '../../../test-support/deferred';
 
 const SOMETHING_WRONG = 'Something went wrong. Please try again.';
 
@@ -44,17 +45,6 @@ function sessionHolderOf(role: Membership['role'] = 'owner'): SessionHolder {
 
 function student(id: string): Student {
   return { id, code: id.toUpperCase(), name: id, belt: 'white', status: 'active', onApp: false };
-}
-
-/** A promise to settle by hand, to hold a read open. */
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  let reject: (failure: unknown) => void = () => {};
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 const batchA = testBatch('A', { id: 'a', days: ['monday'], instructors: ['ravi'], students: ['s1'] });
