@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { deviceUses24HourClock } from '@lib/app/formatters';
+import { relativeLuminance } from '@lib/app/theme/colour';
 import { day } from '@lib/data/batches/testBatches';
 
 import {
@@ -14,17 +15,31 @@ import {
   starsText,
   starTapRating,
   statusChoicesInOneRow,
+  UNSELECTED_CHOICE,
   unmarkedTitle,
 } from './takeAttendance';
 
+/** The contrast ratio of two opaque colours, 1 to 21. */
+function contrast(a: string, b: string): number {
+  const [light, dark] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
 describe('the status choices', () => {
-  it('stand in the order present, absent, late, excused with their colours', () => {
-    expect(STATUS_CHOICES.map((c) => [c.label, c.border, c.fill, c.text])).toEqual([
-      ['Present', '#1F7A35', '#1F7A35', '#FFFFFF'],
-      ['Absent', '#B3301F', '#B3301F', '#FFFFFF'],
-      ['Late', '#9A5B00', '#FAE9C8', '#9A5B00'],
-      ['Excused', '#5F5950', '#5F5950', '#FFFFFF'],
+  it('stand in the order present, absent, late, excused, each readable and each its own colour', () => {
+    expect(STATUS_CHOICES.map((c) => [c.status, c.label])).toEqual([
+      ['present', 'Present'],
+      ['absent', 'Absent'],
+      ['late', 'Late'],
+      ['excused', 'Excused'],
     ]);
+    for (const choice of STATUS_CHOICES) {
+      expect(contrast(choice.text, choice.fill)).toBeGreaterThanOrEqual(4.5);
+    }
+    // A selected choice never looks like an unselected one, nor like another status.
+    const looks = STATUS_CHOICES.map((c) => `${c.border} ${c.fill}`);
+    expect(new Set(looks).size).toBe(STATUS_CHOICES.length);
+    expect(looks).not.toContain(`${UNSELECTED_CHOICE.border} ${UNSELECTED_CHOICE.fill}`);
   });
 
   it.each([

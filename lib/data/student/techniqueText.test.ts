@@ -48,9 +48,18 @@ describe('technique text', () => {
     expect(techniqueMeaning(text)).toBe(meaning);
   });
 
-  it('has the tables of the stated sizes', () => {
-    expect(TECHNIQUE_PHRASES).toHaveLength(50);
-    expect(TECHNIQUE_WORDS).toHaveLength(39);
+  // A key not in standard spelling, or given twice, is never found: the lookups normalise the text first
+  // and keep one meaning a key; the word table is read word by word.
+  it('keeps its tables in the form they are looked up by', () => {
+    for (const [key, meaning] of [...TECHNIQUE_PHRASES, ...TECHNIQUE_WORDS]) {
+      expect(normaliseTechniqueText(key)).toBe(key);
+      expect(meaning.trim()).not.toBe('');
+    }
+    for (const table of [TECHNIQUE_PHRASES, TECHNIQUE_WORDS]) {
+      const keys = table.map(([key]) => key);
+      expect(keys.filter((key, index) => keys.indexOf(key) !== index)).toEqual([]);
+    }
+    expect(TECHNIQUE_WORDS.filter(([key]) => key.includes(' '))).toEqual([]);
   });
 
   it.each([

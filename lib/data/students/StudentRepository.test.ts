@@ -76,11 +76,10 @@ describeBackend('StudentRepository on the demo dojo', () => {
     ravi = new StudentRepository(await signInAs('ravi@demo.tessaru.app', DEMO_PASSWORD));
   });
 
-  it('lists the demo students who are not removed in the database’s name-then-id order', async () => {
+  it('lists every demo student who is not removed, once', async () => {
     // Other test files add students to the demo dojo meanwhile: the seeded ones are compared.
     const seeded = await dbQuery<{ id: string }>(
-      `select id from students where dojo_id = $1 and status <> 'removed' and id::text like '50000000-%'
-        order by name, id`,
+      `select id from students where dojo_id = $1 and status <> 'removed' and id::text like '50000000-%'`,
       [DEMO_DOJO],
     );
     const listed = await owner.listStudentsWithBatches();
@@ -88,9 +87,12 @@ describeBackend('StudentRepository on the demo dojo', () => {
 
     expect(seeded.length).toBeGreaterThanOrEqual(30);
     expect(new Set(listed.map((entry) => entry.student.id)).size).toBe(listed.length);
-    expect(listed.map((entry) => entry.student.id).filter((id) => seededIds.has(id))).toEqual(
-      seeded.map((row) => row.id),
-    );
+    expect(
+      listed
+        .map((entry) => entry.student.id)
+        .filter((id) => seededIds.has(id))
+        .sort(),
+    ).toEqual([...seededIds].sort());
     expect(listed.every((entry) => entry.student.status !== 'removed')).toBe(true);
   });
 
@@ -309,6 +311,16 @@ describeBackend('StudentRepository counts and profiles', () => {
     repository = new StudentRepository(dojo.owner.client);
     batchId = await dojo.addBatch('Counted Batch');
   }, 60_000);
+
+  it('lists students by name, and students of one name by id, so that pages never overlap', async () => {
+    const bo = await dojo.addStudent('Zz Bo');
+    const al = [await dojo.addStudent('Zz Al'), await dojo.addStudent('Zz Al')].sort();
+    const ours = new Set([bo, ...al]);
+    const listed = (await repository.listStudentsWithBatches())
+      .map((entry) => entry.student.id)
+      .filter((id) => ours.has(id));
+    expect(listed).toEqual([...al, bo]);
+  });
 
   it('gives each student the open enrolments of active batches, sorted by name, upper case first', async () => {
     const zeta = await dojo.addBatch('Zeta');
