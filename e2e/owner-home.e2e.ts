@@ -143,7 +143,17 @@ describe('Needs a look', () => {
       await expect
         .poll(() => page.getByRole('button', { name: spoken, exact: true }).count())
         .toBe(count - 1);
-      await page.getByRole('button', { name: 'Undo' }).click();
+      // A window short enough for the list to reach under the snack bar: the page keeps room for it,
+      // so its last action scrolls clear of the bar rather than under it.
+      await page.setViewportSize({ width: WIDTHS.phone, height: 440 });
+      const choose = page.getByRole('button', { name: 'Choose what shows here' });
+      await choose.scrollIntoViewIfNeeded();
+      await page.waitForTimeout(400);
+      const undo = page.getByRole('button', { name: 'Undo' });
+      const [last, bar] = [await choose.boundingBox(), await undo.boundingBox()];
+      expect(last!.y + last!.height).toBeLessThanOrEqual(bar!.y);
+      await screenshot(page, 'owner-alerts-snack');
+      await undo.click();
       await expect.poll(() => page.getByRole('button', { name: spoken, exact: true }).count()).toBe(count);
     } finally {
       await context.close();

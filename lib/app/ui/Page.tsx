@@ -1,10 +1,14 @@
 // The frame every page is drawn in: the app bar, the safe areas, the page's background, padding and width,
 // and pull-to-refresh where the page has it. A page gives its title, its actions and its body; nothing else.
 
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import {
+  type HostInstance,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   RefreshControl,
   ScrollView,
+  type ScrollViewInstance,
   type StyleProp,
   StyleSheet,
   View,
@@ -18,6 +22,7 @@ import { useAppTheme } from '@lib/app/theme';
 
 import { CenteredFormLayout } from './Cards';
 import { pagePadding } from './layout';
+import { useSnackRoom } from './snackRoom';
 
 /** How wide the staff pages' lists and forms may be beside the rail. */
 export const STAFF_PAGE_MAX_WIDTH = 720;
@@ -140,6 +145,7 @@ export function Page({
 }: PageProps) {
   const { tokens } = useAppTheme();
   const { width } = useWindowDimensions();
+  const { room: snackRoom, spacer, scrollView, onScroll } = useRoomForSnackBar();
   const limit = staff ? Math.min(maxWidth ?? STAFF_PAGE_MAX_WIDTH, STAFF_PAGE_MAX_WIDTH) : maxWidth;
   const column = limit === undefined ? null : [styles.column, { maxWidth: limit }];
 
@@ -154,6 +160,9 @@ export function Page({
     const padding = staff ? pagePadding(0) : pagePadding(width);
     content = (
       <ScrollView
+        ref={scrollView}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
         style={styles.fill}
         contentContainerStyle={contentStyle ?? padding}
         keyboardShouldPersistTaps="handled"
@@ -171,8 +180,49 @@ export function Page({
       ) : null}
       {content}
       {footer}
+      <View ref={spacer} style={{ height: snackRoom }} />
     </SafeAreaView>
   );
+}
+
+/** How near the end a scrolled page counts as scrolled to its end. */
+const AT_END_SLACK = 24;
+
+/**
+ * While a snack bar shows, the page ends above it: a spacer under the body and footer as tall as the part
+ * of the snack bar that lies over the page (none where a tab bar already lies under it), so the page's last
+ * action and its floating buttons stay in reach. A page scrolled to its end stays at its end.
+ */
+function useRoomForSnackBar() {
+  const covered = useSnackRoom();
+  const { height: windowHeight } = useWindowDimensions();
+  const spacer = useRef<HostInstance>(null);
+  const scrollView = useRef<ScrollViewInstance>(null);
+  const atEnd = useRef(false);
+  const [room, setRoom] = useState(0);
+
+  useEffect(() => {
+    if (covered === 0) {
+      setRoom(0);
+      return;
+    }
+    // The spacer's bottom is the page's bottom, whatever its height now.
+    spacer.current?.measureInWindow((_x, y, _width, height) => {
+      const below = Math.max(0, windowHeight - (y + height));
+      setRoom(Math.max(0, covered - below));
+    });
+  }, [covered, windowHeight]);
+
+  useEffect(() => {
+    if (room > 0 && atEnd.current) scrollView.current?.scrollToEnd({ animated: true });
+  }, [room]);
+
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+    atEnd.current = contentOffset.y + layoutMeasurement.height >= contentSize.height - AT_END_SLACK;
+  };
+
+  return { room, spacer, scrollView, onScroll };
 }
 
 const styles = StyleSheet.create({

@@ -2,9 +2,10 @@
 // platform's link handling, clipboard and share sheet.
 
 import * as Sharing from 'expo-sharing';
-import { useSyncExternalStore } from 'react';
-import { Platform, StyleSheet, useWindowDimensions } from 'react-native';
+import { useEffect, useSyncExternalStore } from 'react';
+import { type LayoutChangeEvent, Platform, StyleSheet, useWindowDimensions } from 'react-native';
 import { Button, Dialog, Snackbar, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { space, useAppTheme } from '@lib/app/theme';
 import type { LinkOpener, ShareService } from '@lib/data/outside';
@@ -12,6 +13,7 @@ import { platformLinkOpener } from '@lib/data/platform/outside';
 
 import { openOverlay } from './overlays';
 import type { Presence } from './presence';
+import { setSnackRoom } from './snackRoom';
 
 export type { LinkOpener, ShareService } from '@lib/data/outside';
 
@@ -105,13 +107,23 @@ function subscribeSnack(listener: () => void) {
 
 const snackSnapshot = () => shownSnack;
 
+/** The snack bar's own margin round it (the library's). */
+const SNACK_MARGIN = 8;
+
 /** Draws the snack message. Mount it once at the root, inside the theme provider, after the navigator. */
 export function SnackHost() {
   const message = useSyncExternalStore(subscribeSnack, snackSnapshot, snackSnapshot);
   const { tokens } = useAppTheme();
   const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  useEffect(() => {
+    if (!message) setSnackRoom(0);
+  }, [message]);
   if (!message) return null;
   const side = Math.max(8, (width - 560) / 2);
+  // The bar floats 8 above the safe area's bottom edge; pages keep that much and a gap of 8 free.
+  const keepRoom = (event: LayoutChangeEvent) =>
+    setSnackRoom(event.nativeEvent.layout.height + 2 * SNACK_MARGIN + insets.bottom);
   return (
     <Snackbar
       // A new key for each message: the next one replaces the one shown at once.
@@ -122,6 +134,7 @@ export function SnackHost() {
       wrapperStyle={{ paddingHorizontal: side - 8 }}
       style={{ backgroundColor: tokens.snackBar.backgroundColor, borderRadius: tokens.snackBar.radius }}
       accessibilityLiveRegion="polite"
+      onLayout={keepRoom}
       action={
         message.action
           ? {
