@@ -199,17 +199,15 @@ function useRoomForSnackBar() {
   const spacer = useRef<HostInstance>(null);
   const scrollView = useRef<ScrollViewInstance>(null);
   const atEnd = useRef(false);
-  const [room, setRoom] = useState(0);
+  // How far the page's bottom lies above the window's (a tab bar under it), measured when a bar shows.
+  const [below, setBelow] = useState(0);
+  const room = covered === 0 ? 0 : Math.max(0, covered - below);
 
   useEffect(() => {
-    if (covered === 0) {
-      setRoom(0);
-      return;
-    }
+    if (covered === 0) return;
     // The spacer's bottom is the page's bottom, whatever its height now.
     spacer.current?.measureInWindow((_x, y, _width, height) => {
-      const below = Math.max(0, windowHeight - (y + height));
-      setRoom(Math.max(0, covered - below));
+      setBelow(Math.max(0, windowHeight - (y + height)));
     });
   }, [covered, windowHeight]);
 
