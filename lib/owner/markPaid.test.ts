@@ -5,6 +5,7 @@ import { noFeeRows, paidFeeRows } from '@lib/data/fees/feeRows';
 
 import {
   amountDigits,
+  amountError,
   amountNote,
   amountOf,
   chosenInOrder,
@@ -35,24 +36,34 @@ describe('the month pills', () => {
 });
 
 describe('the amount', () => {
-  it.each<[string, number | undefined]>([
-    ['1500', 1500],
-    [' 1500 ', 1500],
-    ['1500.50', 1500.5],
-    ['', undefined],
-    ['0', undefined],
-    ['abc', undefined],
-    ['-5', undefined],
-  ])('%j reads as %s', (text, amount) => {
+  it.each<[string, number | undefined, string | undefined]>([
+    ['1500', 1500, undefined],
+    [' 1500 ', 1500, undefined],
+    ['1000000', 1000000, undefined],
+    ['1500.50', undefined, undefined],
+    ['', undefined, undefined],
+    ['0', undefined, undefined],
+    ['abc', undefined, undefined],
+    ['-5', undefined, undefined],
+    ['1000001', undefined, 'At most ₹10,00,000'],
+    ['12345678901234567890', undefined, 'At most ₹10,00,000'],
+  ])('%j reads as %s, with %j under the field', (text, amount, error) => {
     expect(amountOf(text)).toBe(amount);
+    expect(amountError(text)).toBe(error);
   });
 
-  it('keeps only the digits typed or pasted', () => {
-    expect(amountDigits('₹1,500.-')).toBe('1500');
+  it.each([
+    ['₹1,500.-', '1500'],
+    ['1200.75', '1201'],
+    ['₹1,200.50', '1201'],
+    ['12a', '12'],
+  ])('keeps of %j typed or pasted the whole rupees %j', (text, kept) => {
+    expect(amountDigits(text)).toBe(kept);
   });
 
   it.each<[string, number | undefined, number | undefined, string, string | undefined]>([
     ['a batch fee', 1500, 1200, '1500', 'Their batch fee'],
+    ['a batch fee with paise', 1200.75, 1200, '1201', 'Their batch fee'],
     ['only an earlier payment', undefined, 1200, '1200', undefined],
     ['neither', undefined, undefined, '', 'No fee set for their batch'],
   ])('with %s: the field starts %j, the note says %j', (_case, batchFee, last, text, note) => {
@@ -64,6 +75,8 @@ describe('the amount', () => {
     [1200, 1500, 'Same as last time: ₹1,200'],
     [1200, undefined, 'Same as last time: ₹1,200'],
     [1200, 1200, undefined],
+    [1200.75, 1201, undefined],
+    [1200.75, 1500, 'Same as last time: ₹1,201'],
     [undefined, 1500, undefined],
   ])('last paid %s against the amount %s', (last, amount, label) => {
     expect(sameAsLastTimeLabel(last, amount)).toBe(label);

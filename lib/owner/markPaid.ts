@@ -4,8 +4,9 @@
 import { formatRupees, monthListText } from '@lib/app/formatters';
 import type { CalendarDate, YearMonth } from '@lib/data/calendar';
 import { yearMonthText } from '@lib/data/calendar';
-import { numberText } from '@lib/data/fees/feeLedger';
 import type { PaymentMethod } from '@lib/data/records/enums';
+
+import { MOST_RUPEES, rupeesError, rupeesInput, rupeesOf, rupeesText } from './wholeRupees';
 
 const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -33,24 +34,27 @@ export function monthPillLabel(month: YearMonth, reference: YearMonth): string {
 }
 
 /**
- * The amount typed: the trimmed text read as a whole or decimal number; none when it cannot be read, and
- * none for 0 or less (a fee of nothing is recorded with "No fee for", not as paid).
+ * The amount typed: whole rupees from 1 up to the ceiling; none otherwise (a fee of nothing is recorded
+ * with "No fee for", not as paid).
  */
 export function amountOf(text: string): number | undefined {
-  const trimmed = text.trim();
-  if (!/^\d+(\.\d+)?$/.test(trimmed)) return undefined;
-  const value = Number(trimmed);
-  return Number.isFinite(value) && value > 0 ? value : undefined;
+  const value = rupeesOf(text);
+  return value !== undefined && value > 0 && value <= MOST_RUPEES ? value : undefined;
 }
 
-/** What the field keeps of a typed text: its digits only. */
+/** What the field keeps of a typed or pasted text: whole rupees, digits only. */
 export function amountDigits(text: string): string {
-  return text.replace(/\D/g, '');
+  return rupeesInput(text);
+}
+
+/** The message under the amount field: over the ceiling, else none. */
+export function amountError(text: string): string | undefined {
+  return rupeesError(text);
 }
 
 /** The field's first text: the batch fee when known, else the last amount paid, else empty. */
 export function initialAmountText(batchFee?: number, lastPaidAmount?: number): string {
-  return numberText(batchFee ?? lastPaidAmount);
+  return rupeesText(batchFee ?? lastPaidAmount);
 }
 
 /** The note under the amount field, or none. */
@@ -65,8 +69,10 @@ export function sameAsLastTimeLabel(
   lastPaidAmount: number | undefined,
   amount: number | undefined,
 ): string | undefined {
-  if (lastPaidAmount === undefined || lastPaidAmount === amount) return undefined;
-  return `Same as last time: ${formatRupees(lastPaidAmount)}`;
+  if (lastPaidAmount === undefined) return undefined;
+  const last = Math.round(lastPaidAmount);
+  if (last === amount) return undefined;
+  return `Same as last time: ${formatRupees(last)}`;
 }
 
 /** The chosen months in the offered order. */

@@ -7,6 +7,7 @@ import {
   feeFieldText,
   feeOfText,
   monthlyFeeChanges,
+  monthlyFeeErrors,
   monthlyFeesBody,
   monthlyFeesButton,
   MONTHLY_FEES_NONE_SET,
@@ -46,7 +47,8 @@ describe('the monthly fees card', () => {
 describe('the monthly fee fields', () => {
   it.each([
     [1500, '1500'],
-    [650.5, '650.5'],
+    [650.5, '651'],
+    [1200.25, '1200'],
     [undefined, ''],
   ])('a stored fee of %s starts as %j', (fee, text) => {
     expect(feeFieldText(fee)).toBe(text);
@@ -55,9 +57,9 @@ describe('the monthly fee fields', () => {
   it.each([
     ['1,500', '1500'],
     ['15a0', '150'],
-    ['650.5', '650.5'],
-    ['650.505', '650.50'],
-    ['1.2.3', '1.23'],
+    ['1200.75', '1201'],
+    ['1200.', '1200'],
+    ['1.2.3', '123'],
     ['-20', '20'],
   ])('typing %j keeps %j', (typed, kept) => {
     expect(feeFieldInput(typed)).toBe(kept);
@@ -65,13 +67,25 @@ describe('the monthly fee fields', () => {
 
   it.each([
     ['1500', 1500],
-    [' 1500.0 ', 1500],
-    ['650.5', 650.5],
+    [' 1500 ', 1500],
+    ['650.5', null],
     ['', null],
-    ['.', null],
     ['abc', null],
   ])('%j reads as %s', (text, fee) => {
     expect(feeOfText(text)).toBe(fee);
+  });
+
+  it('says under a field over the ceiling that it is too much, and nothing under the others', () => {
+    const texts = new Map([
+      ['kids', '1000000'],
+      ['adults', '1000001'],
+      ['teens', '12345678901234567890'],
+      ['seniors', ''],
+    ]);
+    expect(Object.fromEntries(monthlyFeeErrors(texts))).toEqual({
+      adults: 'At most ₹10,00,000',
+      teens: 'At most ₹10,00,000',
+    });
   });
 });
 
@@ -81,20 +95,15 @@ describe('the fees a save writes', () => {
     Object.fromEntries(monthlyFeeChanges(fees, new Map(Object.entries(texts))));
 
   it.each<[string, Record<string, string>, Record<string, number | null>]>([
-    ['nothing touched', { kids: '1500', adults: '', seniors: '650.5', teens: '900' }, {}],
-    ['the same fee typed again', { kids: '1500.0', adults: '', seniors: '650.5', teens: '900' }, {}],
+    ['nothing touched', { kids: '1500', adults: '', seniors: '651', teens: '900' }, { seniors: 651 }],
+    ['the fees as they were', { kids: '1500', adults: '', seniors: '650', teens: '900' }, { seniors: 650 }],
     [
       'a new fee and a first fee',
-      { kids: '1600', adults: '800', seniors: '650.5', teens: '900' },
-      { kids: 1600, adults: 800 },
+      { kids: '1600', adults: '800', seniors: '651', teens: '900' },
+      { kids: 1600, adults: 800, seniors: 651 },
     ],
-    ['a cleared field', { kids: '', adults: '', seniors: '650.5', teens: '900' }, { kids: null }],
-    [
-      'a fee with paise rounded by hand',
-      { kids: '1500', adults: '', seniors: '651', teens: '900' },
-      { seniors: 651 },
-    ],
-    ['an unreadable text over no fee', { kids: '1500', adults: '.', seniors: '650.5', teens: '900' }, {}],
+    ['a cleared field', { kids: '', adults: '', teens: '900' }, { kids: null }],
+    ['a field over the ceiling', { kids: '1000001', adults: '', teens: '900' }, {}],
   ])('%s', (_, texts, expected) => {
     expect(changes(texts)).toEqual(expected);
   });

@@ -3,7 +3,8 @@
 
 import { formatRupees } from '@lib/app/formatters';
 import type { BatchFee } from '@lib/data/fees/FeeRepository';
-import { numberText } from '@lib/data/fees/feeLedger';
+
+import { rupeesError, rupeesInput, rupeesOf, rupeesText } from './wholeRupees';
 
 export const MONTHLY_FEES_TITLE = 'Monthly fees';
 export const MONTHLY_FEES_SHEET_NOTE =
@@ -45,37 +46,35 @@ export function monthlyFeesBody(
   };
 }
 
-/** A field's first text: the stored fee as it is (a fee with paise keeps them), or empty. */
+/** A field's first text: the stored fee in whole rupees (a fee with paise is rounded), or empty. */
 export function feeFieldText(fee: number | undefined): string {
-  return numberText(fee);
+  return rupeesText(fee);
 }
 
-/** What a fee field admits as typed: digits, and one decimal point that keeps a stored fee's paise. */
+/** What a fee field admits as typed: whole rupees, digits only. */
 export function feeFieldInput(text: string): string {
-  const kept = text.replace(/[^\d.]/g, '');
-  const point = kept.indexOf('.');
-  if (point < 0) return kept;
-  return (
-    kept.slice(0, point + 1) +
-    kept
-      .slice(point + 1)
-      .replace(/\./g, '')
-      .slice(0, 2)
-  );
+  return rupeesInput(text);
 }
 
-/** The fee a field's text gives: a whole or decimal number; none when empty or unreadable. */
+/** The fee a field's text gives: whole rupees; none when empty or unreadable. */
 export function feeOfText(text: string): number | null {
-  const trimmed = text.trim();
-  if (!/^(\d+(\.\d*)?|\.\d+)$/.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : null;
+  return rupeesOf(text) ?? null;
+}
+
+/** The messages under the fee fields, by batch id: only fields over the ceiling have one. */
+export function monthlyFeeErrors(texts: ReadonlyMap<string, string>): Map<string, string> {
+  const errors = new Map<string, string>();
+  for (const [id, text] of texts) {
+    const error = rupeesError(text);
+    if (error !== undefined) errors.set(id, error);
+  }
+  return errors;
 }
 
 /**
- * The fees to write, by batch id: only batches whose field the user changed and whose typed fee differs
- * by value from the stored one (1500 equals 1500.0; an emptied field is no fee). A field left as it was
- * opened is never written.
+ * The fees to write, by batch id: batches whose field gives a fee other than the stored one (an emptied
+ * field is no fee). A whole fee left as it was opened is never written; a stored fee with paise, shown
+ * rounded, is written as shown.
  */
 export function monthlyFeeChanges(
   batchFees: readonly BatchFee[],
@@ -84,8 +83,10 @@ export function monthlyFeeChanges(
   const changes = new Map<string, number | null>();
   for (const batch of batchFees) {
     const text = texts.get(batch.id);
-    if (text === undefined || text.trim() === feeFieldText(batch.monthlyFee)) continue;
+    if (text === undefined) continue;
+    if (text.trim() !== '' && feeOfText(text) === null) continue;
     const fee = feeOfText(text);
+    if (fee !== null && rupeesError(text) !== undefined) continue;
     const stored = batch.monthlyFee ?? null;
     if (fee !== stored) changes.set(batch.id, fee);
   }

@@ -179,6 +179,23 @@ const cases: Case[] = [
     message: 'Enter an amount of 0 or more.',
   },
   {
+    name: 'a payment above ₹10,00,000',
+    who: 'owner',
+    request: (c, f) =>
+      c
+        .from('fee_payments')
+        .insert({ student_id: f.d.a.student.studentId, period: '2025-02', status: 'paid', amount: 1000001 }),
+    code: '22000',
+    message: 'An amount can be at most ₹10,00,000.',
+  },
+  {
+    name: 'a monthly fee of ten digits',
+    who: 'owner',
+    request: (c, f) => c.from('batches').update({ monthly_fee: 9999999999 }).eq('id', f.d.a.taughtBatchId),
+    code: '22000',
+    message: 'An amount can be at most ₹10,00,000.',
+  },
+  {
     name: 'leaving a batch before joining it',
     who: 'sensei',
     request: (c, f) => c.from('enrollments').update({ left_at: '2024-12-31' }).eq('id', f.enrolmentId),

@@ -22,11 +22,11 @@ import {
   TextButton,
 } from '@lib/app/ui';
 import { type CalendarDate, calendarDate, type YearMonth, yearMonthText } from '@lib/data/calendar';
-import { numberText } from '@lib/data/fees/feeLedger';
 import type { PaymentMethod } from '@lib/data/records/enums';
 
 import {
   amountDigits,
+  amountError,
   amountNote,
   amountOf,
   chosenInOrder,
@@ -38,6 +38,7 @@ import {
   PAYMENT_METHOD_CHOICES,
   sameAsLastTimeLabel,
 } from '../markPaid';
+import { rupeesText } from '../wholeRupees';
 
 export interface MarkPaidSheetInput {
   readonly studentName: string;
@@ -108,6 +109,7 @@ export function MarkPaidSheet(props: MarkPaidSheetProps) {
                 note ? { help: note } : {},
               )}
               value={amountText}
+              errorText={amountError(amountText)}
               onChangeText={(text) => setAmountText(amountDigits(text))}
               keyboardType="number-pad"
               inputMode="numeric"
@@ -117,7 +119,7 @@ export function MarkPaidSheet(props: MarkPaidSheetProps) {
                 <TextButton
                   icon="history"
                   label={sameAsLast}
-                  onPress={() => setAmountText(numberText(lastPaidAmount))}
+                  onPress={() => setAmountText(rupeesText(lastPaidAmount))}
                 />
               </View>
             ) : null}

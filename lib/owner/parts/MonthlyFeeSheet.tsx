@@ -22,6 +22,7 @@ import {
   MONTHLY_FEES_SHEET_NOTE,
   MONTHLY_FEES_TITLE,
   monthlyFeeChanges,
+  monthlyFeeErrors,
   NO_FEE_HINT,
   SAVE_FEES,
 } from '../monthlyFees';
@@ -55,6 +56,7 @@ export function MonthlyFeeSheet({ batchFees, onClose }: MonthlyFeeSheetProps) {
   );
   const fields = useRef(new Map<string, FieldHandle | null>());
   const keyboardHeight = useKeyboardHeight();
+  const errors = monthlyFeeErrors(texts);
 
   const change = (id: string, text: string) =>
     setTexts((before) => new Map(before).set(id, feeFieldInput(text)));
@@ -75,6 +77,7 @@ export function MonthlyFeeSheet({ batchFees, onClose }: MonthlyFeeSheetProps) {
                 }}
                 decoration={fieldDecoration('currency-inr', batch.name, { hint: NO_FEE_HINT })}
                 value={texts.get(batch.id) ?? ''}
+                errorText={errors.get(batch.id)}
                 onChangeText={(text) => change(batch.id, text)}
                 keyboardType="number-pad"
                 inputMode="numeric"
@@ -87,7 +90,10 @@ export function MonthlyFeeSheet({ batchFees, onClose }: MonthlyFeeSheetProps) {
             );
           })}
         </View>
-        <PrimaryButton label={SAVE_FEES} onPress={() => onClose(monthlyFeeChanges(batchFees, texts))} />
+        <PrimaryButton
+          label={SAVE_FEES}
+          onPress={errors.size === 0 ? () => onClose(monthlyFeeChanges(batchFees, texts)) : undefined}
+        />
       </View>
     </ModalBottomSheet>
   );
