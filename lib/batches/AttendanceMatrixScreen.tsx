@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { Appbar, Tooltip } from 'react-native-paper';
 
 import { useAppTheme } from '@lib/app/theme';
-import { usePresence } from '@lib/app/ui';
+import { useBusyMark, usePresence } from '@lib/app/ui';
 import { useController } from '@lib/app/useController';
 
 import { AttendanceMatrixController, type MonthSheetDependencies } from './controllers/monthSheets';
@@ -35,7 +35,7 @@ export function AttendanceMatrixScreen(props: AttendanceMatrixScreenProps) {
   const { tokens } = useAppTheme();
   const presence = usePresence();
   const [filtersShown, setFiltersShown] = useState(false);
-  const [exporting, setExporting] = useState(false);
+  const exporting = useBusyMark();
   const { batch, students, month, filter } = controller;
   const sessions = sessionsOfMonth(controller.sessions, controller.sessionsMonth, month);
   const monthShown = sessionsAreOfMonth(controller.sessionsMonth, month);
@@ -51,7 +51,8 @@ export function AttendanceMatrixScreen(props: AttendanceMatrixScreenProps) {
       sessions,
       students,
       isShown: presence.isShown,
-      setExporting,
+      isExporting: exporting.isBusy,
+      setExporting: exporting.setBusy,
     });
 
   return (
@@ -62,7 +63,7 @@ export function AttendanceMatrixScreen(props: AttendanceMatrixScreenProps) {
       loading={controller.loading}
       errorText={controller.errorText}
       reload={() => controller.loadRegisterSheet()}
-      exporting={exporting}
+      exporting={exporting.busy}
       onDownload={download}
       actions={
         <Tooltip title={FILTERS}>

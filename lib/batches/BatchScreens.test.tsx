@@ -9,7 +9,9 @@ import { calendarDate } from '@lib/data/calendar';
 import { DataChangeNotifier } from '@lib/data/notifier';
 import type { Student } from '@lib/data/records/student';
 
+import { AttendanceMatrixScreen } from './AttendanceMatrixScreen';
 import { BatchesScreen } from './BatchesScreen';
+import { PerformanceRecordsScreen } from './PerformanceRecordsScreen';
 import { TakeAttendanceScreen } from './TakeAttendanceScreen';
 import { mockRouter } from '../../test-support/router';
 import { heldSession, testMembership } from '../../test-support/session';
@@ -28,6 +30,16 @@ jest.mock('@lib/app/drawings/BeltElements', () => {
     },
   };
 });
+
+// The PDF is built and handed over by stand-ins that count each export.
+const mockDeliverPdf = jest.fn(async (_bytes: Uint8Array, _fileName: string) => {});
+jest.mock('./pdf/deliverPdf', () => ({
+  deliverPdf: (bytes: Uint8Array, fileName: string) => mockDeliverPdf(bytes, fileName),
+}));
+jest.mock('./registerPdf', () => ({
+  buildAttendanceRegisterPdf: async () => new Uint8Array([1]),
+  buildPerformanceRegisterPdf: async () => new Uint8Array([2]),
+}));
 
 // The date pickers' own copy of "color" ships as an ES module that jest does not transform.
 jest.mock('../../node_modules/react-native-paper-dates/node_modules/color', () =>
@@ -134,5 +146,63 @@ describe('a register', () => {
     expect(saveRegister).not.toHaveBeenCalled();
     expect(screen.getByText('1 of 3 marked')).toBeTruthy();
     expect(mockRouter.back).not.toHaveBeenCalled();
+  });
+});
+
+/** The element's own press handler, to call twice in one go as two quick taps are delivered. */
+function pressHandlerOf(element: { unstable_fiber?: unknown }): () => void {
+  type Fiber = { memoizedProps?: { onPress?: unknown }; return: Fiber | null };
+  for (let fiber = element.unstable_fiber as Fiber | null; fiber !== null; fiber = fiber.return) {
+    const onPress = fiber.memoizedProps?.onPress;
+    if (typeof onPress === 'function') return () => onPress({});
+  }
+  throw new Error('The element has no press handler.');
+}
+
+describe('"Download PDF" of a month sheet', () => {
+  const student: Student = {
+    id: 's1',
+    code: 'DEMO-001',
+    name: 'Asha',
+    belt: 'white',
+    status: 'active',
+    onApp: false,
+  };
+  const date = calendarDate(2026, 1, 5);
+  const deps = {
+    batchId: 'b1',
+    batchRepository: {
+      loadBatch: async () => testBatch('Kids'),
+      listBatchStudents: async () => [student],
+    } as unknown as BatchRepository,
+    attendanceRepository: {
+      attendanceInWindow: async () => [{ date, statuses: new Map([['s1', 'present']]) }],
+      ratingsInWindow: async () => [{ date, ratings: new Map([['s1', 2]]) }],
+    } as unknown as AttendanceRepository,
+  };
+
+  beforeEach(() => mockDeliverPdf.mockClear());
+
+  it.each([
+    ['attendance', () => <AttendanceMatrixScreen {...deps} dataChangeNotifier={new DataChangeNotifier()} />],
+    [
+      'performance',
+      () => <PerformanceRecordsScreen {...deps} dataChangeNotifier={new DataChangeNotifier()} />,
+    ],
+  ])('of the %s register, tapped twice at once, makes one file', async (_sheet, sheet) => {
+    await render(<KitHarness>{sheet()}</KitHarness>);
+    await settle();
+    const button = await screen.findByRole('button', { name: 'Download PDF' });
+    // the second tap lands before the screen has drawn itself busy
+    const tap = pressHandlerOf(button);
+    await act(async () => {
+      tap();
+      tap();
+    });
+    await settle(50);
+    expect(mockDeliverPdf).toHaveBeenCalledTimes(1);
+
+    await press(screen.getByRole('button', { name: 'Download PDF' }));
+    expect(mockDeliverPdf).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,9 +1,7 @@
 // "Performance · <batch> · View-only records": the stars a batch's students were given in one month, with
 // the month's steps, a summary, and "Download PDF" of the performance register.
 
-import { useState } from 'react';
-
-import { usePresence } from '@lib/app/ui';
+import { useBusyMark, usePresence } from '@lib/app/ui';
 import { useController } from '@lib/app/useController';
 
 import { type MonthSheetDependencies, PerformanceRecordsController } from './controllers/monthSheets';
@@ -31,7 +29,7 @@ export type PerformanceRecordsScreenProps = Omit<MonthSheetDependencies, 'clock'
 export function PerformanceRecordsScreen(props: PerformanceRecordsScreenProps) {
   const controller = useController(() => new PerformanceRecordsController(props));
   const presence = usePresence();
-  const [exporting, setExporting] = useState(false);
+  const exporting = useBusyMark();
   const { batch, students, month } = controller;
   const sessions = sessionsOfMonth(controller.sessions, controller.sessionsMonth, month);
   const monthShown = sessionsAreOfMonth(controller.sessionsMonth, month);
@@ -47,7 +45,8 @@ export function PerformanceRecordsScreen(props: PerformanceRecordsScreenProps) {
       sessions,
       students,
       isShown: presence.isShown,
-      setExporting,
+      isExporting: exporting.isBusy,
+      setExporting: exporting.setBusy,
     });
 
   return (
@@ -58,7 +57,7 @@ export function PerformanceRecordsScreen(props: PerformanceRecordsScreenProps) {
       loading={controller.loading}
       errorText={controller.errorText}
       reload={() => controller.loadRatingsSheet()}
-      exporting={exporting}
+      exporting={exporting.busy}
       onDownload={download}
     >
       {() => (

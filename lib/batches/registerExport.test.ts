@@ -7,11 +7,16 @@ import { attendancePdfFileName } from './registerSheets';
 
 function steps(options: { shown?: boolean; build?: () => Promise<Uint8Array>; deliverFails?: boolean } = {}) {
   const log: string[] = [];
+  let running = false;
   return {
     log,
     steps: {
       isShown: () => options.shown ?? true,
-      setExporting: (exporting: boolean) => log.push(`exporting ${exporting}`),
+      isExporting: () => running,
+      setExporting: (exporting: boolean) => {
+        running = exporting;
+        log.push(`exporting ${exporting}`);
+      },
       showMessage: (text: string) => log.push(`message ${text}`),
       build: options.build ?? (() => Promise.resolve(new Uint8Array([1, 2, 3]))),
       deliver: (bytes: Uint8Array, fileName: string) => {
@@ -47,6 +52,17 @@ describe('Download PDF', () => {
     const { log, steps: s } = steps();
     await expect(runPdfExport(request('../a/b', [1]), s)).resolves.toBe('done');
     expect(log).toEqual(['exporting true', 'deliver 3 ___a_b_Attendance_2026_01.pdf', 'exporting false']);
+  });
+
+  it('a second tap while one export runs starts nothing, and one after it ends starts again', async () => {
+    const { log, steps: s } = steps();
+    const [first, second] = await Promise.all([
+      runPdfExport(request('Juniors', [1]), s),
+      runPdfExport(request('Juniors', [1]), s),
+    ]);
+    expect([first, second]).toEqual(['done', 'notStarted']);
+    await expect(runPdfExport(request('Juniors', [1]), s)).resolves.toBe('done');
+    expect(log.filter((line) => line.startsWith('deliver'))).toHaveLength(2);
   });
 
   it.each([

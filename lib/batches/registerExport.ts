@@ -9,6 +9,8 @@ import { EXPORT_FAILED, NO_SESSIONS_TO_EXPORT } from './registerSheets';
 export interface PdfExportSteps {
   /** Whether the screen that started the export is still shown. */
   readonly isShown: () => boolean;
+  /** Whether an export of the screen runs already: then this one does not start. */
+  readonly isExporting: () => boolean;
   readonly setExporting: (exporting: boolean) => void;
   readonly showMessage: (text: string) => void;
   /** The document's bytes. */
@@ -32,11 +34,12 @@ export async function runPdfExport<Session>(
   steps: PdfExportSteps,
 ): Promise<'notStarted' | 'empty' | 'done' | 'failed'> {
   const { batchName, month, sessions } = request;
-  if (batchName === null) return 'notStarted';
+  if (batchName === null || steps.isExporting()) return 'notStarted';
   if (sessions.length === 0) {
     steps.showMessage(NO_SESSIONS_TO_EXPORT);
     return 'empty';
   }
+  // Marked busy before the first await, so a second tap at once finds it so.
   steps.setExporting(true);
   try {
     const bytes = await steps.build();

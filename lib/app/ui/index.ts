@@ -16,5 +16,5 @@ export * from './StateViews';
 export * from './TextFields';
 export * from './Tiles';
 export { DialogHost, openOverlay, type OverlayRenderer } from './overlays';
-export { alwaysShown, usePresence, useRebuild, type Presence } from './presence';
+export { alwaysShown, type BusyMark, useBusyMark, usePresence, useRebuild, type Presence } from './presence';
 export { quickActionColumns, quickActionMinTileWidth, segmentsFit, weekdayPickerLayout } from './layout';

@@ -30,3 +30,28 @@ export function useRebuild(): () => void {
   const [rebuild] = useState(() => () => setTick((n) => n + 1));
   return rebuild;
 }
+
+/**
+ * A screen's own busy mark for an action that runs outside its controller (an export, say). The mark is
+ * read and set at once, so a second tap that lands before the screen has drawn itself busy is refused.
+ */
+export interface BusyMark {
+  /** As last drawn: for the screen's layout. */
+  readonly busy: boolean;
+  /** As it is now, drawn or not: for the action's own check. */
+  isBusy(): boolean;
+  setBusy(busy: boolean): void;
+}
+
+export function useBusyMark(): BusyMark {
+  const current = useRef(false);
+  const [busy, setDrawn] = useState(false);
+  const [steps] = useState(() => ({
+    isBusy: () => current.current,
+    setBusy: (next: boolean) => {
+      current.current = next;
+      setDrawn(next);
+    },
+  }));
+  return { busy, ...steps };
+}

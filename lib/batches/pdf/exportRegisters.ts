@@ -18,6 +18,7 @@ export interface RegisterExportInput<Session> {
   /** Every student of the batch, whatever filter the screen shows. */
   readonly students: readonly Student[];
   readonly isShown: () => boolean;
+  readonly isExporting: () => boolean;
   readonly setExporting: (exporting: boolean) => void;
 }
 
@@ -28,6 +29,7 @@ export function exportAttendancePdf(input: RegisterExportInput<SessionStatuses>)
     { batchName: batch?.name ?? null, month, sessions, fileName: attendancePdfFileName },
     {
       isShown: input.isShown,
+      isExporting: input.isExporting,
       setExporting: input.setExporting,
       showMessage: (text) => showSnackMessage(text),
       build: async () => {
@@ -46,6 +48,7 @@ export function exportPerformancePdf(input: RegisterExportInput<SessionRatings>)
     { batchName: batch?.name ?? null, month, sessions, fileName: performancePdfFileName },
     {
       isShown: input.isShown,
+      isExporting: input.isExporting,
       setExporting: input.setExporting,
       showMessage: (text) => showSnackMessage(text),
       build: async () => {
