@@ -7,7 +7,8 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 60000,
     fileParallelism: true,
-    // The journeys share the demo dojo: two at a time keeps their writes from crossing often.
+    // Each journey makes or picks what it changes in the demo dojo, so files may run side by side; two at a
+    // time keeps the load on a shared machine down.
     maxWorkers: 2,
   },
 });
