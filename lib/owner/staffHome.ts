@@ -162,12 +162,10 @@ export interface ClassPill {
   readonly background: string;
 }
 
-const LATER_TODAY_FILL = '#E2EEF8';
-
 export const CLASS_PILLS: Readonly<Record<RegisterStatus, ClassPill>> = {
   marked: { label: 'Marked', icon: 'check', foreground: palette.green, background: palette.greenFill },
   notMarked: { label: 'Not marked', foreground: palette.amber, background: palette.amberFill },
-  upcoming: { label: 'Later today', foreground: palette.blue, background: LATER_TODAY_FILL },
+  upcoming: { label: 'Later today', foreground: palette.blue, background: palette.mistBlue },
   notHeld: { label: 'No class', foreground: palette.muted, background: palette.stone },
 };
 

@@ -19,6 +19,7 @@ import {
 } from '@lib/data/calendar';
 import { AttendanceStatus, type Weekday, weekdaysMondayFirst } from '@lib/data/records/enums';
 import type { StudentHomeData } from '@lib/data/student/studentHome';
+import { palette } from '@lib/app/theme/palette';
 
 import { isCalledOff } from './studentData';
 
@@ -132,32 +133,46 @@ export interface CalendarCellLook {
 }
 
 export const CALENDAR_CELL_LOOKS: Readonly<Record<CalendarDayKind, CalendarCellLook>> = Object.freeze({
-  outside: { fill: null, number: '#A39B90', weight: 500, dot: null, ring: null, struck: false },
-  otherDay: { fill: '#ECE4D8', number: '#17130E', weight: 500, dot: null, ring: null, struck: false },
+  outside: { fill: null, number: palette.faintText, weight: 500, dot: null, ring: null, struck: false },
+  otherDay: { fill: palette.stone, number: palette.ink, weight: 500, dot: null, ring: null, struck: false },
   classDay: {
-    fill: '#ECF6B6',
-    number: '#3B5112',
+    fill: palette.paleLime,
+    number: palette.olive,
     weight: 800,
-    dot: '#9BE400',
-    ring: '#9BE400',
+    dot: palette.lime,
+    ring: palette.lime,
     struck: false,
   },
-  calledOff: { fill: '#ECE4D8', number: '#5F5950', weight: 500, dot: '#9A5B00', ring: null, struck: true },
+  calledOff: {
+    fill: palette.stone,
+    number: palette.muted,
+    weight: 500,
+    dot: palette.amber,
+    ring: null,
+    struck: true,
+  },
   present: {
-    fill: '#E1F0DC',
-    number: '#1F7A35',
+    fill: palette.greenFill,
+    number: palette.green,
     weight: 800,
-    dot: '#1F7A35',
-    ring: '#1F7A35',
+    dot: palette.green,
+    ring: palette.green,
     struck: false,
   },
-  absent: { fill: '#F8E0DA', number: '#B3301F', weight: 800, dot: '#B3301F', ring: '#B3301F', struck: false },
-  excused: {
-    fill: '#FAE9C8',
-    number: '#9A5B00',
+  absent: {
+    fill: palette.paleRed,
+    number: palette.red,
     weight: 800,
-    dot: '#9A5B00',
-    ring: '#9A5B00',
+    dot: palette.red,
+    ring: palette.red,
+    struck: false,
+  },
+  excused: {
+    fill: palette.amberFill,
+    number: palette.amber,
+    weight: 800,
+    dot: palette.amber,
+    ring: palette.amber,
     struck: false,
   },
 });
@@ -183,16 +198,16 @@ export function legendItems(
 ): LegendItem[] {
   const items: LegendItem[] = [
     {
-      swatch: '#9BE400',
+      swatch: palette.lime,
       title: 'Class day',
       caption: weekdays.size === 0 ? 'None yet' : weekdaysSummary(weekdays),
     },
-    { swatch: '#1F7A35', title: 'Present', caption: 'Came, or late' },
-    { swatch: '#B3301F', title: 'Absent', caption: 'Missed it' },
+    { swatch: palette.green, title: 'Present', caption: 'Came, or late' },
+    { swatch: palette.red, title: 'Absent', caption: 'Missed it' },
   ];
-  if (anyExcused) items.push({ swatch: '#9A5B00', title: 'Excused', caption: 'Allowed off' });
-  if (anyCalledOff) items.push({ swatch: '#9A5B00', title: 'Called off', caption: 'No class held' });
-  items.push({ swatch: '#A39B90', title: 'Other day', caption: 'No class' });
+  if (anyExcused) items.push({ swatch: palette.amber, title: 'Excused', caption: 'Allowed off' });
+  if (anyCalledOff) items.push({ swatch: palette.amber, title: 'Called off', caption: 'No class held' });
+  items.push({ swatch: palette.faintText, title: 'Other day', caption: 'No class' });
   return items;
 }
 

@@ -30,6 +30,56 @@ export const palette = Object.freeze({
   unlitStar: '#6E675D',
   // Shadows and the scrim behind sheets, drawn at an alpha by whoever casts them.
   black: '#000000',
+  // The warm brown of card shadows, always drawn at a low alpha.
+  cardShadow: '#5A4632',
+  // Stars given in a register, on screen and on paper.
+  starAmber: '#D97706',
+  // A light grey-brown for what is out of reach: days of another month, days without a class.
+  faintText: '#A39B90',
+  // The greys of the printed register: an excused mark, the small print, the page's fine rules.
+  printGrey: '#616161',
+  printLightGrey: '#757575',
+  printRule: '#9E9E9E',
+  // Plain near-whites and cool greys of the grids and the leaderboards' rows.
+  paper: '#FAFAFA',
+  warmPaper: '#FBF9F4',
+  coolRule: '#EDF0F3',
+  coolLine: '#F0F2F4',
+  // The staff home's "later today" classes.
+  mistBlue: '#E2EEF8',
+  // The leaderboards' badge, a deep blue on a pale one.
+  badgeBlue: '#EAF2FF',
+  badgeInk: '#2B4C7E',
+  // The student tab bar's selected tab.
+  leafGreen: '#5A8705',
+  // The launch splash's underline.
+  signalRed: '#E53935',
+  // The leaderboards' podium: each place's card wash (top to bottom), accent, rank, avatar and initials.
+  goldWash: '#FFF5D6',
+  goldWashEnd: '#FFFAF0',
+  goldAccent: '#D9A521',
+  gold: '#B78610',
+  goldAvatar: '#F3D778',
+  goldInk: '#775810',
+  silverWash: '#EEF1F5',
+  silverWashEnd: '#FAFBFD',
+  silverAccent: '#A9B2BD',
+  silver: '#778493',
+  silverAvatar: '#D6DDE5',
+  silverInk: '#596879',
+  bronzeWash: '#F9E5D8',
+  bronzeWashEnd: '#FFF8F3',
+  bronzeAccent: '#B97848',
+  bronze: '#A66035',
+  bronzeAvatar: '#E8B997',
+  bronzeInk: '#7E4C2D',
+  podiumStar: '#555555',
+  podiumMetric: '#333333',
+  // Places after the podium.
+  restRank: '#8A929D',
+  restAvatar: '#E9EEF5',
+  restInk: '#43566B',
+  restStar: '#6B7480',
 });
 
 export type PaletteName = keyof typeof palette;

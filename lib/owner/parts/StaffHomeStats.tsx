@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, IconButton, Text, Tooltip } from 'react-native-paper';
 
 import { findStudentPath } from '@lib/app/routing/paths';
-import { press, space, useAppTheme, withAlpha } from '@lib/app/theme';
+import { press, space, useAppTheme, withAlpha, palette } from '@lib/app/theme';
 import { useFontScale } from '@lib/app/ui';
 import { useAvailableWidth } from '@lib/app/ui/measure';
 import { tabularFigures, textOf } from '@lib/app/ui/text';
@@ -183,7 +183,13 @@ const styles = StyleSheet.create({
     padding: space.md,
     borderRadius: 20,
     boxShadow: [
-      { offsetX: 0, offsetY: 6, blurRadius: 18, spreadDistance: 0, color: withAlpha('#5A4632', 0.1) },
+      {
+        offsetX: 0,
+        offsetY: 6,
+        blurRadius: 18,
+        spreadDistance: 0,
+        color: withAlpha(palette.cardShadow, 0.1),
+      },
     ],
   },
   row: { flexDirection: 'row', alignItems: 'center' },

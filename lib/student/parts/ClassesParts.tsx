@@ -146,7 +146,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     borderWidth: 1,
     borderColor: withAlpha(palette.divider, 0.7),
-    boxShadow: `0 0 16px ${withAlpha('#5A4632', 0.12)}`,
+    boxShadow: `0 0 16px ${withAlpha(palette.cardShadow, 0.12)}`,
   },
   backdrop: { position: 'absolute', top: 0, bottom: 0, right: 0, width: '62%' },
   cardContent: { paddingHorizontal: 20, paddingBottom: 20, paddingTop: 18 },

@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.cream,
     borderWidth: 1,
     borderColor: withAlpha(palette.divider, 0.8),
-    boxShadow: `0 3px 10px ${withAlpha('#5A4632', 0.08)}`,
+    boxShadow: `0 3px 10px ${withAlpha(palette.cardShadow, 0.08)}`,
   },
   previewEmpty: { flexDirection: 'row', alignItems: 'center', gap: 12.7, padding: 10 },
   previewRow: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 10 },

@@ -30,7 +30,7 @@ import { CoverPicture } from './StudentPageParts';
 export const learningCardDecoration = {
   backgroundColor: palette.cream,
   borderRadius: 20,
-  boxShadow: `0 6px 18px ${withAlpha('#5A4632', 0.1)}`,
+  boxShadow: `0 6px 18px ${withAlpha(palette.cardShadow, 0.1)}`,
 } as const;
 
 const TOPIC_PICTURES: Readonly<Record<LearningTopic, (typeof dojoImages)[keyof typeof dojoImages]>> = {

@@ -14,7 +14,7 @@ import { studentTabLabel, TAB_BAR_MAX_TEXT_SCALE } from '../studentPage';
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** The selected tab's icon colour. */
-export const SELECTED_TAB_COLOUR = '#5A8705';
+export const SELECTED_TAB_COLOUR = palette.leafGreen;
 
 export interface StudentTab {
   readonly label: string;
@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 22,
     paddingHorizontal: 10,
     paddingTop: 9.5,
-    boxShadow: `0 0 16px ${withAlpha('#5A4632', 0.1)}`,
+    boxShadow: `0 0 16px ${withAlpha(palette.cardShadow, 0.1)}`,
   },
   row: { flexDirection: 'row' },
   item: { flex: 1, alignItems: 'center', borderRadius: 16, paddingTop: 4, overflow: 'hidden' },
