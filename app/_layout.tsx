@@ -6,6 +6,7 @@ import { AppRoot } from '@lib/app/AppRoot';
 import { RedirectingProvider, redirectGatedScreen } from '@lib/app/routing/RedirectGate';
 import { useTopLevelRedirect } from '@lib/app/routing/useTopLevelRedirect';
 import { palette } from '@lib/app/theme';
+import { OverlayPageWatch } from '@lib/app/ui/overlays';
 import { main } from '@lib/data/main';
 import type { AppServices } from '@lib/data/services';
 
@@ -36,6 +37,7 @@ function Routes({ services }: { services: AppServices }) {
           screenLayout={redirectGatedScreen}
         />
       </RedirectingProvider>
+      <OverlayPageWatch />
       {/* While the location is being replaced, nothing of the page being left shows. */}
       {redirecting !== null ? <View style={[StyleSheet.absoluteFill, styles.cover]} /> : null}
     </View>

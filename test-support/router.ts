@@ -13,6 +13,15 @@ export const mockRouter = {
   canDismiss: jest.fn(() => true),
 };
 
+/** The screen's own navigation object (`useNavigation`): a focused page that can go back. */
+export const mockNavigation = {
+  setParams: jest.fn(),
+  isFocused: () => true,
+  canGoBack: () => true,
+  goBack: jest.fn(),
+  addListener: () => () => {},
+};
+
 /** What the screens import of `expo-router`. */
 export const expoRouterModule = {
   get router() {
@@ -20,4 +29,7 @@ export const expoRouterModule = {
   },
   useRouter: () => mockRouter,
   useIsFocused: () => true,
+  useNavigation: () => mockNavigation,
+  // Leaving is never held up: tests call the screen's own back and read the router.
+  usePreventRemove: () => () => {},
 };

@@ -1,7 +1,7 @@
 // "Take attendance": one batch's register of one day, marked student by student and saved in one go.
 
-import { router } from 'expo-router';
-import { useCallback } from 'react';
+import { router, useNavigation } from 'expo-router';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,11 +18,12 @@ import {
   PrimaryButton,
   showSnackMessage,
   STAFF_PAGE_MAX_WIDTH,
+  useDiscardGuard,
   usePresence,
 } from '@lib/app/ui';
 import { textOf } from '@lib/app/ui/text';
 import { useController } from '@lib/app/useController';
-import type { CalendarDate } from '@lib/data/calendar';
+import { type CalendarDate, isoDateText } from '@lib/data/calendar';
 import type { AttendanceStatus } from '@lib/data/records/enums';
 
 import {
@@ -55,6 +56,7 @@ export function TakeAttendanceScreen(props: TakeAttendanceScreenProps) {
   const presence = usePresence();
   const insets = useSafeAreaInsets();
   const { batchId } = props;
+  const guard = useDiscardGuard(controller.hasUnsavedChanges);
 
   const { batch, register, marks, stars, selectedDay, lastAllowedDay, loading, busy, errorText } = controller;
   const lineCount = register?.lines.length ?? 0;
@@ -73,6 +75,16 @@ export function TakeAttendanceScreen(props: TakeAttendanceScreenProps) {
   );
   const onDate = useCallback((day: CalendarDate) => void controller.changeRegisterDate(day), [controller]);
 
+  // The address names the day the chip shows, so that a reload or a shared link opens that register.
+  const navigation = useNavigation();
+  const dayText = selectedDay === null ? null : isoDateText(selectedDay);
+  const addressDay = useRef(props.date === null || props.date === undefined ? null : isoDateText(props.date));
+  useEffect(() => {
+    if (dayText === null || dayText === addressDay.current) return;
+    addressDay.current = dayText;
+    navigation.setParams({ date: dayText } as never);
+  }, [dayText, navigation]);
+
   const submit = async () => {
     const unmarked = lineCount - controller.marks.size;
     if (unmarked > 0) {
@@ -89,6 +101,7 @@ export function TakeAttendanceScreen(props: TakeAttendanceScreenProps) {
     if (!presence.isShown()) return;
     if (outcome.kind === 'saved') {
       showSnackMessage(ATTENDANCE_SAVED);
+      guard.release();
       leavePage(batchPath(batchId));
     } else if (outcome.kind === 'failed') {
       showSnackMessage(outcome.text);

@@ -3,10 +3,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deviceUses24HourClock } from '@lib/app/formatters';
 import { relativeLuminance } from '@lib/app/theme/colour';
 import { day } from '@lib/data/batches/testBatches';
+import type { AttendanceStatus } from '@lib/data/records/enums';
 
 import {
   markedCountText,
   markRestLabel,
+  type RegisterEdits,
+  registerEdited,
   noStudentsText,
   savedNoteText,
   saveButtonLabel,
@@ -127,5 +130,55 @@ describe('the counts and buttons', () => {
 
   it('names the day of an empty register', () => {
     expect(noStudentsText(day('2026-01-05'))).toBe('No students were in this batch on Mon, Jan 5.');
+  });
+});
+
+describe('registerEdited', () => {
+  const saved = {
+    marks: new Map<string, AttendanceStatus>([
+      ['a', 'present'],
+      ['b', 'absent'],
+    ]),
+    stars: new Map([['a', 2]]),
+  };
+  it.each<[string, RegisterEdits, boolean]>([
+    [
+      'the saved marks, marked in another order',
+      {
+        marks: new Map([
+          ['b', 'absent'],
+          ['a', 'present'],
+        ]),
+        stars: new Map([['a', 2]]),
+      },
+      false,
+    ],
+    [
+      'a mark changed',
+      {
+        marks: new Map([
+          ['a', 'late'],
+          ['b', 'absent'],
+        ]),
+        stars: new Map([['a', 2]]),
+      },
+      true,
+    ],
+    [
+      'a student newly marked',
+      {
+        marks: new Map([
+          ['a', 'present'],
+          ['b', 'absent'],
+          ['c', 'present'],
+        ]),
+        stars: new Map([['a', 2]]),
+      },
+      true,
+    ],
+    ['stars changed', { marks: saved.marks, stars: new Map([['a', 3]]) }, true],
+    ['stars taken away', { marks: saved.marks, stars: new Map() }, true],
+  ])('%s', (_case, now, edited) => {
+    expect(registerEdited(saved, now)).toBe(edited);
   });
 });

@@ -113,3 +113,20 @@ export const UNMARKED_CONFIRM = Object.freeze({
 export function noStudentsText(date: DateLike): string {
   return `No students were in this batch on ${formatMediumDate(date)}.`;
 }
+
+/** The marks and stars of a register: as saved, or as being edited. */
+export interface RegisterEdits {
+  readonly marks: ReadonlyMap<string, AttendanceStatus>;
+  readonly stars: ReadonlyMap<string, number>;
+}
+
+function sameEntries<V>(a: ReadonlyMap<string, V>, b: ReadonlyMap<string, V>): boolean {
+  if (a.size !== b.size) return false;
+  for (const [key, value] of a) if (b.get(key) !== value) return false;
+  return true;
+}
+
+/** Whether the register being edited differs from the saved one (the order of marking does not count). */
+export function registerEdited(saved: RegisterEdits, now: RegisterEdits): boolean {
+  return !sameEntries(saved.marks, now.marks) || !sameEntries(saved.stars, now.stars);
+}

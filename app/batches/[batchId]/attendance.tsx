@@ -3,7 +3,6 @@ import { useLocalSearchParams } from 'expo-router';
 import { dateParam, paramText } from '@lib/app/routing/params';
 import { useAppServices } from '@lib/app/servicesContext';
 import { TakeAttendanceScreen } from '@lib/app/deferredScreens';
-import { isoDateText } from '@lib/data/calendar';
 
 export default function TakeAttendanceRoute() {
   const services = useAppServices();
@@ -13,8 +12,9 @@ export default function TakeAttendanceRoute() {
   const date = dateParam(params.date) ?? null;
   return (
     <TakeAttendanceScreen
-      // A new register, with its own marks, for each batch and day asked for.
-      key={`${batchId}/${date === null ? '' : isoDateText(date)}`}
+      // A new register, with its own marks, for each batch; the screen itself writes the day it shows back
+      // into the address.
+      key={batchId}
       batchId={batchId}
       date={date}
       attendanceRepository={services.attendanceRepository}

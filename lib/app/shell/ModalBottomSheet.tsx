@@ -1,9 +1,9 @@
 // A modal bottom sheet: a panel rising from the bottom edge over a scrim, as tall as its content needs
 // (scrolling when taller than the window), inside the safe area, at most `maxWidth` wide and centred.
-// A tap on the scrim, the back action or, in a browser, the Escape key closes it.
+// A tap on the scrim closes it; back and Escape close it through the overlay it is opened in.
 
-import { type ReactNode, useEffect } from 'react';
-import { Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Modal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,14 +21,6 @@ export function ModalBottomSheet({ onDismiss, maxWidth = 560, children, testID }
   const look = tokens.bottomSheet;
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
-  useEffect(() => {
-    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onDismiss();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [onDismiss]);
   return (
     <Modal
       visible

@@ -17,6 +17,7 @@ import type { SessionHolder } from '@lib/data/membership/sessionHolder';
 import { MemberRole } from '@lib/data/records';
 import { CommunityIcon, type CommunityIconName as IconName } from '@lib/app/drawings/Icons';
 import { space, useAppTheme } from '@lib/app/theme';
+import { confirmLeavingForTab } from '@lib/app/ui/discardGuard';
 import { useNotifier } from '@lib/app/useNotifier';
 
 import { estimateTextWidth } from './textWidth';
@@ -102,9 +103,11 @@ function StaffNavigation({
   const currentBranch = STAFF_TABS.find((tab) => tab.route === currentRoute)?.branch ?? 0;
   const selected = selectedTabPosition(visible, currentBranch);
 
-  const press = (tab: StaffTab) => {
+  const press = async (tab: StaffTab) => {
     const route = state.routes.find((r) => r.name === tab.route);
     if (!route) return;
+    // A page with unsaved changes asks before the tab takes its place.
+    if (!(await confirmLeavingForTab())) return;
     // A tab pressed again returns its stack to the first page (the stack listens for this event).
     const event = emitter.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
     if (tabSelection(tab, currentBranch) === 'switch' && !event.defaultPrevented) {
@@ -220,7 +223,7 @@ function TabButton({
 }: {
   tab: StaffTab;
   focused: boolean;
-  onPress: (tab: StaffTab) => void;
+  onPress: (tab: StaffTab) => Promise<void>;
   style: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
@@ -229,7 +232,7 @@ function TabButton({
       accessibilityRole="tab"
       accessibilityState={{ selected: focused }}
       accessibilityLabel={tab.label}
-      onPress={() => onPress(tab)}
+      onPress={() => void onPress(tab)}
       style={style}
     >
       {children}

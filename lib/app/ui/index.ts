@@ -15,6 +15,12 @@ export * from './Pickers';
 export * from './StateViews';
 export * from './TextFields';
 export * from './Tiles';
-export { DialogHost, openOverlay, type OverlayRenderer } from './overlays';
+export { DialogHost, OverlayPageWatch, openOverlay, useBackLayer, type OverlayRenderer } from './overlays';
 export { alwaysShown, type BusyMark, useBusyMark, usePresence, useRebuild, type Presence } from './presence';
 export { quickActionColumns, quickActionMinTileWidth, segmentsFit, weekdayPickerLayout } from './layout';
+export {
+  askToDiscardChanges,
+  confirmLeavingForTab,
+  useDiscardGuard,
+  type DiscardGuard,
+} from './discardGuard';

@@ -18,7 +18,7 @@ import type { Batch } from '@lib/data/records/batch';
 import type { AttendanceStatus } from '@lib/data/records/enums';
 import { dojoToday } from '@lib/data/timeZone';
 
-import { cameToClass } from '../takeAttendance';
+import { cameToClass, type RegisterEdits, registerEdited } from '../takeAttendance';
 
 export interface TakeAttendanceDependencies {
   readonly batchId: string;
@@ -61,6 +61,8 @@ export class TakeAttendanceController extends ScreenController<TakeAttendanceDep
   marks: ReadonlyMap<string, AttendanceStatus> = new Map();
   /** Student id to stars 1 to 3. */
   stars: ReadonlyMap<string, number> = new Map();
+  /** The marks and stars as last loaded or saved. */
+  private saved: RegisterEdits = { marks: new Map(), stars: new Map() };
 
   /** Counts the reads started: only the newest one settles the day (see `read`). */
   private readsStarted = 0;
@@ -86,6 +88,11 @@ export class TakeAttendanceController extends ScreenController<TakeAttendanceDep
     }
     this.selectedDay = chosen;
     return this.loadRegisterDetail();
+  }
+
+  /** Whether marks or stars were changed since the register was loaded or saved. */
+  get hasUnsavedChanges(): boolean {
+    return registerEdited(this.saved, this);
   }
 
   /** Whether the student may get stars: marked present or late. */
@@ -193,6 +200,7 @@ export class TakeAttendanceController extends ScreenController<TakeAttendanceDep
     }
     this.marks = marks;
     this.stars = stars;
+    this.saved = { marks, stars };
   }
 
   private async sendRegister(day: CalendarDate): Promise<void> {
@@ -202,6 +210,7 @@ export class TakeAttendanceController extends ScreenController<TakeAttendanceDep
       const marks = new Map(this.marks);
       const ratings = new Map([...this.stars].filter(([studentId]) => cameToClass(marks.get(studentId))));
       await attendanceRepository.saveRegister(batchId, day, marks, membership.instructorId, ratings);
+      this.saved = { marks, stars: ratings };
     } catch (failure) {
       // A failure with a text for the user is the backend's answer (the register may even be saved, without
       // its stars): what other screens show may be out of date.

@@ -173,6 +173,34 @@ describe('saving the register', () => {
   });
 });
 
+describe('unsaved changes', () => {
+  it('holds none as loaded, some once marked, none after a save, and some again after a failed one', async () => {
+    let fail = false;
+    const { controller } = takeAttendance({
+      saveRegister: () => (fail ? Promise.reject(new UserFacingException('No network')) : Promise.resolve()),
+    });
+    await controller.loadRegisterDetail();
+    expect(controller.hasUnsavedChanges).toBe(false);
+
+    controller.setAttendanceStatus('bo', 'absent');
+    expect(controller.hasUnsavedChanges).toBe(true);
+    // Back to the saved mark and stars: nothing to lose.
+    controller.setAttendanceStatus('bo', 'late');
+    controller.setStarRating('bo', 2);
+    expect(controller.hasUnsavedChanges).toBe(false);
+    controller.setAttendanceStatus('ann', 'present');
+    expect(controller.hasUnsavedChanges).toBe(true);
+    expect((await controller.saveAttendance()).kind).toBe('saved');
+    expect(controller.hasUnsavedChanges).toBe(false);
+
+    controller.setStarRating('bo', 3);
+    expect(controller.hasUnsavedChanges).toBe(true);
+    fail = true;
+    expect((await controller.saveAttendance()).kind).toBe('failed');
+    expect(controller.hasUnsavedChanges).toBe(true);
+  });
+});
+
 describe('the day of the register', () => {
   it('is settled on today even when the register of the first load cannot be read', async () => {
     const { controller } = takeAttendance({

@@ -21,6 +21,7 @@ import { useSvgIds } from '@lib/app/drawings/svgIds';
 import { beltLabel } from '@lib/app/formatters';
 import { STUDENT_SYLLABUS_PATH } from '@lib/app/routing/paths';
 import { palette, press, space, useAppTheme, withAlpha } from '@lib/app/theme';
+import { useBackLayer } from '@lib/app/ui/overlays';
 import type { Belt } from '@lib/data/records/enums';
 import type { Promotion } from '@lib/data/records/promotion';
 import type { Student } from '@lib/data/records/student';
@@ -349,6 +350,7 @@ export function AttendancePeriodMenu({
 }) {
   const { tokens } = useAppTheme();
   const [open, setOpen] = useState(false);
+  useBackLayer(open, () => setOpen(false));
   return (
     <Menu
       visible={open}
