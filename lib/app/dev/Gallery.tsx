@@ -353,14 +353,24 @@ export const gallerySections: GallerySection[] = [
         <Row>
           <MemberAvatar size={40} />
           <MemberAvatar size={48} graphic />
-          <MemberAvatar size={56} foreground={palette.ink} background="#E4E1DC" />
+          <MemberAvatar size={56} foreground={palette.ink} background={palette.avatarGrey} />
           <MemberAvatar size={44} graphic foreground={palette.olive} background={palette.paleLime} />
           <MenuBadge />
         </Row>
         <Row gap={8}>
           <StatusPill label="Owner" foreground={palette.olive} background={palette.paleLime} />
-          <StatusPill label="No instructor" foreground="#9A5B00" background="#FAE9C8" icon="warning" />
-          <StatusPill label="Paid" foreground="#2E6B1F" background="#E3F1D6" icon="check" />
+          <StatusPill
+            label="No instructor"
+            foreground={palette.amber}
+            background={palette.amberFill}
+            icon="warning"
+          />
+          <StatusPill
+            label="Paid"
+            foreground={palette.paidGreen}
+            background={palette.paidFill}
+            icon="check"
+          />
           <View style={{ width: 120 }}>
             <StatusPill
               label="A very long label that shrinks"

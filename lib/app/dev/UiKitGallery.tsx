@@ -416,8 +416,8 @@ function CardsDemo({ width }: { width: number }) {
           <StatusPill
             key="b"
             label="On the app"
-            foreground="#3B5112"
-            background="#ECF6B6"
+            foreground={palette.olive}
+            background={palette.paleLime}
             icon="smartphone"
           />,
         ]}

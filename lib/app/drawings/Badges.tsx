@@ -61,7 +61,13 @@ export const sectionCardDecoration = StyleSheet.create({
     borderColor: withAlpha(palette.divider, 0.7),
     borderRadius: 20,
     boxShadow: [
-      { offsetX: 0, offsetY: 6, blurRadius: 18, spreadDistance: 0, color: withAlpha('#5A4632', 0x1a / 255) },
+      {
+        offsetX: 0,
+        offsetY: 6,
+        blurRadius: 18,
+        spreadDistance: 0,
+        color: withAlpha(palette.cardShadow, 0x1a / 255),
+      },
     ],
   },
 }).card;

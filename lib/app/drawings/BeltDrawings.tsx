@@ -7,6 +7,7 @@ import Svg, { Defs, FeGaussianBlur, Filter, G, LinearGradient, Path, Polygon, St
 
 import type { Belt } from '@lib/data/records/enums';
 import { mix, withAlpha } from '@lib/app/theme/colour';
+import { palette } from '@lib/app/theme/palette';
 
 import { BADGE_ASPECT, badgeColours, beltShades } from './beltColours';
 import { useSvgIds } from './svgIds';
@@ -126,7 +127,7 @@ function BeltPicturePainterView({ belt, width }: BeltPicturePainterProps) {
   if (!(s > 0)) return <View style={{ width, height }} />;
   const { light, base, dark, outline } = beltShades(belt);
   const plain = belt === 'white' || belt === 'black';
-  const outlineColour = plain ? '#CFC5B7' : withAlpha(outline, 0.25);
+  const outlineColour = plain ? palette.outline : withAlpha(outline, 0.25);
   const outlineWidth = plain ? Math.max(0.8, 0.9 / s) : Math.max(0.5, 0.6 / s);
   const stroke = {
     stroke: outlineColour,
@@ -154,8 +155,8 @@ function BeltPicturePainterView({ belt, width }: BeltPicturePainterProps) {
           <Stop offset={1} stopColor={dark} />
         </LinearGradient>
         <LinearGradient id={id('gloss')} x1={0} y1={12} x2={0} y2={28} gradientUnits="userSpaceOnUse">
-          <Stop offset={0} stopColor="#FFFFFF" stopOpacity={0.22} />
-          <Stop offset={0.5} stopColor="#FFFFFF" stopOpacity={0} />
+          <Stop offset={0} stopColor={palette.white} stopOpacity={0.22} />
+          <Stop offset={0.5} stopColor={palette.white} stopOpacity={0} />
           <Stop offset={1} stopColor={outline} stopOpacity={0.18} />
         </LinearGradient>
         <LinearGradient id={id('left')} x1={25} y1={34.6} x2={32.2} y2={42.6} gradientUnits="userSpaceOnUse">
@@ -202,7 +203,7 @@ function BeltPicturePainterView({ belt, width }: BeltPicturePainterProps) {
       {/* 6. Highlight along the top edge. */}
       <Path
         d={TOP_HIGHLIGHT}
-        stroke="#FFFFFF"
+        stroke={palette.white}
         strokeOpacity={0.22}
         strokeWidth={0.8}
         strokeLinecap="round"
@@ -218,7 +219,7 @@ function BeltPicturePainterView({ belt, width }: BeltPicturePainterProps) {
       {/* 9-12. The knot, a little larger, with its highlight and creases. */}
       <G transform="translate(49 26) scale(1.12) translate(-49 -26)">
         <Path d={KNOT} fill={`url(#${id('knot')})`} />
-        <Path d={KNOT_HIGHLIGHT} fill="#FFFFFF" fillOpacity={0.14} />
+        <Path d={KNOT_HIGHLIGHT} fill={palette.white} fillOpacity={0.14} />
         <Path d={CREASE_1} stroke={outline} strokeOpacity={0.45} {...crease} />
         <Path d={CREASE_2} stroke={outline} strokeOpacity={0.3} {...crease} />
         <Path d={KNOT} {...stroke} />

@@ -11,6 +11,7 @@ import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { COMMUNITY_ICON_PATHS, MATERIAL_ICON_PATHS } from './iconPaths';
+import { palette } from '@lib/app/theme/palette';
 
 /** A Material Icons name, as the drawings take it. */
 export type IconName = ComponentProps<typeof MaterialIconsFont>['name'];
@@ -99,7 +100,7 @@ export function renderPaperIcon({ name, color, size, direction, testID }: PaperI
     <CommunityIcon
       name={name}
       size={size}
-      color={color ?? '#000000'}
+      color={color ?? palette.black}
       mirrored={direction === 'rtl'}
       testID={testID}
     />

@@ -295,8 +295,8 @@ function FadedImagePainterView({ width, height, image, strength = 0.9 }: FadedIm
     <Svg width={width} height={height} testID="faded-image">
       <Defs>
         <LinearGradient id={id('fade')} x1={-2} y1={0} x2={width + 2} y2={0} gradientUnits="userSpaceOnUse">
-          <Stop offset={0.05} stopColor="#FFFFFF" stopOpacity={0} />
-          <Stop offset={0.65} stopColor="#FFFFFF" stopOpacity={strength} />
+          <Stop offset={0.05} stopColor={palette.white} stopOpacity={0} />
+          <Stop offset={0.65} stopColor={palette.white} stopOpacity={strength} />
         </LinearGradient>
         <Mask id={id('mask')} maskUnits="userSpaceOnUse" x={-2} y={-2} width={width + 4} height={height + 4}>
           <SvgRect x={-2} y={-2} width={width + 4} height={height + 4} fill={`url(#${id('fade')})`} />
@@ -379,18 +379,18 @@ function PhotoBandPainterView({ width, height, image, offset, fade }: PhotoBandP
         <LinearGradient id={id('keep')} x1={0} y1={0} x2={0} y2={height} gradientUnits="userSpaceOnUse">
           {fade
             ? [
-                <Stop key="a" offset={0} stopColor="#FFFFFF" stopOpacity={0.4} />,
-                <Stop key="b" offset={0.45 * v} stopColor="#FFFFFF" stopOpacity={0.75} />,
-                <Stop key="c" offset={v} stopColor="#FFFFFF" stopOpacity={0} />,
+                <Stop key="a" offset={0} stopColor={palette.white} stopOpacity={0.4} />,
+                <Stop key="b" offset={0.45 * v} stopColor={palette.white} stopOpacity={0.75} />,
+                <Stop key="c" offset={v} stopColor={palette.white} stopOpacity={0} />,
               ]
             : [
-                <Stop key="a" offset={0} stopColor="#FFFFFF" stopOpacity={0.4} />,
-                <Stop key="b" offset={1} stopColor="#FFFFFF" stopOpacity={0.4} />,
+                <Stop key="a" offset={0} stopColor={palette.white} stopOpacity={0.4} />,
+                <Stop key="b" offset={1} stopColor={palette.white} stopOpacity={0.4} />,
               ]}
         </LinearGradient>
         <LinearGradient id={id('erase')} x1={0} y1={0} x2={width} y2={0} gradientUnits="userSpaceOnUse">
-          <Stop offset={0.15} stopColor="#000000" stopOpacity={0.702} />
-          <Stop offset={0.75} stopColor="#000000" stopOpacity={0} />
+          <Stop offset={0.15} stopColor={palette.black} stopOpacity={0.702} />
+          <Stop offset={0.75} stopColor={palette.black} stopOpacity={0} />
         </LinearGradient>
         {/* Keeps the vertical fade, then erases toward the left so text there stays readable. */}
         <Mask id={id('mask')} maskUnits="userSpaceOnUse" {...grown}>
@@ -475,8 +475,8 @@ function TintedPhotoPainterView({ width, height, photo, background, target, tint
         {regions.length === 2 ? regionClip('rightRegion', regions[1].dest) : null}
         {fadeFrom ? (
           <LinearGradient id={id('rightFade')} {...fadeFrom} gradientUnits="userSpaceOnUse">
-            <Stop offset={0} stopColor="#FFFFFF" stopOpacity={0} />
-            <Stop offset={1} stopColor="#FFFFFF" stopOpacity={1} />
+            <Stop offset={0} stopColor={palette.white} stopOpacity={0} />
+            <Stop offset={1} stopColor={palette.white} stopOpacity={1} />
           </LinearGradient>
         ) : null}
         <LinearGradient
@@ -487,8 +487,8 @@ function TintedPhotoPainterView({ width, height, photo, background, target, tint
           y2={target.top + 0.99 * target.height}
           gradientUnits="userSpaceOnUse"
         >
-          <Stop offset={0} stopColor="#FFFFFF" stopOpacity={1} />
-          <Stop offset={1} stopColor="#FFFFFF" stopOpacity={0} />
+          <Stop offset={0} stopColor={palette.white} stopOpacity={1} />
+          <Stop offset={1} stopColor={palette.white} stopOpacity={0} />
         </LinearGradient>
         <Mask id={id('rightMask')} maskUnits="userSpaceOnUse" {...grown}>
           <SvgRect {...grown} fill={`url(#${id('rightFade')})`} />

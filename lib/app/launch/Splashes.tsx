@@ -116,9 +116,9 @@ function SplashPicture({ line }: { line: string }) {
         <Svg style={StyleSheet.absoluteFill} width={size.width} height={size.height}>
           <Defs>
             <LinearGradient id="splashShade" x1="0" y1="0" x2="0" y2="1">
-              <Stop offset="0" stopColor="#000000" stopOpacity={0.45} />
-              <Stop offset="0.5" stopColor="#000000" stopOpacity={0.15} />
-              <Stop offset="1" stopColor="#000000" stopOpacity={0.45} />
+              <Stop offset="0" stopColor={palette.black} stopOpacity={0.45} />
+              <Stop offset="0.5" stopColor={palette.black} stopOpacity={0.15} />
+              <Stop offset="1" stopColor={palette.black} stopOpacity={0.45} />
             </LinearGradient>
           </Defs>
           <Rect x={0} y={0} width={size.width} height={size.height} fill="url(#splashShade)" />
@@ -159,14 +159,14 @@ const styles = StyleSheet.create({
   lineSpacerTop: { flex: 0.65 },
   lineSpacerBottom: { flex: 1.35 },
   line: {
-    color: '#FFFFFF',
+    color: palette.white,
     fontSize: 13,
     fontWeight: '300',
     letterSpacing: 3.5,
     lineHeight: 13 * 1.8,
     textAlign: 'center',
   },
-  redBar: { width: 44, height: 2, marginTop: 14, backgroundColor: '#E53935' },
+  redBar: { width: 44, height: 2, marginTop: 14, backgroundColor: palette.signalRed },
   studentFooter: { paddingHorizontal: space.lg, paddingBottom: space.xl, paddingTop: space.lg },
   journey: { color: palette.ink, fontWeight: '800', lineHeight: 36 * 1.15, letterSpacing: -0.5 },
   tagline: { marginTop: space.sm, marginBottom: space.xl },

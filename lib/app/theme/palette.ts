@@ -45,6 +45,15 @@ export const palette = Object.freeze({
   warmPaper: '#FBF9F4',
   coolRule: '#EDF0F3',
   coolLine: '#F0F2F4',
+  // The head row of the register grids.
+  gridHead: '#F8F5F0',
+  // The soft lime-to-sand wash behind a highlighted card.
+  limeWash: '#EEF5D4',
+  sandWash: '#F3EADE',
+  // A plain avatar's grey, and the green of a paid fee on its fill.
+  avatarGrey: '#E4E1DC',
+  paidGreen: '#2E6B1F',
+  paidFill: '#E3F1D6',
   // The staff home's "later today" classes.
   mistBlue: '#E2EEF8',
   // The leaderboards' badge, a deep blue on a pale one.

@@ -257,9 +257,9 @@ export function ProfileHeaderCard({ name, subtitle, chips = [], figures = [] }: 
         <Svg style={StyleSheet.absoluteFill} width={size.width} height={size.height} pointerEvents="none">
           <Defs>
             <LinearGradient id={id} x1="0" y1="0" x2="1" y2="1">
-              <Stop offset="0" stopColor="#EEF5D4" />
+              <Stop offset="0" stopColor={palette.limeWash} />
               <Stop offset="0.55" stopColor={palette.cream} />
-              <Stop offset="1" stopColor="#F3EADE" />
+              <Stop offset="1" stopColor={palette.sandWash} />
             </LinearGradient>
           </Defs>
           <Rect x="0" y="0" width={size.width} height={size.height} fill={`url(#${id})`} />

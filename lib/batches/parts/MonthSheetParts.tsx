@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { press, space, useAppTheme } from '@lib/app/theme';
+import { press, space, useAppTheme, palette } from '@lib/app/theme';
 import { withAlpha } from '@lib/app/theme/colour';
 import { ErrorRetryView, LoadingBar, ProgressRing } from '@lib/app/ui';
 import type { CalendarDate } from '@lib/data/calendar';
@@ -27,11 +27,6 @@ import {
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-const OLIVE = '#3B5112';
-const DIVIDER = '#E6DDD0';
-const CREAM = '#FAF3E9';
-const INK = '#17130E';
-
 /** "Download PDF", or while an export runs "Preparing PDF..." with a ring and no tap. */
 export function DownloadPdfButton({ busy, onPress }: { busy: boolean; onPress: () => void }) {
   const { tokens } = useAppTheme();
@@ -46,11 +41,11 @@ export function DownloadPdfButton({ busy, onPress }: { busy: boolean; onPress: (
       style={({ pressed }) => [styles.download, pressed && !busy && { opacity: press.opacity }]}
     >
       {busy ? (
-        <ProgressRing size={18} strokeWidth={2} color={OLIVE} accessibilityLabel={PREPARING_PDF} />
+        <ProgressRing size={18} strokeWidth={2} color={palette.olive} accessibilityLabel={PREPARING_PDF} />
       ) : (
-        <MaterialCommunityIcons name="download" size={20} color={OLIVE} />
+        <MaterialCommunityIcons name="download" size={20} color={palette.olive} />
       )}
-      <Text style={[tokens.text.label, { color: OLIVE }]}>{busy ? PREPARING_PDF : DOWNLOAD_PDF}</Text>
+      <Text style={[tokens.text.label, { color: palette.olive }]}>{busy ? PREPARING_PDF : DOWNLOAD_PDF}</Text>
     </Pressable>
   );
 }
@@ -74,7 +69,7 @@ export function SquareIconButton({
         rippleColor={press.ripple}
         style={styles.square}
       >
-        <MaterialCommunityIcons name={icon} size={22} color={OLIVE} />
+        <MaterialCommunityIcons name={icon} size={22} color={palette.olive} />
       </TouchableRipple>
     </View>
   );
@@ -90,9 +85,9 @@ function MonthBar({ month, onPrevious, onNext, icon }: MonthBarProps & { icon: I
   const { tokens } = useAppTheme();
   return (
     <View style={styles.monthBar}>
-      <MaterialCommunityIcons name={icon} size={20} color={OLIVE} />
+      <MaterialCommunityIcons name={icon} size={20} color={palette.olive} />
       <Text
-        style={[tokens.text.title, styles.monthText, { color: INK }]}
+        style={[tokens.text.title, styles.monthText, { color: palette.ink }]}
         accessibilityLiveRegion="polite"
         testID="sheet-month"
       >
@@ -127,7 +122,7 @@ export function MatrixFilterBar({
   return (
     <View style={styles.filterBar}>
       <View style={styles.filterRow}>
-        <Text style={[tokens.text.body, { color: INK }]}>{'Show: '}</Text>
+        <Text style={[tokens.text.body, { color: palette.ink }]}>{'Show: '}</Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Show: ${RECORD_FILTER_LABELS[filter]}`}
@@ -135,10 +130,10 @@ export function MatrixFilterBar({
           onPress={() => setOpen((shown) => !shown)}
           style={styles.filterAnchor}
         >
-          <Text style={[tokens.text.body, styles.filterLabel, { color: INK }]} numberOfLines={1}>
+          <Text style={[tokens.text.body, styles.filterLabel, { color: palette.ink }]} numberOfLines={1}>
             {RECORD_FILTER_LABELS[filter]}
           </Text>
-          <MaterialCommunityIcons name={open ? 'menu-up' : 'menu-down'} size={22} color={OLIVE} />
+          <MaterialCommunityIcons name={open ? 'menu-up' : 'menu-down'} size={22} color={palette.olive} />
         </Pressable>
       </View>
       {open ? (
@@ -159,9 +154,9 @@ export function MatrixFilterBar({
                 <MaterialCommunityIcons
                   name="check"
                   size={18}
-                  color={member === filter ? OLIVE : 'transparent'}
+                  color={member === filter ? palette.olive : 'transparent'}
                 />
-                <Text style={[tokens.text.body, { color: INK }]}>{RECORD_FILTER_LABELS[member]}</Text>
+                <Text style={[tokens.text.body, { color: palette.ink }]}>{RECORD_FILTER_LABELS[member]}</Text>
               </View>
             </TouchableRipple>
           ))}
@@ -215,9 +210,19 @@ export function PerformanceSummaryRow({
 }) {
   return (
     <View style={styles.summaryRow} testID="performance-summary">
-      <StatTile value={String(sessions)} label="Sessions" icon="calendar-month-outline" colour={OLIVE} />
-      <StatTile value={String(students)} label="Students" icon="account-group-outline" colour="#1F7A35" />
-      <StatTile value={String(stars)} label="Stars Awarded" icon="star-outline" colour="#9A5B00" />
+      <StatTile
+        value={String(sessions)}
+        label="Sessions"
+        icon="calendar-month-outline"
+        colour={palette.olive}
+      />
+      <StatTile
+        value={String(students)}
+        label="Students"
+        icon="account-group-outline"
+        colour={palette.green}
+      />
+      <StatTile value={String(stars)} label="Stars Awarded" icon="star-outline" colour={palette.amber} />
     </View>
   );
 }
@@ -228,10 +233,10 @@ export function SummaryCard({ icon, title, subtitle }: { icon: IconName; title: 
   return (
     <View style={styles.summaryCard}>
       <View style={[styles.summaryIcon, { backgroundColor: withAlpha(tokens.palette.lime, 0.22) }]}>
-        <MaterialCommunityIcons name={icon} size={18} color={OLIVE} />
+        <MaterialCommunityIcons name={icon} size={18} color={palette.olive} />
       </View>
       <View style={styles.summaryText}>
-        <Text style={[tokens.text.label, { color: INK }]} numberOfLines={2}>
+        <Text style={[tokens.text.label, { color: palette.ink }]} numberOfLines={2}>
           {title}
         </Text>
         <Text style={[tokens.text.small, { color: tokens.palette.muted }]} numberOfLines={2}>
@@ -276,7 +281,9 @@ export function NoSessionsCard({ month }: { month: CalendarDate }) {
         size={48}
         color={withAlpha(tokens.palette.unlitStar, 0.6)}
       />
-      <Text style={[tokens.text.title, styles.centred, { color: INK }]}>{noSessionsInText(month)}</Text>
+      <Text style={[tokens.text.title, styles.centred, { color: palette.ink }]}>
+        {noSessionsInText(month)}
+      </Text>
       <Text style={[tokens.text.body, styles.centred, { color: tokens.palette.muted }]}>
         {TAKE_ATTENDANCE_FOR_STARS}
       </Text>
@@ -310,8 +317,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: space.sm,
     paddingHorizontal: space.md,
-    backgroundColor: '#ECF6B6',
-    borderColor: '#B4DC50',
+    backgroundColor: palette.paleLime,
+    borderColor: palette.softLime,
     borderWidth: 1.2,
     borderRadius: 12,
   },
@@ -321,8 +328,8 @@ const styles = StyleSheet.create({
     height: 34,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: DIVIDER,
-    backgroundColor: '#FFFFFF',
+    borderColor: palette.divider,
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -332,18 +339,18 @@ const styles = StyleSheet.create({
     gap: 6,
     paddingHorizontal: space.smd,
     paddingVertical: space.sm,
-    backgroundColor: CREAM,
+    backgroundColor: palette.cream,
     borderWidth: 1,
-    borderColor: DIVIDER,
+    borderColor: palette.divider,
     borderRadius: 14,
   },
   monthText: { flex: 1, marginLeft: space.xs },
   filterBar: {
     gap: space.xs,
     padding: space.smd,
-    backgroundColor: CREAM,
+    backgroundColor: palette.cream,
     borderWidth: 1,
-    borderColor: DIVIDER,
+    borderColor: palette.divider,
     borderRadius: 14,
   },
   filterRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
@@ -354,16 +361,16 @@ const styles = StyleSheet.create({
     paddingLeft: space.smd,
     paddingRight: space.xs,
     borderWidth: 1,
-    borderColor: '#CFC5B7',
+    borderColor: palette.outline,
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
   },
   filterLabel: { flexShrink: 1 },
   filterOptions: {
     borderWidth: 1,
-    borderColor: '#CFC5B7',
+    borderColor: palette.outline,
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     overflow: 'hidden',
   },
   filterOption: { minHeight: 44, justifyContent: 'center', paddingHorizontal: space.smd },
@@ -376,9 +383,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: space.smd,
     padding: space.smd,
-    backgroundColor: CREAM,
+    backgroundColor: palette.cream,
     borderWidth: 1,
-    borderColor: DIVIDER,
+    borderColor: palette.divider,
     borderRadius: 14,
   },
   summaryIcon: { width: 34, height: 34, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
@@ -388,9 +395,9 @@ const styles = StyleSheet.create({
     gap: space.sm,
     paddingVertical: space.xl,
     paddingHorizontal: space.md,
-    backgroundColor: CREAM,
+    backgroundColor: palette.cream,
     borderWidth: 1,
-    borderColor: DIVIDER,
+    borderColor: palette.divider,
     borderRadius: 16,
   },
   centred: { textAlign: 'center' },

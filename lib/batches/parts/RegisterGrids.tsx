@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { space, useAppTheme } from '@lib/app/theme';
+import { space, useAppTheme, palette } from '@lib/app/theme';
 import { withAlpha } from '@lib/app/theme/colour';
 import type { SessionRatings, SessionStatuses } from '@lib/data/batches/attendanceRecords';
 import type { CalendarDate } from '@lib/data/calendar';
@@ -33,10 +33,6 @@ import {
 
 const ROW = 40;
 const HEADER = 50;
-const DIVIDER = '#E6DDD0';
-const INK = '#17130E';
-const MUTED = '#6E675D';
-const STAR = '#D97706';
 /** Rows drawn beyond each edge of the window. */
 const OVERSCAN = 8;
 
@@ -109,8 +105,10 @@ function GridFrame({
           <View style={[styles.dateRow, { width: contentWidth }]}>
             {dates.map((date, index) => (
               <View key={index} style={[styles.dateCell, { width: cellWidth, backgroundColor: headFill }]}>
-                <Text style={[styles.weekday, { color: MUTED }]}>{weekdayAbbreviation(date)}</Text>
-                <Text style={[tokens.text.small, styles.dateText, { color: INK }]}>
+                <Text style={[styles.weekday, { color: palette.unlitStar }]}>
+                  {weekdayAbbreviation(date)}
+                </Text>
+                <Text style={[tokens.text.small, styles.dateText, { color: palette.ink }]}>
                   {shortDateText(date)}
                 </Text>
               </View>
@@ -153,12 +151,12 @@ function GridFrame({
       </ScrollView>
       <View style={styles.hints}>
         <View style={styles.hint}>
-          <MaterialCommunityIcons name="swap-horizontal" size={16} color={MUTED} />
+          <MaterialCommunityIcons name="swap-horizontal" size={16} color={palette.unlitStar} />
           <Text style={[tokens.text.small, { color: tokens.palette.muted }]}>{SCROLL_DATES}</Text>
         </View>
         {hint ? (
           <View style={styles.hint}>
-            <MaterialCommunityIcons name="swap-vertical" size={15} color={MUTED} />
+            <MaterialCommunityIcons name="swap-vertical" size={15} color={palette.unlitStar} />
             <Text style={[tokens.text.small, { color: tokens.palette.muted }]}>{hint}</Text>
           </View>
         ) : null}
@@ -168,7 +166,7 @@ function GridFrame({
 }
 
 function rowFill(row: number): string {
-  return row % 2 === 1 ? '#FAFAFA' : '#FFFFFF';
+  return row % 2 === 1 ? palette.paper : palette.white;
 }
 
 function HeaderTitles({ stars }: { stars: boolean }) {
@@ -186,9 +184,16 @@ function HeaderTitles({ stars }: { stars: boolean }) {
 // --- The attendance matrix ----------------------------------------------------------------------------------
 
 const MARKS = {
-  present: { sign: '✓', color: '#1F7A35', size: 14, fill: '#E1F0DC', italic: false, weight: '800' },
-  absent: { sign: 'a', color: '#B3301F', size: 13, fill: '#F8E0DA', italic: true, weight: '800' },
-  none: { sign: '·', color: '#6E675D', size: 18, fill: '#ECE4D8', italic: false, weight: '900' },
+  present: {
+    sign: '✓',
+    color: palette.green,
+    size: 14,
+    fill: palette.greenFill,
+    italic: false,
+    weight: '800',
+  },
+  absent: { sign: 'a', color: palette.red, size: 13, fill: palette.paleRed, italic: true, weight: '800' },
+  none: { sign: '·', color: palette.unlitStar, size: 18, fill: palette.stone, italic: false, weight: '900' },
 } as const;
 
 /** A student's mark in one session: "✓" present or late, "a" absent or excused, "·" no mark. */
@@ -232,8 +237,14 @@ export function AttendanceGrid({
   if (sessions.length === 0) {
     return (
       <View style={[styles.card, styles.emptyCard]} testID="attendance-grid-empty">
-        <MaterialCommunityIcons name="calendar-remove-outline" size={40} color={withAlpha(MUTED, 0.6)} />
-        <Text style={[tokens.text.title, styles.centred, { color: INK }]}>{NO_ATTENDANCE_SESSIONS}</Text>
+        <MaterialCommunityIcons
+          name="calendar-remove-outline"
+          size={40}
+          color={withAlpha(palette.unlitStar, 0.6)}
+        />
+        <Text style={[tokens.text.title, styles.centred, { color: palette.ink }]}>
+          {NO_ATTENDANCE_SESSIONS}
+        </Text>
         <Text style={[tokens.text.body, styles.centred, { color: tokens.palette.muted }]}>
           {NO_ATTENDANCE_SESSIONS_TEXT}
         </Text>
@@ -247,13 +258,13 @@ export function AttendanceGrid({
       columns={sessions.length}
       fixedWidth={160}
       cellWidth={54}
-      headFill="#F8F5F0"
+      headFill={palette.gridHead}
       fixedHeader={<HeaderTitles stars={false} />}
       dates={sessions.map((session) => session.date)}
       renderHead={(row, last) => (
         <View style={[styles.head, { backgroundColor: rowFill(row) }, !last && styles.bottomRule]}>
           <Text style={[tokens.text.small, styles.number]}>{row + 1}</Text>
-          <Text style={[tokens.text.small, styles.name, { color: INK }]} numberOfLines={2}>
+          <Text style={[tokens.text.small, styles.name, { color: palette.ink }]} numberOfLines={2}>
             {students[row].name}
           </Text>
         </View>
@@ -278,14 +289,14 @@ export const StarCell = memo(function StarCell({ rating }: { rating: number | un
   if (rating === undefined || rating <= 0) {
     return (
       <View style={[styles.pill, styles.noStars]} accessibilityLabel="no stars">
-        <Text style={[styles.dot, { color: MUTED }]}>·</Text>
+        <Text style={[styles.dot, { color: palette.unlitStar }]}>·</Text>
       </View>
     );
   }
   return (
     <View style={[styles.pill, styles.stars]} accessibilityLabel={`${rating} stars`}>
       {Array.from({ length: rating }, (_, index) => (
-        <MaterialCommunityIcons key={index} name="star" size={13} color={STAR} />
+        <MaterialCommunityIcons key={index} name="star" size={13} color={palette.starAmber} />
       ))}
     </View>
   );
@@ -311,18 +322,18 @@ export function StarGridRowHead({
         {index + 1}
       </Text>
       <View style={[styles.starNameCell, styles.rightRule, rule]}>
-        <Text style={[tokens.text.small, styles.starName, { color: INK }]} numberOfLines={2}>
+        <Text style={[tokens.text.small, styles.starName, { color: palette.ink }]} numberOfLines={2}>
           {student.name}
         </Text>
       </View>
       <View style={[styles.total, rule]}>
         {total > 0 ? (
           <>
-            <MaterialCommunityIcons name="star" size={14} color={STAR} />
-            <Text style={[tokens.text.small, { color: INK }]}>{total}</Text>
+            <MaterialCommunityIcons name="star" size={14} color={palette.starAmber} />
+            <Text style={[tokens.text.small, { color: palette.ink }]}>{total}</Text>
           </>
         ) : (
-          <Text style={[tokens.text.small, { color: INK }]}>—</Text>
+          <Text style={[tokens.text.small, { color: palette.ink }]}>—</Text>
         )}
       </View>
     </View>
@@ -346,7 +357,7 @@ export function StarGrid({
       columns={sessions.length}
       fixedWidth={198}
       cellWidth={56}
-      headFill="#F8F5F0"
+      headFill={palette.gridHead}
       fixedHeader={<HeaderTitles stars />}
       dates={sessions.map((session) => session.date)}
       renderHead={(row, last) => (
@@ -373,12 +384,12 @@ export function StarGrid({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   card: {
-    backgroundColor: '#FAF3E9',
+    backgroundColor: palette.cream,
     borderWidth: 1,
-    borderColor: DIVIDER,
+    borderColor: palette.divider,
     borderRadius: 16,
     overflow: 'hidden',
-    shadowColor: '#5A4632',
+    shadowColor: palette.cardShadow,
     shadowOpacity: 0.1,
     shadowOffset: { width: 0, height: 2 },
     shadowRadius: 6,
@@ -392,9 +403,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRightWidth: 1.2,
     borderBottomWidth: 1,
-    borderColor: DIVIDER,
+    borderColor: palette.divider,
   },
-  headerTitle: { fontSize: 12, fontWeight: '700', color: INK },
+  headerTitle: { fontSize: 12, fontWeight: '700', color: palette.ink },
   numberHead: { textAlign: 'center' },
   nameHead: { flex: 1, paddingHorizontal: space.sm },
   starsHead: { width: 52, textAlign: 'center' },
@@ -405,32 +416,38 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRightWidth: 1,
     borderBottomWidth: 1,
-    borderColor: DIVIDER,
+    borderColor: palette.divider,
   },
   weekday: { fontSize: 10, fontWeight: '500' },
   dateText: { fontSize: 12, lineHeight: 16 },
   bodyRow: { flexDirection: 'row' },
-  fixedBody: { backgroundColor: '#FFFFFF', borderRightWidth: 1.2, borderColor: DIVIDER },
+  fixedBody: { backgroundColor: palette.white, borderRightWidth: 1.2, borderColor: palette.divider },
   head: { height: ROW, flexDirection: 'row', alignItems: 'stretch' },
-  number: { width: 36, textAlign: 'center', textAlignVertical: 'center', lineHeight: ROW, color: MUTED },
+  number: {
+    width: 36,
+    textAlign: 'center',
+    textAlignVertical: 'center',
+    lineHeight: ROW,
+    color: palette.unlitStar,
+  },
   name: { flex: 1, alignSelf: 'center', paddingHorizontal: space.sm, fontSize: 13, lineHeight: 16 },
   starName: { width: 112, paddingHorizontal: space.sm, fontSize: 13, lineHeight: 16 },
   starNameCell: { width: 112, justifyContent: 'center' },
   total: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 2 },
-  rightRule: { borderRightWidth: 1, borderColor: DIVIDER },
-  bottomRule: { borderBottomWidth: 1, borderColor: DIVIDER },
+  rightRule: { borderRightWidth: 1, borderColor: palette.divider },
+  bottomRule: { borderBottomWidth: 1, borderColor: palette.divider },
   cellRow: { height: ROW, flexDirection: 'row' },
   cell: {
     height: ROW,
     alignItems: 'center',
     justifyContent: 'center',
     borderRightWidth: 1,
-    borderColor: DIVIDER,
+    borderColor: palette.divider,
   },
   mark: { width: 30, height: 25, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   pill: { height: 24, borderRadius: 8, alignItems: 'center', justifyContent: 'center', flexDirection: 'row' },
-  stars: { width: 44, backgroundColor: '#FAE9C8' },
-  noStars: { width: 36, backgroundColor: '#ECE4D8' },
+  stars: { width: 44, backgroundColor: palette.amberFill },
+  noStars: { width: 36, backgroundColor: palette.stone },
   dot: { fontSize: 18, lineHeight: 20, fontWeight: '900' },
   hints: {
     flexDirection: 'row',
@@ -439,9 +456,9 @@ const styles = StyleSheet.create({
     gap: space.sm,
     paddingHorizontal: 14,
     paddingVertical: space.sm,
-    backgroundColor: '#FBF9F4',
+    backgroundColor: palette.warmPaper,
     borderTopWidth: 1,
-    borderColor: DIVIDER,
+    borderColor: palette.divider,
   },
   hint: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
 });

@@ -425,9 +425,9 @@ function DiagonalGradient() {
     <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
       <Defs>
         <LinearGradient id={id('g')} x1="0" y1="0" x2="1" y2="1">
-          <Stop offset={0} stopColor="#FAF3E9" />
-          <Stop offset={0.5} stopColor="#FAF3E9" />
-          <Stop offset={1} stopColor="#EEF5D4" />
+          <Stop offset={0} stopColor={palette.cream} />
+          <Stop offset={0.5} stopColor={palette.cream} />
+          <Stop offset={1} stopColor={palette.limeWash} />
         </LinearGradient>
       </Defs>
       <Rect x={0} y={0} width="100%" height="100%" fill={`url(#${id('g')})`} />

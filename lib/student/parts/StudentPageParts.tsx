@@ -184,7 +184,12 @@ export function FadeMask({
       <Defs>
         <LinearGradient id={id('fade')} x1={0} y1={0} x2={0} y2={height} gradientUnits="userSpaceOnUse">
           {stops.map((stop) => (
-            <Stop key={stop.offset} offset={stop.offset} stopColor="#FFFFFF" stopOpacity={stop.opacity} />
+            <Stop
+              key={stop.offset}
+              offset={stop.offset}
+              stopColor={palette.white}
+              stopOpacity={stop.opacity}
+            />
           ))}
         </LinearGradient>
         <Mask id={id('mask')} x={0} y={0} width={width} height={height} maskUnits="userSpaceOnUse">
