@@ -40,7 +40,7 @@ export function AttendanceMatrixScreen(props: AttendanceMatrixScreenProps) {
   const sessions = sessionsOfMonth(controller.sessions, controller.sessionsMonth, month);
   const monthShown = sessionsAreOfMonth(controller.sessionsMonth, month);
   const pending = (
-    <MonthPending errorText={controller.errorText} onRetry={() => void controller.reloadMatrixMonth()} />
+    <MonthPending errorText={controller.errorText} onRetry={() => void controller.loadMonth()} />
   );
   const rows = matrixRowStudents(students, sessions, filter);
 
@@ -62,7 +62,7 @@ export function AttendanceMatrixScreen(props: AttendanceMatrixScreenProps) {
       batchName={batch?.name}
       loading={controller.loading}
       errorText={controller.errorText}
-      reload={() => controller.loadRegisterSheet()}
+      reload={() => controller.load()}
       exporting={exporting.busy}
       onDownload={download}
       actions={
@@ -84,8 +84,8 @@ export function AttendanceMatrixScreen(props: AttendanceMatrixScreenProps) {
           ) : null}
           <MatrixMonthBar
             month={month}
-            onPrevious={() => void controller.previousMatrixMonth()}
-            onNext={() => void controller.nextMatrixMonth()}
+            onPrevious={() => void controller.previousMonth()}
+            onNext={() => void controller.nextMonth()}
           />
           {monthShown ? <AttendanceGrid students={rows} sessions={sessions} /> : pending}
           <MatrixSummaryRow students={rows.length} sessions={sessions} />

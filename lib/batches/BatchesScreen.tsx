@@ -41,7 +41,7 @@ export function BatchesScreen(props: BatchesScreenProps) {
   const [refreshing, setRefreshing] = useState(false);
   const refresh = useCallback(async () => {
     setRefreshing(true);
-    await controller.loadBatchesScreen();
+    await controller.load();
     setRefreshing(false);
   }, [controller]);
 

@@ -48,7 +48,7 @@ export function PastRegistersScreen(props: PastRegistersScreenProps) {
   };
   const refresh = async () => {
     setRefreshing(true);
-    await controller.loadBatchHistory();
+    await controller.load();
     setRefreshing(false);
   };
 

@@ -34,7 +34,7 @@ export function PerformanceRecordsScreen(props: PerformanceRecordsScreenProps) {
   const sessions = sessionsOfMonth(controller.sessions, controller.sessionsMonth, month);
   const monthShown = sessionsAreOfMonth(controller.sessionsMonth, month);
   const pending = (
-    <MonthPending errorText={controller.errorText} onRetry={() => void controller.reloadPerformanceMonth()} />
+    <MonthPending errorText={controller.errorText} onRetry={() => void controller.loadMonth()} />
   );
   const totals = new Map(students.map((student) => [student.id, totalStars(student.id, sessions)]));
 
@@ -56,7 +56,7 @@ export function PerformanceRecordsScreen(props: PerformanceRecordsScreenProps) {
       batchName={batch?.name}
       loading={controller.loading}
       errorText={controller.errorText}
-      reload={() => controller.loadRatingsSheet()}
+      reload={() => controller.load()}
       exporting={exporting.busy}
       onDownload={download}
     >

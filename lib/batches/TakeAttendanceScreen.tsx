@@ -132,10 +132,7 @@ export function TakeAttendanceScreen(props: TakeAttendanceScreenProps) {
 
   return (
     <Page title={TAKE_ATTENDANCE_TITLE} onBack={() => leavePage(batchPath(batchId))} staff footer={bar}>
-      <LoadState
-        controller={{ loading, errorText, load: () => controller.loadRegisterDetail() }}
-        ready={shown !== null}
-      >
+      <LoadState controller={{ loading, errorText, load: () => controller.load() }} ready={shown !== null}>
         {() =>
           shown === null ? null : (
             <View style={styles.body}>

@@ -47,7 +47,7 @@ export function AlertSettingsScreen(deps: AlertRulesDependencies) {
       <LoadState
         loading={controller.loading}
         errorText={controller.errorText}
-        onRetry={() => void controller.loadAlertSettings()}
+        onRetry={() => void controller.load()}
         ready={settings !== null}
       >
         {() => (

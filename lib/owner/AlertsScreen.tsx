@@ -49,7 +49,7 @@ export function AlertsScreen(deps: AlertListDependencies) {
 
   const refresh = async () => {
     setRefreshing(true);
-    await controller.loadNeedsALook();
+    await controller.load();
     if (presence.isShown()) setRefreshing(false);
   };
 

@@ -188,7 +188,7 @@ export function DojoSettingsScreen(deps: DojoSettingsDependencies) {
       <LoadState
         loading={controller.loading}
         errorText={controller.loadError}
-        onRetry={() => void controller.loadDojoSettings()}
+        onRetry={() => void controller.load()}
         ready={dojo !== null}
       >
         {formView}

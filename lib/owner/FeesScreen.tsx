@@ -182,7 +182,7 @@ export function FeesScreen(props: FeesScreenProps) {
       <LoadState
         loading={c.loading}
         errorText={c.errorText}
-        onRetry={() => void c.loadFeeOverview()}
+        onRetry={() => void c.load()}
         ready={c.ledger !== null}
       >
         {() => (
@@ -194,11 +194,7 @@ export function FeesScreen(props: FeesScreenProps) {
             ListFooterComponent={<View style={styles.footer} />}
             contentContainerStyle={styles.list}
             keyboardShouldPersistTaps="handled"
-            refreshControl={pageRefreshControl(
-              () => void c.loadFeeOverview(),
-              c.loading,
-              tokens.progress.color,
-            )}
+            refreshControl={pageRefreshControl(() => void c.load(), c.loading, tokens.progress.color)}
             renderSectionHeader={({ section }) => (
               <CountedGroupHeader title={section.title} count={section.count} />
             )}

@@ -28,7 +28,7 @@ export function MessagesScreen(deps: AnnouncementListDependencies) {
 
   const refresh = async () => {
     setRefreshing(true);
-    await controller.loadAnnouncementList();
+    await controller.load();
     if (presence.isShown()) setRefreshing(false);
   };
 

@@ -59,7 +59,7 @@ export function StaffHomeScreen({ signOut, signInName, ...deps }: StaffHomeScree
       <CenteredFormLayout>
         <View style={styles.errorBlock}>
           <ErrorNotice message={errorText ?? ''} />
-          <PrimaryButton label="Try again" onPress={() => void controller.loadDashboard()} />
+          <PrimaryButton label="Try again" onPress={() => void controller.load()} />
           <TextButton label="Sign out" onPress={signOut} />
         </View>
       </CenteredFormLayout>

@@ -132,13 +132,13 @@ export function StudentFeeHistoryScreen(props: StudentFeeHistoryScreenProps) {
       title="Fees"
       onBack={router.canGoBack() ? () => router.back() : undefined}
       staff
-      onRefresh={profile === null ? undefined : () => void c.loadStudentFees()}
+      onRefresh={profile === null ? undefined : () => void c.load()}
       refreshing={c.loading && profile !== null}
     >
       <LoadState
         loading={c.loading}
         errorText={c.errorText}
-        onRetry={() => void c.loadStudentFees()}
+        onRetry={() => void c.load()}
         ready={profile !== null}
       >
         {() => {

@@ -51,7 +51,7 @@ export function StudentShell({ studentHomeRepository, dataChangeNotifier }: Stud
               {...props}
               unreadCount={shell.unreadCount}
               shellFocused={focused}
-              onTabSelected={() => void shell.refreshInboxCount()}
+              onTabSelected={() => void shell.load()}
             />
           )}
           screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: STUDENT_PAGE_COLOUR } }}

@@ -20,9 +20,4 @@ export class DojoFinderController extends ScreenController<DojoFinderDependencie
   protected override store(partners: readonly PartnerDojo[]): void {
     this.partners = partners;
   }
-
-  /** Loads the list; a failure becomes the error text. */
-  loadDojoFinder(): Promise<void> {
-    return this.load();
-  }
 }

@@ -31,11 +31,6 @@ export class JoinByInviteController extends ScreenController<JoinByInviteDepende
     this.check = check;
   }
 
-  /** Checks the token; a failure becomes the error text. */
-  loadInviteCheck(): Promise<void> {
-    return this.load();
-  }
-
   /**
    * Signs up or in first when there is no session, then joins: true when joined. False at once while a
    * join runs, and after a refusal (the error text then says why). Other failures pass on.

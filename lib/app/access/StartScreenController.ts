@@ -24,14 +24,6 @@ export class StartScreenController extends ScreenController<StartScreenDependenc
   }
 
   /**
-   * Reloads the newest request. The status page only shows it, and its re-check reports failures: a failed
-   * load keeps the request shown.
-   */
-  reloadDojoRequest(): Promise<void> {
-    return this.load();
-  }
-
-  /**
    * Asks the backend again whether the user belongs to a dojo now: true when they do. Otherwise reloads
    * the newest request and gives false; false at once while a check runs. Failures pass on: the page
    * tells a backend refusal from one it has nothing to say about.

@@ -38,7 +38,7 @@ describeBackend('the controllers of the access pages', () => {
       authRepository: phone.auth,
       token: 'nope',
     });
-    await page.loadInviteCheck();
+    await page.load();
     expect(page.check?.problem).toBe('notFound');
     expect(page.errorText).toBeNull();
     expect(page.loading).toBe(false);
@@ -70,7 +70,7 @@ describeBackend('the controllers of the access pages', () => {
       dojoRequestRepository: phone.dojoRequests,
       linkOpener: { openExternalLink: async () => true },
     });
-    await finder.loadDojoFinder();
+    await finder.load();
     expect(finder.errorText).toBeNull();
     const names = finder.partners?.map((dojo) => dojo.name) ?? [];
     expect(names).toEqual(expect.arrayContaining(['Tessaru Demo Dojo', 'Riverside Karate Club']));

@@ -21,10 +21,6 @@ export class ArchivedBatchesController extends ScreenController<
     this.reloadOnDataChanges(deps.dataChangeNotifier);
   }
 
-  loadArchivedBatches(): Promise<void> {
-    return this.load();
-  }
-
   protected override read(): Promise<readonly Batch[]> {
     return this.deps.batchRepository.listBatches(false);
   }

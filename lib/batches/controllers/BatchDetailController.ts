@@ -40,10 +40,6 @@ export class BatchDetailController extends ScreenController<BatchDetailDependenc
     this.reloadOnDataChanges(deps.dataChangeNotifier);
   }
 
-  loadBatchDetail(): Promise<void> {
-    return this.load();
-  }
-
   protected override async read(): Promise<BatchDetailRead> {
     const { batchId, batchRepository, sessionHolder } = this.deps;
     const [membership, batch, students] = await Promise.all([

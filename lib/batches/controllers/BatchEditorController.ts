@@ -59,11 +59,6 @@ export class BatchEditorController extends ScreenController<BatchEditorDependenc
     this.savedBatchId = deps.batchId;
   }
 
-  /** Fills the form: the owner flag, the active staff (owner only) and, when editing, the batch. */
-  loadBatchInstructors(): Promise<void> {
-    return this.load();
-  }
-
   setBatchDays(days: ReadonlySet<Weekday>): void {
     this.days = new Set(days);
     this.notifyListeners();

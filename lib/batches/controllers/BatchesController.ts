@@ -48,10 +48,6 @@ export class BatchesController extends ScreenController<BatchesDependencies, Bat
     this.reloadOnDataChanges(deps.dataChangeNotifier);
   }
 
-  loadBatchesScreen(): Promise<void> {
-    return this.load();
-  }
-
   protected override async read(): Promise<BatchesRead> {
     const { sessionHolder, batchRepository, attendanceRepository, clock = systemClock } = this.deps;
     const instant = clock();

@@ -34,10 +34,6 @@ export class EnrollStudentsController extends ScreenController<EnrollStudentsDep
     this.reloadOnDataChanges(deps.dataChangeNotifier);
   }
 
-  loadEnrollScreen(): Promise<void> {
-    return this.load();
-  }
-
   /** Ticks the student, or takes the tick away when there is one. */
   toggleStudent(studentId: string): void {
     const ticked = new Set(this.ticked);

@@ -34,10 +34,6 @@ export class PastRegistersController extends ScreenController<PastRegistersDepen
     this.reloadOnDataChanges(deps.dataChangeNotifier);
   }
 
-  loadBatchHistory(): Promise<void> {
-    return this.load();
-  }
-
   /**
    * The last day "Mark a past date" offers: the device's today, or the dojo's when that is earlier. When
    * the membership can't be read, the device's today (the register brings a later day back to the dojo's).

@@ -87,7 +87,7 @@ export class TakeAttendanceController extends ScreenController<TakeAttendanceDep
       return Promise.resolve();
     }
     this.selectedDay = chosen;
-    return this.loadRegisterDetail();
+    return this.load();
   }
 
   /** Whether marks or stars were changed since the register was loaded or saved. */

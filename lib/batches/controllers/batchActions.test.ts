@@ -83,7 +83,7 @@ describe('saving the batch editor', () => {
   it('writes days Monday first and the start as HH:MM:00, trimmed, under the dojo of the member', async () => {
     const backend = fakeBatches();
     const { controller } = editor(null, backend.repository);
-    await controller.loadBatchInstructors();
+    await controller.load();
     controller.setBatchDays(new Set(['sunday', 'monday']));
     controller.setBatchStartTime(clockTime(7, 5));
     controller.setBatchLength(75);
@@ -108,7 +108,7 @@ describe('saving the batch editor', () => {
   ])('writes nothing for %s', async (_, name, days) => {
     const backend = fakeBatches();
     const { controller, changes } = editor(null, backend.repository);
-    await controller.loadBatchInstructors();
+    await controller.load();
     controller.setBatchDays(new Set(days as never[]));
     expect(await controller.save(name)).toBeNull();
     expect(backend.calls).toEqual([]);
@@ -119,7 +119,7 @@ describe('saving the batch editor', () => {
     const backend = fakeBatches();
     backend.failNextInstructorSaves(1);
     const { controller, changes } = editor(null, backend.repository);
-    await controller.loadBatchInstructors();
+    await controller.load();
     controller.setBatchDays(new Set(['tuesday']));
     controller.toggleInstructor('ravi');
 
@@ -145,7 +145,7 @@ describe('saving the batch editor', () => {
     const batch = testBatch('Juniors', { id: 'b1', instructors: ['ravi', 'off'], days: ['monday'] });
     const backend = fakeBatches([batch]);
     const { controller } = editor('b1', backend.repository);
-    await controller.loadBatchInstructors();
+    await controller.load();
     await controller.save('Juniors');
     expect(backend.calls).toEqual(['update b1']);
 
@@ -160,7 +160,7 @@ describe('saving the batch editor', () => {
     const batch = testBatch('Juniors', { id: 'b1', instructors: ['ravi'], days: ['monday'] });
     const backend = fakeBatches([batch]);
     const { controller } = editor('b1', backend.repository, sensei);
-    await controller.loadBatchInstructors();
+    await controller.load();
     controller.toggleInstructor('meera');
     await controller.save('Juniors');
     expect(backend.calls).toEqual(['update b1']);
@@ -259,7 +259,7 @@ describe('enrolling', () => {
       sessionHolder: owner,
       dataChangeNotifier,
     });
-    await controller.loadEnrollScreen();
+    await controller.load();
     expect(controller.candidates?.map((s) => s.id)).toEqual(['1', '2', '3']);
     controller.toggleStudent('1');
     controller.toggleStudent('2');
@@ -269,7 +269,7 @@ describe('enrolling', () => {
 
     // Diya was enrolled from another device meanwhile.
     enrollable = enrollable.filter((s) => s.id !== '2');
-    await controller.loadEnrollScreen();
+    await controller.load();
     expect([...controller.ticked].sort()).toEqual(['1', '3']);
     expect(controller.visibleCandidates.map((s) => s.id)).toEqual(['3']);
 

@@ -58,7 +58,7 @@ describeBackend('a batch run from its detail and enrol screens', () => {
   it('enrols several, one of them enrolled meanwhile, and the detail then lists all three', async () => {
     const { deps, changes } = services(sensei.client);
     const enroll = new EnrollStudentsController({ ...deps, batchId });
-    await enroll.loadEnrollScreen();
+    await enroll.load();
     for (const id of students) enroll.toggleStudent(id);
     // Anu joins from another device before the add.
     await enrol(batchId, students[0], '2026-01-01');
@@ -66,7 +66,7 @@ describeBackend('a batch run from its detail and enrol screens', () => {
     expect(changes()).toBe(1);
 
     const detail = new BatchDetailController({ ...deps, batchId });
-    await detail.loadBatchDetail();
+    await detail.load();
     expect(detail.students.map((student) => student.name)).toEqual(['Anu', 'Bala', 'Chitra']);
     const open = await selectRows('enrollments', { batch_id: batchId });
     expect(open.filter((row) => row.left_at === null)).toHaveLength(3);
@@ -76,7 +76,7 @@ describeBackend('a batch run from its detail and enrol screens', () => {
     const { deps, changes } = services(sensei.client);
     const detail = new BatchDetailController({ ...deps, batchId });
     expect(await detail.takeStudentOut(students[1])).toBeNull();
-    await detail.loadBatchDetail();
+    await detail.load();
     expect(detail.students.map((student) => student.name)).toEqual(['Anu', 'Chitra']);
     expect(await detail.takeStudentOut(students[1])).toBe(CANT_CHANGE_BATCH);
     expect(changes()).toBe(1);
@@ -91,11 +91,11 @@ describeBackend('a batch run from its detail and enrol screens', () => {
     const asOwner = services(dojo.owner.client);
     const ownerDetail = new BatchDetailController({ ...asOwner.deps, batchId });
     expect(await ownerDetail.setBatchActive(false)).toBeNull();
-    await ownerDetail.loadBatchDetail();
+    await ownerDetail.load();
     expect(ownerDetail.batch?.active).toBe(false);
     expect(ownerDetail.students).toHaveLength(2);
     expect(await ownerDetail.setBatchActive(true)).toBeNull();
-    await ownerDetail.loadBatchDetail();
+    await ownerDetail.load();
     expect(ownerDetail.batch?.active).toBe(true);
   });
 
@@ -103,14 +103,14 @@ describeBackend('a batch run from its detail and enrol screens', () => {
     const { deps } = services(dojo.owner.client);
     const detail = new BatchDetailController({ ...deps, batchId });
     expect(await detail.saveInstructors(new Set([dojo.owner.instructorId, sensei.instructorId]))).toBeNull();
-    await detail.loadBatchDetail();
+    await detail.load();
     expect(detail.batch?.instructors.map((instructor) => instructor.name).sort()).toEqual([
       'Kiran Sensei',
       'Test Owner',
     ]);
 
     const gone = new BatchDetailController({ ...deps, batchId: '00000000-0000-4000-8000-000000000000' });
-    await gone.loadBatchDetail();
+    await gone.load();
     expect(gone.errorText).toBe(BATCH_GONE);
     expect(gone.batch).toBeNull();
   });

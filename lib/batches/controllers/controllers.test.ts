@@ -54,7 +54,7 @@ describeBackend('batch screen controllers on the backend', () => {
     const services = servicesFor(owner);
     const untaught = await addBatch(owner.dojoId, uniqueName('Nobody teaches'), { start_time: '23:50' });
     const controller = new BatchesController(services);
-    await controller.loadBatchesScreen();
+    await controller.load();
     expect(controller.errorText).toBeNull();
     expect(controller.isOwner).toBe(true);
     expect(controller.now).not.toBeNull();
@@ -80,7 +80,7 @@ describeBackend('batch screen controllers on the backend', () => {
 
   it('a student gets the staff-only text instead of batches', async () => {
     const controller = new BatchesController(servicesFor(student));
-    await controller.loadBatchesScreen();
+    await controller.load();
     expect(controller.batches).toBeNull();
     expect(controller.errorText).toBe('This page is for dojo owners and instructors.');
   });
@@ -96,7 +96,7 @@ describeBackend('batch screen controllers on the backend', () => {
     const controller = new TakeAttendanceController({ ...services, batchId, date: calendarDate(2999, 1, 1) });
     let changes = 0;
     services.dataChangeNotifier.addListener(() => (changes += 1));
-    await controller.loadRegisterDetail();
+    await controller.load();
     expect(controller.errorText).toBeNull();
     expect(isoDateText(controller.selectedDay!)).toBe(isoDateText(today));
     expect(controller.register!.lines.map((l) => l.student.id)).toEqual([a, b]);
@@ -124,7 +124,7 @@ describeBackend('batch screen controllers on the backend', () => {
     const services = servicesFor(owner);
     const batchId = await addBatch(owner.dojoId, uniqueName('Empty'));
     const controller = new TakeAttendanceController({ ...services, batchId });
-    await controller.loadRegisterDetail();
+    await controller.load();
     expect(controller.register!.lines).toEqual([]);
     expect(await controller.saveAttendance()).toEqual({ kind: 'notStarted' });
   });
@@ -149,7 +149,7 @@ describeBackend('batch screen controllers on the backend', () => {
       batchId,
       date: firstDay,
     });
-    await controller.loadRegisterDetail();
+    await controller.load();
     controller.setAttendanceStatus(someone, 'present');
     expect(controller.marks.get(someone)).toBe('present');
     await controller.changeRegisterDate(failingDay);
@@ -170,14 +170,14 @@ describeBackend('batch screen controllers on the backend', () => {
     const controller = new EnrollStudentsController({ ...services, batchId });
     controller.toggleStudent(active);
     controller.toggleStudent(inactive);
-    await controller.loadEnrollScreen();
+    await controller.load();
     const ids = controller.candidates!.map((s) => s.id);
     expect(ids).toContain(active);
     expect(ids).not.toContain(inactive);
     expect([...controller.ticked]).toEqual([active]);
 
     await services.batchRepository.addEnrollments(batchId, [active], calendarDate(2026, 1, 5));
-    await controller.loadEnrollScreen();
+    await controller.load();
     expect(controller.candidates!.map((s) => s.id)).not.toContain(active);
     expect(controller.ticked.size).toBe(0);
   });
@@ -191,9 +191,9 @@ describeBackend('batch screen controllers on the backend', () => {
       clock: () => new Date(2024, 1, 14, 12, 0),
     });
     expect(isoDateText(controller.month)).toBe('2024-02-01');
-    await controller.loadRegisterSheet();
+    await controller.load();
     expect(controller.sessionsMonth).toEqual({ year: 2024, month: 2 });
-    await controller.nextMatrixMonth();
+    await controller.nextMonth();
     expect(isoDateText(controller.month)).toBe('2024-03-01');
     expect(controller.sessionsMonth).toEqual({ year: 2024, month: 3 });
     expect(controller.batch!.id).toBe(batchId);

@@ -69,7 +69,7 @@ describeBackend('the batch editor fills its form', () => {
     const editor = editorFor(dojo.owner.client, batchId);
     const loading: boolean[] = [];
     editor.addListener(() => loading.push(editor.loading));
-    await editor.loadBatchInstructors();
+    await editor.load();
 
     expect(editor.errorText).toBeNull();
     expect(loading[0]).toBe(true);
@@ -90,7 +90,7 @@ describeBackend('the batch editor fills its form', () => {
 
   it('for an instructor: no staff to choose from, and the batch they teach', async () => {
     const editor = editorFor(sensei.client, batchId);
-    await editor.loadBatchInstructors();
+    await editor.load();
     expect(editor.errorText).toBeNull();
     expect(editor.isOwner).toBe(false);
     expect(editor.activeStaff).toEqual([]);
@@ -99,7 +99,7 @@ describeBackend('the batch editor fills its form', () => {
 
   it('for a new batch: only the staff, the form left as it starts', async () => {
     const editor = editorFor(dojo.owner.client, null);
-    await editor.loadBatchInstructors();
+    await editor.load();
     expect(editor.errorText).toBeNull();
     expect(editor.activeStaff).toHaveLength(2);
     expect(editor.loadedName).toBe('');
@@ -108,7 +108,7 @@ describeBackend('the batch editor fills its form', () => {
 
   it('a batch that is gone: its text, the loading flag cleared, the form untouched', async () => {
     const editor = editorFor(dojo.owner.client, '00000000-0000-4000-8000-00000000beef');
-    await editor.loadBatchInstructors();
+    await editor.load();
     expect(editor.errorText).toBe(BATCH_GONE);
     expect(editor.loading).toBe(false);
     expect(editor.activeStaff).toEqual([]);
@@ -154,20 +154,20 @@ describeBackend('the batches tab banner', () => {
       );
 
     const before = batchesTab(new AttendanceRepository(owner.client));
-    await before.loadBatchesScreen();
+    await before.load();
     expect(before.errorText).toBeNull();
     expect(before.now).toMatchObject({ year: 2026, month: 3, day: 2, hour: 12, minute: 0 });
     expect(shownToday(before)).toBe(true);
 
     await insertRows('classes_not_held', { batch_id: batchId, date: '2026-03-02' });
     const calledOff = batchesTab(new AttendanceRepository(owner.client));
-    await calledOff.loadBatchesScreen();
+    await calledOff.load();
     expect(shownToday(calledOff)).toBe(false);
     // the batch itself is still listed
     expect(calledOff.batches!.map((batch) => batch.id)).toContain(batchId);
 
     const unreadable = batchesTab(new CallOffsUnreadable(owner.client));
-    await unreadable.loadBatchesScreen();
+    await unreadable.load();
     expect(unreadable.errorText).toBeNull();
     expect(shownToday(unreadable)).toBe(true);
   });

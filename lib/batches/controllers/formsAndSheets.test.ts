@@ -41,19 +41,19 @@ function matrix() {
 describe('the attendance matrix', () => {
   it('steps a month either way across the year, reading only that month', async () => {
     const { controller, monthsRead } = matrix();
-    await controller.loadRegisterSheet();
-    await controller.previousMatrixMonth();
+    await controller.load();
+    await controller.previousMonth();
     expect(isoDateText(controller.month)).toBe('2023-12-01');
     expect(controller.sessionsMonth).toEqual({ year: 2023, month: 12 });
-    await controller.nextMatrixMonth();
-    await controller.nextMatrixMonth();
+    await controller.nextMonth();
+    await controller.nextMonth();
     expect(controller.sessionsMonth).toEqual({ year: 2024, month: 2 });
     expect(monthsRead).toEqual(['2024-01-01', '2023-12-01', '2024-01-01', '2024-02-01']);
   });
 
   it('changes its filter without reading again, and tells only of a change', async () => {
     const { controller, monthsRead } = matrix();
-    await controller.loadRegisterSheet();
+    await controller.load();
     let told = 0;
     controller.addListener(() => (told += 1));
     controller.setRecordFilter('all');
@@ -73,7 +73,7 @@ describe('choices in the forms', () => {
       sessionHolder: heldSession(testMembership('owner')),
       dataChangeNotifier: new DataChangeNotifier(),
     });
-    await editor.loadBatchInstructors();
+    await editor.load();
     editor.toggleInstructor('i2');
     expect([...editor.chosenInstructorIds]).toEqual(['i1', 'i2']);
     editor.toggleInstructor('i1');

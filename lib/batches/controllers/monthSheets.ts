@@ -103,7 +103,7 @@ abstract class MonthSheetController<Session> extends ScreenController<
    * Only the sessions of the month chosen, read again; an older answer never replaces a newer one. The
    * sessions shown stay until the new ones arrive.
    */
-  protected loadMonth(): Promise<void> {
+  loadMonth(): Promise<void> {
     const month = this.month;
     return this.loadAfresh(
       () => this.readSessions(month),
@@ -130,22 +130,6 @@ export class AttendanceMatrixController extends MonthSheetController<SessionStat
     return this.deps.attendanceRepository.attendanceInWindow(this.deps.batchId, month);
   }
 
-  loadRegisterSheet(): Promise<void> {
-    return this.load();
-  }
-
-  reloadMatrixMonth(): Promise<void> {
-    return this.loadMonth();
-  }
-
-  previousMatrixMonth(): Promise<void> {
-    return this.previousMonth();
-  }
-
-  nextMatrixMonth(): Promise<void> {
-    return this.nextMonth();
-  }
-
   /** Shows only the rows of that recorded status; nothing is read again. */
   setRecordFilter(filter: AttendanceRecordFilter): void {
     if (filter === this.filter) return;
@@ -158,13 +142,5 @@ export class AttendanceMatrixController extends MonthSheetController<SessionStat
 export class PerformanceRecordsController extends MonthSheetController<SessionRatings> {
   protected readSessions(month: CalendarDate): Promise<readonly SessionRatings[]> {
     return this.deps.attendanceRepository.ratingsInWindow(this.deps.batchId, month);
-  }
-
-  loadRatingsSheet(): Promise<void> {
-    return this.load();
-  }
-
-  reloadPerformanceMonth(): Promise<void> {
-    return this.loadMonth();
   }
 }

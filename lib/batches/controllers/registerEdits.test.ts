@@ -78,7 +78,7 @@ function takeAttendance(fakes: Fakes = {}) {
 describe('marking the register', () => {
   it('takes the saved marks and stars, marks and unmarks stars, and ignores students not on it', async () => {
     const { controller } = takeAttendance();
-    await controller.loadRegisterDetail();
+    await controller.load();
     expect(Object.fromEntries(controller.marks)).toEqual({ bo: 'late' });
     expect(Object.fromEntries(controller.stars)).toEqual({ bo: 2 });
 
@@ -103,7 +103,7 @@ describe('marking the register', () => {
     ['half a star', 'ann', 1.5, undefined],
   ])('stars for a student %s', async (_, studentId, stars, kept) => {
     const { controller } = takeAttendance();
-    await controller.loadRegisterDetail();
+    await controller.load();
     controller.setAttendanceStatus('ann', 'present');
     controller.setAttendanceStatus('cy', 'absent');
     controller.setStarRating('bo', null);
@@ -113,14 +113,14 @@ describe('marking the register', () => {
 
   it('none takes the stars away', async () => {
     const { controller } = takeAttendance();
-    await controller.loadRegisterDetail();
+    await controller.load();
     controller.setStarRating('bo', null);
     expect(controller.stars.size).toBe(0);
   });
 
   it('marks the rest present, keeping the marks given', async () => {
     const { controller } = takeAttendance();
-    await controller.loadRegisterDetail();
+    await controller.load();
     controller.setAttendanceStatus('cy', 'absent');
     controller.markRestPresent();
     expect(Object.fromEntries(controller.marks)).toEqual({ bo: 'late', cy: 'absent', ann: 'present' });
@@ -133,7 +133,7 @@ describe('saving the register', () => {
     const { controller } = takeAttendance({
       saveRegister: () => new Promise<void>((resolve) => (finish = resolve)),
     });
-    await controller.loadRegisterDetail();
+    await controller.load();
     const first = controller.saveAttendance();
     await Promise.resolve();
     expect(controller.busy).toBe(true);
@@ -155,7 +155,7 @@ describe('saving the register', () => {
     'when %s: its text, and the other screens told only when the backend answered',
     async (_, failure, text, told) => {
       const { controller, changes } = takeAttendance({ saveRegister: () => Promise.reject(failure) });
-      await controller.loadRegisterDetail();
+      await controller.load();
       expect(await controller.saveAttendance()).toEqual({ kind: 'failed', text });
       expect(changes()).toBe(told);
       expect(controller.busy).toBe(false);
@@ -167,7 +167,7 @@ describe('saving the register', () => {
       loadRegister: (date) =>
         Promise.resolve(registerOf(date, [{ student: student('ann'), status: 'absent', rating: 3 }])),
     });
-    await controller.loadRegisterDetail();
+    await controller.load();
     expect(await controller.saveAttendance()).toEqual({ kind: 'saved' });
     expect(saves).toEqual([new Map()]);
   });
@@ -207,7 +207,7 @@ describe('the day of the register', () => {
       date: day('2026-04-01'),
       loadRegister: () => Promise.reject(new UserFacingException("Can't reach Tessaru.")),
     });
-    await controller.loadRegisterDetail();
+    await controller.load();
     expect(controller.errorText).toBe("Can't reach Tessaru.");
     expect(controller.register).toBeNull();
     expect(isoDateText(controller.selectedDay!)).toBe('2026-03-10');
@@ -221,7 +221,7 @@ describe('the day of the register', () => {
       loadRegister: (date) =>
         new Promise((resolve) => answers.set(isoDateText(date), () => resolve(registerOf(date, [])))),
     });
-    const first = controller.loadRegisterDetail();
+    const first = controller.load();
     await new Promise((resolve) => setTimeout(resolve, 0));
     const second = controller.changeRegisterDate(day('2026-03-05'));
     await new Promise((resolve) => setTimeout(resolve, 0));

@@ -69,7 +69,7 @@ describe('loading Needs a look', () => {
 
   it('puts an owner without batches on "no batches" first, with the other set-up items in place', async () => {
     const { controller } = listController('owner', rows, overviewRow(0, 0, 3, 1));
-    await controller.loadNeedsALook();
+    await controller.load();
     expect(controller.alerts?.map((a) => [a.kind, a.amount])).toEqual([
       ['noBatches', undefined],
       ['registerLate', undefined],
@@ -83,16 +83,16 @@ describe('loading Needs a look', () => {
 
   it('gives an instructor no set-up items', async () => {
     const { controller } = listController('sensei', rows, overviewRow(0, 2, 3, 1));
-    await controller.loadNeedsALook();
+    await controller.load();
     expect(controller.alerts?.map((a) => a.kind)).toEqual(['registerLate', 'batchFull']);
   });
 
   it('fails a malformed row with the general text and keeps the list shown', async () => {
     const { controller, answers } = listController('owner', [], overviewRow(0));
-    await controller.loadNeedsALook();
+    await controller.load();
     expect(controller.alerts?.map((a) => a.kind)).toEqual(['noBatches']);
     answers.dojo_alerts = [{ kind: 5 }];
-    await controller.loadNeedsALook();
+    await controller.load();
     expect(controller.errorText).toBe('Something went wrong. Please try again.');
     expect(controller.alerts).toHaveLength(1);
     expect(controller.loading).toBe(false);
@@ -100,7 +100,7 @@ describe('loading Needs a look', () => {
 
   it('takes an alert out after its action and reports a failure without changing the list', async () => {
     const { controller } = listController('owner', rows, overviewRow(1));
-    await controller.loadNeedsALook();
+    await controller.load();
     const [late, full] = controller.alerts!;
     expect(await controller.runAlertAction(full, () => Promise.reject(new UserFacingException('No.')))).toBe(
       'No.',
@@ -112,7 +112,7 @@ describe('loading Needs a look', () => {
 
   it('calls a class off as the member and takes its alert out; Undo holds it again and leaves the list', async () => {
     const { controller, calls } = listController('owner', rows, overviewRow(1));
-    await controller.loadNeedsALook();
+    await controller.load();
     const [late, full] = controller.alerts!;
     calls.length = 0;
     expect(await controller.callClassOff(late)).toBeNull();
@@ -129,7 +129,7 @@ describe('loading Needs a look', () => {
 
   it('marks seen and restores by the alert key', async () => {
     const { controller, calls } = listController('owner', rows, overviewRow(1));
-    await controller.loadNeedsALook();
+    await controller.load();
     const full = controller.alerts![1];
     calls.length = 0;
     expect(await controller.markSeen(full)).toBeNull();
@@ -154,7 +154,7 @@ describe('loading Needs a look', () => {
     ],
   ])('ends %s in the general failure, asking nothing', async (_, act) => {
     const { controller, calls } = listController('owner', rows, overviewRow(1));
-    await controller.loadNeedsALook();
+    await controller.load();
     const shown = controller.alerts;
     calls.length = 0;
     expect(await act(controller)).toBe('Something went wrong. Please try again.');
@@ -209,7 +209,7 @@ describeBackend('AlertListController on a dojo with one alert of every kind', ()
       attendanceRepository: new AttendanceRepository(client),
       dataChangeNotifier: new DataChangeNotifier(),
     });
-    await controller.loadNeedsALook();
+    await controller.load();
     expect(controller.errorText).toBeNull();
     expect(
       controller.alerts?.map((a) => (a.alertKey === undefined ? `${a.kind} ${a.amount}` : a.kind)),
@@ -241,7 +241,7 @@ describeBackend('AlertListController on a dojo with one alert of every kind', ()
       dataChangeNotifier: new DataChangeNotifier(),
     });
     const kinds = () => controller.alerts?.map((a) => a.kind) ?? [];
-    await controller.loadNeedsALook();
+    await controller.load();
     const late = controller.alerts!.find((a) => a.kind === 'registerLate')!;
     const full = controller.alerts!.find((a) => a.kind === 'batchFull')!;
 
@@ -249,17 +249,17 @@ describeBackend('AlertListController on a dojo with one alert of every kind', ()
     const { data: calledOff } = await client.from('classes_not_held').select('date, marked_by');
     const { instructorId } = await holder.currentMembership();
     expect(calledOff).toEqual([{ date: isoDateText(yesterday), marked_by: instructorId || null }]);
-    await controller.loadNeedsALook();
+    await controller.load();
     expect(kinds()).not.toContain('registerLate');
     expect(await controller.undoCallOff(late)).toBeNull();
-    await controller.loadNeedsALook();
+    await controller.load();
     expect(kinds()).toContain('registerLate');
 
     expect(await controller.markSeen(full)).toBeNull();
-    await controller.loadNeedsALook();
+    await controller.load();
     expect(kinds()).not.toContain('batchFull');
     expect(await controller.undoSeen(full)).toBeNull();
-    await controller.loadNeedsALook();
+    await controller.load();
     expect(kinds()).toContain('batchFull');
     controller.dispose();
   });

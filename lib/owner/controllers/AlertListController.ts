@@ -39,11 +39,6 @@ export class AlertListController extends ScreenController<AlertListDependencies,
     this.reloadOnDataChanges(deps.dataChangeNotifier);
   }
 
-  /** Loads the list (first display, pull-to-refresh, "Try again", changed data). */
-  loadNeedsALook(): Promise<void> {
-    return this.load();
-  }
-
   protected override read(): Promise<NeedsALook> {
     return loadNeedsALook({ ...this.deps, clock: this.deps.clock ?? systemClock });
   }

@@ -40,7 +40,7 @@ describe('AlertRulesController', () => {
     const { controller } = controllerOn({
       get_alert_rules: [{ rule: 'register_late', enabled: false, value: 60 }],
     });
-    await controller.loadAlertSettings();
+    await controller.load();
     const settings = controller.settings!;
     expect(AlertRule.members.map((rule) => [rule, ruleSettingOf(settings, rule)])).toEqual([
       ['registerLate', { enabled: true, value: 60 }],
@@ -59,7 +59,7 @@ describe('AlertRulesController', () => {
     let changes = 0;
     notifier.addListener(() => (changes += 1));
     const { controller, calls } = controllerOn({ get_alert_rules: [] }, notifier);
-    await controller.loadAlertSettings();
+    await controller.load();
     calls.splice(0); // only the save's calls count
     controller.updateRuleSetting('lowAttendance', { kind: 'setRuleEnabled', enabled: false });
     controller.updateRuleSetting('lowAttendance', { kind: 'setRuleValue', value: 75 });
@@ -94,7 +94,7 @@ describe('AlertRulesController', () => {
       get_alert_rules: [{ rule: 'belt_wait', enabled: true, value: 12 }],
       set_alert_rules: refusal,
     });
-    await controller.loadAlertSettings();
+    await controller.load();
     expect(await controller.saveAlertSettings()).toBe(false);
     expect(controller.saveError).toBe('Only the dojo owner can choose the alerts.');
     expect(controller.busy).toBe(false);
@@ -110,7 +110,7 @@ describe('AlertRulesController', () => {
     controller.updateRuleSetting('beltWait', { kind: 'setRuleValue', value: 9 });
     expect(controller.settings).toBeNull();
 
-    await controller.loadAlertSettings();
+    await controller.load();
     const saving = controller.saveAlertSettings();
     expect(controller.busy).toBe(true);
     controller.updateRuleSetting('beltWait', { kind: 'setRuleValue', value: 9 });

@@ -42,11 +42,6 @@ export class AlertRulesController extends ScreenController<AlertRulesDependencie
   settings: AlertSettings | null = null;
   saveError: string | null = null;
 
-  /** Loads the settings (first display, "Try again"). */
-  loadAlertSettings(): Promise<void> {
-    return this.load();
-  }
-
   protected override read(): Promise<AlertSettings> {
     return loadAlertSettings(this.deps.alertRepository);
   }

@@ -74,7 +74,7 @@ describe('the recipient count', () => {
 describe('sending', () => {
   it('loads the active batches as choices, in their order', async () => {
     const { controller } = composer();
-    await controller.loadBatchList();
+    await controller.load();
     expect(controller.batches).toEqual([
       { id: 'a', name: 'Juniors' },
       { id: 'b', name: 'Tigers' },

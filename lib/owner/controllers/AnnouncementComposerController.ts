@@ -51,11 +51,6 @@ export class AnnouncementComposerController extends ScreenController<
     return this.busy;
   }
 
-  /** Loads the batches on offer (first display, "Try again"). */
-  loadBatchList(): Promise<void> {
-    return this.load();
-  }
-
   protected override async read(): Promise<readonly BatchRef[]> {
     const [, batches] = await Promise.all([
       this.deps.sessionHolder.currentMembership(),

@@ -43,7 +43,7 @@ describeBackend('AnnouncementListController on the local backend', () => {
       announcementRepository: new AnnouncementRepository(dojo.owner.client),
       dataChangeNotifier: new DataChangeNotifier(),
     });
-    await controller.loadAnnouncementList();
+    await controller.load();
     const [newest, second] = controller.messages!;
     expect(newest).toMatchObject({ authorName: 'Meera Iyer', batchNames: ['Weekend Warriors'] });
     expect(newest.body).toMatch(/^No Weekend Warriors class/);

@@ -24,11 +24,6 @@ export class AnnouncementListController extends ScreenController<
     this.reloadOnDataChanges(deps.dataChangeNotifier);
   }
 
-  /** Loads the list (first display, pull-to-refresh, "Try again", changed data). */
-  loadAnnouncementList(): Promise<void> {
-    return this.load();
-  }
-
   protected override read(): Promise<readonly SentAnnouncement[]> {
     return loadAnnouncementList(this.deps.announcementRepository);
   }

@@ -45,7 +45,7 @@ function home(role: 'owner' | 'sensei') {
 describe('DashboardController', () => {
   it("fills an owner's home with the dojo's counts and the set-up item the counts call for", async () => {
     const { controller } = home('owner');
-    await controller.loadDashboard();
+    await controller.load();
     const summary = controller.summary!;
     expect(summary.ownerOverview).toMatchObject({ activeStudents: 7, activeBatches: 1 });
     expect(summary.alerts.map((a) => [a.kind, a.amount])).toEqual([['noBatch', 2]]);
@@ -56,7 +56,7 @@ describe('DashboardController', () => {
   it('runs a load asked for while one runs once after it, however often it was asked', async () => {
     const { controller, state, notifier } = home('sensei');
     state.hold = true;
-    const first = controller.loadDashboard();
+    const first = controller.load();
     await new Promise((resolve) => setTimeout(resolve, 0));
     notifier.notifyDataChanged();
     notifier.notifyDataChanged();
@@ -71,7 +71,7 @@ describe('DashboardController', () => {
 
   it('keeps the home shown when a refresh fails, and says so', async () => {
     const { controller, state } = home('owner');
-    await controller.loadDashboard();
+    await controller.load();
     const shown = controller.summary;
     state.failWith = new UserFacingException('Check your connection and try again.');
     expect(await controller.refreshStaffHome()).toBe(
@@ -89,7 +89,7 @@ describe('DashboardController', () => {
 
   it('reloads when data changes, and not after it is disposed', async () => {
     const { controller, state, notifier } = home('sensei');
-    await controller.loadDashboard();
+    await controller.load();
     notifier.notifyDataChanged();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(state.batchReads).toBe(2);

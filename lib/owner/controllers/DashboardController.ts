@@ -43,11 +43,6 @@ export class DashboardController extends ScreenController<
     this.reloadOnDataChanges(deps.dataChangeNotifier);
   }
 
-  /** Loads the home (first display, "Try again", changed data). */
-  loadDashboard(): Promise<void> {
-    return this.load();
-  }
-
   /**
    * Pull-to-refresh: waits for the load and gives the text to show when it failed
    * ("Couldn't refresh. " and the failure), else none. What was shown stays.

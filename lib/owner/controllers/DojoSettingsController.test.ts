@@ -52,7 +52,7 @@ describeBackend('DojoSettingsController on the local backend', () => {
     await sessionHolder.currentMembership();
     expect(controller.timeZone).toBe('Asia/Kolkata');
     clock += 60_000;
-    await controller.loadDojoSettings();
+    await controller.load();
     expect(reads()).toBe(2); // a membership cached a minute ago is not trusted
     expect(controller.loadError).toBeNull();
     expect(controller.dojo?.name).toBe('Settings Dojo');
@@ -95,7 +95,7 @@ describeBackend('DojoSettingsController on the local backend', () => {
   it("shows the owner-only text to a sensei's save and keeps the membership as it was", async () => {
     const sensei = await dojo.addStaff('Settings Sensei', 'sensei');
     const { controller, sessionHolder, changes } = controllerFor(sensei);
-    await controller.loadDojoSettings();
+    await controller.load();
     const before = sessionHolder.membership;
     expect(await controller.saveDojoDetails({ name: 'Taken over', city: '', phone: '', email: '' })).toBe(
       false,
@@ -129,12 +129,12 @@ describeBackend('DojoSettingsController on the local backend', () => {
       sessionHolder,
       dataChangeNotifier: new DataChangeNotifier(),
     });
-    await controller.loadDojoSettings();
+    await controller.load();
     expect(controller.loadError).toBe('Something went wrong. Please try again.');
     expect(controller.dojo).toBeNull();
     expect(await controller.saveDojoDetails({ name: 'X', city: '', phone: '', email: '' })).toBe(false);
     fail = false;
-    await controller.loadDojoSettings();
+    await controller.load();
     expect(controller.loadError).toBeNull();
     expect(controller.dojo?.id).toBe(dojo.id);
   });

@@ -34,11 +34,6 @@ export class DojoSettingsController extends ScreenController<DojoSettingsDepende
     return this.errorText;
   }
 
-  /** Reads the dojo from the membership, asked of the backend afresh (first display, "Try again"). */
-  loadDojoSettings(): Promise<void> {
-    return this.load();
-  }
-
   protected override read(): Promise<DojoSettings> {
     return loadDojoSettings(this.deps);
   }

@@ -36,7 +36,7 @@ describeBackend('FeeMonthController on the local backend', () => {
       membershipRepository: memberships,
       dataChangeNotifier: new DataChangeNotifier(),
     });
-    await controller.loadFeeOverview();
+    await controller.load();
     expect(controller.errorText).toBeNull();
     expect(controller.students.map((s) => s.student.name)).toEqual(['Ravi Fee']);
     const month = controller.chosenFeeMonth;
@@ -179,7 +179,7 @@ describe("FeeMonthController's month", () => {
       dataChangeNotifier: new DataChangeNotifier(),
       clock: () => new Date('2030-03-10T06:00:00Z'),
     });
-    await controller.loadFeeOverview();
+    await controller.load();
     const readsAfterLoad = reads;
     expect([controller.firstStepperMonth, controller.lastStepperMonth]).toEqual([
       yearMonth(2030, 1),

@@ -68,11 +68,6 @@ export class FeeMonthController extends ScreenController<FeeMonthDependencies, F
     this.reloadOnDataChanges(deps.dataChangeNotifier);
   }
 
-  /** Loads everything (first display, pull-to-refresh, "Try again", changed data). */
-  loadFeeOverview(): Promise<void> {
-    return this.load();
-  }
-
   protected override read(): Promise<FeeOverview> {
     return loadFeeOverview({ ...this.deps, clock: this.clock });
   }

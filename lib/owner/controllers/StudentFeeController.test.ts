@@ -38,7 +38,7 @@ describeBackend('StudentFeeController on the local backend', () => {
       sessionHolder: new SessionHolder(new MembershipRepository(dojo.owner.client), new ValueNotifier(true)),
       clock: () => new Date(Date.UTC(2030, 2, 31, 20, 0)), // 1 April 2030 in the dojo's zone
     });
-    await controller.loadStudentFees();
+    await controller.load();
     expect(controller.errorText).toBeNull();
     expect(yearMonthText(controller.ledger!.firstMonth)).toBe('2029-11');
     expect(yearMonthText(controller.ledger!.currentMonth)).toBe('2030-04');

@@ -43,11 +43,6 @@ export class StudentFeeController extends ScreenController<StudentFeeDependencie
   /** The records the last mark action wrote (for its Undo). */
   lastWritten: readonly FeePayment[] = [];
 
-  /** Loads everything (first display, pull-to-refresh, "Try again", after a write). */
-  loadStudentFees(): Promise<void> {
-    return this.load();
-  }
-
   protected override read(): Promise<StudentFees> {
     return loadStudentFees({ ...this.deps, clock: this.clock });
   }

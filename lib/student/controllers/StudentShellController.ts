@@ -19,11 +19,6 @@ export class StudentShellController extends ScreenController<StudentShellDepende
     this.reloadOnDataChanges(deps.dataChangeNotifier);
   }
 
-  /** Reads the inbox again and counts its unread items. */
-  refreshInboxCount(): Promise<void> {
-    return this.load();
-  }
-
   protected override async read(): Promise<number> {
     const items = await this.deps.repository.studentInbox();
     return items.filter((item) => !item.read).length;

@@ -189,9 +189,9 @@ describe('StudentShellController', () => {
     const changes = new DataChangeNotifier();
     const shell = new StudentShellController({ repository: { studentInbox }, dataChangeNotifier: changes });
     expect(shell.unreadCount).toBe(0);
-    await shell.refreshInboxCount();
+    await shell.load();
     expect(shell.unreadCount).toBe(2);
-    await shell.refreshInboxCount();
+    await shell.load();
     expect(shell.unreadCount).toBe(2);
     changes.notifyDataChanged();
     await vi.waitFor(() => expect(shell.unreadCount).toBe(0));
@@ -205,7 +205,7 @@ describe('StudentShellController', () => {
       repository: { studentInbox: async () => Promise.reject(new Error('offline')) },
       dataChangeNotifier: new DataChangeNotifier(),
     });
-    await shell.refreshInboxCount();
+    await shell.load();
     expect(shell.unreadCount).toBe(0);
   });
 });
