@@ -48,6 +48,10 @@ class MonthController extends ScreenController<MonthDeps, string> {
   save(work: () => Promise<string>) {
     return this.runAction(work);
   }
+
+  submit(work: () => Promise<string>) {
+    return this.runFormAction(work);
+  }
 }
 
 describe('ScreenController loads', () => {
@@ -142,6 +146,25 @@ describe('ScreenController actions', () => {
     const controller = new MonthController({ answers: [] });
     expect(await controller.save(() => Promise.reject(failure))).toEqual({ kind: 'failed', text });
     expect(controller.busy).toBe(false);
+  });
+
+  it("keeps a form action's failure apart from the load's, until the next form action starts", async () => {
+    const controller = new MonthController({ answers: [Promise.reject(new UserFacingException('No read'))] });
+    await controller.load();
+    const refused = new UserFacingException('This link has already been used.');
+    expect(await controller.submit(() => Promise.reject(refused))).toEqual({
+      kind: 'failed',
+      text: 'This link has already been used.',
+    });
+    expect(controller.actionErrorText).toBe('This link has already been used.');
+    expect(controller.errorText).toBe('No read');
+    const work = deferred<string>();
+    const running = controller.submit(() => work.promise);
+    expect(controller.actionErrorText).toBeNull();
+    expect(await controller.submit(() => Promise.resolve('again'))).toEqual({ kind: 'notStarted' });
+    work.resolve('joined');
+    expect(await running).toEqual({ kind: 'done', value: 'joined' });
+    expect(controller.actionErrorText).toBeNull();
   });
 });
 

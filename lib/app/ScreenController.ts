@@ -26,6 +26,11 @@ export abstract class ScreenController<Deps extends object = object, Loaded = vo
   busy = false;
   /** The text of the last failed load; none after a load that succeeded. */
   errorText: string | null = null;
+  /**
+   * The text of the last failed form action (`runFormAction`), shown beside the form; none once another
+   * starts.
+   */
+  actionErrorText: string | null = null;
 
   private readonly loads = new LoadGuard();
   private dataChanges: DataChangeNotifier | null = null;
@@ -86,6 +91,21 @@ export abstract class ScreenController<Deps extends object = object, Loaded = vo
       this.busy = false;
       this.notifyListeners();
     }
+  }
+
+  /**
+   * Runs a form's action as `runAction` does, and keeps its failure's text in `actionErrorText` for the
+   * form to show (a load's failure stays in `errorText`).
+   */
+  protected async runFormAction<T>(work: () => Promise<T>): Promise<ActionOutcome<T>> {
+    if (this.busy) return NOT_STARTED;
+    this.actionErrorText = null;
+    const outcome = await this.runAction(work);
+    if (outcome.kind === 'failed') {
+      this.actionErrorText = outcome.text;
+      this.notifyListeners();
+    }
+    return outcome;
   }
 
   /** Reload on every change of the app's data (from the first load until disposed). */

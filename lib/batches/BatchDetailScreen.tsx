@@ -75,10 +75,12 @@ export function BatchDetailScreen(props: BatchDetailScreenProps) {
       destructive: true,
     });
     if (!confirmed || !presence.isShown()) return;
-    const failure = await controller.setBatchActive(false);
-    if (!presence.isShown()) return;
-    showSnackMessage(failure ?? archivedText(shown.name));
-    if (failure === null) leave();
+    const outcome = await reportActionOutcome(
+      presence,
+      controller.setBatchActive(false),
+      archivedText(shown.name),
+    );
+    if (outcome.kind === 'done' && presence.isShown()) leave();
   };
 
   const restore = (shown: Batch) =>

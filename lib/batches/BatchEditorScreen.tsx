@@ -67,8 +67,9 @@ export function BatchEditorScreen(props: BatchEditorScreenProps) {
     setTriedToSave(true);
     if (validateBatchName(name) !== null || daysErrorText(controller.days) !== null) return;
     Keyboard.dismiss();
-    const saved = await controller.save(name);
-    if (saved === null || !presence.isShown()) return;
+    const outcome = await controller.save(name);
+    if (outcome.kind !== 'done' || !presence.isShown()) return;
+    const saved = outcome.value;
     if (isNew) {
       showSnackMessage(createdText(saved.name));
       router.replace(batchPath(saved.id) as never);
@@ -174,10 +175,10 @@ function editorFields(input: EditorFieldsInput) {
       </View>,
     );
   }
-  if (controller.saveError !== null) {
+  if (controller.actionErrorText !== null) {
     fields.push(
       <View key="error" style={styles.gap16}>
-        <ErrorNotice message={controller.saveError} />
+        <ErrorNotice message={controller.actionErrorText} />
       </View>,
     );
   }

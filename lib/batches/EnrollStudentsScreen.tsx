@@ -14,7 +14,7 @@ import {
   LoadState,
   Page,
   PrimaryButton,
-  showSnackMessage,
+  reportActionOutcome,
   STAFF_PAGE_MAX_WIDTH,
   TextButton,
   usePresence,
@@ -51,10 +51,8 @@ export function EnrollStudentsScreen(props: EnrollStudentsScreenProps) {
   const add = async () => {
     const count = ticked.size;
     const batchName = batch?.name ?? '';
-    const failure = await controller.addTicked();
-    if (!presence.isShown()) return;
-    showSnackMessage(failure ?? addedText(count, batchName));
-    if (failure === null) back();
+    const outcome = await reportActionOutcome(presence, controller.addTicked(), addedText(count, batchName));
+    if (outcome.kind === 'done' && presence.isShown()) back();
   };
 
   const hasCandidates = candidates !== null && candidates.length > 0;

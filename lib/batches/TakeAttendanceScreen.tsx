@@ -16,7 +16,7 @@ import {
   OutlinedButton,
   Page,
   PrimaryButton,
-  showSnackMessage,
+  reportActionOutcome,
   STAFF_PAGE_MAX_WIDTH,
   useDiscardGuard,
   usePresence,
@@ -97,15 +97,10 @@ export function TakeAttendanceScreen(props: TakeAttendanceScreenProps) {
       if (!confirmed || !presence.isShown()) return;
       controller.markRestPresent();
     }
-    const outcome = await controller.saveAttendance();
-    if (!presence.isShown()) return;
-    if (outcome.kind === 'saved') {
-      showSnackMessage(ATTENDANCE_SAVED);
-      guard.release();
-      leavePage(batchPath(batchId));
-    } else if (outcome.kind === 'failed') {
-      showSnackMessage(outcome.text);
-    }
+    const outcome = await reportActionOutcome(presence, controller.saveAttendance(), ATTENDANCE_SAVED);
+    if (outcome.kind !== 'done' || !presence.isShown()) return;
+    guard.release();
+    leavePage(batchPath(batchId));
   };
 
   const bar =
@@ -132,7 +127,7 @@ export function TakeAttendanceScreen(props: TakeAttendanceScreenProps) {
 
   return (
     <Page title={TAKE_ATTENDANCE_TITLE} onBack={() => leavePage(batchPath(batchId))} staff footer={bar}>
-      <LoadState controller={{ loading, errorText, load: () => controller.load() }} ready={shown !== null}>
+      <LoadState controller={controller} ready={shown !== null}>
         {() =>
           shown === null ? null : (
             <View style={styles.body}>

@@ -33,11 +33,11 @@ export function AlertSettingsScreen(deps: AlertRulesDependencies) {
   const presence = usePresence();
   const { tokens } = useAppTheme();
   const { palette } = tokens;
-  const { settings, busy, saveError } = controller;
+  const { settings, busy, actionErrorText } = controller;
 
   const save = async () => {
-    const saved = await controller.saveAlertSettings();
-    if (!saved || !presence.isShown()) return;
+    const outcome = await controller.saveAlertSettings();
+    if (outcome.kind !== 'done' || !presence.isShown()) return;
     showSnackMessage(ALERTS_SAVED);
     close();
   };
@@ -73,9 +73,9 @@ export function AlertSettingsScreen(deps: AlertRulesDependencies) {
                   />
                 ))}
               </GroupedCard>,
-              saveError !== null ? (
+              actionErrorText !== null ? (
                 <View key="error" style={styles.notice}>
-                  <ErrorNotice message={saveError} />
+                  <ErrorNotice message={actionErrorText} />
                 </View>
               ) : null,
             ]}

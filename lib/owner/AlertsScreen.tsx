@@ -63,9 +63,9 @@ export function AlertsScreen(deps: AlertListDependencies) {
   };
 
   const seen = async (alert: AlertItem) => {
-    const failure = await controller.markSeen(alert);
+    const outcome = await controller.markSeen(alert);
     if (!presence.isShown()) return;
-    if (failure !== null) return showSnackMessage(failure);
+    if (outcome.kind === 'failed') return showSnackMessage(outcome.text);
     showSnackMessage('Marked as seen', {
       action: { label: 'Undo', onPress: () => void controller.undoSeen(alert) },
       durationMs: UNDO_SNACK_MS,
@@ -73,9 +73,9 @@ export function AlertsScreen(deps: AlertListDependencies) {
   };
 
   const noClass = async (alert: AlertItem) => {
-    const failure = await controller.callClassOff(alert);
+    const outcome = await controller.callClassOff(alert);
     if (!presence.isShown()) return;
-    if (failure !== null) return showSnackMessage(failure);
+    if (outcome.kind === 'failed') return showSnackMessage(outcome.text);
     showSnackMessage(noClassMessage(alert, controller.today ?? new Date()), {
       action: { label: 'Undo', onPress: () => void controller.undoCallOff(alert) },
       durationMs: UNDO_SNACK_MS,

@@ -59,7 +59,7 @@ export function DojoSettingsScreen(deps: DojoSettingsDependencies) {
   const city = useRef<FieldHandle>(null);
   const phone = useRef<FieldHandle>(null);
   const email = useRef<FieldHandle>(null);
-  const { dojo, busy, saveError, timeZone } = controller;
+  const { dojo, busy, actionErrorText, timeZone } = controller;
 
   // The fields take the dojo's details once, from the first load that brings it (also after a failed one).
   useEffect(() => {
@@ -76,8 +76,8 @@ export function DojoSettingsScreen(deps: DojoSettingsDependencies) {
     setErrors(checked);
     if (checked.name !== null || checked.email !== null) return;
     Keyboard.dismiss();
-    const saved = await controller.saveDojoDetails(form);
-    if (!saved || !presence.isShown()) return;
+    const outcome = await controller.saveDojoDetails(form);
+    if (outcome.kind !== 'done' || !presence.isShown()) return;
     showSnackMessage(SETTINGS_SAVED);
     close();
   };
@@ -173,9 +173,9 @@ export function DojoSettingsScreen(deps: DojoSettingsDependencies) {
             </Text>
           </View>
         ) : null,
-        saveError !== null ? (
+        actionErrorText !== null ? (
           <View key="error" style={styles.notice}>
-            <ErrorNotice message={saveError} />
+            <ErrorNotice message={actionErrorText} />
           </View>
         ) : null,
       ]}

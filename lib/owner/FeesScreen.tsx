@@ -104,13 +104,13 @@ export function FeesScreen(props: FeesScreenProps) {
       ...withLastPaid(c.lastPaidAmount(row.student.id)),
     });
     if (result === null || !presence.isShown()) return;
-    const error =
+    const outcome =
       result.kind === 'paid'
         ? await c.markFeesPaid(row.student.id, result.amount, result.method, result.months, result.paidOn)
         : await c.markFeesNoFee(row.student.id, result.months);
-    if (!presence.isShown()) return;
-    if (error !== null) {
-      showSnackMessage(error, { queued: true });
+    if (!presence.isShown() || outcome.kind === 'notStarted') return;
+    if (outcome.kind === 'failed') {
+      showSnackMessage(outcome.text, { queued: true });
       return;
     }
     const written = c.lastWritten;
@@ -123,8 +123,8 @@ export function FeesScreen(props: FeesScreenProps) {
   };
 
   const changeAmounts = async (show: boolean) => {
-    const error = await c.changeFeeAmountVisibility(show);
-    if (error !== null && presence.isShown()) showSnackMessage(error, { queued: true });
+    const outcome = await c.changeFeeAmountVisibility(show);
+    if (outcome.kind === 'failed' && presence.isShown()) showSnackMessage(outcome.text, { queued: true });
   };
 
   const openStudent = (row: FeeMonthRow) => {

@@ -19,7 +19,7 @@ import {
   LoadState,
   Page,
   PrimaryButton,
-  showSnackMessage,
+  reportActionOutcome,
   usePresence,
 } from '@lib/app/ui';
 import { textOf } from '@lib/app/ui/text';
@@ -66,10 +66,8 @@ export function MessageComposerScreen(deps: AnnouncementComposerDependencies) {
   const send = async () => {
     const confirmed = await confirmAction(sendConfirmTitle(recipientCount), SEND_CONFIRM_MESSAGE, 'Send');
     if (!confirmed || !presence.isShown()) return;
-    const failure = await controller.sendComposedMessage(text);
-    if (!presence.isShown()) return;
-    showSnackMessage(failure ?? 'Message sent');
-    if (failure === null) goBack();
+    const outcome = await reportActionOutcome(presence, controller.sendComposedMessage(text), 'Message sent');
+    if (outcome.kind === 'done' && presence.isShown()) goBack();
   };
 
   const form = () => {

@@ -83,13 +83,13 @@ export function StudentFeeHistoryScreen(props: StudentFeeHistoryScreenProps) {
       ...(last !== undefined && { lastPaidAmount: last }),
     });
     if (result === null || !presence.isShown()) return;
-    const error =
+    const outcome =
       result.kind === 'paid'
         ? await c.markStudentFeesPaid(result.amount, result.method, result.months, result.paidOn)
         : await c.markStudentFeesNoFee(result.months);
-    if (!presence.isShown()) return;
-    if (error !== null) {
-      showSnackMessage(error, { queued: true });
+    if (!presence.isShown() || outcome.kind === 'notStarted') return;
+    if (outcome.kind === 'failed') {
+      showSnackMessage(outcome.text, { queued: true });
       return;
     }
     const written = c.lastWritten;
@@ -108,9 +108,14 @@ export function StudentFeeHistoryScreen(props: StudentFeeHistoryScreenProps) {
     const texts = undoConfirmTexts(payment, profile.student.name);
     const confirmed = await confirmAction(texts.title, texts.message, 'Undo', { destructive: true });
     if (!confirmed || !presence.isShown()) return;
-    const error = await c.undoStudentFeePayments([payment]);
-    if (!presence.isShown()) return;
-    showSnackMessage(error ?? `${monthName(payment.period)} is not paid now`, { queued: true });
+    const outcome = await c.undoStudentFeePayments([payment]);
+    if (!presence.isShown() || outcome.kind === 'notStarted') return;
+    showSnackMessage(
+      outcome.kind === 'failed' ? outcome.text : `${monthName(payment.period)} is not paid now`,
+      {
+        queued: true,
+      },
+    );
   };
 
   const remindOnWhatsApp = async (phone: string) => {

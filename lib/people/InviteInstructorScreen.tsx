@@ -72,9 +72,9 @@ export function InviteInstructorScreen(props: InviteInstructorScreenProps) {
             </GroupedCard>
           )}
         </View>
-        {controller.actionError !== null ? (
+        {controller.actionErrorText !== null ? (
           <View style={styles.errorGap}>
-            <ErrorNotice message={controller.actionError} />
+            <ErrorNotice message={controller.actionErrorText} />
           </View>
         ) : null}
         <View style={styles.button}>

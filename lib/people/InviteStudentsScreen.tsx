@@ -20,6 +20,7 @@ import {
   PrimaryButton,
   SectionHeader,
   type ShareService,
+  reportActionOutcome,
   showSnackMessage,
   usePresence,
 } from '@lib/app/ui';
@@ -93,8 +94,8 @@ export function InviteStudentsScreen(props: InviteStudentsScreenProps) {
   };
 
   const makeAndShare = async () => {
-    const invite = await controller.makeBatchLink();
-    if (invite !== null && presence.isShown()) await shareStudentLink(invite);
+    const outcome = await controller.makeBatchLink();
+    if (outcome.kind === 'done' && presence.isShown()) await shareStudentLink(outcome.value);
   };
 
   const cancelStudentLink = async (invite: StudentInvite) => {
@@ -105,8 +106,7 @@ export function InviteStudentsScreen(props: InviteStudentsScreenProps) {
       { cancelLabel: 'Keep it', destructive: true },
     );
     if (!confirmed) return;
-    const failure = await controller.revokeStudentLink(invite);
-    if (presence.isShown()) showSnackMessage(failure ?? 'Link cancelled');
+    await reportActionOutcome(presence, controller.revokeStudentLink(invite), 'Link cancelled');
   };
 
   const sendSignInLinkAfterAdding = async (student: Student) => {
@@ -127,8 +127,9 @@ export function InviteStudentsScreen(props: InviteStudentsScreenProps) {
   };
 
   const addStudentByHand = async (name: string, guardian: string, phone: string) => {
-    const student = await controller.addStudent(name, guardian, phone);
-    if (student === null || !presence.isShown()) return false;
+    const outcome = await controller.addStudent(name, guardian, phone);
+    if (outcome.kind !== 'done' || !presence.isShown()) return false;
+    const student = outcome.value;
     const answer = await showStudentAddedSheet(student, controller.chosenBatchNames);
     if (presence.isShown()) {
       if (answer === 'sendLink') void sendSignInLinkAfterAdding(student);
@@ -198,9 +199,9 @@ export function InviteStudentsScreen(props: InviteStudentsScreenProps) {
             <Text style={[tokens.text.body, { color: palette.muted }]}>{NO_BATCH_TO_INVITE_TO}</Text>
           )}
         </View>
-        {controller.actionError !== null ? (
+        {controller.actionErrorText !== null ? (
           <View style={styles.gap}>
-            <ErrorNotice message={controller.actionError} />
+            <ErrorNotice message={controller.actionErrorText} />
           </View>
         ) : null}
         <View style={styles.gap}>

@@ -89,8 +89,8 @@ export function ChangePasswordScreen({ authRepository, then }: ChangePasswordScr
     setProblems(found);
     if (found.current !== null || found.next !== null || found.repeat !== null) return;
     Keyboard.dismiss();
-    const done = await controller.submitPasswordChange(current, next);
-    if (!done || !presence.isShown()) return;
+    const outcome = await controller.submitPasswordChange(current, next);
+    if (outcome.kind !== 'done' || !presence.isShown()) return;
     showSnackMessage(passwordChangedMessage(controller.otherSessionsSignedOut));
     leave();
   };
@@ -135,9 +135,9 @@ export function ChangePasswordScreen({ authRepository, then }: ChangePasswordScr
       onSubmit={() => void submit()}
       enabled={!busy}
     />,
-    controller.errorText ? (
+    controller.actionErrorText ? (
       <View key="error" style={styles.gapSmdTop}>
-        <ErrorNotice message={controller.errorText} />
+        <ErrorNotice message={controller.actionErrorText} />
       </View>
     ) : null,
     <View key="notes" style={styles.notes}>

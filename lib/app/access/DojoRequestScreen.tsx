@@ -9,12 +9,10 @@ import {
   fieldDecoration,
   type FieldHandle,
   PrimaryButton,
-  showSnackMessage,
   usePresence,
 } from '@lib/app/ui';
 import { useController } from '@lib/app/useController';
 import type { DojoRequestRepository } from '@lib/data/access/dojoRequestRepository';
-import { SOMETHING_WENT_WRONG } from '@lib/data/backend/failures';
 import { space } from '@lib/app/theme';
 
 import {
@@ -51,12 +49,8 @@ export function DojoRequestScreen({ dojoRequestRepository }: DojoRequestScreenPr
     setSubmitted(true);
     if (Object.keys(validateDojoRequest(fields)).length > 0) return;
     Keyboard.dismiss();
-    try {
-      const sent = await controller.sendDojoRequest(fields);
-      if (sent && presence.isShown()) goTo('/start/request-sent');
-    } catch {
-      if (presence.isShown()) showSnackMessage(SOMETHING_WENT_WRONG);
-    }
+    const outcome = await controller.sendDojoRequest(fields);
+    if (outcome.kind === 'done' && presence.isShown()) goTo('/start/request-sent');
   };
 
   return (
@@ -134,9 +128,9 @@ export function DojoRequestScreen({ dojoRequestRepository }: DojoRequestScreenPr
           testID="message"
         />
       </View>
-      {controller.errorText !== null ? (
+      {controller.actionErrorText !== null ? (
         <View style={styles.error}>
-          <ErrorNotice message={controller.errorText} />
+          <ErrorNotice message={controller.actionErrorText} />
         </View>
       ) : null}
       <View style={styles.send}>

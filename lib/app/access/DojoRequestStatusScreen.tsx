@@ -11,12 +11,11 @@ import { Page, PrimaryButton, SignedInFooter, showSnackMessage, usePresence } fr
 import { useController } from '@lib/app/useController';
 import type { DojoRequestRepository } from '@lib/data/access/dojoRequestRepository';
 import type { AuthRepository } from '@lib/data/auth/authRepository';
-import { SOMETHING_WENT_WRONG } from '@lib/data/backend/failures';
 import type { SignInName } from '@lib/data/auth/signInName';
 
 import { goTo } from '@lib/app/routing/goTo';
 import { recheckApproval, requestStatusTexts, type RecheckPage } from './requestStatus';
-import { StartScreenController } from './StartScreenController';
+import { RequestStatusController } from './RequestStatusController';
 
 export interface DojoRequestStatusScreenProps {
   readonly dojoRequestRepository: DojoRequestRepository;
@@ -35,7 +34,7 @@ export function DojoRequestStatusScreen({
   const { palette, text } = tokens;
   // Its first load reads the newest request.
   const controller = useController(
-    () => new StartScreenController({ authRepository, dojoRequestRepository }),
+    () => new RequestStatusController({ authRepository, dojoRequestRepository }),
   );
   const presence = usePresence();
 
@@ -54,7 +53,7 @@ export function DojoRequestStatusScreen({
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
       // A silent check shows nothing, whatever its outcome.
-      if (state === 'active') recheck(false).catch(() => {});
+      if (state === 'active') void recheck(false);
     });
     return () => subscription.remove();
   }, [recheck]);
@@ -84,16 +83,7 @@ export function DojoRequestStatusScreen({
       {texts.approved ? (
         <PrimaryButton label="Paste invite link" onPress={() => router.push('/start/invite')} />
       ) : (
-        <PrimaryButton
-          label="Check again"
-          busy={controller.checking}
-          onPress={() => {
-            // Failures other than the backend's own texts end the check with nothing to say.
-            recheck(true).catch(() => {
-              if (presence.isShown()) showSnackMessage(SOMETHING_WENT_WRONG);
-            });
-          }}
-        />
+        <PrimaryButton label="Check again" busy={controller.busy} onPress={() => void recheck(true)} />
       )}
       <View style={styles.gapMd} />
       <SignedInFooter signInName={signInName?.text} onSignOut={onSignOut} />

@@ -2,7 +2,7 @@ import type { InviteRepository } from '@lib/data/access/inviteRepository';
 import { signInName } from '@lib/data/auth/signInName';
 import { UserFacingException } from '@lib/data/backend/failures';
 import type { InviteCheck } from '@lib/data/records';
-import { ScreenController } from '@lib/app/ScreenController';
+import { type ActionOutcome, ScreenController } from '@lib/app/ScreenController';
 
 import type { JoinAuth, JoinForm } from './joinByInvite';
 import { type AuthMode, enterWithCredentials, otherAuthMode, signInNameProblem } from './signInRules';
@@ -15,8 +15,8 @@ export interface JoinByInviteDependencies {
 }
 
 /**
- * The join page's controller: the check of the invite token (its load), the mode, and joining. `errorText`
- * is the page's one error: the failed check, or the join's refusal shown under the form.
+ * The join page's controller: the check of the invite token (its load), the mode, and joining. A failed
+ * check is `errorText`; the join's refusal, shown under the form, is `actionErrorText`.
  */
 export class JoinByInviteController extends ScreenController<JoinByInviteDependencies, InviteCheck> {
   /** The token's check; none until loaded. */
@@ -32,22 +32,15 @@ export class JoinByInviteController extends ScreenController<JoinByInviteDepende
   }
 
   /**
-   * Signs up or in first when there is no session, then joins: true when joined. False at once while a
-   * join runs, and after a refusal (the error text then says why). Other failures pass on.
+   * Signs up or in first when there is no session, then joins. Not started while a join runs; a failure's
+   * text says why.
    */
-  async joinDojo(form: JoinForm): Promise<boolean> {
-    if (this.busy) return false;
-    this.busy = true;
-    this.errorText = null;
-    this.notifyListeners();
-    try {
+  joinDojo(form: JoinForm): Promise<ActionOutcome> {
+    return this.runFormAction(async () => {
       const { authRepository, inviteRepository, token } = this.deps;
       if (!authRepository.signedIn.value) {
         const problem = signInNameProblem(this.mode, form.signIn);
-        if (problem !== null) {
-          this.errorText = problem;
-          return false;
-        }
+        if (problem !== null) throw new UserFacingException(problem);
         await enterWithCredentials(authRepository, this.mode, signInName(form.signIn), form.password);
       }
       await inviteRepository.joinWithInvite(token, {
@@ -55,21 +48,13 @@ export class JoinByInviteController extends ScreenController<JoinByInviteDepende
         phone: blankToNull(form.phone),
         guardianName: blankToNull(form.guardian),
       });
-      return true;
-    } catch (failure) {
-      if (!(failure instanceof UserFacingException)) throw failure;
-      this.errorText = failure.message;
-      return false;
-    } finally {
-      this.busy = false;
-      this.notifyListeners();
-    }
+    });
   }
 
   /** Switches between making an account and signing in with one. */
   switchAuthMode(): void {
     this.mode = otherAuthMode(this.mode);
-    this.errorText = null;
+    this.actionErrorText = null;
     this.notifyListeners();
   }
 }

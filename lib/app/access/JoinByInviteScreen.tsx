@@ -195,7 +195,7 @@ function JoinForm({ controller, check, signedIn, signInName, onSignOut }: JoinFo
       signIn,
       password,
     });
-    if (joined && presence.isShown()) goTo('/');
+    if (joined.kind === 'done' && presence.isShown()) goTo('/');
   };
 
   return (
@@ -297,9 +297,9 @@ function JoinForm({ controller, check, signedIn, signInName, onSignOut }: JoinFo
           />
         </>
       )}
-      {controller.errorText ? (
+      {controller.actionErrorText ? (
         <View style={styles.gapMdTop}>
-          <ErrorNotice message={controller.errorText} />
+          <ErrorNotice message={controller.actionErrorText} />
         </View>
       ) : null}
       <View style={styles.gapLg} />

@@ -1,6 +1,6 @@
 import { signInName } from '@lib/data/auth/signInName';
 import { UserFacingException } from '@lib/data/backend/failures';
-import { ScreenController } from '@lib/app/ScreenController';
+import { type ActionOutcome, ScreenController } from '@lib/app/ScreenController';
 
 import {
   type AuthMode,
@@ -21,7 +21,7 @@ export interface SignInDependencies {
 
 /**
  * The sign-in page's state: its mode, whether a sign-in or sign-up runs (`busy`), and the failure to show
- * (`errorText`; the page loads nothing).
+ * (`actionErrorText`; the page loads nothing).
  */
 export class SignInController extends ScreenController<SignInDependencies> {
   mode: AuthMode;
@@ -31,35 +31,22 @@ export class SignInController extends ScreenController<SignInDependencies> {
     this.mode = deps.mode;
   }
 
-  /** Signs in or creates the account: true when it went through. At once false while one runs. */
-  async submitCredentials(typedName: string, password: string): Promise<boolean> {
-    if (this.busy) return false;
-    const problem = signInNameProblem(this.mode, typedName);
-    if (problem !== null) {
-      this.errorText = problem;
-      this.notifyListeners();
-      return false;
-    }
-    this.busy = true;
-    this.errorText = null;
-    this.notifyListeners();
-    try {
+  /**
+   * Signs in or creates the account. A name the mode refuses fails before anything is sent; not started
+   * while one runs.
+   */
+  submitCredentials(typedName: string, password: string): Promise<ActionOutcome> {
+    return this.runFormAction(async () => {
+      const problem = signInNameProblem(this.mode, typedName);
+      if (problem !== null) throw new UserFacingException(problem);
       await enterWithCredentials(this.deps.authRepository, this.mode, signInName(typedName), password);
-      return true;
-    } catch (failure) {
-      if (!(failure instanceof UserFacingException)) throw failure;
-      this.errorText = failure.message;
-      return false;
-    } finally {
-      this.busy = false;
-      this.notifyListeners();
-    }
+    });
   }
 
   /** Switches between creating an account and signing in. */
   toggleAuthMode(): void {
     this.mode = otherAuthMode(this.mode);
-    this.errorText = null;
+    this.actionErrorText = null;
     this.notifyListeners();
   }
 }

@@ -77,8 +77,8 @@ export function SignInScreen({ authRepository, mode }: SignInScreenProps) {
     setValidating(true);
     if (problems.name !== null || problems.password !== null || problems.confirm !== null) return;
     Keyboard.dismiss();
-    const done = await controller.submitCredentials(name, password);
-    if (done && presence.isShown()) goTo('/');
+    const outcome = await controller.submitCredentials(name, password);
+    if (outcome.kind === 'done' && presence.isShown()) goTo('/');
   };
 
   const toggleMode = () => {
@@ -141,9 +141,9 @@ export function SignInScreen({ authRepository, mode }: SignInScreenProps) {
           enabled={!busy}
         />
       </ConfirmSlide>
-      {controller.errorText ? (
+      {controller.actionErrorText ? (
         <View style={styles.gapMdTop}>
-          <ErrorNotice message={controller.errorText} />
+          <ErrorNotice message={controller.actionErrorText} />
         </View>
       ) : null}
       <View style={styles.gapLg} />

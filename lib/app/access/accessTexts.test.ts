@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { UserFacingException } from '@lib/data/backend/failures';
+import { SOMETHING_WENT_WRONG, UserFacingException } from '@lib/data/backend/failures';
 import { ValueNotifier } from '@lib/data/notifier';
 import type { InviteCheck } from '@lib/data/records';
 
@@ -92,13 +92,15 @@ function fixture(
   return { auth, invites, controller, flag };
 }
 
+const JOINED = { kind: 'done', value: undefined };
+
 const FORM = { name: ' Tara ', guardian: '  ', phone: ' 98765 ', signIn: 'New.Kid ', password: 'password1' };
 
 describe('JoinByInviteController.joinDojo', () => {
   it('signed out, makes the account with the normalised name, then joins with the trimmed details', async () => {
     const { auth, invites, controller } = fixture(false);
     expect(controller.mode).toBe('register');
-    expect(await controller.joinDojo(FORM)).toBe(true);
+    expect(await controller.joinDojo(FORM)).toEqual(JOINED);
     expect(auth.signUpWithPassword).toHaveBeenCalledWith({ text: 'new.kid', isEmail: false }, 'password1');
     expect(invites.joinWithInvite).toHaveBeenCalledWith('tok', {
       name: 'Tara',
@@ -109,7 +111,7 @@ describe('JoinByInviteController.joinDojo', () => {
 
   it('signed in, only joins', async () => {
     const { auth, invites, controller } = fixture(true);
-    expect(await controller.joinDojo({ ...FORM, signIn: '', password: '' })).toBe(true);
+    expect(await controller.joinDojo({ ...FORM, signIn: '', password: '' })).toEqual(JOINED);
     expect(auth.signUpWithPassword).not.toHaveBeenCalled();
     expect(invites.joinWithInvite).toHaveBeenCalledTimes(1);
   });
@@ -120,8 +122,8 @@ describe('JoinByInviteController.joinDojo', () => {
   ] as const)('in %s mode a two-letter sign-in text ends with %j and writes nothing', async (mode, text) => {
     const { auth, invites, controller } = fixture(false);
     if (mode === 'signIn') controller.switchAuthMode();
-    expect(await controller.joinDojo({ ...FORM, signIn: 'ab' })).toBe(false);
-    expect(controller.errorText).toBe(text);
+    expect(await controller.joinDojo({ ...FORM, signIn: 'ab' })).toEqual({ kind: 'failed', text });
+    expect(controller.actionErrorText).toBe(text);
     expect(controller.busy).toBe(false);
     expect(auth.signInWithPassword).not.toHaveBeenCalled();
     expect(auth.signUpWithPassword).not.toHaveBeenCalled();
@@ -135,18 +137,20 @@ describe('JoinByInviteController.joinDojo', () => {
         if (refuse) throw new UserFacingException('This link has already been used.');
       },
     });
-    expect(await controller.joinDojo(FORM)).toBe(false);
-    expect(controller.errorText).toBe('This link has already been used.');
+    expect(await controller.joinDojo(FORM)).toMatchObject({ kind: 'failed' });
+    expect(controller.actionErrorText).toBe('This link has already been used.');
+    expect(controller.errorText).toBeNull();
     expect(flag.value).toBe(true);
     refuse = false;
-    expect(await controller.joinDojo(FORM)).toBe(true);
+    expect(await controller.joinDojo(FORM)).toEqual(JOINED);
+    expect(controller.actionErrorText).toBeNull();
     expect(auth.signUpWithPassword).toHaveBeenCalledTimes(1);
     expect(invites.joinWithInvite).toHaveBeenCalledTimes(2);
   });
 
-  it('a failure that is not for the user passes on and clears busy', async () => {
+  it('a failure that is not for the user says something went wrong and clears busy', async () => {
     const { controller } = fixture(true, { join: () => Promise.reject(new TypeError('boom')) });
-    await expect(controller.joinDojo(FORM)).rejects.toThrow('boom');
+    expect(await controller.joinDojo(FORM)).toEqual({ kind: 'failed', text: SOMETHING_WENT_WRONG });
     expect(controller.busy).toBe(false);
   });
 
@@ -154,9 +158,9 @@ describe('JoinByInviteController.joinDojo', () => {
     let finish: () => void = () => {};
     const { invites, controller } = fixture(true, { join: () => new Promise((done) => (finish = done)) });
     const first = controller.joinDojo(FORM);
-    expect(await controller.joinDojo(FORM)).toBe(false);
+    expect(await controller.joinDojo(FORM)).toEqual({ kind: 'notStarted' });
     finish();
-    expect(await first).toBe(true);
+    expect(await first).toEqual(JOINED);
     expect(invites.joinWithInvite).toHaveBeenCalledTimes(1);
   });
 });

@@ -12,7 +12,7 @@ import { MemoryPreferencesStore } from '@lib/data/preferences';
 import { adminCreateUser, backendEnv, dbQuery, describeBackend } from '../../../supabase/tests/helpers';
 import { DojoFinderController } from './DojoFinderController';
 import { JoinByInviteController } from './JoinByInviteController';
-import { StartScreenController } from './StartScreenController';
+import { RequestStatusController } from './RequestStatusController';
 
 /** One device: its own client and session store, and the repositories the access pages use. */
 async function device(typed?: string, password = 'tessaru123') {
@@ -55,13 +55,13 @@ describeBackend('the controllers of the access pages', () => {
       message: null,
     });
     await dbQuery("update public.dojo_requests set status = 'contacted' where auth_user_id = $1", [user.id]);
-    const start = new StartScreenController({
+    const status = new RequestStatusController({
       authRepository: phone.auth,
       dojoRequestRepository: phone.dojoRequests,
     });
-    expect(await start.checkStartStatus()).toBe(false);
-    expect(start.request?.status).toBe('contacted');
-    expect(start.checking).toBe(false);
+    expect(await status.checkApproval()).toEqual({ kind: 'done', value: false });
+    expect(status.request?.status).toBe('contacted');
+    expect(status.busy).toBe(false);
   });
 
   it('lists the dojos that want to be found', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import type { DojoRequestRepository } from '@lib/data/access/dojoRequestRepository';
-import { UserFacingException } from '@lib/data/backend/failures';
+import { SOMETHING_WENT_WRONG, UserFacingException } from '@lib/data/backend/failures';
 
 import {
   DojoRequestController,
@@ -75,7 +75,7 @@ describe('DojoRequestController.sendDojoRequest', () => {
       phone: ' +91 98765-43210 ',
       message: '   ',
     });
-    expect(sent).toBe(true);
+    expect(sent).toEqual({ kind: 'done', value: undefined });
     expect(repository.submitDojoRequest).toHaveBeenCalledWith({
       dojoName: 'Riverside Karate',
       city: 'Pune',
@@ -93,9 +93,9 @@ describe('DojoRequestController.sendDojoRequest', () => {
     );
     const first = controller.sendDojoRequest(FILLED);
     expect(controller.busy).toBe(true);
-    await expect(controller.sendDojoRequest(FILLED)).resolves.toBe(false);
+    await expect(controller.sendDojoRequest(FILLED)).resolves.toEqual({ kind: 'notStarted' });
     finish();
-    await expect(first).resolves.toBe(true);
+    await expect(first).resolves.toEqual({ kind: 'done', value: undefined });
     expect(repository.submitDojoRequest).toHaveBeenCalledTimes(1);
   });
 
@@ -103,21 +103,26 @@ describe('DojoRequestController.sendDojoRequest', () => {
     const { controller } = controllerWith(async () => {
       throw new UserFacingException("You've asked for a dojo already. We'll call you soon.");
     });
-    await expect(controller.sendDojoRequest(FILLED)).resolves.toBe(false);
-    expect(controller.errorText).toBe("You've asked for a dojo already. We'll call you soon.");
+    await expect(controller.sendDojoRequest(FILLED)).resolves.toMatchObject({ kind: 'failed' });
+    expect(controller.actionErrorText).toBe("You've asked for a dojo already. We'll call you soon.");
     expect(controller.busy).toBe(false);
   });
 
-  it('clears the error when sent again, and passes other failures on with busy cleared', async () => {
+  it('replaces the error when sent again, and says something went wrong for other failures', async () => {
+    let failure: Error = new UserFacingException('old');
     const { controller } = controllerWith(async () => {
-      throw new TypeError('DojoRequest: status missing');
+      throw failure;
     });
-    controller.errorText = 'old';
+    await controller.sendDojoRequest(FILLED);
+    expect(controller.actionErrorText).toBe('old');
+    failure = new TypeError('DojoRequest: status missing');
     const notified = vi.fn();
     controller.addListener(notified);
-    await expect(controller.sendDojoRequest(FILLED)).rejects.toThrow(TypeError);
-    expect(controller.errorText).toBeNull();
+    const sending = controller.sendDojoRequest(FILLED);
+    expect(controller.actionErrorText).toBeNull();
+    expect(await sending).toEqual({ kind: 'failed', text: SOMETHING_WENT_WRONG });
+    expect(controller.actionErrorText).toBe(SOMETHING_WENT_WRONG);
     expect(controller.busy).toBe(false);
-    expect(notified).toHaveBeenCalledTimes(2);
+    expect(notified).toHaveBeenCalledTimes(3);
   });
 });

@@ -1,8 +1,7 @@
 // The dojo set-up request form: its field checks and the controller that sends it.
 
 import type { DojoRequestRepository } from '@lib/data/access/dojoRequestRepository';
-import { UserFacingException } from '@lib/data/backend/failures';
-import { ScreenController } from '@lib/app/ScreenController';
+import { type ActionOutcome, ScreenController } from '@lib/app/ScreenController';
 import { blankToNull } from '@lib/data/records/text';
 
 /** What the form holds, as typed. */
@@ -58,21 +57,13 @@ export interface DojoRequestDependencies {
 }
 
 /**
- * The request form's controller: sends the request, with `busy` while it runs and `errorText` for a refusal
- * (the form loads nothing).
+ * The request form's controller: sends the request, with `busy` while it runs and `actionErrorText` for a
+ * refusal (the form loads nothing).
  */
 export class DojoRequestController extends ScreenController<DojoRequestDependencies> {
-  /**
-   * Sends the request with every value trimmed; true once it is stored.
-   * False at once while a send runs, and after a refusal or an unreachable server (the error text
-   * then says why). Other failures pass on.
-   */
-  async sendDojoRequest(fields: DojoRequestFields): Promise<boolean> {
-    if (this.busy) return false;
-    this.busy = true;
-    this.errorText = null;
-    this.notifyListeners();
-    try {
+  /** Sends the request with every value trimmed. Not started while a send runs; a failure's text says why. */
+  sendDojoRequest(fields: DojoRequestFields): Promise<ActionOutcome> {
+    return this.runFormAction(async () => {
       await this.deps.dojoRequestRepository.submitDojoRequest({
         dojoName: fields.dojoName.trim(),
         city: fields.city.trim(),
@@ -80,16 +71,6 @@ export class DojoRequestController extends ScreenController<DojoRequestDependenc
         phone: fields.phone.trim(),
         message: blankToNull(fields.message),
       });
-      return true;
-    } catch (failure) {
-      if (failure instanceof UserFacingException) {
-        this.errorText = failure.message;
-        return false;
-      }
-      throw failure;
-    } finally {
-      this.busy = false;
-      this.notifyListeners();
-    }
+    });
   }
 }

@@ -82,12 +82,12 @@ describe('ChangePasswordController', () => {
       "That isn't your current password.",
     ],
     ['another failure', new TypeError('boom'), SOMETHING_WENT_WRONG],
-  ])('shows %s and gives false', async (_case, failure, text) => {
+  ])('shows %s and gives its text', async (_case, failure, text) => {
     const controller = new ChangePasswordController({
       authRepository: fakeAuth(() => Promise.reject(failure)),
     });
-    expect(await controller.submitPasswordChange('old', 'new-password')).toBe(false);
-    expect(controller.errorText).toBe(text);
+    expect(await controller.submitPasswordChange('old', 'new-password')).toEqual({ kind: 'failed', text });
+    expect(controller.actionErrorText).toBe(text);
     expect(controller.busy).toBe(false);
   });
 
@@ -95,7 +95,10 @@ describe('ChangePasswordController', () => {
     const controller = new ChangePasswordController({
       authRepository: fakeAuth(async () => ({ otherSessionsSignedOut: false })),
     });
-    expect(await controller.submitPasswordChange('old', 'new-password')).toBe(true);
+    expect(await controller.submitPasswordChange('old', 'new-password')).toEqual({
+      kind: 'done',
+      value: undefined,
+    });
     expect(controller.otherSessionsSignedOut).toBe(false);
   });
 
@@ -106,9 +109,9 @@ describe('ChangePasswordController', () => {
     );
     const controller = new ChangePasswordController({ authRepository: auth });
     const first = controller.submitPasswordChange('old', 'new-password');
-    expect(await controller.submitPasswordChange('old', 'new-password')).toBe(false);
+    expect(await controller.submitPasswordChange('old', 'new-password')).toEqual({ kind: 'notStarted' });
     finish();
-    expect(await first).toBe(true);
+    expect(await first).toEqual({ kind: 'done', value: undefined });
     expect(auth.changePassword).toHaveBeenCalledTimes(1);
   });
 });

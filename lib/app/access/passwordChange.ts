@@ -1,6 +1,6 @@
 // The password change: where the page leaves to, its field checks, its texts and its controller.
 import type { AuthRepository } from '@lib/data/auth/authRepository';
-import { ScreenController } from '@lib/app/ScreenController';
+import { type ActionOutcome, ScreenController } from '@lib/app/ScreenController';
 
 import type { Validator } from './signInRules';
 
@@ -69,7 +69,7 @@ export interface ChangePasswordDependencies {
   readonly authRepository: PasswordChangeAuth;
 }
 
-/** The password change page's state: `busy` while the change runs, `errorText` for its failure. */
+/** The password change page's state: `busy` while the change runs, `actionErrorText` for its failure. */
 export class ChangePasswordController extends ScreenController<ChangePasswordDependencies> {
   /** Whether the change is forced after a sign-in with a temporary password; fixed at creation. */
   readonly forced: boolean;
@@ -81,17 +81,11 @@ export class ChangePasswordController extends ScreenController<ChangePasswordDep
     this.forced = deps.authRepository.mustChangePassword;
   }
 
-  /** Changes the password: true when it went through. At once false while a change runs. */
-  async submitPasswordChange(currentPassword: string, newPassword: string): Promise<boolean> {
-    if (this.busy) return false;
-    this.errorText = null;
-    const outcome = await this.runAction(async () => {
+  /** Changes the password. Not started while a change runs; a failure's text says why. */
+  submitPasswordChange(currentPassword: string, newPassword: string): Promise<ActionOutcome> {
+    return this.runFormAction(async () => {
       const result = await this.deps.authRepository.changePassword(currentPassword, newPassword);
       this.otherSessionsSignedOut = result.otherSessionsSignedOut;
     });
-    if (outcome.kind !== 'failed') return outcome.kind === 'done';
-    this.errorText = outcome.text;
-    this.notifyListeners();
-    return false;
   }
 }

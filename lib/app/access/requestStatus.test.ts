@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { UserFacingException } from '@lib/data/backend/failures';
+import { failureText, SOMETHING_WENT_WRONG, UserFacingException } from '@lib/data/backend/failures';
+import type { ActionOutcome } from '@lib/app/ScreenController';
 import type { DojoRequest } from '@lib/data/records';
 
 import { NOT_APPROVED_YET, recheckApproval, type RecheckPage, requestStatusTexts } from './requestStatus';
@@ -49,8 +50,17 @@ function pageShown(shown = true) {
   return page satisfies RecheckPage;
 }
 
+// The check's outcome as the controller's action gives it: the answer, or the failure's text.
 function controller(answer: () => Promise<boolean>) {
-  return { checkStartStatus: vi.fn(answer) };
+  return {
+    checkApproval: vi.fn(async (): Promise<ActionOutcome<boolean>> => {
+      try {
+        return { kind: 'done', value: await answer() };
+      } catch (failure) {
+        return { kind: 'failed', text: failureText(failure) };
+      }
+    }),
+  };
 }
 
 describe('recheckApproval', () => {
@@ -95,12 +105,20 @@ describe('recheckApproval', () => {
     expect(page.showMessage).not.toHaveBeenCalled();
   });
 
-  it('passes other failures on', async () => {
+  it('says something went wrong for any other failure', async () => {
     const page = pageShown();
     const failing = controller(async () => {
       throw new TypeError('Unknown dojo request status: lost');
     });
-    await expect(recheckApproval(failing, page, true)).rejects.toThrow(TypeError);
+    await recheckApproval(failing, page, true);
+    expect(page.showMessage).toHaveBeenCalledWith(SOMETHING_WENT_WRONG);
+    expect(page.goToLaunch).not.toHaveBeenCalled();
+  });
+
+  it('says nothing when another check is under way', async () => {
+    const page = pageShown();
+    await recheckApproval({ checkApproval: async () => ({ kind: 'notStarted' }) }, page, true);
     expect(page.showMessage).not.toHaveBeenCalled();
+    expect(page.goToLaunch).not.toHaveBeenCalled();
   });
 });

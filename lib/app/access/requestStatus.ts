@@ -1,7 +1,6 @@
 // The dojo request status page's texts and its re-check of whether the dojo was approved.
 
-import type { StartScreenController } from './StartScreenController';
-import { UserFacingException } from '@lib/data/backend/failures';
+import type { RequestStatusController } from './RequestStatusController';
 import type { DojoRequest } from '@lib/data/records';
 
 export interface RequestStatusTexts {
@@ -53,24 +52,19 @@ export interface RecheckPage {
 
 /**
  * Asks again whether the user's dojo was approved. Approved: goes to the launch page. Not yet: with
- * `showMessage` set, says so (or gives a backend failure's own text); without it, shows nothing.
- * Nothing happens once the page has gone. Failures other than a `UserFacingException` pass on.
+ * `showMessage` set, says so (or gives the failure's text); without it, shows nothing. Nothing happens
+ * once the page has gone, nor while another check runs.
  */
 export async function recheckApproval(
-  controller: Pick<StartScreenController, 'checkStartStatus'>,
+  controller: Pick<RequestStatusController, 'checkApproval'>,
   page: RecheckPage,
   showMessage: boolean,
 ): Promise<void> {
-  let message: string;
-  try {
-    if (await controller.checkStartStatus()) {
-      if (page.isShown()) page.goToLaunch();
-      return;
-    }
-    message = NOT_APPROVED_YET;
-  } catch (failure) {
-    if (!(failure instanceof UserFacingException)) throw failure;
-    message = failure.message;
+  const outcome = await controller.checkApproval();
+  if (outcome.kind === 'notStarted' || !page.isShown()) return;
+  if (outcome.kind === 'done' && outcome.value) {
+    page.goToLaunch();
+    return;
   }
-  if (showMessage && page.isShown()) page.showMessage(message);
+  if (showMessage) page.showMessage(outcome.kind === 'failed' ? outcome.text : NOT_APPROVED_YET);
 }

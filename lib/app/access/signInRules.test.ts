@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { UserFacingException } from '@lib/data/backend/failures';
+import { SOMETHING_WENT_WRONG, UserFacingException } from '@lib/data/backend/failures';
 
 import { SignInController, type SignInAuth } from './SignInController';
 import {
@@ -79,10 +79,10 @@ function fakeAuth(answer: () => Promise<void> = async () => {}) {
 }
 
 describe('SignInController.submitCredentials', () => {
-  it('sends a username trimmed and in lower case, and gives true', async () => {
+  it('sends a username trimmed and in lower case, and is done', async () => {
     const auth = fakeAuth();
     const controller = new SignInController({ authRepository: auth, mode: 'signIn' });
-    expect(await controller.submitCredentials('Arjun ', 'pw')).toBe(true);
+    expect(await controller.submitCredentials('Arjun ', 'pw')).toEqual({ kind: 'done', value: undefined });
     expect(auth.signInWithPassword).toHaveBeenCalledWith({ text: 'arjun', isEmail: false }, 'pw');
     expect(controller.busy).toBe(false);
   });
@@ -93,26 +93,29 @@ describe('SignInController.submitCredentials', () => {
   ] as const)('in %s mode a two-letter name never reaches the backend and says %j', async (mode, text) => {
     const auth = fakeAuth();
     const controller = new SignInController({ authRepository: auth, mode });
-    expect(await controller.submitCredentials('ab', 'password1')).toBe(false);
-    expect(controller.errorText).toBe(text);
+    expect(await controller.submitCredentials('ab', 'password1')).toEqual({ kind: 'failed', text });
+    expect(controller.actionErrorText).toBe(text);
     expect(auth.signInWithPassword).not.toHaveBeenCalled();
     expect(auth.signUpWithPassword).not.toHaveBeenCalled();
   });
 
-  it('shows a refusal and clears busy; any other failure passes on, also clearing busy', async () => {
+  it('shows a refusal and clears busy; any other failure says something went wrong, also clearing busy', async () => {
     const refused = new SignInController({
       authRepository: fakeAuth(() => Promise.reject(new UserFacingException(WRONG_SIGN_IN))),
       mode: 'signIn',
     });
-    expect(await refused.submitCredentials('arjun', 'bad')).toBe(false);
-    expect(refused.errorText).toBe(WRONG_SIGN_IN);
+    expect(await refused.submitCredentials('arjun', 'bad')).toMatchObject({ kind: 'failed' });
+    expect(refused.actionErrorText).toBe(WRONG_SIGN_IN);
     expect(refused.busy).toBe(false);
 
     const broken = new SignInController({
       authRepository: fakeAuth(() => Promise.reject(new TypeError('boom'))),
       mode: 'register',
     });
-    await expect(broken.submitCredentials('arjun', 'password1')).rejects.toThrow('boom');
+    expect(await broken.submitCredentials('arjun', 'password1')).toEqual({
+      kind: 'failed',
+      text: SOMETHING_WENT_WRONG,
+    });
     expect(broken.busy).toBe(false);
   });
 
@@ -122,9 +125,9 @@ describe('SignInController.submitCredentials', () => {
     const controller = new SignInController({ authRepository: auth, mode: 'signIn' });
     const first = controller.submitCredentials('arjun', 'pw');
     expect(controller.busy).toBe(true);
-    expect(await controller.submitCredentials('arjun', 'pw')).toBe(false);
+    expect(await controller.submitCredentials('arjun', 'pw')).toEqual({ kind: 'notStarted' });
     finish();
-    expect(await first).toBe(true);
+    expect(await first).toEqual({ kind: 'done', value: undefined });
     expect(auth.signInWithPassword).toHaveBeenCalledTimes(1);
   });
 
@@ -132,9 +135,10 @@ describe('SignInController.submitCredentials', () => {
     const auth = fakeAuth();
     const controller = new SignInController({ authRepository: auth, mode: 'signIn' });
     await controller.submitCredentials('ab', 'pw');
+    expect(controller.actionErrorText).toBe(WRONG_SIGN_IN);
     controller.toggleAuthMode();
     expect(controller.mode).toBe('register');
-    expect(controller.errorText).toBeNull();
+    expect(controller.actionErrorText).toBeNull();
     await controller.submitCredentials('new.user', 'password1');
     expect(auth.signUpWithPassword).toHaveBeenCalledTimes(1);
   });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { LinkOpener, ShareService } from '@lib/data/outside';
+import type { ActionOutcome } from '@lib/app/ScreenController';
 
 import {
   callPhoneNumber,
@@ -85,21 +86,30 @@ describe('snack messages with an action, queued', () => {
   });
 });
 
+const DONE: ActionOutcome = { kind: 'done', value: undefined };
+const failed = (text: string): ActionOutcome => ({ kind: 'failed', text });
+
 describe('reportActionOutcome', () => {
   it.each([
     [
-      'the error text when the action yields one',
-      'You can\u2019t change this student.',
+      'the error text when the action failed',
+      failed('You can\u2019t change this student.'),
       true,
       'You can\u2019t change this student.',
     ],
-    ['the success text when the action yields none', null, true, 'Details saved'],
-    ['nothing when the screen went away meanwhile', 'Something went wrong. Please try again.', false, null],
-    ['nothing on success for a screen that went away', null, false, null],
+    ['the success text when the action was done', DONE, true, 'Details saved'],
+    ['nothing when the action did not start', { kind: 'notStarted' } as const, true, null],
+    [
+      'nothing when the screen went away meanwhile',
+      failed('Something went wrong. Please try again.'),
+      false,
+      null,
+    ],
+    ['nothing on success for a screen that went away', DONE, false, null],
   ])('shows %s', async (_case, yielded, shown, expected) => {
     await render(<KitHarness />);
-    let finish!: (v: string | null) => void;
-    const action = new Promise<string | null>((resolve) => (finish = resolve));
+    let finish!: (v: ActionOutcome) => void;
+    const action = new Promise<ActionOutcome>((resolve) => (finish = resolve));
     const done = reportActionOutcome(presence(shown), action, 'Details saved');
     await act(async () => {
       finish(yielded);

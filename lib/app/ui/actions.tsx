@@ -12,6 +12,7 @@ import type { LinkOpener, ShareService } from '@lib/data/outside';
 import { platformLinkOpener } from '@lib/data/platform/outside';
 
 import { openOverlay } from './overlays';
+import type { ActionOutcome } from '@lib/app/ScreenController';
 import type { Presence } from './presence';
 import { setSnackRoom } from './snackRoom';
 
@@ -151,17 +152,20 @@ export function SnackHost() {
 }
 
 /**
- * Awaits an action that yields an error text or none; if the screen is still shown afterwards, shows the
- * error text, or else the success text. Nothing is shown for a screen that went away meanwhile.
+ * Awaits an action; if the screen is still shown afterwards, shows its failure's text, or the success
+ * text when it was done. Nothing is shown for an action that did not start, nor for a screen that went
+ * away meanwhile. Gives the outcome.
  */
-export async function reportActionOutcome(
+export async function reportActionOutcome<T>(
   screen: Presence,
-  action: Promise<string | null | undefined> | (() => Promise<string | null | undefined>),
+  action: Promise<ActionOutcome<T>> | (() => Promise<ActionOutcome<T>>),
   successText: string,
-): Promise<void> {
-  const errorText = await (typeof action === 'function' ? action() : action);
-  if (!screen.isShown()) return;
-  showSnackMessage(errorText ? errorText : successText);
+): Promise<ActionOutcome<T>> {
+  const outcome = await (typeof action === 'function' ? action() : action);
+  if (screen.isShown() && outcome.kind !== 'notStarted') {
+    showSnackMessage(outcome.kind === 'failed' ? outcome.text : successText);
+  }
+  return outcome;
 }
 
 // --- Confirmation -----------------------------------------------------------------------------------------

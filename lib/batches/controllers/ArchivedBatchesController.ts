@@ -1,4 +1,4 @@
-import { ScreenController } from '@lib/app/ScreenController';
+import { type ActionOutcome, ScreenController } from '@lib/app/ScreenController';
 import type { BatchRepository } from '@lib/data/batches/BatchRepository';
 import type { DataChangeNotifier } from '@lib/data/notifier';
 import type { Batch } from '@lib/data/records/batch';
@@ -29,12 +29,11 @@ export class ArchivedBatchesController extends ScreenController<
     this.archivedBatches = Object.freeze([...batches]);
   }
 
-  /** Brings the batch back. Gives none when done (or when another restore runs), else the text to show. */
-  async restore(batchId: string): Promise<string | null> {
-    const outcome = await this.runAction(async () => {
+  /** Brings the batch back. */
+  restore(batchId: string): Promise<ActionOutcome> {
+    return this.runAction(async () => {
       await this.deps.batchRepository.setBatchActive(batchId, true);
       this.deps.dataChangeNotifier.notifyDataChanged();
     });
-    return outcome.kind === 'failed' ? outcome.text : null;
   }
 }

@@ -56,13 +56,13 @@ export class BatchDetailController extends ScreenController<BatchDetailDependenc
     this.students = Object.freeze([...students]);
   }
 
-  /** Archives the batch (false) or brings it back (true). Gives none when done, else the text to show. */
-  setBatchActive(active: boolean): Promise<string | null> {
+  /** Archives the batch (false) or brings it back (true). */
+  setBatchActive(active: boolean): Promise<ActionOutcome> {
     return this.write(() => this.deps.batchRepository.setBatchActive(this.deps.batchId, active));
   }
 
   /** Takes the student out of the batch from the dojo's today on. */
-  takeStudentOut(studentId: string): Promise<string | null> {
+  takeStudentOut(studentId: string): Promise<ActionOutcome> {
     return this.write(async () => {
       const { batchId, batchRepository, sessionHolder, clock } = this.deps;
       const membership = await sessionHolder.currentMembership();
@@ -72,7 +72,7 @@ export class BatchDetailController extends ScreenController<BatchDetailDependenc
   }
 
   /** Makes the given staff, and no others, the batch's instructors. */
-  saveInstructors(instructorIds: ReadonlySet<string>): Promise<string | null> {
+  saveInstructors(instructorIds: ReadonlySet<string>): Promise<ActionOutcome> {
     return this.write(() => this.deps.batchRepository.setBatchInstructors(this.deps.batchId, instructorIds));
   }
 
@@ -83,11 +83,10 @@ export class BatchDetailController extends ScreenController<BatchDetailDependenc
   }
 
   /** Runs a write as this screen's one action; the app's data changed once it is done. */
-  private async write(work: () => Promise<void>): Promise<string | null> {
-    const outcome: ActionOutcome = await this.runAction(async () => {
+  private write(work: () => Promise<void>): Promise<ActionOutcome> {
+    return this.runAction(async () => {
       await work();
       this.deps.dataChangeNotifier.notifyDataChanged();
     });
-    return outcome.kind === 'failed' ? outcome.text : null;
   }
 }

@@ -1,4 +1,4 @@
-import { ScreenController } from '@lib/app/ScreenController';
+import { type ActionOutcome, NOT_STARTED, ScreenController } from '@lib/app/ScreenController';
 import type { BatchForm, BatchRepository } from '@lib/data/batches/BatchRepository';
 import { type ClockTime, clockTime } from '@lib/data/calendar';
 import type { InstructorRepository } from '@lib/data/instructors/InstructorRepository';
@@ -30,7 +30,7 @@ interface BatchEditorRead {
 
 /**
  * The batch editor's form: a new batch, or an existing one being edited. `busy` is on while it saves; a
- * failed save's text stays in `saveError`, which the form shows under its fields.
+ * failed save's text stays in `actionErrorText`, which the form shows under its fields.
  */
 export class BatchEditorController extends ScreenController<BatchEditorDependencies, BatchEditorRead> {
   days: ReadonlySet<Weekday> = new Set();
@@ -45,7 +45,6 @@ export class BatchEditorController extends ScreenController<BatchEditorDependenc
   /** The staff members whose account is on (owner only). */
   activeStaff: readonly StaffMember[] = [];
   isOwner = false;
-  saveError: string | null = null;
   /** True once a load filled the form. */
   formFilled = false;
   /**
@@ -117,12 +116,11 @@ export class BatchEditorController extends ScreenController<BatchEditorDependenc
 
   /**
    * Saves the form with the name typed: creates the batch, or updates it, then its instructors when the
-   * owner changed them. Gives the saved batch, or none when nothing was started (saving, no day, a blank name) or a step failed (its
-   * text then in `saveError`). The app's data changed as soon as any write reached the backend.
+   * owner changed them. Gives the saved batch; not started while saving, with no day or a blank name; a
+   * failed step's text is `actionErrorText`. The app's data changed as soon as any write reached the backend.
    */
-  async save(nameText: string): Promise<Batch | null> {
-    if (this.busy || this.days.size === 0 || validateBatchName(nameText) !== null) return null;
-    this.saveError = null;
+  async save(nameText: string): Promise<ActionOutcome<Batch>> {
+    if (this.days.size === 0 || validateBatchName(nameText) !== null) return NOT_STARTED;
     const form: BatchForm = {
       name: nameText,
       days: this.days,
@@ -132,7 +130,7 @@ export class BatchEditorController extends ScreenController<BatchEditorDependenc
     };
     const chosen = new Set(this.chosenInstructorIds);
     let wrote = false;
-    const outcome = await this.runAction(async () => {
+    const outcome = await this.runFormAction(async () => {
       const { batchRepository, sessionHolder } = this.deps;
       let batch: Batch;
       if (this.savedBatchId === null) {
@@ -150,11 +148,6 @@ export class BatchEditorController extends ScreenController<BatchEditorDependenc
       return batch;
     });
     if (wrote) this.deps.dataChangeNotifier.notifyDataChanged();
-    if (outcome.kind === 'done') return outcome.value;
-    if (outcome.kind === 'failed') {
-      this.saveError = outcome.text;
-      this.notifyListeners();
-    }
-    return null;
+    return outcome;
   }
 }

@@ -1,4 +1,4 @@
-import { ScreenController } from '@lib/app/ScreenController';
+import { type ActionOutcome, NOT_STARTED, ScreenController } from '@lib/app/ScreenController';
 import type { BatchRepository } from '@lib/data/batches/BatchRepository';
 import type { SessionHolder } from '@lib/data/membership/sessionHolder';
 import type { DataChangeNotifier } from '@lib/data/notifier';
@@ -68,19 +68,18 @@ export class EnrollStudentsController extends ScreenController<EnrollStudentsDep
   }
 
   /**
-   * Enrols every ticked student, shown or hidden by the search, from the dojo's today. Gives none when
-   * done (or when nothing was started), else the text to show; the ticks stay after a failure.
+   * Enrols every ticked student, shown or hidden by the search, from the dojo's today. Not started when
+   * none is ticked; the ticks stay after a failure.
    */
-  async addTicked(): Promise<string | null> {
-    if (this.ticked.size === 0) return null;
+  addTicked(): Promise<ActionOutcome> {
+    if (this.ticked.size === 0) return Promise.resolve(NOT_STARTED);
     const ids = [...this.ticked];
-    const outcome = await this.runAction(async () => {
+    return this.runAction(async () => {
       const { batchId, batchRepository, sessionHolder, dataChangeNotifier, clock } = this.deps;
       const membership = await sessionHolder.currentMembership();
       const today = dojoToday(membership.dojo.timezone, (clock ?? (() => new Date()))());
       await batchRepository.addEnrollments(batchId, ids, today);
       dataChangeNotifier.notifyDataChanged();
     });
-    return outcome.kind === 'failed' ? outcome.text : null;
   }
 }

@@ -1,4 +1,4 @@
-import { ScreenController } from '@lib/app/ScreenController';
+import { type ActionOutcome, NOT_STARTED, ScreenController } from '@lib/app/ScreenController';
 import { UserFacingException } from '@lib/data/backend/failures';
 import type { AttendanceRepository } from '@lib/data/batches/AttendanceRepository';
 import type { BatchRegister } from '@lib/data/batches/attendanceRecords';
@@ -31,15 +31,6 @@ export interface TakeAttendanceDependencies {
   readonly date?: CalendarDate | null;
   readonly clock?: Clock;
 }
-
-/** How a save ended: saved, not started (nothing to save, or a save runs), or a text to show. */
-export type SaveAttendanceOutcome =
-  | { readonly kind: 'saved' }
-  | { readonly kind: 'notStarted' }
-  | { readonly kind: 'failed'; readonly text: string };
-
-const NOT_STARTED: SaveAttendanceOutcome = Object.freeze({ kind: 'notStarted' });
-const SAVED: SaveAttendanceOutcome = Object.freeze({ kind: 'saved' });
 
 interface RegisterRead {
   readonly batch: Batch;
@@ -76,7 +67,8 @@ export class TakeAttendanceController extends ScreenController<TakeAttendanceDep
    * Loads the batch and the register of the selected day (the dojo's today when none is selected, and
    * never a day after it), replacing the marks and stars being edited by the saved ones.
    */
-  loadRegisterDetail(): Promise<void> {
+  override load(): Promise<void> {
+    // Every load is for the day selected when it starts: a newer one drops the answer of one under way.
     return this.loadAfresh();
   }
 
@@ -138,22 +130,14 @@ export class TakeAttendanceController extends ScreenController<TakeAttendanceDep
    * signed-in member's instructor record. Tells every listening screen when the save reached the backend
    * (also when it then failed with a text for the user).
    */
-  async saveAttendance(): Promise<SaveAttendanceOutcome> {
+  async saveAttendance(): Promise<ActionOutcome> {
     const day = this.selectedDay;
     const register = this.register;
     if (day === null || register === null || register.lines.length === 0) return NOT_STARTED;
     // The marks are those of the register shown: never save them under another day (one still loading,
     // or one whose load failed).
     if (compareCalendarDates(register.date, day) !== 0) return NOT_STARTED;
-    const outcome = await this.runAction(() => this.sendRegister(day));
-    switch (outcome.kind) {
-      case 'done':
-        return SAVED;
-      case 'notStarted':
-        return NOT_STARTED;
-      case 'failed':
-        return Object.freeze({ kind: 'failed', text: outcome.text });
-    }
+    return this.runAction(() => this.sendRegister(day));
   }
 
   protected override async read(): Promise<RegisterRead> {

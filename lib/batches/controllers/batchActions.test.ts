@@ -89,7 +89,7 @@ describe('saving the batch editor', () => {
     controller.setBatchLength(75);
     controller.setBatchLevel('advanced');
     const saved = await controller.save('  Dawn Kata  ');
-    expect(saved?.name).toBe('Dawn Kata');
+    expect(saved).toMatchObject({ kind: 'done', value: { name: 'Dawn Kata' } });
     expect(backend.calls).toEqual(['create dojo-1']);
     expect(backend.rows).toEqual([
       {
@@ -110,7 +110,7 @@ describe('saving the batch editor', () => {
     const { controller, changes } = editor(null, backend.repository);
     await controller.load();
     controller.setBatchDays(new Set(days as never[]));
-    expect(await controller.save(name)).toBeNull();
+    expect(await controller.save(name)).toEqual({ kind: 'notStarted' });
     expect(backend.calls).toEqual([]);
     expect(changes.count).toBe(0);
   });
@@ -123,14 +123,14 @@ describe('saving the batch editor', () => {
     controller.setBatchDays(new Set(['tuesday']));
     controller.toggleInstructor('ravi');
 
-    expect(await controller.save('Kata')).toBeNull();
-    expect(controller.saveError).toBe('Only the dojo owner can choose instructors.');
+    expect(await controller.save('Kata')).toMatchObject({ kind: 'failed' });
+    expect(controller.actionErrorText).toBe('Only the dojo owner can choose instructors.');
     // The batch is on the backend: the app hears of it although the whole save did not succeed.
     expect(changes.count).toBe(1);
 
     const saved = await controller.save('Kata');
-    expect(saved?.id).toBe('new-1');
-    expect(controller.saveError).toBeNull();
+    expect(saved).toMatchObject({ kind: 'done', value: { id: 'new-1' } });
+    expect(controller.actionErrorText).toBeNull();
     expect(backend.count()).toBe(1);
     expect(backend.calls).toEqual([
       'create dojo-1',
@@ -199,7 +199,7 @@ describe('the batch detail actions', () => {
         return Promise.resolve();
       },
     });
-    expect(await controller.takeStudentOut('s1')).toBeNull();
+    expect(await controller.takeStudentOut('s1')).toEqual({ kind: 'done', value: undefined });
     // 20:00 UTC on March 31 is already April 1 in Kolkata.
     expect(ended).toEqual(['b1 s1 2026-04-01']);
     expect(changes.count).toBe(1);
@@ -216,11 +216,14 @@ describe('the batch detail actions', () => {
     });
     const archiving = controller.setBatchActive(false);
     expect(controller.busy).toBe(true);
-    expect(await controller.saveInstructors(new Set(['a']))).toBeNull();
+    expect(await controller.saveInstructors(new Set(['a']))).toEqual({ kind: 'notStarted' });
     finish();
-    expect(await archiving).toBeNull();
+    expect(await archiving).toEqual({ kind: 'done', value: undefined });
     expect(changes.count).toBe(1);
-    expect(await controller.setBatchActive(true)).toBe('Only the dojo owner can archive batches.');
+    expect(await controller.setBatchActive(true)).toEqual({
+      kind: 'failed',
+      text: 'Only the dojo owner can archive batches.',
+    });
     expect(changes.count).toBe(1);
     expect(controller.busy).toBe(false);
   });
@@ -273,7 +276,7 @@ describe('enrolling', () => {
     expect([...controller.ticked].sort()).toEqual(['1', '3']);
     expect(controller.visibleCandidates.map((s) => s.id)).toEqual(['3']);
 
-    expect(await controller.addTicked()).toBeNull();
+    expect(await controller.addTicked()).toEqual({ kind: 'done', value: undefined });
     expect(added).toEqual([['1', '3']]);
     expect(changes.count).toBe(1);
   });

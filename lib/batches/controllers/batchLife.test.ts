@@ -62,7 +62,7 @@ describeBackend('a batch run from its detail and enrol screens', () => {
     for (const id of students) enroll.toggleStudent(id);
     // Anu joins from another device before the add.
     await enrol(batchId, students[0], '2026-01-01');
-    expect(await enroll.addTicked()).toBeNull();
+    expect(await enroll.addTicked()).toEqual({ kind: 'done', value: undefined });
     expect(changes()).toBe(1);
 
     const detail = new BatchDetailController({ ...deps, batchId });
@@ -75,26 +75,29 @@ describeBackend('a batch run from its detail and enrol screens', () => {
   it('an instructor takes a student out; a second take-out of the same student is refused', async () => {
     const { deps, changes } = services(sensei.client);
     const detail = new BatchDetailController({ ...deps, batchId });
-    expect(await detail.takeStudentOut(students[1])).toBeNull();
+    expect(await detail.takeStudentOut(students[1])).toEqual({ kind: 'done', value: undefined });
     await detail.load();
     expect(detail.students.map((student) => student.name)).toEqual(['Anu', 'Chitra']);
-    expect(await detail.takeStudentOut(students[1])).toBe(CANT_CHANGE_BATCH);
+    expect(await detail.takeStudentOut(students[1])).toEqual({ kind: 'failed', text: CANT_CHANGE_BATCH });
     expect(changes()).toBe(1);
   });
 
   it('refuses an instructor’s archive, without a change; the owner archives and brings it back', async () => {
     const asSensei = services(sensei.client);
     const senseiDetail = new BatchDetailController({ ...asSensei.deps, batchId });
-    expect(await senseiDetail.setBatchActive(false)).toBe(OWNER_ARCHIVES_BATCHES);
+    expect(await senseiDetail.setBatchActive(false)).toEqual({
+      kind: 'failed',
+      text: OWNER_ARCHIVES_BATCHES,
+    });
     expect(asSensei.changes()).toBe(0);
 
     const asOwner = services(dojo.owner.client);
     const ownerDetail = new BatchDetailController({ ...asOwner.deps, batchId });
-    expect(await ownerDetail.setBatchActive(false)).toBeNull();
+    expect(await ownerDetail.setBatchActive(false)).toEqual({ kind: 'done', value: undefined });
     await ownerDetail.load();
     expect(ownerDetail.batch?.active).toBe(false);
     expect(ownerDetail.students).toHaveLength(2);
-    expect(await ownerDetail.setBatchActive(true)).toBeNull();
+    expect(await ownerDetail.setBatchActive(true)).toEqual({ kind: 'done', value: undefined });
     await ownerDetail.load();
     expect(ownerDetail.batch?.active).toBe(true);
   });
@@ -102,7 +105,10 @@ describeBackend('a batch run from its detail and enrol screens', () => {
   it('saves the instructors the owner chose, and says a missing batch is gone', async () => {
     const { deps } = services(dojo.owner.client);
     const detail = new BatchDetailController({ ...deps, batchId });
-    expect(await detail.saveInstructors(new Set([dojo.owner.instructorId, sensei.instructorId]))).toBeNull();
+    expect(await detail.saveInstructors(new Set([dojo.owner.instructorId, sensei.instructorId]))).toEqual({
+      kind: 'done',
+      value: undefined,
+    });
     await detail.load();
     expect(detail.batch?.instructors.map((instructor) => instructor.name).sort()).toEqual([
       'Kiran Sensei',

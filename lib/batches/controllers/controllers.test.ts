@@ -107,7 +107,7 @@ describeBackend('batch screen controllers on the backend', () => {
     controller.setStarRating(b, 3);
     // marked absent after all: b's stars go with the change
     controller.setAttendanceStatus(b, 'absent');
-    expect(await controller.saveAttendance()).toEqual({ kind: 'saved' });
+    expect(await controller.saveAttendance()).toEqual({ kind: 'done', value: undefined });
     expect(changes).toBe(1);
 
     await controller.changeRegisterDate(today);

@@ -139,7 +139,7 @@ describe('saving the register', () => {
     expect(controller.busy).toBe(true);
     expect(await controller.saveAttendance()).toEqual({ kind: 'notStarted' });
     finish();
-    expect(await first).toEqual({ kind: 'saved' });
+    expect(await first).toEqual({ kind: 'done', value: undefined });
     expect(controller.busy).toBe(false);
   });
 
@@ -168,7 +168,7 @@ describe('saving the register', () => {
         Promise.resolve(registerOf(date, [{ student: student('ann'), status: 'absent', rating: 3 }])),
     });
     await controller.load();
-    expect(await controller.saveAttendance()).toEqual({ kind: 'saved' });
+    expect(await controller.saveAttendance()).toEqual({ kind: 'done', value: undefined });
     expect(saves).toEqual([new Map()]);
   });
 });

@@ -102,10 +102,16 @@ describe('loading Needs a look', () => {
     const { controller } = listController('owner', rows, overviewRow(1));
     await controller.load();
     const [late, full] = controller.alerts!;
-    expect(await controller.runAlertAction(full, () => Promise.reject(new UserFacingException('No.')))).toBe(
-      'No.',
-    );
-    expect(await controller.runAlertAction(late, () => Promise.resolve())).toBeNull();
+    expect(
+      await controller.runAlertAction(full, () => Promise.reject(new UserFacingException('No.'))),
+    ).toEqual({
+      kind: 'failed',
+      text: 'No.',
+    });
+    expect(await controller.runAlertAction(late, () => Promise.resolve())).toEqual({
+      kind: 'done',
+      value: undefined,
+    });
     expect(controller.alerts).toEqual([full]);
     expect(controller.working).toEqual([]);
   });
@@ -115,9 +121,9 @@ describe('loading Needs a look', () => {
     await controller.load();
     const [late, full] = controller.alerts!;
     calls.length = 0;
-    expect(await controller.callClassOff(late)).toBeNull();
+    expect(await controller.callClassOff(late)).toEqual({ kind: 'done', value: undefined });
     expect(controller.alerts).toEqual([full]);
-    expect(await controller.undoCallOff(late)).toBeNull();
+    expect(await controller.undoCallOff(late)).toEqual({ kind: 'done', value: undefined });
     expect(controller.alerts).toEqual([full]);
     expect(calls).toEqual([
       'class b1 2025-03-08 by i1 off',
@@ -132,8 +138,8 @@ describe('loading Needs a look', () => {
     await controller.load();
     const full = controller.alerts![1];
     calls.length = 0;
-    expect(await controller.markSeen(full)).toBeNull();
-    expect(await controller.undoSeen(full)).toBeNull();
+    expect(await controller.markSeen(full)).toEqual({ kind: 'done', value: undefined });
+    expect(await controller.undoSeen(full)).toEqual({ kind: 'done', value: undefined });
     expect(calls.filter((c) => c !== 'data changed').map((c) => c.split(' ')[0])).toEqual([
       'dismiss_alert',
       'restore_alert',
@@ -157,7 +163,10 @@ describe('loading Needs a look', () => {
     await controller.load();
     const shown = controller.alerts;
     calls.length = 0;
-    expect(await act(controller)).toBe('Something went wrong. Please try again.');
+    expect(await act(controller)).toEqual({
+      kind: 'failed',
+      text: 'Something went wrong. Please try again.',
+    });
     expect(calls).toEqual([]);
     expect(controller.alerts).toBe(shown);
     expect(controller.working).toEqual([]);
@@ -245,20 +254,20 @@ describeBackend('AlertListController on a dojo with one alert of every kind', ()
     const late = controller.alerts!.find((a) => a.kind === 'registerLate')!;
     const full = controller.alerts!.find((a) => a.kind === 'batchFull')!;
 
-    expect(await controller.callClassOff(late)).toBeNull();
+    expect(await controller.callClassOff(late)).toEqual({ kind: 'done', value: undefined });
     const { data: calledOff } = await client.from('classes_not_held').select('date, marked_by');
     const { instructorId } = await holder.currentMembership();
     expect(calledOff).toEqual([{ date: isoDateText(yesterday), marked_by: instructorId || null }]);
     await controller.load();
     expect(kinds()).not.toContain('registerLate');
-    expect(await controller.undoCallOff(late)).toBeNull();
+    expect(await controller.undoCallOff(late)).toEqual({ kind: 'done', value: undefined });
     await controller.load();
     expect(kinds()).toContain('registerLate');
 
-    expect(await controller.markSeen(full)).toBeNull();
+    expect(await controller.markSeen(full)).toEqual({ kind: 'done', value: undefined });
     await controller.load();
     expect(kinds()).not.toContain('batchFull');
-    expect(await controller.undoSeen(full)).toBeNull();
+    expect(await controller.undoSeen(full)).toEqual({ kind: 'done', value: undefined });
     await controller.load();
     expect(kinds()).toContain('batchFull');
     controller.dispose();

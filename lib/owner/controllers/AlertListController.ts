@@ -1,4 +1,4 @@
-import { ScreenController } from '@lib/app/ScreenController';
+import { type ActionOutcome, ScreenController } from '@lib/app/ScreenController';
 import { type AlertItem, alertItemsEqual } from '@lib/data/alerts/alertRecords';
 import type { AlertRepository } from '@lib/data/alerts/AlertRepository';
 import { loadNeedsALook, type NeedsALook } from '@lib/data/alerts/alertLoads';
@@ -55,14 +55,14 @@ export class AlertListController extends ScreenController<AlertListDependencies,
   }
 
   /**
-   * Runs one action on an alert and gives its failure text, or none. A success takes the alert out of
-   * the list (unless `removes` is false) and tells the app that data changed.
+   * Runs one action on an alert; actions on other alerts may run meanwhile. A success takes the alert out
+   * of the list (unless `removes` is false) and tells the app that data changed.
    */
   async runAlertAction(
     alert: AlertItem,
     action: () => Promise<unknown>,
     removes = true,
-  ): Promise<string | null> {
+  ): Promise<ActionOutcome> {
     this.working = [...this.working, alert];
     this.notifyListeners();
     try {
@@ -71,9 +71,9 @@ export class AlertListController extends ScreenController<AlertListDependencies,
         this.alerts = this.alerts.filter((item) => !alertItemsEqual(item, alert));
       }
       this.deps.dataChangeNotifier.notifyDataChanged();
-      return null;
+      return { kind: 'done', value: undefined };
     } catch (failure) {
-      return failureText(failure);
+      return { kind: 'failed', text: failureText(failure) };
     } finally {
       const index = this.working.findIndex((item) => alertItemsEqual(item, alert));
       if (index >= 0) this.working = [...this.working.slice(0, index), ...this.working.slice(index + 1)];
@@ -82,14 +82,14 @@ export class AlertListController extends ScreenController<AlertListDependencies,
   }
 
   /** "Seen": hides the alert on the backend and takes it off the list. */
-  markSeen(alert: AlertItem): Promise<string | null> {
+  markSeen(alert: AlertItem): Promise<ActionOutcome> {
     return this.runAlertAction(alert, () =>
       this.deps.alertRepository.dismissAlert(requiredField(alert.alertKey)),
     );
   }
 
   /** Undo of "Seen": shows the alert again; the reload that follows brings it back. */
-  undoSeen(alert: AlertItem): Promise<string | null> {
+  undoSeen(alert: AlertItem): Promise<ActionOutcome> {
     return this.runAlertAction(
       alert,
       () => this.deps.alertRepository.restoreAlert(requiredField(alert.alertKey)),
@@ -98,12 +98,12 @@ export class AlertListController extends ScreenController<AlertListDependencies,
   }
 
   /** "No class that day": calls the alert's class off and takes the alert off the list. */
-  callClassOff(alert: AlertItem): Promise<string | null> {
+  callClassOff(alert: AlertItem): Promise<ActionOutcome> {
     return this.runAlertAction(alert, () => this.setClassNotHeld(alert, true));
   }
 
   /** Undo of "No class that day": the class counts as held again. */
-  undoCallOff(alert: AlertItem): Promise<string | null> {
+  undoCallOff(alert: AlertItem): Promise<ActionOutcome> {
     return this.runAlertAction(alert, () => this.setClassNotHeld(alert, false), false);
   }
 

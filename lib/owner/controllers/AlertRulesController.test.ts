@@ -64,7 +64,7 @@ describe('AlertRulesController', () => {
     controller.updateRuleSetting('lowAttendance', { kind: 'setRuleEnabled', enabled: false });
     controller.updateRuleSetting('lowAttendance', { kind: 'setRuleValue', value: 75 });
     controller.updateRuleSetting('manyAbsent', { kind: 'setRuleEnabled', enabled: false });
-    expect(await controller.saveAlertSettings()).toBe(true);
+    expect(await controller.saveAlertSettings()).toEqual({ kind: 'done', value: undefined });
     expect(calls).toEqual([
       {
         name: 'set_alert_rules',
@@ -95,8 +95,8 @@ describe('AlertRulesController', () => {
       set_alert_rules: refusal,
     });
     await controller.load();
-    expect(await controller.saveAlertSettings()).toBe(false);
-    expect(controller.saveError).toBe('Only the dojo owner can choose the alerts.');
+    expect(await controller.saveAlertSettings()).toMatchObject({ kind: 'failed' });
+    expect(controller.actionErrorText).toBe('Only the dojo owner can choose the alerts.');
     expect(controller.busy).toBe(false);
     expect(ruleSettingOf(controller.settings!, 'beltWait')).toEqual({ enabled: true, value: 12 });
     expect(controller.errorText).toBeNull();
@@ -106,7 +106,7 @@ describe('AlertRulesController', () => {
     let answerSave!: () => void;
     const saveAnswered = new Promise<null>((resolve) => (answerSave = () => resolve(null)));
     const { controller, calls } = controllerOn({ get_alert_rules: [], set_alert_rules: saveAnswered });
-    expect(await controller.saveAlertSettings()).toBe(false);
+    expect(await controller.saveAlertSettings()).toEqual({ kind: 'notStarted' });
     controller.updateRuleSetting('beltWait', { kind: 'setRuleValue', value: 9 });
     expect(controller.settings).toBeNull();
 
@@ -114,9 +114,9 @@ describe('AlertRulesController', () => {
     const saving = controller.saveAlertSettings();
     expect(controller.busy).toBe(true);
     controller.updateRuleSetting('beltWait', { kind: 'setRuleValue', value: 9 });
-    expect(await controller.saveAlertSettings()).toBe(false);
+    expect(await controller.saveAlertSettings()).toEqual({ kind: 'notStarted' });
     answerSave();
-    expect(await saving).toBe(true);
+    expect(await saving).toEqual({ kind: 'done', value: undefined });
     expect(ruleSettingOf(controller.settings!, 'beltWait')).toEqual({ enabled: false, value: 6 });
     expect(calls.map((call) => call.name)).toEqual(['get_alert_rules', 'set_alert_rules']);
   });

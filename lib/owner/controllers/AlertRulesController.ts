@@ -1,4 +1,4 @@
-import { ScreenController } from '@lib/app/ScreenController';
+import { type ActionOutcome, NOT_STARTED, ScreenController } from '@lib/app/ScreenController';
 import {
   ALERT_RULE_INFO,
   alertRuleSetting,
@@ -35,12 +35,11 @@ export function applyRuleChange(
 
 /**
  * The alert settings screen: the settings being edited and their save. `busy` is true while a save runs;
- * a failed save shows its text beside the form (`saveError`) and keeps the edits.
+ * a failed save shows its text beside the form (`actionErrorText`) and keeps the edits.
  */
 export class AlertRulesController extends ScreenController<AlertRulesDependencies, AlertSettings> {
   /** None until a load succeeds. */
   settings: AlertSettings | null = null;
-  saveError: string | null = null;
 
   protected override read(): Promise<AlertSettings> {
     return loadAlertSettings(this.deps.alertRepository);
@@ -61,19 +60,13 @@ export class AlertRulesController extends ScreenController<AlertRulesDependencie
     this.notifyListeners();
   }
 
-  /** Saves the settings; gives whether it saved. */
-  async saveAlertSettings(): Promise<boolean> {
+  /** Saves the settings; not started before they are loaded. */
+  saveAlertSettings(): Promise<ActionOutcome> {
     const settings = this.settings;
-    if (settings === null || this.busy) return false;
-    this.saveError = null;
-    const outcome = await this.runAction(async () => {
+    if (settings === null) return Promise.resolve(NOT_STARTED);
+    return this.runFormAction(async () => {
       await this.deps.alertRepository.saveAlertRules(settings);
       this.deps.dataChangeNotifier.notifyDataChanged();
     });
-    if (outcome.kind === 'failed') {
-      this.saveError = outcome.text;
-      this.notifyListeners();
-    }
-    return outcome.kind === 'done';
   }
 }

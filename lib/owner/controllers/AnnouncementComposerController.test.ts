@@ -83,16 +83,19 @@ describe('sending', () => {
 
   it('sends nothing with no batch chosen or a blank text', async () => {
     const { controller, sends } = composer();
-    expect(await controller.sendComposedMessage('Hello')).toBeNull();
+    expect(await controller.sendComposedMessage('Hello')).toEqual({ kind: 'notStarted' });
     void controller.setMessageBatches(new Set(['a']));
-    expect(await controller.sendComposedMessage('  \n ')).toBeNull();
+    expect(await controller.sendComposedMessage('  \n ')).toEqual({ kind: 'notStarted' });
     expect(sends).toEqual([]);
   });
 
   it("sends as the member, to the dojo, with the composer's key, and tells the app", async () => {
     const { controller, sends, changes } = composer();
     void controller.setMessageBatches(new Set(['a', 'b']));
-    expect(await controller.sendComposedMessage('No class Monday')).toBeNull();
+    expect(await controller.sendComposedMessage('No class Monday')).toEqual({
+      kind: 'done',
+      value: undefined,
+    });
     expect(sends).toEqual([
       { batchIds: ['a', 'b'], body: 'No class Monday', key: 'key-1', by: 'i1', dojo: 'd1' },
     ]);
@@ -108,13 +111,19 @@ describe('sending', () => {
       },
     });
     void controller.setMessageBatches(new Set(['a']));
-    expect(await controller.sendComposedMessage('Hello')).toBe('Check your connection and try again.');
-    expect(await controller.sendComposedMessage(' Hello ')).toBe('Check your connection and try again.');
+    expect(await controller.sendComposedMessage('Hello')).toEqual({
+      kind: 'failed',
+      text: 'Check your connection and try again.',
+    });
+    expect(await controller.sendComposedMessage(' Hello ')).toEqual({
+      kind: 'failed',
+      text: 'Check your connection and try again.',
+    });
     expect(changes()).toBe(0);
     void controller.setMessageBatches(new Set(['a', 'b']));
-    expect(await controller.sendComposedMessage('Hello')).not.toBeNull();
+    expect(await controller.sendComposedMessage('Hello')).toMatchObject({ kind: 'failed' });
     fail = false;
-    expect(await controller.sendComposedMessage('Hello again')).toBeNull();
+    expect(await controller.sendComposedMessage('Hello again')).toEqual({ kind: 'done', value: undefined });
     expect(sends.map((s) => s.key)).toEqual(['key-1', 'key-1', 'key-2', 'key-3']);
   });
 
@@ -126,9 +135,9 @@ describe('sending', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(controller.sending).toBe(true);
-    expect(await controller.sendComposedMessage('Hello')).toBeNull();
+    expect(await controller.sendComposedMessage('Hello')).toEqual({ kind: 'notStarted' });
     gate.reject(new TypeError('bad row'));
-    expect(await first).toBe('Something went wrong. Please try again.');
+    expect(await first).toEqual({ kind: 'failed', text: 'Something went wrong. Please try again.' });
     expect(sends).toHaveLength(1);
     expect(controller.sending).toBe(false);
   });

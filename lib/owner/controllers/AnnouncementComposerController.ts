@@ -1,4 +1,4 @@
-import { ScreenController } from '@lib/app/ScreenController';
+import { type ActionOutcome, NOT_STARTED, ScreenController } from '@lib/app/ScreenController';
 import type { AnnouncementRepository } from '@lib/data/announcements/AnnouncementRepository';
 import type { BatchRepository } from '@lib/data/batches/BatchRepository';
 import type { SessionHolder } from '@lib/data/membership/sessionHolder';
@@ -89,11 +89,11 @@ export class AnnouncementComposerController extends ScreenController<
   }
 
   /**
-   * Sends the message to the chosen batches; gives the failure text, or none. Does nothing (and gives
-   * none) while a send runs, with no batch chosen or with a blank text.
+   * Sends the message to the chosen batches. Not started while a send runs, with no batch chosen or with
+   * a blank text.
    */
-  async sendComposedMessage(text: string): Promise<string | null> {
-    if (this.sending || this.chosen.size === 0 || text.trim() === '') return null;
+  async sendComposedMessage(text: string): Promise<ActionOutcome> {
+    if (this.sending || this.chosen.size === 0 || text.trim() === '') return NOT_STARTED;
     const chosen = [...this.chosen];
     const signature = sendSignature(text, this.chosen);
     if (this.failedSend !== null && this.failedSend !== signature) {
@@ -110,11 +110,7 @@ export class AnnouncementComposerController extends ScreenController<
       );
       this.deps.dataChangeNotifier.notifyDataChanged();
     });
-    if (outcome.kind === 'failed') {
-      this.failedSend = signature;
-      return outcome.text;
-    }
-    this.failedSend = null;
-    return null;
+    this.failedSend = outcome.kind === 'failed' ? signature : null;
+    return outcome;
   }
 }

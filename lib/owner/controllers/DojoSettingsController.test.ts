@@ -67,10 +67,12 @@ describeBackend('DojoSettingsController on the local backend', () => {
       email: ' Sensei@Lotus.IN ',
     });
     // A second tap while the first save runs writes nothing.
-    expect(await controller.saveDojoDetails({ name: 'Other', city: '', phone: '', email: '' })).toBe(false);
-    expect(await first).toBe(true);
+    expect(await controller.saveDojoDetails({ name: 'Other', city: '', phone: '', email: '' })).toEqual({
+      kind: 'notStarted',
+    });
+    expect(await first).toEqual({ kind: 'done', value: undefined });
     expect(controller.busy).toBe(false);
-    expect(controller.saveError).toBeNull();
+    expect(controller.actionErrorText).toBeNull();
 
     const saved = {
       name: 'Lotus Karate',
@@ -97,10 +99,11 @@ describeBackend('DojoSettingsController on the local backend', () => {
     const { controller, sessionHolder, changes } = controllerFor(sensei);
     await controller.load();
     const before = sessionHolder.membership;
-    expect(await controller.saveDojoDetails({ name: 'Taken over', city: '', phone: '', email: '' })).toBe(
-      false,
-    );
-    expect(controller.saveError).toBe(DOJO_DETAILS_REFUSED);
+    expect(await controller.saveDojoDetails({ name: 'Taken over', city: '', phone: '', email: '' })).toEqual({
+      kind: 'failed',
+      text: DOJO_DETAILS_REFUSED,
+    });
+    expect(controller.actionErrorText).toBe(DOJO_DETAILS_REFUSED);
     expect(controller.busy).toBe(false);
     expect(sessionHolder.membership).toBe(before);
     expect(changes()).toBe(0);
@@ -132,7 +135,9 @@ describeBackend('DojoSettingsController on the local backend', () => {
     await controller.load();
     expect(controller.loadError).toBe('Something went wrong. Please try again.');
     expect(controller.dojo).toBeNull();
-    expect(await controller.saveDojoDetails({ name: 'X', city: '', phone: '', email: '' })).toBe(false);
+    expect(await controller.saveDojoDetails({ name: 'X', city: '', phone: '', email: '' })).toEqual({
+      kind: 'notStarted',
+    });
     fail = false;
     await controller.load();
     expect(controller.loadError).toBeNull();

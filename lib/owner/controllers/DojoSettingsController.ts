@@ -1,4 +1,4 @@
-import { ScreenController } from '@lib/app/ScreenController';
+import { type ActionOutcome, NOT_STARTED, ScreenController } from '@lib/app/ScreenController';
 import { type DojoSettings, loadDojoSettings } from '@lib/data/instructors/instructorLoads';
 import type { MembershipRepository } from '@lib/data/membership/membershipRepository';
 import type { SessionHolder } from '@lib/data/membership/sessionHolder';
@@ -27,7 +27,6 @@ export class DojoSettingsController extends ScreenController<DojoSettingsDepende
   /** None until a load succeeds. */
   dojo: Dojo | null = null;
   timeZone: string = DEFAULT_DOJO_TIME_ZONE;
-  saveError: string | null = null;
 
   /** The text of the last failed load. */
   get loadError(): string | null {
@@ -48,12 +47,11 @@ export class DojoSettingsController extends ScreenController<DojoSettingsDepende
     this.notifyListeners();
   }
 
-  /** Writes the typed details and the chosen zone; gives whether it saved. Nothing while a save runs. */
-  async saveDojoDetails(input: DojoDetailsInput): Promise<boolean> {
+  /** Writes the typed details and the chosen zone. Not started while a save runs, nor before the load. */
+  saveDojoDetails(input: DojoDetailsInput): Promise<ActionOutcome> {
     const dojo = this.dojo;
-    if (this.busy || dojo === null) return false;
-    this.saveError = null;
-    const outcome = await this.runAction(async () => {
+    if (dojo === null) return Promise.resolve(NOT_STARTED);
+    return this.runFormAction(async () => {
       const stored = await this.deps.membershipRepository.updateDojoDetails(
         editedDojo(dojo, input, this.timeZone),
       );
@@ -62,11 +60,6 @@ export class DojoSettingsController extends ScreenController<DojoSettingsDepende
       this.replaceMembershipDojo(stored);
       this.deps.dataChangeNotifier.notifyDataChanged();
     });
-    if (outcome.kind === 'failed') {
-      this.saveError = outcome.text;
-      this.notifyListeners();
-    }
-    return outcome.kind === 'done';
   }
 
   /** Puts the dojo into the held membership (same role and instructor) and tells its listeners. */

@@ -41,19 +41,22 @@ describeBackend('FeeMonthController on the local backend', () => {
     expect(controller.students.map((s) => s.student.name)).toEqual(['Ravi Fee']);
     const month = controller.chosenFeeMonth;
 
-    expect(
-      await controller.markFeesPaid(studentId, 1200, 'cash', [month], calendarDate(2030, 1, 1)),
-    ).toBeNull();
+    expect(await controller.markFeesPaid(studentId, 1200, 'cash', [month], calendarDate(2030, 1, 1))).toEqual(
+      { kind: 'done', value: undefined },
+    );
     expect(controller.lastWritten).toHaveLength(1);
     expect(feePaymentFor(controller.ledger!, studentId, month)?.status).toBe('paid');
     expect(controller.lastPaidAmount(studentId)).toBe(1200);
 
-    expect(await controller.markFeesNoFee(studentId, [month])).toBe(MONTH_MARKED_ALREADY);
+    expect(await controller.markFeesNoFee(studentId, [month])).toEqual({
+      kind: 'failed',
+      text: MONTH_MARKED_ALREADY,
+    });
     expect(controller.lastWritten).toEqual([]);
     expect(controller.busy).toBe(false);
 
     const written = (await owner.listFeePayments(studentId)).filter((p) => p.period.month === month.month);
-    expect(await controller.undoFeePayments(written)).toBeNull();
+    expect(await controller.undoFeePayments(written)).toEqual({ kind: 'done', value: undefined });
     expect(feePaymentFor(controller.ledger!, studentId, month)).toBeUndefined();
     controller.dispose();
   });
@@ -100,8 +103,8 @@ describe('FeeMonthController writes', () => {
     const { controller, reads } = controllerWith({
       recordFeePayments: () => Promise.reject(new UserFacingException(MONTH_MARKED_ALREADY)),
     });
-    const text = await controller.markFeesNoFee('s1', [yearMonth(2030, 1)]);
-    expect(text).toBe(MONTH_MARKED_ALREADY);
+    const outcome = await controller.markFeesNoFee('s1', [yearMonth(2030, 1)]);
+    expect(outcome).toEqual({ kind: 'failed', text: MONTH_MARKED_ALREADY });
     expect([reads.batchFees, reads.payments]).toEqual([1, 1]);
     expect(controller.ledger).not.toBeNull();
     expect(controller.busy).toBe(false);
@@ -116,10 +119,10 @@ describe('FeeMonthController writes', () => {
     });
     const marking = controller.markFeesNoFee('s1', [yearMonth(2030, 1)]);
     expect(controller.busy).toBe(true);
-    expect(await controller.saveBatchFees(new Map([['b1', 500]]))).toBeNull();
-    expect(await controller.changeFeeAmountVisibility(false)).toBeNull();
+    expect(await controller.saveBatchFees(new Map([['b1', 500]]))).toEqual({ kind: 'notStarted' });
+    expect(await controller.changeFeeAmountVisibility(false)).toEqual({ kind: 'notStarted' });
     finish();
-    expect(await marking).toBeNull();
+    expect(await marking).toEqual({ kind: 'done', value: undefined });
     expect(written).toEqual([]);
   });
 
@@ -137,7 +140,9 @@ describe('FeeMonthController writes', () => {
     'a change of fee amount visibility that %s gives %s',
     async (_case, setFeeAmountVisibility, text, membershipReloads, dataChanges) => {
       const { controller, reads, dataChanges: changes } = controllerWith({ setFeeAmountVisibility });
-      expect(await controller.changeFeeAmountVisibility(false)).toBe(text);
+      expect(await controller.changeFeeAmountVisibility(false)).toEqual(
+        text === null ? { kind: 'done', value: undefined } : { kind: 'failed', text },
+      );
       expect(reads.membershipReloads).toBe(membershipReloads);
       expect(changes()).toBe(dataChanges);
       expect(controller.busy).toBe(false);

@@ -1,4 +1,4 @@
-import { ScreenController } from '@lib/app/ScreenController';
+import { type ActionOutcome, NOT_STARTED, ScreenController } from '@lib/app/ScreenController';
 import type { CalendarDate, YearMonth } from '@lib/data/calendar';
 import type { FeeLedger } from '@lib/data/fees/feeLedger';
 import { yearMonthOf } from '@lib/data/fees/feeLedger';
@@ -26,7 +26,7 @@ import {
   markPaidMonthChoices,
   visibleFeeRows,
 } from '../feeMonth';
-import { failureTextOf, isFeePaymentList, lastPaidAmountOf } from './feeActions';
+import { isFeePaymentList, lastPaidAmountOf } from './feeActions';
 import type { FeeFilter } from './feeEnums';
 
 export interface FeeMonthDependencies {
@@ -201,14 +201,14 @@ export class FeeMonthController extends ScreenController<FeeMonthDependencies, F
     return months === undefined ? undefined : lastPaidAmountOf(months.values());
   }
 
-  /** Records the months paid, each with the amount; gives the failure text, or none. */
+  /** Records the months paid, each with the amount */
   markFeesPaid(
     studentId: string,
     amount: number,
     method: PaymentMethod,
     months: readonly YearMonth[],
     paidOn: CalendarDate,
-  ): Promise<string | null> {
+  ): Promise<ActionOutcome> {
     return this.runFeeAction(async () => {
       const membership = this.membership ?? (await this.deps.sessionHolder.currentMembership());
       return this.deps.feeRepository.recordFeePayments(
@@ -217,32 +217,32 @@ export class FeeMonthController extends ScreenController<FeeMonthDependencies, F
     });
   }
 
-  /** Records the months as "no fee"; gives the failure text, or none. */
-  markFeesNoFee(studentId: string, months: readonly YearMonth[]): Promise<string | null> {
+  /** Records the months as "no fee" */
+  markFeesNoFee(studentId: string, months: readonly YearMonth[]): Promise<ActionOutcome> {
     return this.runFeeAction(async () => {
       const membership = this.membership ?? (await this.deps.sessionHolder.currentMembership());
       return this.deps.feeRepository.recordFeePayments(noFeeRows(studentId, months, membership.instructorId));
     });
   }
 
-  /** Deletes the given records (the Undo of a mark); gives the failure text, or none. */
-  undoFeePayments(payments: readonly FeePayment[]): Promise<string | null> {
+  /** Deletes the given records (the Undo of a mark) */
+  undoFeePayments(payments: readonly FeePayment[]): Promise<ActionOutcome> {
     return this.runFeeAction(() =>
       this.deps.feeRepository.deleteFeePayments(payments.map((payment) => payment.id)),
     );
   }
 
-  /** Writes the changed monthly fees; gives the failure text, or none. */
-  saveBatchFees(changes: ReadonlyMap<string, number | null | undefined>): Promise<string | null> {
+  /** Writes the changed monthly fees */
+  saveBatchFees(changes: ReadonlyMap<string, number | null | undefined>): Promise<ActionOutcome> {
     return this.runFeeAction(() => this.deps.feeRepository.saveMonthlyFees(changes));
   }
 
   /**
    * Runs one write while no other runs, then reloads the batch fees and the records. The reload also
-   * follows a failed write, which may have been applied in part. Gives the failure text, or none.
+   * follows a failed write, which may have been applied in part. Not started while a write runs.
    */
-  async runFeeAction(action: () => Promise<unknown>): Promise<string | null> {
-    if (this.busy) return null;
+  async runFeeAction(action: () => Promise<unknown>): Promise<ActionOutcome> {
+    if (this.busy) return NOT_STARTED;
     this.lastWritten = [];
     const outcome = await this.runAction(async () => {
       try {
@@ -252,7 +252,7 @@ export class FeeMonthController extends ScreenController<FeeMonthDependencies, F
         await this.reloadFeePayments();
       }
     });
-    return failureTextOf(outcome);
+    return outcome;
   }
 
   /** Reads the batch fees and every record again; a failure keeps the data held. */
@@ -273,15 +273,15 @@ export class FeeMonthController extends ScreenController<FeeMonthDependencies, F
   }
 
   /**
-   * Sets whether students see fee amounts, then reloads the membership and tells the app. Gives the
-   * failure text, or none; nothing while a write runs.
+   * Sets whether students see fee amounts, then reloads the membership and tells the app. Not started
+   * while a write runs.
    */
-  async changeFeeAmountVisibility(show: boolean): Promise<string | null> {
+  async changeFeeAmountVisibility(show: boolean): Promise<ActionOutcome> {
     const outcome = await this.runAction(async () => {
       await this.deps.membershipRepository.setFeeAmountVisibility(show);
       this.membership = await this.deps.sessionHolder.currentMembership({ reload: true });
       this.deps.dataChangeNotifier.notifyDataChanged();
     });
-    return failureTextOf(outcome);
+    return outcome;
   }
 }

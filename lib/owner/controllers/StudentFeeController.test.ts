@@ -51,9 +51,15 @@ describeBackend('StudentFeeController on the local backend', () => {
     );
     expect(owed.map(yearMonthText)).toEqual(['2030-01', '2030-02', '2030-03', '2030-04']);
 
-    expect(await controller.markStudentFeesNoFee([yearMonth(2030, 2)])).toBeNull();
+    expect(await controller.markStudentFeesNoFee([yearMonth(2030, 2)])).toEqual({
+      kind: 'done',
+      value: undefined,
+    });
     expect(feePaymentFor(controller.ledger!, studentId, yearMonth(2030, 2))?.status).toBe('excused');
-    expect(await controller.undoStudentFeePayments(controller.lastWritten)).toBeNull();
+    expect(await controller.undoStudentFeePayments(controller.lastWritten)).toEqual({
+      kind: 'done',
+      value: undefined,
+    });
     expect(feePaymentFor(controller.ledger!, studentId, yearMonth(2030, 2))).toBeUndefined();
   });
 });

@@ -1,4 +1,4 @@
-import { ScreenController } from '@lib/app/ScreenController';
+import { type ActionOutcome, NOT_STARTED, ScreenController } from '@lib/app/ScreenController';
 import type { CalendarDate, YearMonth } from '@lib/data/calendar';
 import { type FeeLedger, yearMonthOf } from '@lib/data/fees/feeLedger';
 import { dojoTodayOf, loadStudentFees, type StudentFees } from '@lib/data/fees/feeLoads';
@@ -19,7 +19,7 @@ import {
   unpaidMonthsOf,
 } from '../studentFeeHistory';
 import { paidUpToMonth } from '@lib/data/fees/feeLedger';
-import { failureTextOf, isFeePaymentList, lastPaidAmountOf } from './feeActions';
+import { isFeePaymentList, lastPaidAmountOf } from './feeActions';
 
 export interface StudentFeeDependencies {
   readonly studentId: string;
@@ -104,13 +104,13 @@ export class StudentFeeController extends ScreenController<StudentFeeDependencie
     return months === undefined ? undefined : lastPaidAmountOf(months.values());
   }
 
-  /** Records the months paid, each with the amount; gives the failure text, or none. */
+  /** Records the months paid, each with the amount */
   markStudentFeesPaid(
     amount: number,
     method: PaymentMethod,
     months: readonly YearMonth[],
     paidOn: CalendarDate,
-  ): Promise<string | null> {
+  ): Promise<ActionOutcome> {
     return this.runStudentFeeAction(async () => {
       const membership = this.membership ?? (await this.deps.sessionHolder.currentMembership());
       return this.deps.feeRepository.recordFeePayments(
@@ -119,8 +119,8 @@ export class StudentFeeController extends ScreenController<StudentFeeDependencie
     });
   }
 
-  /** Records the months as "no fee"; gives the failure text, or none. */
-  markStudentFeesNoFee(months: readonly YearMonth[]): Promise<string | null> {
+  /** Records the months as "no fee" */
+  markStudentFeesNoFee(months: readonly YearMonth[]): Promise<ActionOutcome> {
     return this.runStudentFeeAction(async () => {
       const membership = this.membership ?? (await this.deps.sessionHolder.currentMembership());
       return this.deps.feeRepository.recordFeePayments(
@@ -129,8 +129,8 @@ export class StudentFeeController extends ScreenController<StudentFeeDependencie
     });
   }
 
-  /** Deletes the given records (the Undo of a mark); gives the failure text, or none. */
-  undoStudentFeePayments(payments: readonly FeePayment[]): Promise<string | null> {
+  /** Deletes the given records (the Undo of a mark) */
+  undoStudentFeePayments(payments: readonly FeePayment[]): Promise<ActionOutcome> {
     return this.runStudentFeeAction(() =>
       this.deps.feeRepository.deleteFeePayments(payments.map((payment) => payment.id)),
     );
@@ -138,16 +138,16 @@ export class StudentFeeController extends ScreenController<StudentFeeDependencie
 
   /**
    * Runs one write while no other runs, then loads the page again; the load also follows a failed
-   * write, which may have been applied in part. Gives the failure text, or none.
+   * write, which may have been applied in part. Not started while a write runs.
    */
-  async runStudentFeeAction(action: () => Promise<unknown>): Promise<string | null> {
-    if (this.busy) return null;
+  async runStudentFeeAction(action: () => Promise<unknown>): Promise<ActionOutcome> {
+    if (this.busy) return NOT_STARTED;
     this.lastWritten = [];
     const outcome = await this.runAction(async () => {
       const result = await action();
       if (isFeePaymentList(result)) this.lastWritten = result;
     });
     await this.load();
-    return failureTextOf(outcome);
+    return outcome;
   }
 }

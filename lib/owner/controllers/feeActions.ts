@@ -1,4 +1,3 @@
-import type { ActionOutcome } from '@lib/app/ScreenController';
 import type { FeePayment } from '@lib/data/records/fees';
 
 /** Whether an action's answer is a list of fee records (what a mark action gives back). */
@@ -9,11 +8,6 @@ export function isFeePaymentList(value: unknown): value is readonly FeePayment[]
       (item) => typeof item === 'object' && item !== null && 'period' in item && 'studentId' in item,
     )
   );
-}
-
-/** What a fee action gives its screen: the failure's text, or none (also when it did not start). */
-export function failureTextOf(outcome: ActionOutcome<unknown>): string | null {
-  return outcome.kind === 'failed' ? outcome.text : null;
 }
 
 /** The amount of the student's newest paid record (by month), or none. */

@@ -27,9 +27,12 @@ import { showMonthlyFeeSheet } from './MonthlyFeeSheet';
 export async function openMonthlyFeeSheet(controller: FeeMonthController, presence: Presence): Promise<void> {
   const changes = await showMonthlyFeeSheet(controller.batchFees);
   if (changes === null || changes.size === 0 || !presence.isShown()) return;
-  const error = await controller.saveBatchFees(changes);
-  if (!presence.isShown()) return;
-  showSnackMessage(error ?? MONTHLY_FEES_SAVED, { queued: true, durationMs: SNACK_MESSAGE_MS });
+  const outcome = await controller.saveBatchFees(changes);
+  if (!presence.isShown() || outcome.kind === 'notStarted') return;
+  showSnackMessage(outcome.kind === 'failed' ? outcome.text : MONTHLY_FEES_SAVED, {
+    queued: true,
+    durationMs: SNACK_MESSAGE_MS,
+  });
 }
 
 export function MonthlyFeesCard({ controller }: { controller: FeeMonthController }) {

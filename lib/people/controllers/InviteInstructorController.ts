@@ -1,4 +1,4 @@
-import { ScreenController } from '@lib/app/ScreenController';
+import { type ActionOutcome, ScreenController } from '@lib/app/ScreenController';
 import { loadStudentInviteForm, type StudentInviteForm } from '@lib/data/instructors/instructorLoads';
 import type { InstructorRepository } from '@lib/data/instructors/InstructorRepository';
 import type { BatchListSource } from '@lib/data/instructors/sources';
@@ -31,8 +31,6 @@ export class InviteInstructorController extends ScreenController<
   /** The link made on this page. */
   invite: StudentInvite | null = null;
   dojoName = OUR_DOJO;
-  /** The failure of making the link, shown on the page. */
-  actionError: string | null = null;
 
   protected override read(): Promise<StudentInviteForm> {
     return loadStudentInviteForm(this.deps);
@@ -53,20 +51,13 @@ export class InviteInstructorController extends ScreenController<
 
   /**
    * Makes a one-use link, for 14 days, for a new instructor of the ticked batches in tick order (maybe
-   * none); the instructors list then shows it. Yields whether a link was made.
+   * none); the instructors list then shows it. A failure shows as `actionErrorText`.
    */
-  async makeInstructorLink(): Promise<boolean> {
-    if (this.busy) return false;
-    this.actionError = null;
+  makeInstructorLink(): Promise<ActionOutcome> {
     const batchIds = [...this.chosenBatchIds];
-    const outcome = await this.runAction(async () => {
+    return this.runFormAction(async () => {
       this.invite = await this.deps.instructorRepository.createInstructorInvite(batchIds);
       this.deps.dataChangeNotifier.notifyDataChanged();
     });
-    if (outcome.kind === 'failed') {
-      this.actionError = outcome.text;
-      this.notifyListeners();
-    }
-    return outcome.kind === 'done';
   }
 }

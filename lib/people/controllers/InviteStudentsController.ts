@@ -1,4 +1,5 @@
-import { type ActionOutcome, ScreenController } from '@lib/app/ScreenController';
+import { type ActionOutcome, NOT_STARTED, ScreenController } from '@lib/app/ScreenController';
+import { UserFacingException } from '@lib/data/backend/failures';
 import { loadStudentInvites, type StudentInvites } from '@lib/data/instructors/instructorLoads';
 import type { StudentInviteOperations } from '@lib/data/instructors/inviteLinks';
 import type { BatchListSource } from '@lib/data/instructors/sources';
@@ -36,8 +37,6 @@ export class InviteStudentsController extends ScreenController<InviteStudentsDep
   invites: readonly StudentInvite[] = [];
   dojoName = OUR_DOJO;
   isOwner = false;
-  /** The failure of making or cancelling a link or adding a student, shown on the page. */
-  actionError: string | null = null;
 
   constructor(deps: InviteStudentsDependencies) {
     super(deps);
@@ -79,41 +78,42 @@ export class InviteStudentsController extends ScreenController<InviteStudentsDep
 
   setAddStudentsWay(way: AddStudentsWay): void {
     this.way = way;
-    this.actionError = null;
+    this.actionErrorText = null;
     this.notifyListeners();
   }
 
   /** The batch of the next link; none for the owner's "No batch yet". */
   chooseInviteBatch(batchId: string | null): void {
     this.chosenBatchId = batchId;
-    this.actionError = null;
+    this.actionErrorText = null;
     this.notifyListeners();
   }
 
   /** The batches of a student added by hand. */
   setChosenBatches(batchIds: Iterable<string>): void {
     this.chosenBatchIds = new Set(batchIds);
-    this.actionError = null;
+    this.actionErrorText = null;
     this.notifyListeners();
   }
 
   /**
    * Makes a link for the chosen batch (or none) that anyone may use for 30 days; every listening screen
-   * reloads. Yields the invite, or none when nothing was made (the failure is `actionError`).
+   * reloads. Gives the invite; a failure shows as `actionErrorText`. Not started without a batch an
+   * instructor must choose.
    */
-  async makeBatchLink(): Promise<StudentInvite | null> {
-    if (this.busy || !this.canMakeLink) return null;
+  makeBatchLink(): Promise<ActionOutcome<StudentInvite>> {
+    if (!this.canMakeLink) return Promise.resolve(NOT_STARTED);
     const batchIds = this.chosenBatchId === null ? [] : [this.chosenBatchId];
-    return this.withActionError(async () => {
+    return this.runFormAction(async () => {
       const invite = await this.deps.inviteRepository.createBatchInvite(batchIds);
       this.deps.dataChangeNotifier.notifyDataChanged();
       return invite;
     });
   }
 
-  /** Cancels a link; yields none on success, else the text to show. */
-  async revokeStudentLink(invite: StudentInvite): Promise<string | null> {
-    const outcome = await this.runAction(async () => {
+  /** Cancels a link. */
+  revokeStudentLink(invite: StudentInvite): Promise<ActionOutcome> {
+    return this.runAction(async () => {
       try {
         await this.deps.inviteRepository.revokeStudentInvite(invite.id);
       } finally {
@@ -121,25 +121,21 @@ export class InviteStudentsController extends ScreenController<InviteStudentsDep
         this.deps.dataChangeNotifier.notifyDataChanged();
       }
     });
-    return outcome.kind === 'failed' ? outcome.text : null;
   }
 
   /**
    * Adds one student with the texts as typed (the data layer trims them and sends blanks as none), in
    * the chosen batches that are loaded, in list order. An instructor must choose one of their batches.
-   * Yields the student, or none when nothing was added (the reason is `actionError`).
+   * Gives the student; the reason nothing was added shows as `actionErrorText`.
    */
-  async addStudent(name: string, guardianName: string, phone: string): Promise<Student | null> {
-    if (this.busy) return null;
-    if (!this.isOwner && this.chosenBatchIds.size === 0) {
-      this.actionError = PICK_ONE_OF_YOUR_BATCHES;
-      this.notifyListeners();
-      return null;
-    }
+  addStudent(name: string, guardianName: string, phone: string): Promise<ActionOutcome<Student>> {
     const batchIds = (this.batches ?? [])
       .filter((batch) => this.chosenBatchIds.has(batch.id))
       .map((batch) => batch.id);
-    return this.withActionError(async () => {
+    return this.runFormAction(async () => {
+      if (!this.isOwner && this.chosenBatchIds.size === 0) {
+        throw new UserFacingException(PICK_ONE_OF_YOUR_BATCHES);
+      }
       const student = await this.deps.studentRepository.createStudent({
         batchIds,
         guardianName,
@@ -156,16 +152,5 @@ export class InviteStudentsController extends ScreenController<InviteStudentsDep
     const invite = await this.deps.inviteRepository.createStudentLoginInvite(student.id);
     this.deps.dataChangeNotifier.notifyDataChanged();
     return invite;
-  }
-
-  /** Runs an action whose failure shows on the page as `actionError`. */
-  private async withActionError<T>(work: () => Promise<T>): Promise<T | null> {
-    this.actionError = null;
-    const outcome: ActionOutcome<T> = await this.runAction(work);
-    if (outcome.kind === 'failed') {
-      this.actionError = outcome.text;
-      this.notifyListeners();
-    }
-    return outcome.kind === 'done' ? outcome.value : null;
   }
 }

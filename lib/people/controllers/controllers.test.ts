@@ -520,8 +520,8 @@ describe('the invite pages’ actions', () => {
     const page = invitePage(role);
     await page.controller.load();
     page.controller.chooseInviteBatch(chosen);
-    const invite = await page.controller.makeBatchLink();
-    expect(invite).toBe(sent === null ? null : made);
+    const outcome = await page.controller.makeBatchLink();
+    expect(outcome).toEqual(sent === null ? { kind: 'notStarted' } : { kind: 'done', value: made });
     expect(page.calls.batchInvites).toEqual(sent ?? []);
     expect(page.fired()).toBe(sent === null ? 0 : 1);
     expect(page.controller.busy).toBe(false);
@@ -532,11 +532,11 @@ describe('the invite pages’ actions', () => {
       createBatchInvite: () => Promise.reject(new UserFacingException("Can't reach Tessaru.")),
     });
     await page.controller.load();
-    expect(await page.controller.makeBatchLink()).toBeNull();
-    expect(page.controller.actionError).toBe("Can't reach Tessaru.");
+    expect(await page.controller.makeBatchLink()).toMatchObject({ kind: 'failed' });
+    expect(page.controller.actionErrorText).toBe("Can't reach Tessaru.");
     expect(page.fired()).toBe(0);
     page.controller.chooseInviteBatch('a');
-    expect(page.controller.actionError).toBeNull();
+    expect(page.controller.actionErrorText).toBeNull();
   });
 
   it.each([
@@ -554,7 +554,9 @@ describe('the invite pages’ actions', () => {
       },
     });
     await page.controller.load();
-    expect(await page.controller.revokeStudentLink(made)).toBe(text);
+    expect(await page.controller.revokeStudentLink(made)).toEqual(
+      text === null ? { kind: 'done', value: undefined } : { kind: 'failed', text },
+    );
     expect(page.fired()).toBe(1);
     expect(page.controller.busy).toBe(false);
   });
@@ -564,7 +566,7 @@ describe('the invite pages’ actions', () => {
     await page.controller.load();
     page.controller.setChosenBatches(['b', 'gone', 'a']);
     const added = await page.controller.addStudent(' Tara ', '', '98220 33445');
-    expect(added?.id).toBe('new');
+    expect(added).toMatchObject({ kind: 'done', value: { id: 'new' } });
     expect(page.calls.created).toEqual([
       { batchIds: ['a', 'b'], guardianName: '', name: ' Tara ', phone: '98220 33445' },
     ]);
@@ -575,12 +577,15 @@ describe('the invite pages’ actions', () => {
   it('asks an instructor for one of their batches and sends nothing', async () => {
     const page = invitePage('sensei');
     await page.controller.load();
-    expect(await page.controller.addStudent('Tara', '', '')).toBeNull();
-    expect(page.controller.actionError).toBe('Pick one of your batches for them.');
+    expect(await page.controller.addStudent('Tara', '', '')).toMatchObject({ kind: 'failed' });
+    expect(page.controller.actionErrorText).toBe('Pick one of your batches for them.');
     expect(page.calls.created).toEqual([]);
     page.controller.setChosenBatches(['a']);
-    expect(page.controller.actionError).toBeNull();
-    expect((await page.controller.addStudent('Tara', '', ''))?.id).toBe('new');
+    expect(page.controller.actionErrorText).toBeNull();
+    expect(await page.controller.addStudent('Tara', '', '')).toMatchObject({
+      kind: 'done',
+      value: { id: 'new' },
+    });
   });
 
   it('shows a refused student under the batch choice and fires nothing', async () => {
@@ -592,8 +597,8 @@ describe('the invite pages’ actions', () => {
       },
     );
     await page.controller.load();
-    expect(await page.controller.addStudent('Tara', '', '')).toBeNull();
-    expect(page.controller.actionError).toBe('A student needs a name.');
+    expect(await page.controller.addStudent('Tara', '', '')).toMatchObject({ kind: 'failed' });
+    expect(page.controller.actionErrorText).toBe('A student needs a name.');
     expect(page.fired()).toBe(0);
     expect(page.controller.busy).toBe(false);
   });
@@ -628,7 +633,7 @@ describe('the invite pages’ actions', () => {
     });
     await page.controller.load();
     for (const id of ['a', 'b', 'a', 'a']) page.controller.toggleInviteBatch(id);
-    expect(await page.controller.makeInstructorLink()).toBe(true);
+    expect(await page.controller.makeInstructorLink()).toEqual({ kind: 'done', value: undefined });
     expect(sent).toEqual([['b', 'a']]);
     expect(page.controller.invite).toBe(made);
     expect(page.fired()).toBe(1);
@@ -638,8 +643,8 @@ describe('the invite pages’ actions', () => {
     const page = instructorPage(() => Promise.reject(new Error('boom')));
     await page.controller.load();
     page.controller.toggleInviteBatch('b');
-    expect(await page.controller.makeInstructorLink()).toBe(false);
-    expect(page.controller.actionError).toBe(SOMETHING_WRONG);
+    expect(await page.controller.makeInstructorLink()).toMatchObject({ kind: 'failed' });
+    expect(page.controller.actionErrorText).toBe(SOMETHING_WRONG);
     expect(page.controller.chosenBatchIds).toEqual(['b']);
     expect(page.controller.invite).toBeNull();
     expect(page.fired()).toBe(0);

@@ -112,9 +112,9 @@ export function AddStudentForm({ controller, addStudentByHand }: AddStudentFormP
           {isOwner ? OWNER_NO_BATCHES : NO_BATCH_TO_ADD_TO}
         </Text>
       )}
-      {controller.actionError !== null ? (
+      {controller.actionErrorText !== null ? (
         <View style={styles.error}>
-          <ErrorNotice message={controller.actionError} />
+          <ErrorNotice message={controller.actionErrorText} />
         </View>
       ) : null}
     </View>,

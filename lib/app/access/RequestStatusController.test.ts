@@ -1,0 +1,34 @@
+import { describe, expect, it, vi } from 'vitest';
+
+import { SOMETHING_WENT_WRONG } from '@lib/data/backend/failures';
+
+import { RequestStatusController } from './RequestStatusController';
+
+describe('RequestStatusController.checkApproval', () => {
+  it('does nothing while a check runs, and clears busy after a failure', async () => {
+    let fail: (failure: unknown) => void = () => {};
+    const auth = {
+      loadAccountState: vi.fn(
+        () =>
+          new Promise<never>((_resolve, reject) => {
+            fail = reject;
+          }),
+      ),
+    };
+    const status = new RequestStatusController({
+      authRepository: auth,
+      dojoRequestRepository: { latestDojoRequest: vi.fn(async () => null) },
+    });
+    const listener = vi.fn();
+    status.addListener(listener);
+    const first = status.checkApproval();
+    expect(status.busy).toBe(true);
+    await expect(status.checkApproval()).resolves.toEqual({ kind: 'notStarted' });
+    expect(auth.loadAccountState).toHaveBeenCalledTimes(1);
+    expect(listener).toHaveBeenCalledTimes(1);
+    fail(new Error('format'));
+    await expect(first).resolves.toEqual({ kind: 'failed', text: SOMETHING_WENT_WRONG });
+    expect(status.busy).toBe(false);
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
+});
