@@ -40,8 +40,8 @@ describeBackend('DojoSettingsController on the local backend', () => {
 
   it('shares the membership the frame has read as the page opened', async () => {
     const { controller, sessionHolder, reads } = controllerFor(dojo.owner);
-    await Promise.all([sessionHolder.currentMembership(), controller.loadDojoSettings()]);
-    await controller.loadDojoSettings();
+    await Promise.all([sessionHolder.currentMembership(), controller.load()]);
+    await controller.load();
     expect(reads()).toBe(1);
     expect(controller.dojo?.name).toBe('Settings Dojo');
   });
