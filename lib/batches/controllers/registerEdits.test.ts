@@ -179,7 +179,7 @@ describe('unsaved changes', () => {
     const { controller } = takeAttendance({
       saveRegister: () => (fail ? Promise.reject(new UserFacingException('No network')) : Promise.resolve()),
     });
-    await controller.loadRegisterDetail();
+    await controller.load();
     expect(controller.hasUnsavedChanges).toBe(false);
 
     controller.setAttendanceStatus('bo', 'absent');
@@ -190,7 +190,7 @@ describe('unsaved changes', () => {
     expect(controller.hasUnsavedChanges).toBe(false);
     controller.setAttendanceStatus('ann', 'present');
     expect(controller.hasUnsavedChanges).toBe(true);
-    expect((await controller.saveAttendance()).kind).toBe('saved');
+    expect((await controller.saveAttendance()).kind).toBe('done');
     expect(controller.hasUnsavedChanges).toBe(false);
 
     controller.setStarRating('bo', 3);
