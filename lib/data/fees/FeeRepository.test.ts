@@ -31,7 +31,7 @@ describeBackend('FeeRepository on the local backend', () => {
     dojo = await createTestDojo('Fees Dojo');
     feeBatch = await dojo.addBatch('Evening', { monthly_fee: 1200, start_time: '18:00' });
     freeBatch = await dojo.addBatch('Morning', { monthly_fee: null, start_time: '07:00' });
-    studentId = await dojo.addStudent('Ravi Fee', { joined_at: '2030-01-15' });
+    studentId = await dojo.addStudent('Ravi Fee', { joined_at: '2025-01-15' });
     await insertRow('enrollments', { batch_id: feeBatch, student_id: studentId });
     sensei = await dojo.addStaff('Sita Sensei', 'sensei');
     await insertRow('batch_instructors', { batch_id: freeBatch, instructor_id: sensei.instructorId });
@@ -72,33 +72,33 @@ describeBackend('FeeRepository on the local backend', () => {
   it('records months paid, refuses a month marked already or a student outside the batches, and undoes', async () => {
     const rows = paidFeeRows(
       studentId,
-      [yearMonth(2030, 1), yearMonth(2030, 2)],
+      [yearMonth(2025, 1), yearMonth(2025, 2)],
       1200,
       'upi',
-      calendarDate(2030, 2, 3),
+      calendarDate(2025, 2, 3),
       dojo.owner.instructorId,
     );
     const stored = await owner.recordFeePayments(rows);
     expect(stored.map((p) => [yearMonthText(p.period), p.status, p.amount, p.method, p.recordedBy])).toEqual([
-      ['2030-01', 'paid', 1200, 'upi', dojo.owner.instructorId],
-      ['2030-02', 'paid', 1200, 'upi', dojo.owner.instructorId],
+      ['2025-01', 'paid', 1200, 'upi', dojo.owner.instructorId],
+      ['2025-02', 'paid', 1200, 'upi', dojo.owner.instructorId],
     ]);
-    expect(stored[0].paidAt).toEqual({ year: 2030, month: 2, day: 3 });
+    expect(stored[0].paidAt).toEqual({ year: 2025, month: 2, day: 3 });
 
     expect(await failureText(owner.recordFeePayments(rows.slice(1)))).toBe(MONTH_MARKED_ALREADY);
     const senseiRow = paidFeeRows(
       studentId,
-      [yearMonth(2030, 3)],
+      [yearMonth(2025, 3)],
       1200,
       'cash',
-      calendarDate(2030, 3, 1),
+      calendarDate(2025, 3, 1),
       '',
     );
     expect(await failureText(asSensei.recordFeePayments(senseiRow))).toBe(ONLY_YOUR_STUDENTS_FEES);
 
     const listed = await owner.listFeePayments(studentId);
     expect(listed.map((p) => p.recorderName)).toEqual(['Test Owner', 'Test Owner']);
-    expect(yearMonthText((await owner.firstFeePeriod())!)).toBe('2030-01');
+    expect(yearMonthText((await owner.firstFeePeriod())!)).toBe('2025-01');
 
     expect(await failureText(asSensei.deleteFeePayments(stored.map((p) => p.id)))).toBe(UNDO_REFUSED);
     await owner.deleteFeePayments(stored.map((p) => p.id));
