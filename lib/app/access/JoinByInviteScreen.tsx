@@ -5,7 +5,7 @@ import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { space, useAppTheme } from '@lib/app/theme';
+import { space, useAppTheme, radii } from '@lib/app/theme';
 import {
   AppTextField,
   CenteredFormLayout,
@@ -322,7 +322,7 @@ function JoinForm({ controller, check, signedIn, signInName, onSignOut }: JoinFo
 
 const styles = StyleSheet.create({
   problem: { alignItems: 'center' },
-  preview: { alignSelf: 'stretch', borderRadius: 12, padding: space.md },
+  preview: { alignSelf: 'stretch', borderRadius: radii.md, padding: space.md },
   gapXsTop: { marginTop: space.xs },
   gapLg: { height: space.lg },
   gapMdTop: { marginTop: space.md },

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppIconImage } from '@lib/app/drawings/Badges';
-import { palette as colours, space, useAppTheme } from '@lib/app/theme';
+import { palette as colours, space, useAppTheme, radii } from '@lib/app/theme';
 import { CapsLabel, Page, PrimaryButton, TextButton, usePresence } from '@lib/app/ui';
 import type { LinkOpener, ShareService } from '@lib/data/outside';
 
@@ -172,7 +172,7 @@ const styles = StyleSheet.create({
   ladderIntro: { marginTop: space.sm, marginBottom: space.lg },
   levelRow: { flexDirection: 'row', gap: space.md },
   levelRail: { width: 14, alignItems: 'center', paddingTop: 5 },
-  levelSquare: { width: 14, height: 14, borderRadius: 4 },
+  levelSquare: { width: 14, height: 14, borderRadius: radii.xs },
   levelLine: { width: 2, flex: 1, marginBottom: -5 },
   levelTexts: { flex: 1 },
   levelSpace: { paddingBottom: space.mdl },
@@ -181,7 +181,7 @@ const styles = StyleSheet.create({
     backgroundColor: colours.greenFill,
     borderWidth: 1,
     borderColor: colours.greenBorder,
-    borderRadius: 12,
+    borderRadius: radii.md,
     padding: space.md,
   },
   cardText: { marginTop: space.sm },

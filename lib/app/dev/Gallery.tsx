@@ -39,7 +39,14 @@ import {
   tintedHeaderLayout,
   useLoadingBarProgress,
 } from '@lib/app/drawings';
-import { palette, textStyleSpecs, type TextStyleName, useAppTheme, StudentThemeScope } from '@lib/app/theme';
+import {
+  palette,
+  textStyleSpecs,
+  type TextStyleName,
+  useAppTheme,
+  StudentThemeScope,
+  radii,
+} from '@lib/app/theme';
 import { calendarDate } from '@lib/data/calendar';
 import { Belt } from '@lib/data/records/enums';
 import type { Promotion } from '@lib/data/records/promotion';
@@ -124,7 +131,7 @@ export const gallerySections: GallerySection[] = [
             <View
               style={{
                 height: 44,
-                borderRadius: 10,
+                borderRadius: radii.smd,
                 backgroundColor: hex,
                 borderWidth: 1,
                 borderColor: palette.divider,
@@ -153,7 +160,14 @@ export const gallerySections: GallerySection[] = [
       <Row gap={24}>
         <ProductLogo width={200} />
         <AppIconImage />
-        <View style={{ backgroundColor: palette.cream, padding: 8, borderRadius: 8, alignItems: 'flex-end' }}>
+        <View
+          style={{
+            backgroundColor: palette.cream,
+            padding: 8,
+            borderRadius: radii.sm,
+            alignItems: 'flex-end',
+          }}
+        >
           <EditionWordmarkPainter />
           <Text
             style={{ marginTop: 3.3, fontSize: 8.8, fontWeight: '700', color: palette.ink, lineHeight: 8.8 }}
@@ -328,7 +342,7 @@ export const gallerySections: GallerySection[] = [
             return (
               <View
                 key={belt}
-                style={{ backgroundColor: palette.sand, borderRadius: 12, overflow: 'hidden' }}
+                style={{ backgroundColor: palette.sand, borderRadius: radii.md, overflow: 'hidden' }}
               >
                 <TintedPhotoPainter
                   width={each}

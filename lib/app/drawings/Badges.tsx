@@ -9,7 +9,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { mix, withAlpha } from '@lib/app/theme/colour';
 import { palette } from '@lib/app/theme/palette';
-import { useAppTheme } from '@lib/app/theme';
+import { useAppTheme, radii } from '@lib/app/theme';
 
 import { MaterialIcon, type IconName } from './Icons';
 
@@ -59,7 +59,7 @@ export const sectionCardDecoration = StyleSheet.create({
     backgroundColor: palette.cream,
     borderWidth: 1,
     borderColor: withAlpha(palette.divider, 0.7),
-    borderRadius: 20,
+    borderRadius: radii.xl,
     boxShadow: [
       {
         offsetX: 0,
@@ -203,7 +203,7 @@ export function MenuBadge() {
       style={{
         width: 20,
         height: 20,
-        borderRadius: 10,
+        borderRadius: radii.smd,
         backgroundColor: palette.brightLime,
         borderWidth: 2,
         borderColor: palette.sand,
@@ -237,7 +237,7 @@ export function StatusPill({ label, foreground, background, icon }: StatusPillPr
         flexShrink: 1,
         paddingHorizontal: 12,
         paddingVertical: 4,
-        borderRadius: 999,
+        borderRadius: radii.pill,
         backgroundColor: background,
       }}
       testID="status-pill"
@@ -259,7 +259,12 @@ export function Tag({ text }: { text: string }) {
   const theme = useAppTheme();
   return (
     <View
-      style={{ paddingHorizontal: 10, paddingVertical: 4, backgroundColor: palette.stone, borderRadius: 8 }}
+      style={{
+        paddingHorizontal: 10,
+        paddingVertical: 4,
+        backgroundColor: palette.stone,
+        borderRadius: radii.sm,
+      }}
     >
       <Text style={[theme.tokens.text.small, theme.tokens.weight(600), { color: palette.ink }]}>{text}</Text>
     </View>
@@ -335,7 +340,7 @@ export function StarTile({ size }: { size: number }) {
       style={{
         width: size,
         height: size,
-        borderRadius: 12,
+        borderRadius: radii.md,
         backgroundColor: palette.paleLime,
         alignItems: 'center',
         justifyContent: 'center',

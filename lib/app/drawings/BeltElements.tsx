@@ -5,7 +5,7 @@ import { Fragment, useState } from 'react';
 import { Text, type TextStyle, View } from 'react-native';
 
 import { beltLabel, countLabel } from '@lib/app/formatters';
-import { useAppTheme } from '@lib/app/theme';
+import { useAppTheme, radii } from '@lib/app/theme';
 import { palette } from '@lib/app/theme/palette';
 import { type CalendarDate, toCalendarDate } from '@lib/data/calendar';
 import { Belt } from '@lib/data/records/enums';
@@ -65,7 +65,7 @@ export function BeltChip({ belt }: { belt: Belt }) {
         backgroundColor: palette.lightCream,
         borderWidth: 1,
         borderColor: palette.divider,
-        borderRadius: 8,
+        borderRadius: radii.sm,
       }}
     >
       <BeltBadge belt={belt} height={22} defaultLabel={beltLabel(belt)} />

@@ -16,7 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { SessionHolder } from '@lib/data/membership/sessionHolder';
 import { MemberRole } from '@lib/data/records';
 import { CommunityIcon, type CommunityIconName as IconName } from '@lib/app/drawings/Icons';
-import { space, useAppTheme } from '@lib/app/theme';
+import { space, useAppTheme, radii } from '@lib/app/theme';
 import { confirmLeavingForTab } from '@lib/app/ui/discardGuard';
 import { useNotifier } from '@lib/app/useNotifier';
 
@@ -243,7 +243,13 @@ function TabButton({
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', borderTopWidth: 1, paddingTop: 10, minHeight: 80 },
   barItem: { flex: 1, alignItems: 'center', gap: space.xs, paddingBottom: 10 },
-  indicator: { width: 64, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  indicator: {
+    width: 64,
+    height: 32,
+    borderRadius: radii.lg,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   rail: { width: 80, flexDirection: 'row' },
   railExtended: { width: 220 },
   railItems: { flex: 1, paddingTop: space.lg, gap: space.smd },

@@ -4,7 +4,16 @@ import { ThemeProvider, useTheme } from 'react-native-paper';
 import { type AppTheme, studentTheme } from './theme';
 
 export { appTheme, buildAppTheme, studentTheme, typescaleOf, type AppTheme } from './theme';
-export { buildAppTokens, press, space, type AppTokens, type BorderToken, type SpaceName } from './tokens';
+export {
+  buildAppTokens,
+  press,
+  radii,
+  space,
+  type AppTokens,
+  type BorderToken,
+  type RadiusName,
+  type SpaceName,
+} from './tokens';
 export { palette, type PaletteName } from './palette';
 export { mix, withAlpha, withLightness, relativeLuminance, toHsl, parseHex } from './colour';
 export {

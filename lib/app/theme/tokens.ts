@@ -33,6 +33,24 @@ export const space = Object.freeze({
 export type SpaceName = keyof typeof space;
 
 /**
+ * The corner scale: cards, fields, sheets and chips round their corners by one of these by name. `pill`
+ * rounds a box into a capsule whatever its height.
+ */
+export const radii = Object.freeze({
+  xs: 4,
+  sm: 8,
+  smd: 10,
+  md: 12,
+  mdl: 14,
+  lg: 16,
+  xl: 20,
+  xxl: 24,
+  pill: 999,
+});
+
+export type RadiusName = keyof typeof radii;
+
+/**
  * What a pressed element shows: the olive ripple (Android) and wash (web, iOS) of tiles and fields, the
  * ink ones of plain rows and buttons, and the dimming of a pressed card.
  */
@@ -67,6 +85,7 @@ export function buildAppTokens(fontFamily?: string) {
     fontFamily,
     palette,
     space,
+    radii,
     press,
     /** Family and weight for a text drawn at `weight` in this theme's font. */
     weight: (weight: FontWeightValue) => typeface(weight, fontFamily),
@@ -83,7 +102,7 @@ export function buildAppTokens(fontFamily?: string) {
     textField: {
       fill: palette.lightCream,
       contentPadding: 16,
-      radius: 12,
+      radius: radii.md,
       floatingLabelGap: 4,
       border: {
         normal: { width: 1, color: palette.outline } as BorderToken,
@@ -100,11 +119,11 @@ export function buildAppTokens(fontFamily?: string) {
       cursorColor: palette.olive,
       selectionColor: withAlpha(palette.lime, 0.4),
     },
-    filledButton: { minWidth: 64, minHeight: 52, radius: 12, labelStyle: text.label },
+    filledButton: { minWidth: 64, minHeight: 52, radius: radii.md, labelStyle: text.label },
     outlinedButton: {
       minWidth: 64,
       minHeight: 48,
-      radius: 12,
+      radius: radii.md,
       borderWidth: 1.5,
       borderColor: palette.outline,
       fill: 'transparent',
@@ -121,7 +140,7 @@ export function buildAppTokens(fontFamily?: string) {
       fill: palette.lime,
       contentColor: palette.ink,
       elevation: 2,
-      radius: 24,
+      radius: radii.xxl,
       labelStyle: style(text.label, { color: palette.ink }),
     },
     snackBar: {
@@ -129,7 +148,7 @@ export function buildAppTokens(fontFamily?: string) {
       backgroundColor: palette.ink,
       textStyle: style(text.body, { color: palette.cream }),
       actionColor: palette.lime,
-      radius: 12,
+      radius: radii.md,
     },
     dialog: {
       backgroundColor: palette.lightCream,
@@ -139,7 +158,7 @@ export function buildAppTokens(fontFamily?: string) {
     },
     bottomSheet: {
       backgroundColor: palette.lightCream,
-      topRadius: 24,
+      topRadius: radii.xxl,
       bottomRadius: 0,
       dragHandleShown: true,
       dragHandleColor: palette.outline,
@@ -151,7 +170,7 @@ export function buildAppTokens(fontFamily?: string) {
       padding: 8,
       borderWidth: 1,
       borderColor: palette.outline,
-      radius: 8,
+      radius: radii.sm,
       labelStyle: style(text.body, { color: palette.ink, weight: 500 }),
     },
     listTile: {

@@ -6,7 +6,7 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import Svg, { Circle } from 'react-native-svg';
 
-import { press, space, useAppTheme } from '@lib/app/theme';
+import { press, space, useAppTheme, radii } from '@lib/app/theme';
 
 import { copyLink, type ShareService, shareLink } from './actions';
 import { usePresence } from './presence';
@@ -249,7 +249,7 @@ const styles = StyleSheet.create({
     minHeight: 52,
     paddingHorizontal: space.lg,
     paddingVertical: space.smd,
-    borderRadius: 12,
+    borderRadius: radii.md,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
@@ -257,7 +257,7 @@ const styles = StyleSheet.create({
   primaryLabel: { fontSize: 16, textAlign: 'center' },
   halfOpacity: { opacity: 0.5 },
   pressed: { opacity: press.opacity },
-  linkBox: { borderRadius: 12, padding: space.md },
+  linkBox: { borderRadius: radii.md, padding: space.md },
   centred: { textAlign: 'center' },
   shareButtons: { alignSelf: 'stretch', gap: space.smd },
   footer: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center' },

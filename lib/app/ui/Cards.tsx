@@ -13,7 +13,7 @@ import { Icon, Text } from 'react-native-paper';
 import Svg, { Circle, Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { MemberAvatar, SectionCard } from '@lib/app/drawings/Badges';
-import { space, useAppTheme, withAlpha } from '@lib/app/theme';
+import { space, useAppTheme, withAlpha, radii } from '@lib/app/theme';
 import type { DateFields } from '@lib/data/calendar';
 
 import { TextButton } from './Buttons';
@@ -425,7 +425,7 @@ const styles = StyleSheet.create({
   inviteSubtitle: { marginTop: space.xxs },
   inviteRule: { height: 1, marginVertical: space.smd },
   inviteActions: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
-  dateTile: { width: 48, height: 52, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  dateTile: { width: 48, height: 52, borderRadius: radii.md, alignItems: 'center', justifyContent: 'center' },
   dateMonth: { fontSize: 11, lineHeight: 14, letterSpacing: 1 },
   dateDay: { fontSize: 20, lineHeight: 24 },
 });

@@ -5,7 +5,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { space, useAppTheme } from '@lib/app/theme';
+import { space, useAppTheme, radii } from '@lib/app/theme';
 import { type Weekday, weekdaysMondayFirst } from '@lib/data/records';
 
 import { useFontScale } from './Cards';
@@ -353,7 +353,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.md,
     paddingVertical: space.sm,
     marginVertical: space.xs,
-    borderRadius: 999,
+    borderRadius: radii.pill,
     borderWidth: 1,
     flexDirection: 'row',
     alignItems: 'center',
@@ -362,12 +362,12 @@ const styles = StyleSheet.create({
   },
   afterCheck: { marginLeft: space.xs },
   pillWrap: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.sm },
-  segmentBox: { flexDirection: 'row', padding: space.xs, borderRadius: 12, borderWidth: 1 },
+  segmentBox: { flexDirection: 'row', padding: space.xs, borderRadius: radii.md, borderWidth: 1 },
   segment: {
     flex: 1,
     flexBasis: 0,
     minHeight: 40,
-    borderRadius: 8,
+    borderRadius: radii.sm,
     paddingHorizontal: space.xxs,
     paddingVertical: space.sm,
     alignItems: 'center',
@@ -377,7 +377,7 @@ const styles = StyleSheet.create({
   days: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, alignSelf: 'stretch' },
   dayChip: {
     minHeight: 40,
-    borderRadius: 12,
+    borderRadius: radii.md,
     borderWidth: 1,
     paddingVertical: space.sm,
     marginVertical: space.xs,
@@ -385,7 +385,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   meetingWrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  meetingChip: { borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  meetingChip: { borderRadius: radii.sm, alignItems: 'center', justifyContent: 'center' },
   meetingChipLarge: { minWidth: 38, padding: 6 },
   meetingChipSmall: { minWidth: 34, paddingHorizontal: 6, paddingVertical: 5 },
   chipWrap: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { formatMediumDate, formatTimeOfDay, recentDayLabel } from '@lib/app/formatters';
-import { press, space, useAppTheme } from '@lib/app/theme';
+import { press, space, useAppTheme, radii } from '@lib/app/theme';
 import type { CalendarDate, ClockTime, DateFields } from '@lib/data/calendar';
 
 import { OutlinedButton } from './Buttons';
@@ -100,7 +100,7 @@ export function DateChip({ date, lastAllowed, enabled, onChange }: DateChipProps
 const styles = StyleSheet.create({
   field: {
     minHeight: 56,
-    borderRadius: 12,
+    borderRadius: radii.md,
     borderWidth: 1,
     paddingHorizontal: space.smd,
     paddingVertical: space.sm,

@@ -4,7 +4,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { press, space, useAppTheme } from '@lib/app/theme';
+import { press, space, useAppTheme, radii } from '@lib/app/theme';
 
 export interface OptionTileProps {
   readonly icon: string;
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: space.md,
     borderWidth: 1,
-    borderRadius: 12,
+    borderRadius: radii.md,
     paddingHorizontal: space.md,
     overflow: 'hidden',
   },
@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
 const largeLook = {
   ...StyleSheet.create({
     tile: { paddingVertical: 14 },
-    iconBox: { width: 48, height: 48, borderRadius: 12 },
+    iconBox: { width: 48, height: 48, borderRadius: radii.md },
     subtitle: { marginTop: space.xs },
   }),
   iconSize: 24,
@@ -85,7 +85,7 @@ const largeLook = {
 const compactLook = {
   ...StyleSheet.create({
     tile: { paddingVertical: space.smd, marginBottom: space.smd },
-    iconBox: { width: 40, height: 40, borderRadius: 8 },
+    iconBox: { width: 40, height: 40, borderRadius: radii.sm },
     subtitle: {},
   }),
   iconSize: 22,

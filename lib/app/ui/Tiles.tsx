@@ -8,7 +8,7 @@ import { Icon, List, Text } from 'react-native-paper';
 import { BeltBadge } from '@lib/app/drawings/BeltDrawings';
 import { MemberAvatar, sectionCardDecoration } from '@lib/app/drawings/Badges';
 import { beltLabel } from '@lib/app/formatters';
-import { press, space, useAppTheme } from '@lib/app/theme';
+import { press, space, useAppTheme, radii } from '@lib/app/theme';
 import type { Student } from '@lib/data/records';
 
 import { useFontScale } from './Cards';
@@ -353,13 +353,19 @@ export function StudentListRow({
 
 const styles = StyleSheet.create({
   tile: {
-    borderRadius: 12,
+    borderRadius: radii.md,
     paddingHorizontal: space.xs,
     paddingVertical: space.sm,
     alignItems: 'center',
     overflow: 'hidden',
   },
-  tileSquare: { width: 64, height: 64, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  tileSquare: {
+    width: 64,
+    height: 64,
+    borderRadius: radii.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   tileLabel: { marginTop: space.sm, textAlign: 'center' },
   grid: { alignSelf: 'stretch', gap: QUICK_ACTION_GAP, alignItems: 'center' },
   gridRow: { flexDirection: 'row', gap: QUICK_ACTION_GAP, alignItems: 'flex-start', alignSelf: 'stretch' },
@@ -410,7 +416,7 @@ const styles = StyleSheet.create({
   ratePlace: { marginRight: space.sm },
   trailing: { marginLeft: space.xs },
   ratePill: {
-    borderRadius: 999,
+    borderRadius: radii.pill,
     paddingHorizontal: space.sm,
     paddingVertical: space.xs,
     alignItems: 'center',
