@@ -256,6 +256,52 @@ def journey_svg():
 </svg>'''
 
 
+def home_hero_svg():
+    # The student home's header: a dojo wall of paper screens in morning light with the lime brush circle,
+    # light enough everywhere for the ink name and dojo lines drawn over it. Any crop from the top reads:
+    # the wide screens only show the top fifth (screens and beam), the phones the upper two thirds.
+    w, h = 1247, 1261
+    panel_w, top, bottom = 236, 36, 700
+    panels = []
+    for i in range(5):
+        x = 24 + i * (panel_w + 8)
+        panels.append(f'<rect x="{x}" y="{top}" width="{panel_w}" height="{bottom - top}" fill="#FBF6EC"/>')
+        for k in range(1, 4):
+            gx = x + k * panel_w / 4
+            panels.append(limb([(gx, top), (gx, bottom)], 4, '#D8C4A2'))
+        for k in range(1, 7):
+            gy = top + k * (bottom - top) / 7
+            panels.append(limb([(x, gy), (x + panel_w, gy)], 4, '#D8C4A2'))
+        panels.append(f'<rect x="{x}" y="{top}" width="{panel_w}" height="{bottom - top}" fill="none" '
+                      f'stroke="#C3A67C" stroke-width="10"/>')
+    planks = ''.join(limb([(0, 780 + i * 80), (w, 760 + i * 80)], 3, '#C9A97D', 'opacity="0.6"') for i in range(7))
+    # An open brush circle (enso), thick at its start and thinning round to its open end.
+    cx, cy, r = 800, 330, 230
+    enso = []
+    for i in range(40):
+        a0 = math.radians(-70 + i * 7.6)
+        a1 = math.radians(-70 + (i + 1) * 7.6 + 1.5)
+        width = 50 - i * 1.05
+        enso.append(limb([(cx + r * math.cos(a0), cy + r * math.sin(a0)), (cx + r * math.cos(a1), cy + r * math.sin(a1))],
+                         width, LIME))
+    return f'''<svg xmlns="http://www.w3.org/2000/svg" width="{w}" height="{h}" viewBox="0 0 {w} {h}">
+  <defs>
+    <linearGradient id="wall" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#EFE2CC"/><stop offset="1" stop-color="#E4D2B4"/></linearGradient>
+    <linearGradient id="floor" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#DDC39B"/><stop offset="1" stop-color="#EBDCC3"/></linearGradient>
+    <radialGradient id="light" cx="0.62" cy="0.28" r="0.7"><stop offset="0" stop-color="#FFFBEF" stop-opacity="0.9"/><stop offset="1" stop-color="#FFFBEF" stop-opacity="0"/></radialGradient>
+  </defs>
+  <rect width="{w}" height="{h}" fill="url(#wall)"/>
+  {''.join(panels)}
+  <rect x="0" y="0" width="{w}" height="30" fill="#B8946A"/>
+  <rect x="0" y="700" width="{w}" height="46" fill="#B8946A"/>
+  <rect x="0" y="746" width="{w}" height="{h - 746}" fill="url(#floor)"/>
+  {planks}
+  <rect width="{w}" height="{h}" fill="url(#light)"/>
+  <g opacity="0.5">{''.join(enso)}</g>
+  <g opacity="0.4">{mark(cx, cy + 10, 150)}</g>
+</svg>'''
+
+
 def main():
     icon = write('branding/app_icon.svg', icon_svg())
     render(icon, 'branding/app_icon.png', 512)
@@ -274,6 +320,7 @@ def main():
     render(write(f'{images}/src/08_kumite_training.svg', kumite_svg()), f'{images}/08_kumite_training.png', 1152)
     render(write(f'{images}/src/15_student_belt_stance.svg', belt_stance_svg()), f'{images}/15_student_belt_stance.jpg', 1000, jpeg=True)
     render(write(f'{images}/src/14_student_journey.svg', journey_svg()), f'{images}/14_student_journey.jpg', 1200, jpeg=True)
+    render(write('branding/home_hero.svg', home_hero_svg()), 'assets/images/learning/home_hero.jpg', 1247, jpeg=True)
 
 
 if __name__ == '__main__':

@@ -12,6 +12,7 @@ export * from './MonthPicker';
 export * from './OptionTile';
 export * from './Page';
 export * from './Pickers';
+export * from './PhotoScrim';
 export * from './StateViews';
 export * from './TextFields';
 export * from './Tiles';

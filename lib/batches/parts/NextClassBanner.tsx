@@ -8,6 +8,7 @@ import type { IconName } from '@lib/app/drawings/Badges';
 import { dojoImages } from '@lib/app/drawings/dojoImages';
 import { FadedPhotoPainter } from '@lib/app/drawings/PhotoPainters';
 import { press, space, useAppTheme, withAlpha } from '@lib/app/theme';
+import { PhotoScrim } from '@lib/app/ui/PhotoScrim';
 import { textOf } from '@lib/app/ui/text';
 import type { ClassOccurrence } from '@lib/data/batches/schedule';
 import type { LocalDateTime } from '@lib/data/calendar';
@@ -109,21 +110,25 @@ function NextClassBannerView({ occurrences, now, onOpen }: NextClassBannerProps)
         testID="next-class-banner-press"
       >
         <HighlightPill label={banner.pill} />
-        {title}
-        <View style={styles.metaLines}>
-          <BannerMetaLine icon="schedule" text={banner.whenLine} />
-          <BannerMetaLine icon="people" text={banner.whoLine} />
-        </View>
+        <PhotoScrim style={styles.scrim}>
+          {title}
+          <View style={styles.metaLines}>
+            <BannerMetaLine icon="schedule" text={banner.whenLine} />
+            <BannerMetaLine icon="people" text={banner.whoLine} />
+          </View>
+        </PhotoScrim>
       </Pressable>
     );
   } else {
     content = (
       <View style={styles.content}>
         <HighlightPill label={banner.pill} />
-        {title}
-        {banner.subtitle !== null ? (
-          <Text style={textOf(theme, 'lead', 600, INK_SOFT(palette.ink))}>{banner.subtitle}</Text>
-        ) : null}
+        <PhotoScrim style={styles.scrim}>
+          {title}
+          {banner.subtitle !== null ? (
+            <Text style={textOf(theme, 'lead', 600, INK_SOFT(palette.ink))}>{banner.subtitle}</Text>
+          ) : null}
+        </PhotoScrim>
         <View style={styles.rows}>
           {banner.rows.map((row, i) => (
             <View key={`${row.occurrence.batch.id}`}>
@@ -154,6 +159,7 @@ const styles = StyleSheet.create({
   border: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderWidth: 1, borderRadius: 24 },
   content: { padding: space.mdl, gap: space.sm },
   title: { marginTop: space.xs },
+  scrim: { alignSelf: 'flex-start', maxWidth: '100%', gap: space.sm },
   pill: {
     alignSelf: 'flex-start',
     paddingHorizontal: space.smd,
