@@ -268,6 +268,9 @@ describe('the join page opened from inside the app', () => {
       await page.getByRole('button', { name: 'Back' }).waitFor();
       expect(await page.getByRole('button', { name: 'Close' }).count()).toBe(0);
       await settledScreenshot(page, 'access-join-pushed');
+      const titleX = async () =>
+        (await page.getByText('Join your dojo', { exact: true }).first().boundingBox())!.x;
+      const afterBack = await titleX();
 
       await page.getByRole('button', { name: 'Try a different link' }).click();
       await landsOn(page, '/start/invite');
@@ -278,6 +281,11 @@ describe('the join page opened from inside the app', () => {
       await page.getByRole('button', { name: 'Back' }).click();
       await landsOn(page, '/start/invite');
       await expect(field.inputValue()).resolves.toBe(link);
+
+      // Opened on its own the page leads with Close; its title stands where it did after the arrow.
+      await page.goto(appUrl() + '/join/demo-used-link');
+      await page.getByRole('button', { name: 'Close' }).waitFor();
+      expect(await titleX()).toBeCloseTo(afterBack, 0);
     });
   });
 

@@ -35,6 +35,18 @@ export function MessagesScreen(deps: AnnouncementListDependencies) {
   return (
     <View style={styles.fill}>
       <Page
+        fab={
+          hasMessages ? (
+            <FAB
+              icon="pencil"
+              label="New message"
+              onPress={compose}
+              accessibilityLabel="New message"
+              color={tokens.fab.contentColor}
+              style={[styles.fab, { backgroundColor: tokens.fab.fill, borderRadius: tokens.fab.radius }]}
+            />
+          ) : null
+        }
         staff
         title="Messages"
         onRefresh={hasMessages ? () => void refresh() : undefined}
@@ -63,16 +75,6 @@ export function MessagesScreen(deps: AnnouncementListDependencies) {
           )}
         </LoadState>
       </Page>
-      {hasMessages ? (
-        <FAB
-          icon="pencil"
-          label="New message"
-          onPress={compose}
-          accessibilityLabel="New message"
-          color={tokens.fab.contentColor}
-          style={[styles.fab, { backgroundColor: tokens.fab.fill, borderRadius: tokens.fab.radius }]}
-        />
-      ) : null}
     </View>
   );
 }

@@ -41,6 +41,7 @@ export function StaffHomeScreen({ signOut, signInName, ...deps }: StaffHomeScree
   const insets = useSafeAreaInsets();
   const presence = usePresence();
   const [refreshing, setRefreshing] = useState(false);
+  const [pageWidth, setPageWidth] = useState(0);
   const { summary, errorText } = controller;
 
   const refresh = async () => {
@@ -73,6 +74,7 @@ export function StaffHomeScreen({ signOut, signInName, ...deps }: StaffHomeScree
     body = (
       <ScrollView
         style={styles.fill}
+        onLayout={(e) => setPageWidth(e.nativeEvent.layout.width)}
         contentContainerStyle={styles.content}
         refreshControl={pageRefreshControl(() => void refresh(), refreshing, tokens.progress.color)}
       >
@@ -80,6 +82,7 @@ export function StaffHomeScreen({ signOut, signInName, ...deps }: StaffHomeScree
           <StaffHomeStats
             summary={summary}
             stripHeight={insets.top}
+            bleed={Math.max(0, (pageWidth - STAFF_PAGE_MAX_WIDTH) / 2)}
             accountButton={
               <StaffAccountButton membership={summary.membership} signInName={signInName} signOut={signOut} />
             }

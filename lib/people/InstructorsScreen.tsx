@@ -118,6 +118,17 @@ export function InstructorsScreen(props: InstructorsScreenProps) {
   return (
     <View style={styles.fill}>
       <Page
+        fab={
+          showsInviteButton(staff) ? (
+            <FAB
+              icon="account-plus-outline"
+              label="Invite instructor"
+              onPress={invite}
+              color={tokens.fab.contentColor}
+              style={[styles.fab, { backgroundColor: tokens.fab.fill, borderRadius: tokens.fab.radius }]}
+            />
+          ) : null
+        }
         title="Instructors"
         staff
         onRefresh={staff !== null ? onRefresh : undefined}
@@ -197,15 +208,6 @@ export function InstructorsScreen(props: InstructorsScreenProps) {
           )}
         </LoadState>
       </Page>
-      {showsInviteButton(staff) ? (
-        <FAB
-          icon="account-plus-outline"
-          label="Invite instructor"
-          onPress={invite}
-          color={tokens.fab.contentColor}
-          style={[styles.fab, { backgroundColor: tokens.fab.fill, borderRadius: tokens.fab.radius }]}
-        />
-      ) : null}
     </View>
   );
 }

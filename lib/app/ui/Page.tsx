@@ -46,6 +46,9 @@ export interface AppBarProps {
 export function AppBar({ title, subtitle, onBack, onClose, actions }: AppBarProps) {
   const { tokens } = useAppTheme();
   const look = tokens.appBar;
+  // The library spaces the title 12 from the back arrow but not from a leading action: give the close
+  // button's title the same room, so the title stands in one place whichever icon leads it.
+  const titleStyle = !onBack && onClose ? styles.titleAfterClose : undefined;
   return (
     <Appbar.Header
       style={{ backgroundColor: look.backgroundColor, elevation: look.elevation }}
@@ -57,9 +60,10 @@ export function AppBar({ title, subtitle, onBack, onClose, actions }: AppBarProp
         <Appbar.Action icon="close" onPress={onClose} color={look.contentColor} accessibilityLabel="Close" />
       ) : null}
       {subtitle === undefined ? (
-        <Appbar.Content title={title} titleStyle={look.titleStyle} />
+        <Appbar.Content title={title} titleStyle={look.titleStyle} style={titleStyle} />
       ) : (
         <Appbar.Content
+          style={titleStyle}
           title={
             <View>
               <Text style={look.titleStyle} numberOfLines={1} accessibilityRole="header">
@@ -108,6 +112,11 @@ export interface PageProps {
   readonly refreshing?: boolean;
   /** Pinned under the body, inside the safe area (a page's main button). */
   readonly footer?: ReactNode;
+  /**
+   * The page's floating button, placed over the body within the body's column, so that on wide screens
+   * it stands at the column's corner rather than the window's. It keeps its own absolute position.
+   */
+  readonly fab?: ReactNode;
   readonly children: ReactNode;
 }
 
@@ -141,6 +150,7 @@ export function Page({
   onRefresh,
   refreshing,
   footer,
+  fab,
   children,
 }: PageProps) {
   const { tokens } = useAppTheme();
@@ -178,7 +188,18 @@ export function Page({
       {title !== undefined ? (
         <AppBar title={title} subtitle={subtitle} onBack={onBack} onClose={onClose} actions={actions} />
       ) : null}
-      {content}
+      {fab ? (
+        <View style={styles.fill}>
+          {content}
+          <View pointerEvents="box-none" style={styles.fabLayer}>
+            <View pointerEvents="box-none" style={[styles.fill, styles.column, { maxWidth: limit ?? 600 }]}>
+              {fab}
+            </View>
+          </View>
+        </View>
+      ) : (
+        content
+      )}
       {footer}
       <View ref={spacer} style={{ height: snackRoom }} />
     </SafeAreaView>
@@ -225,5 +246,7 @@ function useRoomForSnackBar() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  titleAfterClose: { marginLeft: 12 },
   column: { width: '100%', alignSelf: 'center' },
+  fabLayer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
 });

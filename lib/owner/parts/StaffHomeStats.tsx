@@ -8,7 +8,7 @@ import { Icon, IconButton, Text, Tooltip } from 'react-native-paper';
 
 import { findStudentPath } from '@lib/app/routing/paths';
 import { press, space, useAppTheme, withAlpha, palette } from '@lib/app/theme';
-import { useFontScale } from '@lib/app/ui';
+import { PhotoScrim, useFontScale } from '@lib/app/ui';
 import { useAvailableWidth } from '@lib/app/ui/measure';
 import { tabularFigures, textOf } from '@lib/app/ui/text';
 
@@ -41,10 +41,12 @@ export function StaffGreeting({ name, dojoName, accountButton }: StaffGreetingPr
     <View style={styles.greeting}>
       {accountButton}
       <View style={styles.greetingText}>
-        <Text style={textOf(theme, 'heading', 800, palette.ink)} accessibilityRole="header">
-          {greetingText(name)}
-        </Text>
-        <Text style={textOf(theme, 'body', undefined, palette.muted)}>{dojoName}</Text>
+        <PhotoScrim style={styles.greetingScrim}>
+          <Text style={textOf(theme, 'heading', 800, palette.ink)} accessibilityRole="header">
+            {greetingText(name)}
+          </Text>
+          <Text style={textOf(theme, 'body', undefined, palette.muted)}>{dojoName}</Text>
+        </PhotoScrim>
       </View>
       <Tooltip title="Find a student">
         <IconButton
@@ -118,10 +120,13 @@ export function StaffHomeStats({
   summary,
   stripHeight,
   accountButton,
+  bleed = 0,
 }: {
   summary: StaffHomeSummary;
   stripHeight: number;
   accountButton?: ReactNode;
+  /** How far the page reaches past the column on each side: the header photo fills it too. */
+  bleed?: number;
 }) {
   const { palette } = useAppTheme().tokens;
   const fontScale = useFontScale();
@@ -133,11 +138,14 @@ export function StaffHomeStats({
   const expectsRegisters = summary.history.some((day) => day.expected > 0);
   return (
     <View>
-      <View
-        style={[styles.band, { backgroundColor: palette.cream }]}
-        onLayout={(e) => setBandHeight(e.nativeEvent.layout.height)}
-      >
-        <HomeHeaderBackdrop shift={stripHeight} fade height={bandHeight} />
+      <View style={styles.band} onLayout={(e) => setBandHeight(e.nativeEvent.layout.height)}>
+        {/* The photo runs on past the column to the page's edges, so it has no hard edge of its own. */}
+        <View
+          style={[styles.bandBackdrop, { left: -bleed, right: -bleed, backgroundColor: palette.cream }]}
+          pointerEvents="none"
+        >
+          <HomeHeaderBackdrop shift={stripHeight} fade height={bandHeight} />
+        </View>
         <StaffGreeting
           name={summary.membership.instructorName}
           dojoName={summary.membership.dojo.name}
@@ -173,9 +181,11 @@ export function StaffHomeStats({
 
 const styles = StyleSheet.create({
   flex: { flex: 1, minWidth: 0 },
-  band: { paddingHorizontal: space.md, paddingTop: space.md, paddingBottom: space.lg, overflow: 'hidden' },
+  band: { paddingHorizontal: space.md, paddingTop: space.md, paddingBottom: space.lg },
+  bandBackdrop: { position: 'absolute', top: 0, bottom: 0, overflow: 'hidden' },
   greeting: { flexDirection: 'row', alignItems: 'center', gap: space.smd },
-  greetingText: { flex: 1, minWidth: 0 },
+  greetingText: { flex: 1, minWidth: 0, alignItems: 'flex-start' },
+  greetingScrim: { maxWidth: '100%' },
   search: { width: 48, height: 48, borderRadius: 24, margin: 0 },
   card: {
     marginTop: -space.sm,

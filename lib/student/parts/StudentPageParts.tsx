@@ -327,7 +327,15 @@ const styles = StyleSheet.create({
   accentHeadingBar: { marginTop: 2 },
   wordmark: { alignItems: 'flex-end' },
   byline: { fontSize: 8.8, lineHeight: 8.8, color: palette.ink, marginRight: 0.4 },
-  headerBar: { flexDirection: 'row', paddingLeft: 21.9, paddingRight: 10.5 },
+  // On wide screens the bar keeps to the content column (600 and the page's 16 sides), as on a phone.
+  headerBar: {
+    flexDirection: 'row',
+    paddingLeft: 21.9,
+    paddingRight: 10.5,
+    width: '100%',
+    maxWidth: 632,
+    alignSelf: 'center',
+  },
   wordmarkSlot: { marginTop: 11.9 },
   bellSlot: { marginTop: 2 },
   bellPlaceholder: { height: 50 },

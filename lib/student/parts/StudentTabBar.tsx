@@ -132,6 +132,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingTop: 9.5,
     boxShadow: `0 0 16px ${withAlpha(palette.cardShadow, 0.1)}`,
+    // No wider than the pages' 600 column on wide screens.
+    width: '100%',
+    maxWidth: 600,
+    alignSelf: 'center',
   },
   row: { flexDirection: 'row' },
   item: { flex: 1, alignItems: 'center', borderRadius: 16, paddingTop: 4, overflow: 'hidden' },
