@@ -8,7 +8,7 @@ import { Searchbar } from 'react-native-paper';
 import { MemberAvatar } from '@lib/app/drawings/Badges';
 import { NameWithBelt } from '@lib/app/drawings/BeltElements';
 import { batchPath, studentInvitePath } from '@lib/app/routing/paths';
-import { press, space, useAppTheme } from '@lib/app/theme';
+import { press, space, useAppTheme, radii } from '@lib/app/theme';
 import {
   EmptyState,
   LoadState,
@@ -209,8 +209,8 @@ const styles = StyleSheet.create({
   search: { paddingTop: space.sm, paddingBottom: space.md },
   nobody: { textAlign: 'center', paddingVertical: space.md },
   cardRow: { borderLeftWidth: 1, borderRightWidth: 1, overflow: 'hidden' },
-  cardTop: { borderTopWidth: 1, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
-  cardBottom: { borderBottomWidth: 1, borderBottomLeftRadius: 20, borderBottomRightRadius: 20 },
+  cardTop: { borderTopWidth: 1, borderTopLeftRadius: radii.xl, borderTopRightRadius: radii.xl },
+  cardBottom: { borderBottomWidth: 1, borderBottomLeftRadius: radii.xl, borderBottomRightRadius: radii.xl },
   divider: { height: 1, marginLeft: space.md, marginRight: space.md },
   row: {
     flexDirection: 'row',

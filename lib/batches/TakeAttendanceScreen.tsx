@@ -7,7 +7,7 @@ import { Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { batchPath, enrollStudentsPath } from '@lib/app/routing/paths';
-import { space, useAppTheme } from '@lib/app/theme';
+import { space, useAppTheme, radii } from '@lib/app/theme';
 import {
   confirmAction,
   DateChip,
@@ -201,7 +201,7 @@ export function TakeAttendanceScreen(props: TakeAttendanceScreenProps) {
 const styles = StyleSheet.create({
   body: { gap: space.smd, paddingBottom: space.md },
   dateLine: { flexDirection: 'row' },
-  savedNote: { borderRadius: 12, paddingHorizontal: space.md, paddingVertical: space.smd },
+  savedNote: { borderRadius: radii.md, paddingHorizontal: space.md, paddingVertical: space.smd },
   markRest: { flexDirection: 'row' },
   empty: { gap: space.smd, paddingTop: space.sm },
   addStudents: { flexDirection: 'row' },

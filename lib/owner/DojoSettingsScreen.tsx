@@ -8,7 +8,7 @@ import { Icon, Text } from 'react-native-paper';
 
 import { SectionCard } from '@lib/app/drawings/Badges';
 import { ALERT_SETTINGS_PATH } from '@lib/app/routing/paths';
-import { space, useAppTheme } from '@lib/app/theme';
+import { space, useAppTheme, radii } from '@lib/app/theme';
 import { useController } from '@lib/app/useController';
 import {
   AppTextField,
@@ -208,7 +208,7 @@ const styles = StyleSheet.create({
     gap: space.sm,
     marginTop: space.mdl,
     padding: space.md,
-    borderRadius: 16,
+    borderRadius: radii.lg,
   },
   notice: { marginTop: space.md },
 });

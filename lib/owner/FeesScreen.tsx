@@ -6,7 +6,7 @@ import { SectionList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { studentFeesPath } from '@lib/app/routing/paths';
-import { space, useAppTheme } from '@lib/app/theme';
+import { space, useAppTheme, radii } from '@lib/app/theme';
 import { useController } from '@lib/app/useController';
 import {
   IconBadge,
@@ -245,7 +245,7 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   footer: { height: space.xxl },
   cardPart: { borderLeftWidth: 1, borderRightWidth: 1, overflow: 'hidden' },
-  cardTop: { borderTopWidth: 1, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
-  cardBottom: { borderBottomWidth: 1, borderBottomLeftRadius: 20, borderBottomRightRadius: 20 },
+  cardTop: { borderTopWidth: 1, borderTopLeftRadius: radii.xl, borderTopRightRadius: radii.xl },
+  cardBottom: { borderBottomWidth: 1, borderBottomLeftRadius: radii.xl, borderBottomRightRadius: radii.xl },
   divider: { height: 1, marginLeft: 68, marginRight: 16 },
 });

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { leavePage } from '@lib/app/routing/goTo';
-import { space, useAppTheme } from '@lib/app/theme';
+import { space, useAppTheme, radii } from '@lib/app/theme';
 import {
   AppTextField,
   ChipWrap,
@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: space.sm,
     padding: space.smd,
-    borderRadius: 12,
+    borderRadius: radii.md,
     marginTop: space.smd,
     marginBottom: space.lg,
   },

@@ -7,7 +7,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { MemberAvatar, SectionCard } from '@lib/app/drawings/Badges';
 import { formatRupees, monthAndYear, monthName, studentBatchesText } from '@lib/app/formatters';
-import { space, useAppTheme } from '@lib/app/theme';
+import { space, useAppTheme, radii } from '@lib/app/theme';
 import { useController } from '@lib/app/useController';
 import {
   confirmAction,
@@ -231,7 +231,7 @@ export function StudentFeeHistoryScreen(props: StudentFeeHistoryScreenProps) {
                             labelStyle={tokens.outlinedButton.labelStyle}
                             style={[
                               styles.outlined,
-                              { borderColor: tokens.outlinedButton.borderColor, borderRadius: 12 },
+                              { borderColor: tokens.outlinedButton.borderColor, borderRadius: radii.md },
                             ]}
                             contentStyle={{ minHeight: tokens.outlinedButton.minHeight }}
                           >

@@ -2,7 +2,7 @@
 
 import { StyleSheet, View } from 'react-native';
 
-import { space, useAppTheme } from '@lib/app/theme';
+import { space, useAppTheme, radii } from '@lib/app/theme';
 import { OutlinedButton, WarningLine } from '@lib/app/ui';
 
 import { ARCHIVED_NOTICE } from '../batchDetail';
@@ -32,6 +32,6 @@ export function ArchivedBatchNotice({ onRestore, enabled = true }: ArchivedBatch
 }
 
 const styles = StyleSheet.create({
-  box: { borderRadius: 12, padding: space.md, marginBottom: space.md },
+  box: { borderRadius: radii.md, padding: space.md, marginBottom: space.md },
   button: { marginTop: space.smd, alignSelf: 'stretch' },
 });

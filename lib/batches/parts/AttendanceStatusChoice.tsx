@@ -3,7 +3,7 @@
 import { memo, useEffect, useState } from 'react';
 import { Animated, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 
-import { space, useAppTheme } from '@lib/app/theme';
+import { space, useAppTheme, radii } from '@lib/app/theme';
 import { useFontScale } from '@lib/app/ui';
 import { textOf } from '@lib/app/ui/text';
 import type { AttendanceStatus } from '@lib/data/records/enums';
@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
   choice: { flex: 1 },
   choiceBox: {
     minHeight: 48,
-    borderRadius: 8,
+    borderRadius: radii.sm,
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: space.xs,

@@ -3,7 +3,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MemberAvatar } from '@lib/app/drawings/Badges';
-import { useAppTheme } from '@lib/app/theme';
+import { useAppTheme, radii } from '@lib/app/theme';
 import { textOf } from '@lib/app/ui/text';
 
 /** The avatar stack's width: 36 for one name, 62 for two or more. */
@@ -47,5 +47,5 @@ const styles = StyleSheet.create({
   stack: { height: 36, overflow: 'hidden' },
   ring: { position: 'absolute', top: 0, left: 0, padding: 2, borderRadius: 18 },
   second: { left: 26 },
-  disc: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  disc: { width: 32, height: 32, borderRadius: radii.lg, alignItems: 'center', justifyContent: 'center' },
 });

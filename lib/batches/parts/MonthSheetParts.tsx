@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { press, space, useAppTheme, palette } from '@lib/app/theme';
+import { press, space, useAppTheme, palette, radii } from '@lib/app/theme';
 import { withAlpha } from '@lib/app/theme/colour';
 import { ErrorRetryView, LoadingBar, ProgressRing } from '@lib/app/ui';
 import type { CalendarDate } from '@lib/data/calendar';
@@ -320,13 +320,13 @@ const styles = StyleSheet.create({
     backgroundColor: palette.paleLime,
     borderColor: palette.softLime,
     borderWidth: 1.2,
-    borderRadius: 12,
+    borderRadius: radii.md,
   },
-  squareClip: { borderRadius: 10, overflow: 'hidden' },
+  squareClip: { borderRadius: radii.smd, overflow: 'hidden' },
   square: {
     width: 34,
     height: 34,
-    borderRadius: 10,
+    borderRadius: radii.smd,
     borderWidth: 1,
     borderColor: palette.divider,
     backgroundColor: palette.white,
@@ -342,7 +342,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.cream,
     borderWidth: 1,
     borderColor: palette.divider,
-    borderRadius: 14,
+    borderRadius: radii.mdl,
   },
   monthText: { flex: 1, marginLeft: space.xs },
   filterBar: {
@@ -351,7 +351,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.cream,
     borderWidth: 1,
     borderColor: palette.divider,
-    borderRadius: 14,
+    borderRadius: radii.mdl,
   },
   filterRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   filterAnchor: {
@@ -362,21 +362,21 @@ const styles = StyleSheet.create({
     paddingRight: space.xs,
     borderWidth: 1,
     borderColor: palette.outline,
-    borderRadius: 10,
+    borderRadius: radii.smd,
     backgroundColor: palette.white,
   },
   filterLabel: { flexShrink: 1 },
   filterOptions: {
     borderWidth: 1,
     borderColor: palette.outline,
-    borderRadius: 10,
+    borderRadius: radii.smd,
     backgroundColor: palette.white,
     overflow: 'hidden',
   },
   filterOption: { minHeight: 44, justifyContent: 'center', paddingHorizontal: space.smd },
   filterOptionRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   summaryRow: { flexDirection: 'row', gap: space.smd },
-  statTile: { flex: 1, gap: space.xs, padding: space.smd, borderWidth: 1, borderRadius: 14 },
+  statTile: { flex: 1, gap: space.xs, padding: space.smd, borderWidth: 1, borderRadius: radii.mdl },
   summaryCard: {
     flex: 1,
     flexDirection: 'row',
@@ -386,9 +386,15 @@ const styles = StyleSheet.create({
     backgroundColor: palette.cream,
     borderWidth: 1,
     borderColor: palette.divider,
-    borderRadius: 14,
+    borderRadius: radii.mdl,
   },
-  summaryIcon: { width: 34, height: 34, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  summaryIcon: {
+    width: 34,
+    height: 34,
+    borderRadius: radii.smd,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   summaryText: { flex: 1 },
   noSessions: {
     alignItems: 'center',
@@ -398,7 +404,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.cream,
     borderWidth: 1,
     borderColor: palette.divider,
-    borderRadius: 16,
+    borderRadius: radii.lg,
   },
   centred: { textAlign: 'center' },
   pending: { minHeight: 120, justifyContent: 'center' },

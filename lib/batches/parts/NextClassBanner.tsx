@@ -7,7 +7,7 @@ import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react
 import type { IconName } from '@lib/app/drawings/Badges';
 import { dojoImages } from '@lib/app/drawings/dojoImages';
 import { FadedPhotoPainter } from '@lib/app/drawings/PhotoPainters';
-import { press, space, useAppTheme, withAlpha } from '@lib/app/theme';
+import { press, space, useAppTheme, withAlpha, radii } from '@lib/app/theme';
 import { PhotoScrim } from '@lib/app/ui/PhotoScrim';
 import { textOf } from '@lib/app/ui/text';
 import type { ClassOccurrence } from '@lib/data/batches/schedule';
@@ -155,8 +155,16 @@ function NextClassBannerView({ occurrences, now, onOpen }: NextClassBannerProps)
 export const NextClassBanner = memo(NextClassBannerView);
 
 const styles = StyleSheet.create({
-  banner: { borderRadius: 24, overflow: 'hidden' },
-  border: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderWidth: 1, borderRadius: 24 },
+  banner: { borderRadius: radii.xxl, overflow: 'hidden' },
+  border: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderWidth: 1,
+    borderRadius: radii.xxl,
+  },
   content: { padding: space.mdl, gap: space.sm },
   title: { marginTop: space.xs },
   scrim: { alignSelf: 'flex-start', maxWidth: '100%', gap: space.sm },
@@ -164,7 +172,7 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     paddingHorizontal: space.smd,
     paddingVertical: space.xs,
-    borderRadius: 999,
+    borderRadius: radii.pill,
   },
   metaLines: { gap: space.xs, marginTop: space.xs },
   metaLine: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
@@ -177,7 +185,7 @@ const styles = StyleSheet.create({
     minHeight: 56,
     paddingVertical: space.sm,
     paddingHorizontal: space.xs,
-    borderRadius: 12,
+    borderRadius: radii.md,
     overflow: 'hidden',
     flexDirection: 'row',
     alignItems: 'center',

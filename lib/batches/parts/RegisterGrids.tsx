@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { space, useAppTheme, palette } from '@lib/app/theme';
+import { space, useAppTheme, palette, radii } from '@lib/app/theme';
 import { withAlpha } from '@lib/app/theme/colour';
 import type { SessionRatings, SessionStatuses } from '@lib/data/batches/attendanceRecords';
 import type { CalendarDate } from '@lib/data/calendar';
@@ -387,7 +387,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.cream,
     borderWidth: 1,
     borderColor: palette.divider,
-    borderRadius: 16,
+    borderRadius: radii.lg,
     overflow: 'hidden',
     shadowColor: palette.cardShadow,
     shadowOpacity: 0.1,
@@ -444,8 +444,14 @@ const styles = StyleSheet.create({
     borderRightWidth: 1,
     borderColor: palette.divider,
   },
-  mark: { width: 30, height: 25, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  pill: { height: 24, borderRadius: 8, alignItems: 'center', justifyContent: 'center', flexDirection: 'row' },
+  mark: { width: 30, height: 25, borderRadius: radii.sm, alignItems: 'center', justifyContent: 'center' },
+  pill: {
+    height: 24,
+    borderRadius: radii.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexDirection: 'row',
+  },
   stars: { width: 44, backgroundColor: palette.amberFill },
   noStars: { width: 36, backgroundColor: palette.stone },
   dot: { fontSize: 18, lineHeight: 20, fontWeight: '900' },

@@ -3,7 +3,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { press, space, useAppTheme } from '@lib/app/theme';
+import { press, space, useAppTheme, radii } from '@lib/app/theme';
 import { RatingStar } from '@lib/app/ui';
 import { textOf } from '@lib/app/ui/text';
 
@@ -45,6 +45,6 @@ export const StarGiver = memo(StarGiverView);
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  star: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  star: { width: 48, height: 48, borderRadius: radii.xxl, alignItems: 'center', justifyContent: 'center' },
   text: { marginLeft: space.xs },
 });

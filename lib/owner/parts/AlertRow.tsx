@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
 import { BeltBadge, MemberAvatar } from '@lib/app/drawings';
-import { press, space, useAppTheme } from '@lib/app/theme';
+import { press, space, useAppTheme, radii } from '@lib/app/theme';
 import { textOf } from '@lib/app/ui/text';
 import type { AlertItem } from '@lib/data/alerts/alertRecords';
 
@@ -139,5 +139,5 @@ const styles = StyleSheet.create({
     paddingBottom: space.smd,
     marginTop: -space.xs,
   },
-  rowButton: { borderRadius: 12 },
+  rowButton: { borderRadius: radii.md },
 });

@@ -6,7 +6,7 @@ import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-nativ
 import { Button, Icon, Text } from 'react-native-paper';
 
 import { MemberAvatar, StatusPill } from '@lib/app/drawings/Badges';
-import { press, space, useAppTheme } from '@lib/app/theme';
+import { press, space, useAppTheme, radii } from '@lib/app/theme';
 import { useFontScale } from '@lib/app/ui';
 import type { YearMonth } from '@lib/data/calendar';
 import type { FeePayment } from '@lib/data/records/fees';
@@ -192,7 +192,7 @@ const styles = StyleSheet.create({
   end: { marginLeft: space.smd, alignSelf: 'center' },
   under: { alignItems: 'flex-start' },
   warning: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
-  markPaid: { borderRadius: 12, minWidth: 48 },
+  markPaid: { borderRadius: radii.md, minWidth: 48 },
   markPaidContent: { minHeight: 40, paddingHorizontal: space.xs },
-  tile: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  tile: { width: 44, height: 44, borderRadius: radii.md, alignItems: 'center', justifyContent: 'center' },
 });

@@ -7,7 +7,7 @@ import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'rea
 import { Text } from 'react-native-paper';
 
 import { ModalBottomSheet } from '@lib/app/shell/ModalBottomSheet';
-import { press, space, useAppTheme } from '@lib/app/theme';
+import { press, space, useAppTheme, radii } from '@lib/app/theme';
 import {
   AppTextField,
   ChipWrap,
@@ -178,6 +178,11 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: space.mdl, paddingBottom: space.lg, gap: space.mdl },
   startAligned: { alignItems: 'flex-start', marginTop: space.xs },
   centred: { alignItems: 'center' },
-  mutedButton: { minHeight: 48, justifyContent: 'center', paddingHorizontal: space.smd, borderRadius: 12 },
+  mutedButton: {
+    minHeight: 48,
+    justifyContent: 'center',
+    paddingHorizontal: space.smd,
+    borderRadius: radii.md,
+  },
   centredText: { textAlign: 'center' },
 });

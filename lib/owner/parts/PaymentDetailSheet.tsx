@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { ModalBottomSheet } from '@lib/app/shell/ModalBottomSheet';
-import { space, useAppTheme } from '@lib/app/theme';
+import { space, useAppTheme, radii } from '@lib/app/theme';
 import { openOverlay, SheetHeader } from '@lib/app/ui';
 import type { FeePayment } from '@lib/data/records/fees';
 
@@ -73,5 +73,5 @@ const styles = StyleSheet.create({
   lines: { gap: space.sm },
   line: { flexDirection: 'row', justifyContent: 'space-between', gap: space.md, flexWrap: 'wrap' },
   value: { flexShrink: 1, textAlign: 'right' },
-  undo: { borderWidth: 1.5, borderRadius: 12 },
+  undo: { borderWidth: 1.5, borderRadius: radii.md },
 });

@@ -4,7 +4,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { space, useAppTheme, withAlpha } from '@lib/app/theme';
+import { space, useAppTheme, withAlpha, radii } from '@lib/app/theme';
 import { tabularFigures, textOf } from '@lib/app/ui/text';
 import type { RegisterHistoryDay } from '@lib/data/batches/dashboard';
 
@@ -76,8 +76,8 @@ const styles = StyleSheet.create({
   bars: { flexDirection: 'row', height: HISTORY_BAR_HEIGHT, alignItems: 'flex-end' },
   column: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
   stub: { width: BAR_WIDTH, height: 4, borderRadius: 2 },
-  bar: { width: BAR_WIDTH, borderRadius: 10, overflow: 'hidden', justifyContent: 'flex-end' },
-  filled: { width: BAR_WIDTH, borderRadius: 10 },
+  bar: { width: BAR_WIDTH, borderRadius: radii.smd, overflow: 'hidden', justifyContent: 'flex-end' },
+  filled: { width: BAR_WIDTH, borderRadius: radii.smd },
   initials: { flexDirection: 'row', marginTop: space.xs },
   initial: { flex: 1, textAlign: 'center' },
   pill: {
@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
     marginTop: space.smd,
     paddingHorizontal: space.smd,
     paddingVertical: space.xs,
-    borderRadius: 999,
+    borderRadius: radii.pill,
   },
   pillText: { flexShrink: 1 },
 });

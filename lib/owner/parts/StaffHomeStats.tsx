@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, IconButton, Text, Tooltip } from 'react-native-paper';
 
 import { findStudentPath } from '@lib/app/routing/paths';
-import { press, space, useAppTheme, withAlpha, palette } from '@lib/app/theme';
+import { press, space, useAppTheme, withAlpha, palette, radii } from '@lib/app/theme';
 import { PhotoScrim, useFontScale } from '@lib/app/ui';
 import { useAvailableWidth } from '@lib/app/ui/measure';
 import { tabularFigures, textOf } from '@lib/app/ui/text';
@@ -186,12 +186,12 @@ const styles = StyleSheet.create({
   greeting: { flexDirection: 'row', alignItems: 'center', gap: space.smd },
   greetingText: { flex: 1, minWidth: 0, alignItems: 'flex-start' },
   greetingScrim: { maxWidth: '100%' },
-  search: { width: 48, height: 48, borderRadius: 24, margin: 0 },
+  search: { width: 48, height: 48, borderRadius: radii.xxl, margin: 0 },
   card: {
     marginTop: -space.sm,
     marginHorizontal: space.md,
     padding: space.md,
-    borderRadius: 20,
+    borderRadius: radii.xl,
     boxShadow: [
       {
         offsetX: 0,
@@ -208,7 +208,7 @@ const styles = StyleSheet.create({
   numbers: { flexDirection: 'row', alignItems: 'center', gap: space.smd },
   headCount: { fontSize: 72, lineHeight: 72 * 0.9, letterSpacing: -2, paddingTop: space.xs },
   numbersText: { flexShrink: 1 },
-  tile: { padding: space.sm, borderRadius: 12 },
+  tile: { padding: space.sm, borderRadius: radii.md },
   tileLine: { flexDirection: 'row', alignItems: 'center', gap: space.xs, marginTop: space.xs },
   history: { marginTop: space.md },
 });

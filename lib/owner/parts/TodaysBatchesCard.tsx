@@ -8,7 +8,7 @@ import { Text } from 'react-native-paper';
 import { StatusPill } from '@lib/app/drawings';
 import { formatTimeOfDay } from '@lib/app/formatters';
 import { takeAttendancePath } from '@lib/app/routing/paths';
-import { press, space, useAppTheme } from '@lib/app/theme';
+import { press, space, useAppTheme, radii } from '@lib/app/theme';
 import { GroupedCard, SectionHeader, TextButton, useFontScale } from '@lib/app/ui';
 import { useAvailableWidth } from '@lib/app/ui/measure';
 import { tabularFigures, textOf } from '@lib/app/ui/text';
@@ -125,5 +125,5 @@ const styles = StyleSheet.create({
     gap: space.sm,
   },
   below: { marginTop: space.xs },
-  none: { padding: space.md, borderRadius: 16 },
+  none: { padding: space.md, borderRadius: radii.lg },
 });

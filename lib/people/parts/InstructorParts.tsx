@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, IconButton, Text } from 'react-native-paper';
 
 import { IconText, MemberAvatar, SectionCard, StatusPill, TagWrap } from '@lib/app/drawings/Badges';
-import { palette, press, space, useAppTheme } from '@lib/app/theme';
+import { palette, press, space, useAppTheme, radii } from '@lib/app/theme';
 import { type LinkOpener, openExternalLink, phoneLink, type Presence, showSnackMessage } from '@lib/app/ui';
 import type { LocalDateTime } from '@lib/data/calendar';
 import type { InstructorActivity } from '@lib/data/instructors/instructorActivity';
@@ -223,7 +223,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: space.smd,
     padding: space.smd,
-    borderRadius: 16,
+    borderRadius: radii.lg,
   },
   warningBadge: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
 });

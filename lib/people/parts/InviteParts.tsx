@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Checkbox, Icon, RadioButton, Text } from 'react-native-paper';
 
 import { SectionCard } from '@lib/app/drawings/Badges';
-import { palette, press, space, useAppTheme } from '@lib/app/theme';
+import { palette, press, space, useAppTheme, radii } from '@lib/app/theme';
 import { LinkTextBox, SegmentedChoice, type ShareService, ShareLinkButtons, TextButton } from '@lib/app/ui';
 
 import { BY_HAND_NOTE, inviteSteps } from '../addStudents';
@@ -163,7 +163,7 @@ const styles = StyleSheet.create({
   stepNumber: {
     width: 28,
     height: 28,
-    borderRadius: 14,
+    borderRadius: radii.mdl,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: palette.paleLime,

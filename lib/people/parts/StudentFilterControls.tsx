@@ -4,7 +4,7 @@ import { forwardRef } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { Badge, Icon, TextInput, Tooltip } from 'react-native-paper';
 
-import { useAppTheme, space } from '@lib/app/theme';
+import { useAppTheme, space, radii } from '@lib/app/theme';
 import { ChoicePill } from '@lib/app/ui';
 import type { StudentQuickFilter } from '@lib/people/controllers/peopleEnums';
 
@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
   filters: {
     width: 56,
     height: 56,
-    borderRadius: 16,
+    borderRadius: radii.lg,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 6,

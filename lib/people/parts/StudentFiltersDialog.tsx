@@ -7,7 +7,7 @@ import { Button, Dialog, Icon, Text } from 'react-native-paper';
 
 import { beltLabel } from '@lib/app/formatters';
 import { BeltBadge } from '@lib/app/drawings/BeltDrawings';
-import { useAppTheme, space } from '@lib/app/theme';
+import { useAppTheme, space, radii } from '@lib/app/theme';
 import { tabularFigures, textOf } from '@lib/app/ui/text';
 import { useNotifier } from '@lib/app/useNotifier';
 import { Belt } from '@lib/data/records/enums';
@@ -223,7 +223,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderRadius: 12,
+    borderRadius: radii.md,
     paddingHorizontal: space.md,
     paddingVertical: space.sm,
     minHeight: 56,
@@ -231,7 +231,7 @@ const styles = StyleSheet.create({
   fieldText: { flex: 1, gap: 2 },
   optionLine: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   shrink: { flexShrink: 1 },
-  menu: { maxHeight: 420, marginTop: space.xs, borderWidth: 1, borderRadius: 12, overflow: 'hidden' },
+  menu: { maxHeight: 420, marginTop: space.xs, borderWidth: 1, borderRadius: radii.md, overflow: 'hidden' },
   menuItem: {
     flexDirection: 'row',
     alignItems: 'center',
