@@ -2,6 +2,7 @@
 import { formatClassLength } from '@lib/app/formatters';
 import type { BatchLevel } from '@lib/data/records/enums';
 import type { StaffMember } from '@lib/data/records/staff';
+import { isBlank } from '@lib/data/records/text';
 
 export const NAME_MISSING = "Enter the batch's name";
 export const DAYS_MISSING = 'Choose the days this batch meets';
@@ -30,7 +31,7 @@ export function createdText(batchName: string): string {
 
 /** None for a name with something in it, else "Enter the batch's name". */
 export function validateBatchName(text: string): string | null {
-  return text.trim() === '' ? NAME_MISSING : null;
+  return isBlank(text) ? NAME_MISSING : null;
 }
 
 export function daysErrorText(days: ReadonlySet<unknown>): string | null {

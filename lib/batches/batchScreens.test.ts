@@ -124,6 +124,7 @@ describe('the batch editor', () => {
   it.each([
     ['', "Enter the batch's name"],
     ['   ', "Enter the batch's name"],
+    ['\u200b\u2060', "Enter the batch's name"],
     [' Kids ', null],
   ])('the name %j gives %j', (name, error) => {
     expect(validateBatchName(name)).toBe(error);

@@ -41,6 +41,7 @@ describe('the field checks', () => {
     ['Lotus', null],
     ['  ', NAME_REQUIRED],
     ['', NAME_REQUIRED],
+    ['\ufeff\u00a0', NAME_REQUIRED],
   ])('the name %j gives %s', (name, error) => {
     expect(dojoNameError(name)).toBe(error);
   });

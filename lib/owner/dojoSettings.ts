@@ -2,6 +2,7 @@
 // dojo makes.
 
 import type { Dojo, Membership } from '@lib/data/records/dojo';
+import { isBlank } from '@lib/data/records/text';
 
 export const DOJO_SETTINGS_TITLE = 'Dojo settings';
 export const SETTINGS_SAVED = 'Settings saved';
@@ -43,7 +44,7 @@ const EMAIL_PATTERN = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
 /** The name's message: none when something is left after trimming. */
 export function dojoNameError(name: string): string | null {
-  return name.trim() === '' ? NAME_REQUIRED : null;
+  return isBlank(name) ? NAME_REQUIRED : null;
 }
 
 /** The e-mail's message: none when it is empty after trimming or has the shape of an address. */

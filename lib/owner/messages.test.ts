@@ -57,6 +57,7 @@ describe('when a message can go', () => {
     [0, 'Hello', false, false],
     [1, '  \n ', false, false],
     [1, '', false, false],
+    [1, '\u200b\u00a0', false, false],
     [1, 'Hello', true, false],
   ])('%i chosen, %j, sending %s: %s', (chosen, text, sending, ok) => {
     expect(canSend(chosen, text, sending)).toBe(ok);

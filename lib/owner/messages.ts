@@ -2,6 +2,7 @@
 // can be sent.
 
 import { countLabel } from '@lib/app/formatters';
+import { isBlank } from '@lib/data/records/text';
 
 /** The most characters a message may have. */
 export const MESSAGE_MAX_LENGTH = 500;
@@ -47,7 +48,7 @@ export const SEND_CONFIRM_MESSAGE = "Once it's sent, it can't be taken back.";
 
 /** A message goes when a batch is chosen, the text is not blank and no send runs. */
 export function canSend(chosen: number, text: string, sending: boolean): boolean {
-  return !sending && chosen > 0 && text.trim() !== '';
+  return !sending && chosen > 0 && !isBlank(text);
 }
 
 /** Whether every batch on offer is chosen (and there is one). */

@@ -37,6 +37,8 @@ describe('the by-hand checks', () => {
     ['', "Enter the student's name"],
     ['   ', "Enter the student's name"],
     [null, "Enter the student's name"],
+    ['\u200b\u200b', "Enter the student's name"],
+    ['\u00a0\n\t', "Enter the student's name"],
     [' Nikhil ', null],
   ])('the name %j', (name, error) => {
     expect(validateStudentName(name)).toBe(error);

@@ -6,6 +6,7 @@ import { calendarDateOfLocal } from '@lib/data/calendar';
 import type { Batch } from '@lib/data/records/batch';
 import type { StudentInvite } from '@lib/data/records/invites';
 import type { Student } from '@lib/data/records/student';
+import { isBlank } from '@lib/data/records/text';
 
 export const NO_BATCH_YET = 'No batch yet';
 
@@ -13,7 +14,7 @@ export const NO_BATCH_YET = 'No batch yet';
 
 /** The name field's check: "Enter the student's name" for an empty or blank name, else none. */
 export function validateStudentName(name: string | null | undefined): string | null {
-  return (name ?? '').trim() === '' ? "Enter the student's name" : null;
+  return isBlank(name) ? "Enter the student's name" : null;
 }
 
 /** The phone field's check: 1 to 6 digits (whatever else it holds) is not a number; empty is fine. */

@@ -13,6 +13,7 @@ import {
   onlyInOtherBatches,
   type StudentProfile,
 } from '@lib/data/students/StudentRepository';
+import { isBlank } from '@lib/data/records/text';
 
 /** "AR-014 · Joined March 2025", or the code alone without a joining date. */
 export function profileSubtitle(student: Student): string {
@@ -142,7 +143,7 @@ export const NOTE_MAX_LENGTH = 300;
 
 /** Whether "Send note" is enabled: the trimmed text is not empty. */
 export function noteSendable(text: string): boolean {
-  return text.trim() !== '';
+  return !isBlank(text);
 }
 
 // --- The new belt ---------------------------------------------------------------------------------------

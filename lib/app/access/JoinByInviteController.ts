@@ -6,7 +6,7 @@ import { type ActionOutcome, ScreenController } from '@lib/app/ScreenController'
 
 import type { JoinAuth, JoinForm } from './joinByInvite';
 import { type AuthMode, enterWithCredentials, otherAuthMode, signInNameProblem } from './signInRules';
-import { blankToNull } from '@lib/data/records/text';
+import { blankToNull, trimBlanks } from '@lib/data/records/text';
 
 export interface JoinByInviteDependencies {
   readonly inviteRepository: Pick<InviteRepository, 'previewInvite' | 'joinWithInvite'>;
@@ -44,7 +44,7 @@ export class JoinByInviteController extends ScreenController<JoinByInviteDepende
         await enterWithCredentials(authRepository, this.mode, signInName(form.signIn), form.password);
       }
       await inviteRepository.joinWithInvite(token, {
-        name: form.name.trim(),
+        name: trimBlanks(form.name),
         phone: blankToNull(form.phone),
         guardianName: blankToNull(form.guardian),
       });

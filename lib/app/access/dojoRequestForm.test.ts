@@ -51,6 +51,11 @@ describe('validateDojoRequest', () => {
       { ...FILLED, dojoName: '   ', city: '\t' },
       { dojoName: "Enter your dojo's name", city: 'Enter the city' },
     ],
+    [
+      'invisible characters only',
+      { ...FILLED, dojoName: '\u200b\u200b', contactName: '\u3164' },
+      { dojoName: "Enter your dojo's name", contactName: 'Enter your name' },
+    ],
     ['no message is fine', { ...FILLED, message: '' }, {}],
   ])('%s', (_case, fields, errors) => {
     expect(validateDojoRequest(fields)).toEqual(errors);

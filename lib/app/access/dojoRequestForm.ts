@@ -2,7 +2,7 @@
 
 import type { DojoRequestRepository } from '@lib/data/access/dojoRequestRepository';
 import { type ActionOutcome, ScreenController } from '@lib/app/ScreenController';
-import { blankToNull } from '@lib/data/records/text';
+import { blankToNull, isBlank, trimBlanks } from '@lib/data/records/text';
 
 /** What the form holds, as typed. */
 export interface DojoRequestFields {
@@ -18,7 +18,7 @@ export type DojoRequestFieldName = keyof DojoRequestFields;
 export const DOJO_REQUEST_MESSAGE_LIMIT = 500;
 
 function required(text: string): (value: string) => string | null {
-  return (value) => (value.trim() === '' ? text : null);
+  return (value) => (isBlank(value) ? text : null);
 }
 
 /** A phone number we can call: 7 to 15 digits, whatever else is written around them. */
@@ -65,9 +65,9 @@ export class DojoRequestController extends ScreenController<DojoRequestDependenc
   sendDojoRequest(fields: DojoRequestFields): Promise<ActionOutcome> {
     return this.runFormAction(async () => {
       await this.deps.dojoRequestRepository.submitDojoRequest({
-        dojoName: fields.dojoName.trim(),
-        city: fields.city.trim(),
-        contactName: fields.contactName.trim(),
+        dojoName: trimBlanks(fields.dojoName),
+        city: trimBlanks(fields.city),
+        contactName: trimBlanks(fields.contactName),
         phone: fields.phone.trim(),
         message: blankToNull(fields.message),
       });

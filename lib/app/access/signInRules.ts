@@ -2,6 +2,7 @@
 // checks of the sign-in page, which the join page shares, and the signing in or up both pages do.
 import type { AuthRepository } from '@lib/data/auth/authRepository';
 import { signInName, type SignInName } from '@lib/data/auth/signInName';
+import { isBlank } from '@lib/data/records/text';
 
 /** Which of its two forms the sign-in page shows. */
 export type AuthMode = 'register' | 'signIn';
@@ -91,7 +92,7 @@ export function validatePasswordRepeat(password: string): Validator {
 
 /** A person's name. */
 export function validateName(value: string): string | null {
-  return value.trim() === '' ? 'Enter a name' : null;
+  return isBlank(value) ? 'Enter a name' : null;
 }
 
 /** The first message of the given checks, or null when all pass. */

@@ -3,6 +3,7 @@ import type { BackendClient } from '../backend/client';
 import { UserFacingException } from '../backend/failures';
 import { parseInstant } from '../calendar';
 import { asRow, columnValue, compareText, isRow, listColumn, requiredText, type Row } from '../records/row';
+import { trimBlanks } from '../records/text';
 
 /** A message the dojo sent to batches. */
 export interface SentAnnouncement {
@@ -98,7 +99,7 @@ export class AnnouncementRepository {
           .insert({
             dojo_id: dojoId,
             by_instructor_id: byInstructorId === '' ? null : byInstructorId,
-            body: body.trim(),
+            body: trimBlanks(body),
             idempotency_key: idempotencyKey,
           })
           .select('id'),

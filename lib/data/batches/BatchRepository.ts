@@ -7,6 +7,7 @@ import { BatchLevel, Weekday, weekdaysMondayFirst } from '../records/enums';
 import { columnValue, isRow, requiredText, type Row } from '../records/row';
 import { type Student, studentFromRow } from '../records/student';
 import { readAllPages } from '../students/pagedRead';
+import { trimBlanks } from '../records/text';
 
 /** What the batch editor saves. */
 export interface BatchForm {
@@ -46,7 +47,7 @@ const ONE_OPEN_ENROLMENT = 'enrollments_one_open';
 /** The columns a batch form writes, in this order: name, days Monday first, "HH:MM:00", length, level. */
 export function batchWriteRow(form: BatchForm): Record<string, unknown> {
   return {
-    name: form.name.trim(),
+    name: trimBlanks(form.name),
     schedule_days: weekdaysMondayFirst.filter((day) => form.days.has(day)).map((day) => Weekday.toWire(day)),
     start_time: `${clockTimeText(form.startTime)}:00`,
     length_minutes: form.lengthMinutes,

@@ -2,6 +2,7 @@ import { READ_PROCEDURE, runBackendCall, runBackendQuery } from '@lib/data/backe
 import type { BackendClient } from '@lib/data/backend/client';
 import { UserFacingException, isMissingServerFeature, serverErrorCode } from '@lib/data/backend/failures';
 import { dojoFromRow, membershipFromRow, type Dojo, type Membership, type Row } from '@lib/data/records';
+import { blankToNull, trimBlanks } from '@lib/data/records/text';
 
 export const SIGN_IN_AGAIN = 'Sign in again to continue.';
 export const STAFF_ONLY = 'This page is for dojo owners and instructors.';
@@ -18,12 +19,6 @@ export async function readMembershipRow(client: BackendClient, userId: string): 
     client.from('memberships').select(MEMBERSHIP_COLUMNS).eq('auth_user_id', userId).limit(1),
   );
   return row ?? null;
-}
-
-/** Trimmed; none when nothing is left. */
-function blankAsNull(text: string | null | undefined): string | null {
-  const trimmed = text?.trim() ?? '';
-  return trimmed === '' ? null : trimmed;
 }
 
 /** The signed-in user's membership, the owner's overview and the dojo's settings. */
@@ -70,14 +65,14 @@ export class MembershipRepository {
 
   /** Writes the dojo's edited details and gives the stored dojo. */
   async updateDojoDetails(dojo: Dojo): Promise<Dojo> {
-    const email = blankAsNull(dojo.contactEmail);
+    const email = blankToNull(dojo.contactEmail);
     const rows = await runBackendQuery(() =>
       this.client
         .from('dojos')
         .update({
-          name: dojo.name.trim(),
-          city: blankAsNull(dojo.city),
-          contact_phone: blankAsNull(dojo.contactPhone),
+          name: trimBlanks(dojo.name),
+          city: blankToNull(dojo.city),
+          contact_phone: blankToNull(dojo.contactPhone),
           contact_email: email === null ? null : email.toLowerCase(),
           timezone: dojo.timezone,
         })

@@ -7,7 +7,7 @@ import { type AttendanceStatus, type Belt, Belt as BeltEnum, parseAttendanceStat
 import { type Promotion, promotionFromRow } from '../records/promotion';
 import { asRow, columnValue, isRow, requiredText, type Row } from '../records/row';
 import { type Student, studentFromRow } from '../records/student';
-import { blankToNull } from '../records/text';
+import { blankToNull, trimBlanks } from '../records/text';
 import { readAllPages } from './pagedRead';
 
 /** A student with the batches of their open enrolments (active batches only, by name). */
@@ -278,7 +278,7 @@ export class StudentRepository {
   async createStudent(newStudent: NewStudent): Promise<Student> {
     const answer = await runBackendCall(() =>
       this.client.rpc('create_student', {
-        p_name: newStudent.name.trim(),
+        p_name: trimBlanks(newStudent.name),
         p_guardian_name: blankToNull(newStudent.guardianName),
         p_phone: blankToNull(newStudent.phone),
         p_batch_ids: [...newStudent.batchIds],
@@ -332,7 +332,7 @@ export class StudentRepository {
         this.client.from('instructions').insert({
           student_id: studentId,
           from_instructor_id: nullIfEmpty(note.fromInstructorId),
-          body: note.body.trim(),
+          body: trimBlanks(note.body),
           idempotency_key: note.idempotencyKey,
         }),
       );

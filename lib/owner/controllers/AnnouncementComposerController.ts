@@ -6,6 +6,7 @@ import type { DataChangeNotifier } from '@lib/data/notifier';
 import type { BatchRef } from '@lib/data/records/batch';
 
 import { newIdempotencyKey } from '@lib/app/idempotencyKey';
+import { isBlank, trimBlanks } from '@lib/data/records/text';
 
 export interface AnnouncementComposerDependencies {
   readonly announcementRepository: Pick<AnnouncementRepository, 'countRecipients' | 'sendAnnouncement'>;
@@ -18,7 +19,7 @@ export interface AnnouncementComposerDependencies {
 
 /** What one send went out with: the trimmed text and the chosen batches. */
 function sendSignature(text: string, chosen: ReadonlySet<string>): string {
-  return JSON.stringify([text.trim(), [...chosen].sort()]);
+  return JSON.stringify([trimBlanks(text), [...chosen].sort()]);
 }
 
 /**
@@ -93,7 +94,7 @@ export class AnnouncementComposerController extends ScreenController<
    * a blank text.
    */
   async sendComposedMessage(text: string): Promise<ActionOutcome> {
-    if (this.sending || this.chosen.size === 0 || text.trim() === '') return NOT_STARTED;
+    if (this.sending || this.chosen.size === 0 || isBlank(text)) return NOT_STARTED;
     const chosen = [...this.chosen];
     const signature = sendSignature(text, this.chosen);
     if (this.failedSend !== null && this.failedSend !== signature) {

@@ -11,7 +11,7 @@ import type { Batch, BatchRef } from '@lib/data/records/batch';
 import type { Membership } from '@lib/data/records/dojo';
 import type { Belt } from '@lib/data/records/enums';
 import type { StudentInvite } from '@lib/data/records/invites';
-import { blankToNull } from '@lib/data/records/text';
+import { blankToNull, trimBlanks } from '@lib/data/records/text';
 import { loadStaffStudentProfile, type StaffStudentProfile } from '@lib/data/students/studentLoads';
 import type { StudentProfile, StudentRepository } from '@lib/data/students/StudentRepository';
 import { toDojoLocalTime } from '@lib/data/timeZone';
@@ -146,7 +146,7 @@ export class StudentProfileController extends ScreenController<
   saveStudentDetails(guardianName: string, name: string, phone: string): Promise<ActionOutcome> {
     return this.runProfileAction(async () => {
       await this.deps.studentRepository.updateStudent(this.studentId, {
-        name: name.trim(),
+        name: trimBlanks(name),
         guardian_name: blankToNull(guardianName),
         phone: blankToNull(phone),
       });

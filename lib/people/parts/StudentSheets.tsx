@@ -34,6 +34,7 @@ import {
   promotionChoices,
 } from '../studentProfile';
 import { validateStudentName } from '../addStudents';
+import { blankToNull, trimBlanks } from '@lib/data/records/text';
 
 /** The height of the on-screen keyboard while it is shown, else 0. */
 function useKeyboardHeight(): number {
@@ -100,7 +101,7 @@ export function EditStudentSheet({
     const error = validateStudentName(name);
     setNameError(error);
     if (error !== null) return;
-    onClose({ guardianName: guardian.trim(), name: name.trim(), phone: phone.trim() });
+    onClose({ guardianName: trimBlanks(guardian), name: trimBlanks(name), phone: trimBlanks(phone) });
   };
   return (
     <FormSheetFrame onDismiss={() => onClose(null)} testID="edit-student-sheet">
@@ -173,7 +174,7 @@ export function StudentNoteSheet({
         minLines={3}
         maxLines={6}
       />
-      <PrimaryButton label="Send note" onPress={sendable ? () => onClose(text.trim()) : undefined} />
+      <PrimaryButton label="Send note" onPress={sendable ? () => onClose(trimBlanks(text)) : undefined} />
     </FormSheetFrame>
   );
 }
@@ -265,9 +266,7 @@ export function PromoteSheet({
       />
       <PrimaryButton
         label={awardLabel(chosen)}
-        onPress={
-          enabled ? () => onClose({ belt: chosen, note: note.trim() === '' ? null : note.trim() }) : undefined
-        }
+        onPress={enabled ? () => onClose({ belt: chosen, note: blankToNull(note) }) : undefined}
       />
     </FormSheetFrame>
   );
