@@ -13,6 +13,7 @@ import {
   type DojoRequest,
   type PartnerDojo,
 } from '@lib/data/records';
+import { readRows } from '@lib/data/records/row';
 
 /** What a person without a dojo sends to ask for one. */
 export interface DojoRequestForm {
@@ -54,7 +55,7 @@ export class DojoRequestRepository {
   /** The dojos that use the app, in the server's order. */
   async listPartnerDojos(): Promise<PartnerDojo[]> {
     const rows = await runBackendQuery(() => this.client.rpc('list_partner_dojos', {}, READ_PROCEDURE));
-    return rows.map(partnerDojoFromRow);
+    return readRows(rows, partnerDojoFromRow, 'PartnerDojo');
   }
 
   /** Sends a request for a dojo to be set up and gives the stored request. */

@@ -8,6 +8,7 @@ import {
   type AlertSettings,
   ruleSettingOf,
 } from './alertRecords';
+import { readRows } from '../records/row';
 
 /** The dojo's alerts and the owner's alert rules; the backend answers for the signed-in user. */
 export class AlertRepository {
@@ -16,7 +17,7 @@ export class AlertRepository {
   /** The alerts the backend reports, in its order; kinds the app does not know are passed over. */
   async listAlerts(): Promise<AlertItem[]> {
     const rows = await runBackendQuery(() => this.client.rpc('dojo_alerts', {}, READ_PROCEDURE));
-    return rows.flatMap((row) => alertItemFromRow(row) ?? []);
+    return readRows(rows, alertItemFromRow, 'AlertItem');
   }
 
   /** The settings as stored (rules never stored are absent). */

@@ -2,7 +2,16 @@ import { READ_PROCEDURE, runBackendCall, runBackendQuery } from '../backend/back
 import type { BackendClient } from '../backend/client';
 import { UserFacingException } from '../backend/failures';
 import { parseInstant } from '../calendar';
-import { asRow, columnValue, compareText, isRow, listColumn, requiredText, type Row } from '../records/row';
+import {
+  asRow,
+  columnValue,
+  compareText,
+  isRow,
+  listColumn,
+  readRows,
+  requiredText,
+  type Row,
+} from '../records/row';
 import { trimBlanks } from '../records/text';
 
 /** A message the dojo sent to batches. */
@@ -65,7 +74,7 @@ export class AnnouncementRepository {
         .order('created_at', { ascending: false })
         .limit(50),
     );
-    return rows.map(sentAnnouncementFromRow);
+    return readRows(rows, sentAnnouncementFromRow, 'SentAnnouncement');
   }
 
   /** How many students a message to these batches reaches; 0 for no batch, without asking. */

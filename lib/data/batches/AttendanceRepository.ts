@@ -11,7 +11,7 @@ import {
   yearMonthOf,
 } from '../calendar';
 import { AttendanceStatus } from '../records/enums';
-import { isRow, requiredText, type Row } from '../records/row';
+import { isRow, requiredText, type Row, readRows } from '../records/row';
 import { type Student, studentFromRow } from '../records/student';
 import {
   type BatchRegister,
@@ -83,7 +83,7 @@ export class AttendanceRepository {
         .order('date', { ascending: false, nullsFirst: false })
         .limit(REGISTER_HISTORY_LIMIT),
     );
-    return rows.map(registerSummaryFromRow);
+    return readRows(rows, registerSummaryFromRow, 'RegisterSummary');
   }
 
   /** The submitted registers of the month holding the date, oldest first, with each student's mark. */
@@ -93,7 +93,7 @@ export class AttendanceRepository {
       dateInMonth,
       'date, attendance_records(student_id, status)',
     );
-    return rows.map(sessionStatusesFromRow);
+    return readRows(rows, sessionStatusesFromRow, 'SessionStatuses');
   }
 
   /** The submitted registers of the month holding the date, oldest first, with each student's stars. */
@@ -103,7 +103,7 @@ export class AttendanceRepository {
       dateInMonth,
       'date, attendance_records(student_id, rating)',
     );
-    return rows.map(sessionRatingsFromRow);
+    return readRows(rows, sessionRatingsFromRow, 'SessionRatings');
   }
 
   private monthSessions(batchId: string, dateInMonth: DateFields, columns: string): Promise<Row[]> {
@@ -170,7 +170,7 @@ export class AttendanceRepository {
         .gte('date', isoDateText(first))
         .lte('date', isoDateText(last)),
     );
-    return rows.map(calledOffClassFromRow);
+    return readRows(rows, calledOffClassFromRow, 'CalledOffClass');
   }
 
   /** The submitted registers, by batch and date, from the first date through the last. */
@@ -183,7 +183,7 @@ export class AttendanceRepository {
         .lte('date', isoDateText(last))
         .not('submitted_at', 'is', null),
     );
-    return rows.map(submittedSessionFromRow);
+    return readRows(rows, submittedSessionFromRow, 'SubmittedSession');
   }
 
   /** Calls a class off (once, however often asked) or, with the flag clear, takes the call-off back. */

@@ -4,7 +4,7 @@ import { UserFacingException } from '../backend/failures';
 import { type CalendarDate, type ClockTime, clockTimeText, isoDateText } from '../calendar';
 import { type Batch, batchFromRow } from '../records/batch';
 import { BatchLevel, Weekday, weekdaysMondayFirst } from '../records/enums';
-import { columnValue, isRow, requiredText, type Row } from '../records/row';
+import { columnValue, isRow, readRows, requiredText, type Row } from '../records/row';
 import { type Student, studentFromRow } from '../records/student';
 import { readAllPages } from '../students/pagedRead';
 import { trimBlanks } from '../records/text';
@@ -90,7 +90,7 @@ export class BatchRepository {
         ? query.order('start_time', { ascending: true, nullsFirst: false })
         : query.order('created_at', { ascending: false, nullsFirst: false });
     });
-    return rows.map((row) => batchFromRow(row, embeddedStudentIds(row)));
+    return readRows(rows, (row) => batchFromRow(row, embeddedStudentIds(row)), 'Batch');
   }
 
   /** The batches the caller sees, each with the ids of its active students with an open enrolment. */
@@ -126,7 +126,11 @@ export class BatchRepository {
       students.add(requiredText(enrolment, 'student_id', 'Enrollment'));
       byBatch.set(batchId, students);
     }
-    return rows.map((row, index) => batchFromRow(row, byBatch.get(batchIds[index]) ?? []));
+    return readRows(
+      rows,
+      (row) => batchFromRow(row, byBatch.get(requiredText(row, 'id', 'Batch')) ?? []),
+      'Batch',
+    );
   }
 
   /** One batch with its active students; a batch that cannot be read fails with "This batch isn't there any more.". */
@@ -148,7 +152,7 @@ export class BatchRepository {
         .order('id', { ascending: true })
         .range(from, to),
     );
-    return sortStudentsByName(rows.map((row) => studentFromRow(embeddedStudent(row))));
+    return sortStudentsByName(readRows(rows, (row) => studentFromRow(embeddedStudent(row)), 'Student'));
   }
 
   /** The students, by name, who are not removed and have no open enrolment in the batch. */
@@ -165,9 +169,11 @@ export class BatchRepository {
           .range(from, to),
       ),
     ]);
-    return students
-      .filter((row) => !enrolled.has(requiredText(row, 'id', 'Student')))
-      .map((row) => studentFromRow(row));
+    return readRows(
+      students.filter((row) => !enrolled.has(requiredText(row, 'id', 'Student'))),
+      studentFromRow,
+      'Student',
+    );
   }
 
   /** Archives (false) or brings back (true) a batch; only the owner may. */

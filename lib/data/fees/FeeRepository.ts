@@ -1,9 +1,10 @@
 import { READ_PROCEDURE, runBackendQuery } from '../backend/backendCall';
 import type { BackendClient } from '../backend/client';
 import { asServerDataError, SERVER_NEEDS_UPDATE, UserFacingException } from '../backend/failures';
-import { parseYearMonth, type YearMonth } from '../calendar';
+import { parseYearMonth, type YearMonth, yearMonthText } from '../calendar';
 import { type FeePayment, feePaymentFromRow } from '../records/fees';
-import { asRow, columnValue, readNumber, requiredText, type Row } from '../records/row';
+import { asRow, columnValue, readNumber, readRows, requiredText, type Row } from '../records/row';
+import { EARLIEST_FEE_MONTH } from './feeLedger';
 import { readAllPages } from '../students/pagedRead';
 
 export const MONTH_MARKED_ALREADY = 'That month is marked already. Pull down to see it.';
@@ -66,7 +67,7 @@ export class FeeRepository {
       const r = asRow(instructor, 'Instructor');
       names.set(requiredText(r, 'id', 'Instructor'), requiredText(r, 'name', 'Instructor'));
     }
-    return rows.flatMap((row) => feePaymentFromRow(row, names) ?? []);
+    return readRows(rows, (row) => feePaymentFromRow(row, names), 'FeePayment');
   }
 
   /**
@@ -97,13 +98,18 @@ export class FeeRepository {
     const rows = await runBackendQuery(() =>
       this.client.from('batches').select('id, name, monthly_fee').eq('active', true).order('start_time'),
     );
-    return rows.map(batchFeeFromRow);
+    return readRows(rows, batchFeeFromRow, 'BatchFee');
   }
 
   /** The earliest month of any fee record the caller sees, or none when there is none. */
   async firstFeePeriod(): Promise<YearMonth | undefined> {
     const rows = await runBackendQuery(() =>
-      this.client.from('fee_payments').select('period').order('period', { ascending: true }).limit(1),
+      this.client
+        .from('fee_payments')
+        .select('period')
+        .gte('period', yearMonthText(EARLIEST_FEE_MONTH))
+        .order('period', { ascending: true })
+        .limit(1),
     );
     if (rows.length === 0) return undefined;
     return parseYearMonth(requiredText(asRow(rows[0], 'FeePayment'), 'period', 'FeePayment'));

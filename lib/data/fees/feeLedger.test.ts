@@ -7,6 +7,7 @@ import {
   buildFeeLedger,
   feePaymentFor,
   feeStartMonthFor,
+  latestLedgerMonth,
   monthsThrough,
   numberText,
   unsettledMonthsFor,
@@ -58,6 +59,21 @@ describe('the fee ledger', () => {
     ['a first period after the current month', [], yearMonth(2025, 6), '2025-03'],
   ])('first month with %s', (_case, payments, firstPeriod, expected) => {
     expect(yearMonthText(buildFeeLedger(payments, current, firstPeriod).firstMonth)).toBe(expected);
+  });
+
+  describe('months out of reach, as an older client could store them', () => {
+    // s2 paid January 2025; s1 has one more record, for the month of the case (also the first period)
+    it.each([
+      ['December 9999', payment('s1', 9999, 12), '2025-01', '2025-03'],
+      ['January of year 1', payment('s1', 1, 1), '2025-01', '2025-03'],
+      ['13 months ahead', payment('s1', 2026, 4), '2025-01', '2025-03'],
+      ['12 months ahead (kept)', payment('s1', 2026, 3), '2025-01', '2026-03'],
+      ['January 1900 (kept)', payment('s1', 1900, 1), '1900-01', '2025-03'],
+    ])('%s: first month %s, latest month %s', (_case, stored, first, latest) => {
+      const ledger = buildFeeLedger([payment('s2', 2025, 1), stored], current, stored.period);
+      expect(yearMonthText(ledger.firstMonth)).toBe(first);
+      expect(yearMonthText(latestLedgerMonth(ledger))).toBe(latest);
+    });
   });
 
   it('keeps the later of two records of one student and month', () => {

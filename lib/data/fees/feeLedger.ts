@@ -68,22 +68,44 @@ export function feePaymentsByStudent(payments: readonly FeePayment[]): ReadonlyM
   return byStudent;
 }
 
+/** The earliest month a fee can be recorded for (the first month of the dates' range). */
+export const EARLIEST_FEE_MONTH: YearMonth = yearMonth(1900, 1);
+
+/** How many months after the current month a fee can be recorded for. */
+export const FEE_MONTHS_AHEAD = 12;
+
+/**
+ * Whether a fee can be recorded for the month: from EARLIEST_FEE_MONTH through FEE_MONTHS_AHEAD months
+ * after the current month (the backend refuses others).
+ */
+export function isFeeMonthInReach(month: YearMonth, currentMonth: YearMonth): boolean {
+  return (
+    !isMonthBefore(month, EARLIEST_FEE_MONTH) &&
+    !isMonthAfter(month, addMonths(currentMonth, FEE_MONTHS_AHEAD))
+  );
+}
+
 /**
  * The ledger of the given payments. Its first month is the earliest of the current month, the first
- * period (when given) and every payment's month.
+ * period (when given) and every payment's month. Payments for a month out of reach (stored before the
+ * backend refused them, such as December 9999) are left out, so that no list of months runs past
+ * FEE_MONTHS_AHEAD months after the current month or before EARLIEST_FEE_MONTH.
  */
 export function buildFeeLedger(
   payments: readonly FeePayment[],
   currentMonth: YearMonth,
   firstPeriod?: YearMonth | null,
 ): FeeLedger {
+  const kept = payments.filter((payment) => isFeeMonthInReach(payment.period, currentMonth));
   let firstMonth = currentMonth;
-  if (firstPeriod) firstMonth = earlierMonth(firstPeriod, firstMonth);
-  for (const payment of payments) firstMonth = earlierMonth(payment.period, firstMonth);
+  if (firstPeriod && isFeeMonthInReach(firstPeriod, currentMonth)) {
+    firstMonth = earlierMonth(firstPeriod, firstMonth);
+  }
+  for (const payment of kept) firstMonth = earlierMonth(payment.period, firstMonth);
   return Object.freeze({
     currentMonth,
     firstMonth,
-    paymentsByStudent: feePaymentsByStudent(payments),
+    paymentsByStudent: feePaymentsByStudent(kept),
   });
 }
 

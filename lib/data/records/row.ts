@@ -2,6 +2,7 @@
 // them). A missing key reads as null. A required column that is missing, null or of the wrong kind fails
 // with a TypeError naming the record and the column.
 
+import { FormatError } from './formatError';
 import { blankToNull } from './text';
 
 /** One row as the backend returns it, embedded relations included. */
@@ -102,4 +103,34 @@ export function listColumn(row: Row, column: string, record: string): readonly u
 /** Plain text order (by UTF-16 code units: upper case before lower case), as the app sorts names. */
 export function compareText(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
+}
+
+// What was reported already: one line per kind of record and fault, however often it is read again.
+const reportedFaults = new Set<string>();
+
+function reportUnreadableRow(record: string, error: Error): void {
+  const key = `${record}\n${error.message}`;
+  if (reportedFaults.has(key)) return;
+  reportedFaults.add(key);
+  console.warn(`Left out a ${record} row that could not be read: ${error.message}`);
+}
+
+/**
+ * Reads each row of a list with `read`. A row it cannot read (a missing column, a value of the wrong
+ * kind, a time, date or month that does not read) is left out, and the rest are read: one row stored
+ * by an older client costs that row, not the screen. Each fault is reported once. `read` may give
+ * undefined to leave a row out on purpose.
+ */
+export function readRows<T>(rows: Iterable<unknown>, read: (row: Row) => T | undefined, record: string): T[] {
+  const out: T[] = [];
+  for (const value of rows) {
+    try {
+      const item = read(asRow(value, record));
+      if (item !== undefined) out.push(item);
+    } catch (error) {
+      if (!(error instanceof FormatError || error instanceof TypeError)) throw error;
+      reportUnreadableRow(record, error);
+    }
+  }
+  return out;
 }

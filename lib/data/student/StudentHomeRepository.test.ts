@@ -338,7 +338,7 @@ describeBackend('StudentHomeRepository with a fresh dojo', () => {
     expect((await repository.fetchStudentHome()).showFeeAmounts).toBe(false);
   });
 
-  it('keeps no offline copy of an answer it cannot read; the last good copy stays', async () => {
+  it('leaves out a row it cannot read; keeps no offline copy of an answer it cannot read at all', async () => {
     const fixture = await feeStudent(yearMonthOf(dojoToday('Asia/Kolkata', new Date())));
     const store = new MemoryPreferencesStore();
     const key = STUDENT_HOME_KEY_PREFIX + fixture.session.user.id;
@@ -348,31 +348,48 @@ describeBackend('StudentHomeRepository with a fresh dojo', () => {
     const goodCopy = await store.getItem(key);
     expect(goodCopy).not.toBeNull();
 
-    // a called-off class dated "infinity", as a backend without the date limits could hold
-    const env = backendEnv();
-    const stored = new Map([[sessionStorageKey(env.url), JSON.stringify(fixture.session)]]);
-    const client = createBackendClient({
-      url: env.url,
-      publicKey: env.anonKey,
-      storage: {
-        getItem: async (k) => stored.get(k) ?? null,
-        setItem: async (k, value) => void stored.set(k, value),
-        removeItem: async (k) => void stored.delete(k),
-      },
-      fetch: async (input, init) => {
-        const answer = await fetch(input, init);
-        if (!String(input instanceof Request ? input.url : input).includes('/rest/v1/classes_not_held')) {
-          return answer;
-        }
-        const body = JSON.stringify([{ batch_id: fixture.batchId, date: 'infinity' }]);
-        return new Response(body, { status: 200, headers: { 'Content-Type': 'application/json' } });
-      },
-    });
-    const repository = new StudentHomeRepository(client, store, undefined, {
-      initialSession: fixture.session,
-    });
-    await expect(repository.fetchStudentHome()).rejects.toThrow();
-    expect(await store.getItem(key)).toBe(goodCopy);
+    /** A client whose answers for `table` are `rows`, as a backend without today's limits could give. */
+    const answering = (table: string, rows: unknown[]) => {
+      const env = backendEnv();
+      const stored = new Map([[sessionStorageKey(env.url), JSON.stringify(fixture.session)]]);
+      const client = createBackendClient({
+        url: env.url,
+        publicKey: env.anonKey,
+        storage: {
+          getItem: async (k) => stored.get(k) ?? null,
+          setItem: async (k, value) => void stored.set(k, value),
+          removeItem: async (k) => void stored.delete(k),
+        },
+        fetch: async (input, init) => {
+          const answer = await fetch(input, init);
+          if (!String(input instanceof Request ? input.url : input).includes(`/rest/v1/${table}?`)) {
+            return answer;
+          }
+          return new Response(JSON.stringify(rows), {
+            status: 200,
+            headers: { 'Content-Type': 'application/json' },
+          });
+        },
+      });
+      return new StudentHomeRepository(client, store, undefined, { initialSession: fixture.session });
+    };
+
+    // a called-off class dated "infinity" costs that class only
+    const withBadClass = answering('classes_not_held', [
+      { batch_id: fixture.batchId, date: 'infinity' },
+      { batch_id: fixture.batchId, date: '2025-03-03' },
+    ]);
+    const home = await withBadClass.fetchStudentHome();
+    expect(home.calledOff.map((c) => c.date)).toEqual([{ year: 2025, month: 3, day: 3 }]);
+    expect(home.batches.map((b) => b.id)).toEqual([fixture.batchId]);
+    const newerCopy = await store.getItem(key);
+
+    // the student's own row must read: without it there is no home, and the last good copy stays
+    const withBadStudent = answering('students', [
+      { id: 'x', code: '', name: 'X', belt: 'pink', status: 'active' },
+    ]);
+    await expect(withBadStudent.fetchStudentHome()).rejects.toThrow();
+    expect(await store.getItem(key)).toBe(newerCopy);
   });
 
   it('shows the newest 100 announcements and the newest 100 notes', async () => {

@@ -92,18 +92,27 @@ describe('studentHomeFromJson', () => {
     expect(studentHomeFromJson({ student: studentRow }, saved).savedAt).toBe(saved);
   });
 
-  it.each([
-    ['no student', { dojo: null }],
-    [
-      'an unknown attendance status',
-      { student: studentRow, marks: [{ status: 'gone', attendance_sessions: { date: '2025-03-01' } }] },
-    ],
-    [
-      'a bad date',
-      { student: studentRow, marks: [{ status: 'present', attendance_sessions: { date: 'someday' } }] },
-    ],
-  ])('fails to read %s', (_case, object) => {
-    expect(() => studentHomeFromJson(object)).toThrow();
+  it('fails to read a home without its student', () => {
+    expect(() => studentHomeFromJson({ dojo: null })).toThrow();
+  });
+
+  it('leaves out the rows of its lists that do not read, and reads the rest', () => {
+    const good = { status: 'present', attendance_sessions: { date: '2025-03-01' } };
+    const read = home({
+      marks: [
+        { status: 'gone', attendance_sessions: { date: '2025-03-02' } },
+        { status: 'present', attendance_sessions: { date: 'someday' } },
+        good,
+      ],
+      batches: [batchRow('b1', 500), { ...batchRow('b2', 500), start_time: '24:00:00' }],
+      promotions: [{ from_belt: 'white', to_belt: 'yellow', awarded_at: 'infinity' }],
+      calledOff: [{ batch_id: 'b1', date: '2025-13-01' }],
+      fees: [paid('2025-03'), { ...paid('2025-02'), paid_at: 'someday' }],
+    });
+    expect(read.marks).toEqual([{ date: { year: 2025, month: 3, day: 1 }, status: 'present' }]);
+    expect(read.batches.map((batch) => batch.id)).toEqual(['b1']);
+    expect([read.promotions, read.calledOff]).toEqual([[], []]);
+    expect(read.fees.map((fee) => fee.id)).toEqual(['f-2025-03']);
   });
 });
 

@@ -7,7 +7,16 @@ import { type Batch, batchFromRow } from '../records/batch';
 import { type AttendanceStatus, parseAttendanceStatus } from '../records/enums';
 import { type FeePayment, feePaymentFromRow } from '../records/fees';
 import { type Promotion, promotionFromRow } from '../records/promotion';
-import { asRow, columnValue, isRow, listColumn, readNumber, requiredText, type Row } from '../records/row';
+import {
+  asRow,
+  columnValue,
+  isRow,
+  listColumn,
+  readNumber,
+  readRows,
+  requiredText,
+  type Row,
+} from '../records/row';
 import { type Student, studentFromRow } from '../records/student';
 import { DEFAULT_DOJO_TIME_ZONE } from '../timeZone';
 import type { JsonObject } from './offlineCopy';
@@ -73,14 +82,10 @@ function textOr(value: unknown, fallback: string): string {
 /**
  * Reads the home from the backend's answer or a stored copy (members "student", "dojo", "batches",
  * "promotions", "marks", "calledOff", "fees"; others ignored). `savedAt` is given for a stored copy.
- * A row that does not read fails with its reader's error.
+ * The student row must read (its reader's error passes on); a row of the lists that does not read is left out.
  */
 export function studentHomeFromJson(object: JsonObject, savedAt?: Date | null): StudentHomeData {
-  const marks: AttendanceMark[] = [];
-  for (const element of listMember(object, 'marks')) {
-    const mark = markFromRow(element);
-    if (mark) marks.push(mark);
-  }
+  const marks = readRows(listMember(object, 'marks'), (row) => markFromRow(row) ?? undefined, MARK);
   marks.sort((a, b) => compareCalendarDates(b.date, a.date));
 
   const student = studentFromRow(asRow(columnValue(object, 'student'), HOME));
@@ -88,24 +93,22 @@ export function studentHomeFromJson(object: JsonObject, savedAt?: Date | null): 
   const dojo: Row = isRow(dojoValue) ? dojoValue : {};
   const showFees = columnValue(dojo, 'show_fee_amounts');
 
-  const fees: FeePayment[] = [];
-  for (const element of listMember(object, 'fees')) {
-    const payment = feePaymentFromRow(asRow(element, 'FeePayment'));
-    if (payment) fees.push(payment);
-  }
+  const fees: FeePayment[] = readRows(
+    listMember(object, 'fees'),
+    (row) => feePaymentFromRow(row),
+    'FeePayment',
+  );
 
   const home: StudentHomeData = {
     student,
     dojoName: textOr(columnValue(dojo, 'name'), DEFAULT_DOJO_NAME),
     dojoTimeZone: textOr(columnValue(dojo, 'timezone'), DEFAULT_DOJO_TIME_ZONE),
     showFeeAmounts: typeof showFees === 'boolean' ? showFees : true,
-    batches: Object.freeze(listMember(object, 'batches').map((row) => batchFromRow(asRow(row, 'Batch')))),
-    promotions: Object.freeze(
-      listMember(object, 'promotions').map((row) => promotionFromRow(asRow(row, 'Promotion'))),
-    ),
+    batches: Object.freeze(readRows(listMember(object, 'batches'), (row) => batchFromRow(row), 'Batch')),
+    promotions: Object.freeze(readRows(listMember(object, 'promotions'), promotionFromRow, 'Promotion')),
     marks: Object.freeze(marks),
     calledOff: Object.freeze(
-      listMember(object, 'calledOff').map((row) => calledOffClassFromRow(asRow(row, 'CalledOffClass'))),
+      readRows(listMember(object, 'calledOff'), calledOffClassFromRow, 'CalledOffClass'),
     ),
     fees: Object.freeze(fees),
     ...(savedAt != null && { savedAt }),

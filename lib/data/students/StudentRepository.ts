@@ -5,7 +5,7 @@ import { type CalendarDate, compareCalendarDates, isoDateText, parseCalendarDate
 import { type BatchRef, batchRefsFromEnrollments, inUnseenBatch, unseenBatchCount } from '../records/batch';
 import { type AttendanceStatus, type Belt, Belt as BeltEnum, parseAttendanceStatus } from '../records/enums';
 import { type Promotion, promotionFromRow } from '../records/promotion';
-import { asRow, columnValue, isRow, requiredText, type Row } from '../records/row';
+import { asRow, columnValue, isRow, readRows, requiredText, type Row } from '../records/row';
 import { type Student, studentFromRow } from '../records/student';
 import { blankToNull, trimBlanks } from '../records/text';
 import { readAllPages } from './pagedRead';
@@ -165,12 +165,15 @@ export class StudentRepository {
         .order('id', { ascending: true, nullsFirst: false })
         .range(from, to),
     );
-    return rows.map((row) =>
-      Object.freeze({
-        student: studentFromRow(row),
-        batches: batchRefsFromEnrollments(row),
-        ...(inUnseenBatch(row) && { inOtherBatches: true }),
-      }),
+    return readRows(
+      rows,
+      (row) =>
+        Object.freeze({
+          student: studentFromRow(row),
+          batches: batchRefsFromEnrollments(row),
+          ...(inUnseenBatch(row) && { inOtherBatches: true }),
+        }),
+      'Student',
     );
   }
 
@@ -244,7 +247,7 @@ export class StudentRepository {
     const studentRow = studentRows[0];
     if (studentRow === undefined) throw new UserFacingException(STUDENT_GONE);
     const student = studentFromRow(studentRow);
-    const promotions = Object.freeze(promotionRows.map(promotionFromRow));
+    const promotions = Object.freeze(readRows(promotionRows, promotionFromRow, 'Promotion'));
     const otherBatchCount = unseenBatchCount(studentRow);
 
     const since = promotions.length > 0 ? promotions[0].awardedAt : student.joinedAt;

@@ -34,7 +34,9 @@ describe('loading Needs a look', () => {
     const client = {
       rpc: (name: string, args?: Record<string, unknown>) => {
         if (name !== 'dojo_alerts') calls.push(`${name} ${JSON.stringify(args)}`);
-        return Promise.resolve({ data: answers[name] ?? null, error: null, status: 200 });
+        const answer = answers[name];
+        if (answer instanceof Error) return Promise.resolve({ data: null, error: answer, status: 500 });
+        return Promise.resolve({ data: answer ?? null, error: null, status: 200 });
       },
     };
     const holder = heldSession(membership(role));
@@ -87,11 +89,21 @@ describe('loading Needs a look', () => {
     expect(controller.alerts?.map((a) => a.kind)).toEqual(['registerLate', 'batchFull']);
   });
 
-  it('fails a malformed row with the general text and keeps the list shown', async () => {
+  it('leaves out a malformed row and shows the rest', async () => {
     const { controller, answers } = listController('owner', [], overviewRow(0));
     await controller.load();
     expect(controller.alerts?.map((a) => a.kind)).toEqual(['noBatches']);
     answers.dojo_alerts = [{ kind: 5 }];
+    await controller.load();
+    expect(controller.errorText).toBeNull();
+    expect(controller.alerts?.map((a) => a.kind)).toEqual(['noBatches']);
+    expect(controller.loading).toBe(false);
+  });
+
+  it('fails a load the backend fails with the general text and keeps the list shown', async () => {
+    const { controller, answers } = listController('owner', [], overviewRow(0));
+    await controller.load();
+    answers.dojo_alerts = new Error('the server fell over');
     await controller.load();
     expect(controller.errorText).toBe('Something went wrong. Please try again.');
     expect(controller.alerts).toHaveLength(1);
