@@ -314,6 +314,12 @@ describe('markPaidMonthChoices', () => {
     ).toEqual(expected);
   });
 
+  it('offers no month past the 12 months ahead a fee can be recorded for', () => {
+    const ledger = buildFeeLedger([], MARCH);
+    const row = { student: student('s'), earlierUnpaidMonths: [] };
+    expect(texts(markPaidMonthChoices(ledger, row, yearMonth(2026, 2)))).toEqual(['2026-02', '2026-03']);
+  });
+
   it.each<[string, YearMonth[], string[]]>([
     ['the chosen month when offered', [yearMonth(2025, 2), MARCH], ['2025-03']],
     ['else the first offered', [yearMonth(2025, 4), yearMonth(2025, 5)], ['2025-04']],

@@ -26,7 +26,7 @@ import type { Student } from '@lib/data/records/student';
 import { onlyInOtherBatches, type StudentWithBatches } from '@lib/data/students/StudentRepository';
 
 import type { FeeFilter } from './controllers/feeEnums';
-import { latestLedgerMonth } from '@lib/data/fees/feeLedger';
+import { isFeeMonthInReach, latestLedgerMonth } from '@lib/data/fees/feeLedger';
 
 /** One line of the month. */
 export interface FeeMonthRow {
@@ -238,7 +238,7 @@ export function feeStepperBounds(
 
 /**
  * The months a row's "Mark paid" offers: the last six months owed before `month`, then `month` and the two
- * after it where the student has no record.
+ * after it where the student has no record (none past the months a fee can be recorded for).
  */
 export function markPaidMonthChoices(
   ledger: FeeLedger | null,
@@ -249,6 +249,7 @@ export function markPaidMonthChoices(
   const choices = row.earlierUnpaidMonths.slice(-6);
   for (const ahead of [0, 1, 2]) {
     const candidate = addMonths(month, ahead);
+    if (!isFeeMonthInReach(candidate, ledger.currentMonth)) continue;
     if (feePaymentFor(ledger, row.student.id, candidate) === undefined) choices.push(candidate);
   }
   return choices;
