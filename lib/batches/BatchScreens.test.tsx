@@ -105,7 +105,9 @@ describe('a register', () => {
         <TakeAttendanceScreen
           batchId="b1"
           date={calendarDate(2026, 1, 5)}
-          batchRepository={{ loadBatch: async () => testBatch('Kids') } as unknown as BatchRepository}
+          batchRepository={
+            { loadBatchWithoutStudents: async () => testBatch('Kids') } as unknown as BatchRepository
+          }
           attendanceRepository={
             { loadRegister: async () => register, saveRegister } as unknown as AttendanceRepository
           }

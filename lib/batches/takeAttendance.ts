@@ -47,11 +47,6 @@ export function statusChoicesInOneRow(availableWidth: number, textScale: number)
   return availableWidth >= 4 * STATUS_CHOICE_MIN_WIDTH * textScale + 3 * STATUS_CHOICE_GAP;
 }
 
-/** Whether a student with this mark may get stars: marked present or late. */
-export function cameToClass(status: AttendanceStatus | undefined): boolean {
-  return status === 'present' || status === 'late';
-}
-
 /** Star button k's spoken label; the button of the current rating says that a tap takes them away. */
 export function starButtonLabel(name: string, k: number, rating: number | null): string {
   return k === rating

@@ -15,10 +15,10 @@ import type { SessionHolder } from '@lib/data/membership/sessionHolder';
 import type { DataChangeNotifier } from '@lib/data/notifier';
 import { type Clock, systemClock } from '@lib/data/outside';
 import type { Batch } from '@lib/data/records/batch';
-import type { AttendanceStatus } from '@lib/data/records/enums';
+import { type AttendanceStatus, cameToClass } from '@lib/data/records/enums';
 import { dojoToday } from '@lib/data/timeZone';
 
-import { cameToClass, type RegisterEdits, registerEdited } from '../takeAttendance';
+import { type RegisterEdits, registerEdited } from '../takeAttendance';
 
 export interface TakeAttendanceDependencies {
   readonly batchId: string;
@@ -126,8 +126,7 @@ export class TakeAttendanceController extends ScreenController<TakeAttendanceDep
   }
 
   /**
-   * Saves the register: the marks as given, with the stars of students marked present or late, under the
-   * signed-in member's instructor record. Tells every listening screen when the save reached the backend
+   * Saves the register: the marks as given, with the stars of students marked present or late. Tells every listening screen when the save reached the backend
    * (also when it then failed with a text for the user).
    */
   async saveAttendance(): Promise<ActionOutcome> {
@@ -155,7 +154,7 @@ export class TakeAttendanceController extends ScreenController<TakeAttendanceDep
     );
     const [membership, batchRead, guessedRead] = await Promise.all([
       sessionHolder.currentMembership(),
-      outcomeOf(batchRepository.loadBatch(batchId)),
+      outcomeOf(batchRepository.loadBatchWithoutStudents(batchId)),
       outcomeOf(attendanceRepository.loadRegister(batchId, guessedDay)),
     ]);
     const today = dojoToday(membership.dojo.timezone, instant);
@@ -188,16 +187,15 @@ export class TakeAttendanceController extends ScreenController<TakeAttendanceDep
   }
 
   private async sendRegister(day: CalendarDate): Promise<void> {
-    const { batchId, attendanceRepository, sessionHolder, dataChangeNotifier } = this.deps;
+    const { batchId, attendanceRepository, dataChangeNotifier } = this.deps;
+    const marks = new Map(this.marks);
+    const stars = new Map(this.stars);
     try {
-      const membership = await sessionHolder.currentMembership();
-      const marks = new Map(this.marks);
-      const ratings = new Map([...this.stars].filter(([studentId]) => cameToClass(marks.get(studentId))));
-      await attendanceRepository.saveRegister(batchId, day, marks, membership.instructorId, ratings);
-      this.saved = { marks, stars: ratings };
+      await attendanceRepository.saveRegister(batchId, day, marks, stars);
+      this.saved = { marks, stars };
     } catch (failure) {
-      // A failure with a text for the user is the backend's answer (the register may even be saved, without
-      // its stars): what other screens show may be out of date.
+      // A failure with a text for the user is the backend's answer: the save may have reached it, so what
+      // other screens show may be out of date.
       if (failure instanceof UserFacingException) dataChangeNotifier.notifyDataChanged();
       throw failure;
     }

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { SOMETHING_WENT_WRONG, UserFacingException } from '@lib/data/backend/failures';
-import type { AttendanceRepository } from '@lib/data/batches/AttendanceRepository';
+import { type AttendanceRepository, registerMarks } from '@lib/data/batches/AttendanceRepository';
 import type { BatchRegister } from '@lib/data/batches/attendanceRecords';
 import type { BatchRepository } from '@lib/data/batches/BatchRepository';
 import { day, testBatch } from '@lib/data/batches/testBatches';
@@ -39,7 +39,8 @@ function registerOf(date: DateFields, lines: BatchRegister['lines']): BatchRegis
 }
 
 function takeAttendance(fakes: Fakes = {}) {
-  const saves: ReadonlyMap<string, number>[] = [];
+  // What each save sends on the wire.
+  const saves: ReturnType<typeof registerMarks>[] = [];
   const dataChangeNotifier = new DataChangeNotifier();
   let changes = 0;
   dataChangeNotifier.addListener(() => (changes += 1));
@@ -49,7 +50,9 @@ function takeAttendance(fakes: Fakes = {}) {
     clock,
     dataChangeNotifier,
     sessionHolder: heldSession(testMembership('sensei')),
-    batchRepository: { loadBatch: () => Promise.resolve(testBatch('Kata')) } as unknown as BatchRepository,
+    batchRepository: {
+      loadBatchWithoutStudents: () => Promise.resolve(testBatch('Kata')),
+    } as unknown as BatchRepository,
     attendanceRepository: {
       loadRegister: (_: string, date: DateFields) =>
         fakes.loadRegister?.(date) ??
@@ -63,11 +66,10 @@ function takeAttendance(fakes: Fakes = {}) {
       saveRegister: (
         _batch: string,
         _day: DateFields,
-        _marks: ReadonlyMap<string, AttendanceStatus>,
-        _by: string,
+        marks: ReadonlyMap<string, AttendanceStatus>,
         ratings: ReadonlyMap<string, number>,
       ) => {
-        saves.push(ratings);
+        saves.push(registerMarks(marks, ratings));
         return fakes.saveRegister?.() ?? Promise.resolve();
       },
     } as unknown as AttendanceRepository,
@@ -169,7 +171,7 @@ describe('saving the register', () => {
     });
     await controller.load();
     expect(await controller.saveAttendance()).toEqual({ kind: 'done', value: undefined });
-    expect(saves).toEqual([new Map()]);
+    expect(saves).toEqual([[{ student_id: 'ann', status: 'absent', rating: null }]]);
   });
 });
 

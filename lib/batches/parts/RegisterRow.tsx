@@ -6,10 +6,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { NameWithBelt } from '@lib/app/drawings/BeltElements';
 import { space, useAppTheme } from '@lib/app/theme';
 import { textOf } from '@lib/app/ui/text';
-import type { AttendanceStatus } from '@lib/data/records/enums';
+import { type AttendanceStatus, cameToClass } from '@lib/data/records/enums';
 import type { Student } from '@lib/data/records/student';
 
-import { cameToClass } from '../takeAttendance';
 import { AttendanceStatusChoice } from './AttendanceStatusChoice';
 import { StarGiver } from './StarGiver';
 

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 
-import { describeBackend, serviceClient, withoutProcedure } from '../../../supabase/tests/helpers';
+import { describeBackend } from '../../../supabase/tests/helpers';
 import {
   addBatch,
   addStudent,
@@ -17,12 +17,7 @@ import {
 } from '../../../supabase/tests/fixtures';
 import { calendarDate, isoDateText } from '../calendar';
 import type { AttendanceStatus } from '../records/enums';
-import {
-  AttendanceRepository,
-  monthWindow,
-  registerMarks,
-  SAVED_WITHOUT_STARS,
-} from './AttendanceRepository';
+import { AttendanceRepository, monthWindow, registerMarks } from './AttendanceRepository';
 
 describe('monthWindow', () => {
   it.each([
@@ -104,12 +99,11 @@ describeBackend('AttendanceRepository on the backend', () => {
       const { batchId, ids } = await classOfThree('Stars');
       const [a, b, c] = ids;
       const day = calendarDate(2026, 1, 5);
-      // the marked-by id given is someone else's: the backend names the caller
+      // the backend names the caller
       await asOwner.saveRegister(
         batchId,
         day,
         marksOf({ [a]: 'present', [b]: 'absent', [c]: 'late' }),
-        sensei.instructorId,
         ratingsOf({ [a]: 3, [b]: 2, [c]: 1 }),
       );
       const saved = await recordsOf(batchId, '2026-01-05');
@@ -133,7 +127,6 @@ describeBackend('AttendanceRepository on the backend', () => {
         batchId,
         day,
         marksOf({ [a]: 'late', [b]: 'present' }),
-        '',
         ratingsOf({ [b]: 2 }),
       );
       const again = await recordsOf(batchId, '2026-01-05');
@@ -157,95 +150,9 @@ describeBackend('AttendanceRepository on the backend', () => {
           batchId,
           calendarDate(2026, 1, 5),
           marksOf({ [someone]: 'present' }),
-          '',
           new Map(),
         ),
       ).rejects.toThrow(text);
-      expect(await selectRows('attendance_sessions', { batch_id: batchId })).toEqual([]);
-    });
-
-    it('on a server without the procedure saves the marks table by table, without the stars', async () => {
-      const { batchId, ids } = await classOfThree('Old server');
-      const [a, b, c] = ids;
-      const day = calendarDate(2026, 1, 7);
-      // an earlier register with stars, saved the usual way
-      await asOwner.saveRegister(
-        batchId,
-        day,
-        marksOf({ [a]: 'present', [b]: 'present', [c]: 'present' }),
-        '',
-        ratingsOf({ [a]: 2, [b]: 3 }),
-      );
-      const before = await recordsOf(batchId, '2026-01-07');
-      const oldServer = new AttendanceRepository(withoutProcedure(sensei.client, 'save_register'));
-
-      // with stars: the marks are saved, the stars are not, and the user is told
-      await expect(
-        oldServer.saveRegister(
-          batchId,
-          day,
-          marksOf({ [a]: 'absent', [b]: 'late' }),
-          sensei.instructorId,
-          ratingsOf({ [b]: 1 }),
-        ),
-      ).rejects.toThrow(SAVED_WITHOUT_STARS);
-      const after = await recordsOf(batchId, '2026-01-07');
-      expect(after.byStudent).toEqual({ [a]: ['absent', null], [b]: ['late', null] });
-      expect(after.session.marked_by).toBe(sensei.instructorId);
-      expect(Date.parse(after.session.submitted_at as string)).toBeGreaterThanOrEqual(
-        Date.parse(before.session.submitted_at as string),
-      );
-
-      // without stars, on a day never saved: silent, and the register is submitted
-      const newDay = calendarDate(2026, 1, 12);
-      await oldServer.saveRegister(batchId, newDay, marksOf({ [c]: 'excused' }), '', new Map());
-      const fresh = await recordsOf(batchId, '2026-01-12');
-      expect(fresh.session.submitted_at).not.toBeNull();
-      expect(fresh.byStudent).toEqual({ [c]: ['excused', null] });
-      expect((await asOwner.listRegisterHistory(batchId)).map((r) => isoDateText(r.date))).toEqual([
-        '2026-01-12',
-        '2026-01-07',
-      ]);
-    });
-
-    it('on a server without the procedure, a correction keeps the mark of a student turned off since', async () => {
-      const { batchId, ids } = await classOfThree('Old server correction');
-      const [a, b, c] = ids;
-      const day = calendarDate(2026, 1, 14);
-      await asOwner.saveRegister(
-        batchId,
-        day,
-        marksOf({ [a]: 'present', [b]: 'absent', [c]: 'late' }),
-        '',
-        new Map(),
-      );
-      await serviceClient().from('students').update({ status: 'inactive' }).eq('id', b).throwOnError();
-
-      const oldServer = new AttendanceRepository(withoutProcedure(sensei.client, 'save_register'));
-      const register = await oldServer.loadRegister(batchId, day);
-      expect(register.lines.map((l) => l.student.id).sort()).toEqual([a, c].sort());
-      // c is on the register and left unmarked: that mark goes; b's stays
-      await oldServer.saveRegister(batchId, day, marksOf({ [a]: 'excused' }), '', new Map());
-      expect((await recordsOf(batchId, '2026-01-14')).byStudent).toEqual({
-        [a]: ['excused', null],
-        [b]: ['absent', null],
-      });
-    });
-
-    it('a refusal is not taken for a missing procedure', async () => {
-      const batchId = await addBatch(owner.dojoId, uniqueName('Refused'));
-      const someone = await addStudent(owner.dojoId, uniqueName('Someone'));
-      await enrol(batchId, someone);
-      await expect(
-        asStudent.saveRegister(
-          batchId,
-          calendarDate(2026, 1, 5),
-          marksOf({ [someone]: 'present' }),
-          '',
-          new Map(),
-        ),
-      ).rejects.toThrow("Only the dojo's owner and instructors can take attendance.");
-      // the direct writes were never tried: no session row at all
       expect(await selectRows('attendance_sessions', { batch_id: batchId })).toEqual([]);
     });
   });
@@ -362,8 +269,8 @@ describeBackend('AttendanceRepository on the backend', () => {
       const batchId = await addBatch(owner.dojoId, uniqueName('Called off'));
       await teach(batchId, sensei.instructorId);
       const day = calendarDate(2031, 3, 3);
-      await asSensei.setClassNotHeld(batchId, day, sensei.instructorId, true);
-      await asSensei.setClassNotHeld(batchId, day, sensei.instructorId, true);
+      await asSensei.setClassNotHeld(batchId, day, true);
+      await asSensei.setClassNotHeld(batchId, day, true);
       const rows = await selectRows('classes_not_held', { batch_id: batchId });
       expect(rows).toHaveLength(1);
       expect(rows[0].marked_by).toBe(sensei.instructorId);
@@ -377,9 +284,9 @@ describeBackend('AttendanceRepository on the backend', () => {
         ),
       ).toEqual([]);
 
-      await asSensei.setClassNotHeld(batchId, calendarDate(2031, 3, 10), '', false);
+      await asSensei.setClassNotHeld(batchId, calendarDate(2031, 3, 10), false);
       expect(await selectRows('classes_not_held', { batch_id: batchId })).toHaveLength(1);
-      await asSensei.setClassNotHeld(batchId, day, '', false);
+      await asSensei.setClassNotHeld(batchId, day, false);
       expect(await selectRows('classes_not_held', { batch_id: batchId })).toEqual([]);
     });
 

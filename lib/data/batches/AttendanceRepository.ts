@@ -1,17 +1,15 @@
 import { runBackendCall, runBackendQuery } from '../backend/backendCall';
 import type { BackendClient } from '../backend/client';
-import { serverErrorCode, UserFacingException } from '../backend/failures';
 import {
   type DateFields,
   firstDayOfMonth,
-  instantText,
   isoDateText,
   lastDayOfMonth,
   toCalendarDate,
   yearMonthOf,
 } from '../calendar';
-import { AttendanceStatus } from '../records/enums';
-import { isRow, requiredText, type Row, readRows } from '../records/row';
+import { AttendanceStatus, cameToClass } from '../records/enums';
+import { isRow, type Row, readRows } from '../records/row';
 import { type Student, studentFromRow } from '../records/student';
 import {
   type BatchRegister,
@@ -29,22 +27,11 @@ import {
 } from './attendanceRecords';
 import { sortStudentsByName } from './BatchRepository';
 
-export const SAVED_WITHOUT_STARS =
-  'Attendance was saved, but not the stars: the Tessaru server needs an update.';
-
 /** A register write that changed nothing: the user may not take this batch's register. */
 export const CANT_SAVE_REGISTER = "You can't take attendance for this batch.";
 
 /** The newest registers the past registers list shows. */
 export const REGISTER_HISTORY_LIMIT = 100;
-
-/** Codes of a server that lacks the `save_register` procedure. */
-const MISSING_PROCEDURE_CODES = new Set(['PGRST202', '42883']);
-
-/** An empty instructor id is sent as none, never as an empty text. */
-function instructorIdOrNull(id: string | null | undefined): string | null {
-  return id === undefined || id === null || id.trim() === '' ? null : id;
-}
 
 /** The first and last day of the month that holds the date, as date texts. */
 export function monthWindow(dateInMonth: DateFields): { first: string; last: string } {
@@ -60,8 +47,7 @@ export function registerMarks(
   return [...marks].map(([studentId, status]) => ({
     student_id: studentId,
     status: AttendanceStatus.toWire(status),
-    rating:
-      (status === 'present' || status === 'late') && ratings.has(studentId) ? ratings.get(studentId)! : null,
+    rating: cameToClass(status) ? (ratings.get(studentId) ?? null) : null,
   }));
 }
 
@@ -186,20 +172,18 @@ export class AttendanceRepository {
     return readRows(rows, submittedSessionFromRow, 'SubmittedSession');
   }
 
-  /** Calls a class off (once, however often asked) or, with the flag clear, takes the call-off back. */
-  async setClassNotHeld(
-    batchId: string,
-    date: DateFields,
-    markedById: string,
-    calledOff: boolean,
-  ): Promise<void> {
+  /**
+   * Calls a class off (once, however often asked) or, with the flag clear, takes the call-off back. The
+   * backend names the caller as the one who called it off.
+   */
+  async setClassNotHeld(batchId: string, date: DateFields, calledOff: boolean): Promise<void> {
     const dayText = isoDateText(date);
     if (calledOff) {
       await runBackendCall(() =>
         this.client
           .from('classes_not_held')
           .upsert(
-            { batch_id: batchId, date: dayText, marked_by: instructorIdOrNull(markedById) },
+            { batch_id: batchId, date: dayText },
             { onConflict: 'batch_id,date', ignoreDuplicates: true },
           ),
       );
@@ -211,99 +195,21 @@ export class AttendanceRepository {
   }
 
   /**
-   * Saves a register with its stars in one step (`save_register`). On a server without that procedure
-   * the marks are saved table by table without stars; when stars were given, that then fails with
-   * "Attendance was saved, but not the stars: the Tessaru server needs an update.".
+   * Saves a register with its stars in one step (`save_register`); the backend names the caller as the
+   * one who took it and keeps stars only of students who came.
    */
   async saveRegister(
     batchId: string,
     date: DateFields,
     marks: ReadonlyMap<string, AttendanceStatus>,
-    markedById: string,
     ratings: ReadonlyMap<string, number>,
   ): Promise<void> {
-    try {
-      await runBackendCall(() =>
-        this.client.rpc('save_register', {
-          p_batch_id: batchId,
-          p_date: isoDateText(date),
-          p_marks: registerMarks(marks, ratings),
-        }),
-      );
-      return;
-    } catch (failure) {
-      const code = serverErrorCode(failure);
-      if (code === null || !MISSING_PROCEDURE_CODES.has(code)) throw failure;
-    }
-    await this.saveRegisterDirect(batchId, date, marks, markedById);
-    if (ratings.size > 0) throw new UserFacingException(SAVED_WITHOUT_STARS);
-  }
-
-  /**
-   * Saves a register table by table, without stars. The session is stamped as submitted only after its
-   * marks are written, so a failure part-way never leaves a submitted register without its marks: the
-   * marks are upserted per student, then the marks of students on the register left unmarked are deleted.
-   */
-  async saveRegisterDirect(
-    batchId: string,
-    date: DateFields,
-    marks: ReadonlyMap<string, AttendanceStatus>,
-    markedById: string,
-  ): Promise<void> {
-    const dayText = isoDateText(date);
-    const session = await runBackendCall(() =>
-      this.client
-        .from('attendance_sessions')
-        .upsert(
-          { batch_id: batchId, date: dayText, marked_by: instructorIdOrNull(markedById) },
-          { onConflict: 'batch_id,date' },
-        )
-        .select('id')
-        .single(),
+    await runBackendCall(() =>
+      this.client.rpc('save_register', {
+        p_batch_id: batchId,
+        p_date: isoDateText(date),
+        p_marks: registerMarks(marks, ratings),
+      }),
     );
-    const sessionId = requiredText(session.data as Row, 'id', 'AttendanceSession');
-
-    if (marks.size > 0) {
-      await runBackendCall(() =>
-        this.client.from('attendance_records').upsert(
-          [...marks].map(([studentId, status]) => ({
-            session_id: sessionId,
-            student_id: studentId,
-            status: AttendanceStatus.toWire(status),
-            rating: null,
-          })),
-          { onConflict: 'session_id,student_id' },
-        ),
-      );
-    }
-
-    // Leaving a student out unmarks them only while they are on the day's register: the marks of
-    // students turned off or out of the batch since then stay.
-    const [saved, enrolled] = await Promise.all([
-      runBackendQuery<Row>(() =>
-        this.client.from('attendance_records').select('student_id').eq('session_id', sessionId),
-      ),
-      this.registerEnrolments(batchId, dayText),
-    ]);
-    const onRegister = new Set(
-      enrolled.map((row) => studentFromRow(isRow(row.students) ? row.students : {}).id),
-    );
-    const dropped = saved
-      .map((row) => requiredText(row, 'student_id', 'AttendanceRecord'))
-      .filter((studentId) => !marks.has(studentId) && onRegister.has(studentId));
-    if (dropped.length > 0) {
-      await runBackendCall(() =>
-        this.client.from('attendance_records').delete().eq('session_id', sessionId).in('student_id', dropped),
-      );
-    }
-
-    const stamped = await runBackendQuery(() =>
-      this.client
-        .from('attendance_sessions')
-        .update({ submitted_at: instantText(new Date()) })
-        .eq('id', sessionId)
-        .select('id'),
-    );
-    if (stamped.length === 0) throw new UserFacingException(CANT_SAVE_REGISTER);
   }
 }

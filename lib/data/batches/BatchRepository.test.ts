@@ -159,10 +159,29 @@ describeBackend('BatchRepository on the backend', () => {
       expect((await asOwner.loadBatch(batch.id)).instructors).toEqual([]);
     });
 
-    it('a batch that is gone, or not one the user may see, is not there any more', async () => {
-      await expect(asOwner.loadBatch('00000000-0000-4000-8000-000000000000')).rejects.toThrow(BATCH_GONE);
-      const untaught = await addBatch(owner.dojoId, uniqueName('Not Ravi'));
-      await expect(asSensei.loadBatch(untaught)).rejects.toThrow(BATCH_GONE);
+    it.each([
+      ['with its students', (repository: BatchRepository, id: string) => repository.loadBatch(id)],
+      [
+        'without its students',
+        (repository: BatchRepository, id: string) => repository.loadBatchWithoutStudents(id),
+      ],
+    ])(
+      'a batch read %s that is gone, or not one the user may see, is not there any more',
+      async (_, read) => {
+        await expect(read(asOwner, '00000000-0000-4000-8000-000000000000')).rejects.toThrow(BATCH_GONE);
+        const untaught = await addBatch(owner.dojoId, uniqueName('Not Ravi'));
+        await expect(read(asSensei, untaught)).rejects.toThrow(BATCH_GONE);
+      },
+    );
+
+    it('reads a batch without its students: its details and instructors, no student ids', async () => {
+      const batch = await asOwner.createBatch(owner.dojoId, form(uniqueName('Bare')));
+      await asOwner.setBatchInstructors(batch.id, [sensei.instructorId]);
+      await enrol(batch.id, await addStudent(owner.dojoId, 'Some One'));
+      const bare = await asOwner.loadBatchWithoutStudents(batch.id);
+      const full = await asOwner.loadBatch(batch.id);
+      expect(full.activeStudentIds.size).toBe(1);
+      expect(bare).toEqual({ ...full, activeStudentIds: new Set() });
     });
 
     it('offers as enrollable the students not removed and not in the batch, by name', async () => {

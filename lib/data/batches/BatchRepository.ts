@@ -133,6 +133,18 @@ export class BatchRepository {
     );
   }
 
+  /**
+   * One batch without its students, for a page that reads them its own way (the register lists those
+   * enrolled on its day); fails as `loadBatch` does.
+   */
+  async loadBatchWithoutStudents(batchId: string): Promise<Batch> {
+    const rows = await runBackendQuery<Row>(() =>
+      this.client.from('batches').select(BATCH_COLUMNS).eq('id', batchId).limit(1),
+    );
+    if (rows.length === 0) throw new UserFacingException(BATCH_GONE);
+    return batchFromRow(rows[0]);
+  }
+
   /** One batch with its active students; a batch that cannot be read fails with "This batch isn't there any more.". */
   async loadBatch(batchId: string): Promise<Batch> {
     const rows = await runBackendQuery<Row>(() => this.batchesWithStudents().eq('id', batchId).limit(1));

@@ -31,6 +31,11 @@ export type AttendanceStatus = (typeof AttendanceStatus.members)[number];
 /** Reads an attendance status's wire name; fails with "Unknown attendance status: " and the text. */
 export const parseAttendanceStatus = wireParser(AttendanceStatus, 'Unknown attendance status: ');
 
+/** Whether a student with this mark came to class (present or late): only they count as attended and get stars. */
+export function cameToClass(status: AttendanceStatus | undefined): boolean {
+  return status === 'present' || status === 'late';
+}
+
 export const BatchLevel = defineEnum('BatchLevel', ['beginner', 'intermediate', 'advanced']);
 export type BatchLevel = (typeof BatchLevel.members)[number];
 /** Reads a batch level's wire name; fails with "Unknown batch level: " and the text. */

@@ -48,8 +48,8 @@ describe('loading Needs a look', () => {
       membershipRepository: { loadOwnerOverview: () => Promise.resolve(overview) },
       sessionHolder: holder,
       attendanceRepository: {
-        setClassNotHeld: (batchId: string, date: CalendarDate, by: string, off: boolean) => {
-          calls.push(`class ${batchId} ${isoDateText(date)} by ${by} ${off ? 'off' : 'held'}`);
+        setClassNotHeld: (batchId: string, date: CalendarDate, off: boolean) => {
+          calls.push(`class ${batchId} ${isoDateText(date)} ${off ? 'off' : 'held'}`);
           return Promise.resolve();
         },
       },
@@ -138,9 +138,9 @@ describe('loading Needs a look', () => {
     expect(await controller.undoCallOff(late)).toEqual({ kind: 'done', value: undefined });
     expect(controller.alerts).toEqual([full]);
     expect(calls).toEqual([
-      'class b1 2025-03-08 by i1 off',
+      'class b1 2025-03-08 off',
       'data changed',
-      'class b1 2025-03-08 by i1 held',
+      'class b1 2025-03-08 held',
       'data changed',
     ]);
   });

@@ -115,8 +115,7 @@ export class AlertListController extends ScreenController<AlertListDependencies,
   private async setClassNotHeld(alert: AlertItem, calledOff: boolean): Promise<void> {
     const batchId = requiredField(alert.batchId);
     const date = requiredField(alert.onDate);
-    const membership = await this.deps.sessionHolder.currentMembership();
-    await this.deps.attendanceRepository.setClassNotHeld(batchId, date, membership.instructorId, calledOff);
+    await this.deps.attendanceRepository.setClassNotHeld(batchId, date, calledOff);
   }
 }
 
