@@ -10,6 +10,7 @@ import { useController } from '@lib/app/useController';
 import type { StudentHomeRepository } from '@lib/data/student/StudentHomeRepository';
 import type { Syllabus, SyllabusGrade } from '@lib/data/student/syllabus';
 import type { SyllabusRepository } from '@lib/data/student/SyllabusRepository';
+import { space } from '@lib/app/theme';
 
 import { SyllabusController } from './controllers/SyllabusController';
 import { gradeHeading, LEARNING_TOPICS, type LearningTopic } from './learning';
@@ -137,5 +138,5 @@ export function GradePageLoader({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   column: { width: '100%', maxWidth: 720, alignSelf: 'center' },
-  gap: { marginTop: 12 },
+  gap: { marginTop: space.smd },
 });

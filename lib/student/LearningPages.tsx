@@ -12,7 +12,7 @@ import {
   STUDENT_KATA_PATH,
   STUDENT_SYLLABUS_PATH,
 } from '@lib/app/routing/paths';
-import { palette, press, useAppTheme, withAlpha } from '@lib/app/theme';
+import { palette, press, useAppTheme, withAlpha, space } from '@lib/app/theme';
 import {
   GroupedCard,
   IconBadge,
@@ -391,11 +391,11 @@ export function SyllabusPage(props: GradePageServices) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  gap8: { marginTop: 8 },
-  gap12: { marginTop: 12 },
-  gap16: { marginTop: 16 },
-  mutedLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  videoCard: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 16 },
+  gap8: { marginTop: space.sm },
+  gap12: { marginTop: space.smd },
+  gap16: { marginTop: space.md },
+  mutedLine: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
+  videoCard: { flexDirection: 'row', alignItems: 'center', gap: space.md, padding: space.md },
   play: {
     width: 56,
     height: 56,
@@ -404,12 +404,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  then: { color: palette.muted, marginVertical: 4 },
-  drillHead: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  then: { color: palette.muted, marginVertical: space.xs },
+  drillHead: { flexDirection: 'row', alignItems: 'center', gap: space.smd },
   attackDivider: { height: 16, justifyContent: 'center' },
   attackLine: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider },
-  attackRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
-  drills: { gap: 12 },
-  notes: { gap: 12 },
-  noteRow: { flexDirection: 'row', gap: 8 },
+  attackRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.sm },
+  drills: { gap: space.smd },
+  notes: { gap: space.smd },
+  noteRow: { flexDirection: 'row', gap: space.sm },
 });

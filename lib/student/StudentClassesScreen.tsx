@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { deviceUses24HourClock } from '@lib/app/formatters';
-import { useAppTheme } from '@lib/app/theme';
+import { useAppTheme, space } from '@lib/app/theme';
 import { LoadState, pageRefreshControl, usePagePadding } from '@lib/app/ui';
 import { useController } from '@lib/app/useController';
 import { dateOf } from '@lib/data/calendar';
@@ -96,7 +96,7 @@ export function StudentClassesScreen({
               ref={scroll}
               style={styles.fill}
               alwaysBounceVertical
-              contentContainerStyle={{ paddingBottom: 32 }}
+              contentContainerStyle={{ paddingBottom: space.xl }}
               refreshControl={pageRefreshControl(retry, controller.loading, tokens.progress.color)}
               testID="student-classes-page"
             >
@@ -141,6 +141,6 @@ export function StudentClassesScreen({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  notice: { marginBottom: 16 },
-  batches: { gap: 12 },
+  notice: { marginBottom: space.md },
+  batches: { gap: space.smd },
 });

@@ -6,7 +6,7 @@ import { Icon, Text } from 'react-native-paper';
 
 import { leavePage } from '@lib/app/routing/goTo';
 
-import { palette, useAppTheme } from '@lib/app/theme';
+import { palette, useAppTheme, space } from '@lib/app/theme';
 import { EmptyState, GroupedCard, LoadState, Page, SectionHeader } from '@lib/app/ui';
 import { useController } from '@lib/app/useController';
 import type { DataChangeNotifier } from '@lib/data/notifier';
@@ -103,8 +103,8 @@ export function StudentFeesScreen({
 }
 
 const styles = StyleSheet.create({
-  notice: { marginBottom: 16 },
-  footer: { flexDirection: 'row', gap: 8, marginTop: 16 },
+  notice: { marginBottom: space.md },
+  footer: { flexDirection: 'row', gap: space.sm, marginTop: space.md },
   footerIcon: { marginTop: 1 },
   fill: { flex: 1 },
 });

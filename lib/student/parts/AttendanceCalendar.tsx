@@ -6,7 +6,7 @@ import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { SectionCard } from '@lib/app/drawings/Badges';
-import { palette, useAppTheme, withAlpha } from '@lib/app/theme';
+import { palette, useAppTheme, withAlpha, space, radii } from '@lib/app/theme';
 import { MonthStepper, useFontScale } from '@lib/app/ui';
 import { isoDateText, type DateFields, type YearMonth } from '@lib/data/calendar';
 import type { Weekday } from '@lib/data/records/enums';
@@ -196,23 +196,23 @@ export function AttendanceCalendar({ home, today }: { home: StudentHomeData; tod
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  calendarColumn: { gap: 8 },
-  headRow: { flexDirection: 'row', marginBottom: 8 },
+  calendarColumn: { gap: space.sm },
+  headRow: { flexDirection: 'row', marginBottom: space.sm },
   headCell: { flex: 1, textAlign: 'center' },
-  week: { flexDirection: 'row', marginBottom: 8 },
+  week: { flexDirection: 'row', marginBottom: space.sm },
   weekCell: { flex: 1, alignItems: 'center' },
   cell: { alignItems: 'center', justifyContent: 'center' },
-  dot: { width: 5, height: 5, borderRadius: 2.5, marginTop: 2 },
-  legendGap: { marginTop: 8 },
+  dot: { width: 5, height: 5, borderRadius: 2.5, marginTop: space.xxs },
+  legendGap: { marginTop: space.sm },
   legend: {
     backgroundColor: palette.sand,
-    borderRadius: 12,
-    padding: 12,
+    borderRadius: radii.md,
+    padding: space.smd,
     flexDirection: 'row',
     flexWrap: 'wrap',
-    columnGap: 8,
-    rowGap: 12,
+    columnGap: space.sm,
+    rowGap: space.smd,
   },
-  legendItem: { flexDirection: 'row', gap: 8 },
-  swatch: { width: 14, height: 14, borderRadius: 7, marginTop: 2 },
+  legendItem: { flexDirection: 'row', gap: space.sm },
+  swatch: { width: 14, height: 14, borderRadius: 7, marginTop: space.xxs },
 });

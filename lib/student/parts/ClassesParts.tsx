@@ -7,7 +7,7 @@ import { Icon, Text } from 'react-native-paper';
 
 import { dojoImages } from '@lib/app/drawings/dojoImages';
 import { FadedImagePainter } from '@lib/app/drawings/PhotoPainters';
-import { palette, useAppTheme, withAlpha } from '@lib/app/theme';
+import { palette, useAppTheme, withAlpha, space, radii } from '@lib/app/theme';
 import { MeetingDaysText } from '@lib/app/ui';
 import { SectionCard } from '@lib/app/drawings/Badges';
 import type { Batch } from '@lib/data/records/batch';
@@ -123,15 +123,15 @@ const glow = withAlpha(palette.sand, 0.8);
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   pill: {
-    borderRadius: 999,
+    borderRadius: radii.pill,
     backgroundColor: palette.paleLime,
     borderWidth: 1.4,
     borderColor: palette.softLime,
-    paddingHorizontal: 14,
-    paddingVertical: 5,
+    paddingHorizontal: space.md,
+    paddingVertical: space.xs,
   },
   pillRow: { flexDirection: 'row' },
-  line: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  line: { flexDirection: 'row', alignItems: 'flex-start', gap: space.smd },
   lineIcon: { marginTop: 1 },
   lineText: {
     flex: 1,
@@ -149,10 +149,10 @@ const styles = StyleSheet.create({
     boxShadow: `0 0 16px ${withAlpha(palette.cardShadow, 0.12)}`,
   },
   backdrop: { position: 'absolute', top: 0, bottom: 0, right: 0, width: '62%' },
-  cardContent: { paddingHorizontal: 20, paddingBottom: 20, paddingTop: 18 },
-  title: { color: palette.ink, marginTop: 12 },
-  lines: { marginTop: 8, gap: 4 },
-  batchCard: { paddingHorizontal: 2, paddingBottom: 2 },
-  batchTime: { color: palette.muted, marginTop: 2 },
-  batchDays: { marginTop: 16 },
+  cardContent: { paddingHorizontal: space.mdl, paddingBottom: space.mdl, paddingTop: space.mdl },
+  title: { color: palette.ink, marginTop: space.smd },
+  lines: { marginTop: space.sm, gap: space.xs },
+  batchCard: { paddingHorizontal: space.xxs, paddingBottom: space.xxs },
+  batchTime: { color: palette.muted, marginTop: space.xxs },
+  batchDays: { marginTop: space.md },
 });

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { StatusPill } from '@lib/app/drawings';
-import { palette, press, space, useAppTheme, withAlpha } from '@lib/app/theme';
+import { palette, press, space, useAppTheme, withAlpha, radii } from '@lib/app/theme';
 import { TextButton } from '@lib/app/ui';
 import { InboxKind, type InboxItem } from '@lib/data/student/inbox';
 
@@ -157,36 +157,36 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     gap: space.smd,
     padding: space.md,
-    borderRadius: 16,
+    borderRadius: radii.lg,
     backgroundColor: palette.cream,
     borderWidth: 1,
     borderColor: withAlpha(palette.divider, 0.7),
   },
   senderRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm, flexWrap: 'wrap' },
   text: { marginTop: space.xs, marginBottom: space.xs },
-  feesButton: { marginTop: space.sm, alignSelf: 'flex-start', marginLeft: -12 },
-  previewCard: { borderRadius: 14, paddingVertical: space.xs },
-  previewHeading: { gap: 2, paddingBottom: space.sm },
+  feesButton: { marginTop: space.sm, alignSelf: 'flex-start', marginLeft: -space.smd },
+  previewCard: { borderRadius: radii.mdl, paddingVertical: space.xs },
+  previewHeading: { gap: space.xxs, paddingBottom: space.sm },
   viewInbox: { flexDirection: 'row', alignItems: 'center', gap: space.xs, paddingBottom: space.sm },
   viewInboxText: { fontSize: 11.5, color: palette.green, flexShrink: 1 },
   previewBox: {
-    borderRadius: 12,
+    borderRadius: radii.md,
     backgroundColor: palette.cream,
     borderWidth: 1,
     borderColor: withAlpha(palette.divider, 0.8),
     boxShadow: `0 3px 10px ${withAlpha(palette.cardShadow, 0.08)}`,
   },
-  previewEmpty: { flexDirection: 'row', alignItems: 'center', gap: 12.7, padding: 10 },
-  previewRow: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 10 },
+  previewEmpty: { flexDirection: 'row', alignItems: 'center', gap: space.smd, padding: space.smd },
+  previewRow: { flexDirection: 'row', alignItems: 'center', gap: space.smd, padding: space.smd },
   previewSender: { fontSize: 14.5 },
   previewText: { fontSize: 11.5, lineHeight: 15 },
-  previewDate: { fontSize: 10.5, marginTop: 2 },
+  previewDate: { fontSize: 10.5, marginTop: space.xxs },
   newPill: {
     backgroundColor: palette.brightLime,
-    borderRadius: 999,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    marginRight: 5.7,
+    borderRadius: radii.pill,
+    paddingHorizontal: space.sm,
+    paddingVertical: space.xxs,
+    marginRight: space.xs,
   },
   newPillText: { fontSize: 10, color: palette.ink },
 });

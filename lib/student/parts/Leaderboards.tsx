@@ -7,7 +7,7 @@ import { Icon, Text } from 'react-native-paper';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useSvgIds } from '@lib/app/drawings/svgIds';
-import { palette, space, useAppTheme, withAlpha } from '@lib/app/theme';
+import { palette, space, useAppTheme, withAlpha, radii } from '@lib/app/theme';
 import {
   entryInitials,
   type LeaderboardEntry,
@@ -227,7 +227,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     borderWidth: 1,
     borderColor: palette.divider,
-    borderRadius: 20,
+    borderRadius: radii.xl,
     paddingHorizontal: space.md,
     paddingVertical: space.mdl,
     boxShadow: `0 6px 18px ${withAlpha(palette.cardShadow, 0.1)}`,
@@ -236,7 +236,7 @@ const styles = StyleSheet.create({
   trophy: {
     width: 36,
     height: 36,
-    borderRadius: 10,
+    borderRadius: radii.smd,
     backgroundColor: palette.stone,
     borderWidth: 1,
     borderColor: palette.divider,
@@ -246,15 +246,20 @@ const styles = StyleSheet.create({
   korvel: { fontSize: 13, letterSpacing: 1.2, color: palette.ink },
   sample: {
     backgroundColor: palette.amberFill,
-    borderRadius: 999,
-    paddingHorizontal: 10,
-    paddingVertical: 3,
+    borderRadius: radii.pill,
+    paddingHorizontal: space.smd,
+    paddingVertical: space.xs,
   },
   sampleText: { fontSize: 12, color: palette.amber },
   title: { color: palette.ink, marginTop: space.md },
   section: { marginTop: space.mdl, gap: space.smd },
   headingRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
-  badge: { backgroundColor: palette.badgeBlue, borderRadius: 20, paddingHorizontal: 8, paddingVertical: 4 },
+  badge: {
+    backgroundColor: palette.badgeBlue,
+    borderRadius: radii.xl,
+    paddingHorizontal: space.sm,
+    paddingVertical: space.xs,
+  },
   badgeText: { fontSize: 11, color: palette.badgeInk, letterSpacing: 0.4 },
   emptyBox: {
     backgroundColor: palette.paper,
@@ -271,23 +276,29 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     overflow: 'hidden',
   },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 11, paddingRight: 12, gap: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: space.smd,
+    paddingRight: space.smd,
+    gap: space.sm,
+  },
   rowLine: { borderBottomWidth: 1, borderBottomColor: palette.coolLine },
   accent: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4 },
-  rankSlot: { width: 22, marginLeft: 8, alignItems: 'center' },
+  rankSlot: { width: 22, marginLeft: space.sm, alignItems: 'center' },
   avatar: {
     width: 36,
     height: 36,
     borderRadius: 18,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 2,
+    padding: space.xxs,
   },
   initials: { fontSize: 12 },
   medal: { fontSize: 13, fontFamily: EMOJI_FONT },
-  rowTitle: { fontSize: 12, color: palette.muted, marginTop: 2 },
+  rowTitle: { fontSize: 12, color: palette.muted, marginTop: space.xxs },
   metricColumn: { minWidth: 44, maxWidth: 88, alignItems: 'flex-end' },
-  metricLine: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  metricLine: { flexDirection: 'row', alignItems: 'center', gap: space.xxs },
   metric: { fontSize: 15 },
   unit: { fontSize: 11, color: palette.muted },
   footnote: { color: palette.muted, marginTop: space.md },

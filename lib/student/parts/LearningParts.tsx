@@ -11,7 +11,7 @@ import { SectionCard } from '@lib/app/drawings/Badges';
 import { BeltPicture } from '@lib/app/drawings/BeltDrawings';
 import { dojoImages } from '@lib/app/drawings/dojoImages';
 import { useSvgIds } from '@lib/app/drawings/svgIds';
-import { palette, press, useAppTheme, withAlpha } from '@lib/app/theme';
+import { palette, press, useAppTheme, withAlpha, space, radii } from '@lib/app/theme';
 import { ChoicePill, IconBadge, openOverlay, OutlinedButton, SheetHeader } from '@lib/app/ui';
 import { tabularFigures } from '@lib/app/ui/text';
 import type { SyllabusGrade } from '@lib/data/student/syllabus';
@@ -29,7 +29,7 @@ import { CoverPicture } from './StudentPageParts';
 /** The learning cards' look: cream, corners 20, a soft shadow. */
 export const learningCardDecoration = {
   backgroundColor: palette.cream,
-  borderRadius: 20,
+  borderRadius: radii.xl,
   boxShadow: `0 6px 18px ${withAlpha(palette.cardShadow, 0.1)}`,
 } as const;
 
@@ -370,7 +370,7 @@ export function BeltPickerSheet({ current, passed, shown, onClose }: BeltPickerS
           backgroundColor: sheet.backgroundColor,
           borderTopLeftRadius: sheet.topRadius,
           borderTopRightRadius: sheet.topRadius,
-          paddingBottom: 16 + insets.bottom,
+          paddingBottom: space.md + insets.bottom,
         },
       ]}
     >
@@ -422,57 +422,68 @@ export function showBeltPicker(
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  numberBadge: { width: 28, height: 28, borderRadius: 14, backgroundColor: palette.paleLime },
-  numbered: { flexDirection: 'row', alignItems: 'flex-start', padding: 16, gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.smd },
+  numberBadge: { width: 28, height: 28, borderRadius: radii.mdl, backgroundColor: palette.paleLime },
+  numbered: { flexDirection: 'row', alignItems: 'flex-start', padding: space.md, gap: space.smd },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    borderRadius: 999,
+    gap: space.xs,
+    borderRadius: radii.pill,
     backgroundColor: palette.stone,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
+    paddingHorizontal: space.smd,
+    paddingVertical: space.xs,
     maxWidth: '100%',
   },
   chipText: { color: palette.ink, flexShrink: 1 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  infoNote: { flexDirection: 'row', gap: 8, backgroundColor: palette.stone, borderRadius: 12, padding: 12 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+  infoNote: {
+    flexDirection: 'row',
+    gap: space.sm,
+    backgroundColor: palette.stone,
+    borderRadius: radii.md,
+    padding: space.smd,
+  },
   headerCard: { overflow: 'hidden', minHeight: 180 },
   headerPicture: { position: 'absolute', top: 0, bottom: 0, right: 0, width: '62%' },
-  headerContent: { width: '66%', padding: 20, gap: 8 },
+  headerContent: { width: '66%', padding: space.mdl, gap: space.sm },
   headingPill: {
     alignSelf: 'flex-start',
-    borderRadius: 999,
+    borderRadius: radii.pill,
     backgroundColor: palette.paleLime,
     borderWidth: 1,
     borderColor: palette.softLime,
-    paddingHorizontal: 12,
-    paddingVertical: 4,
+    paddingHorizontal: space.smd,
+    paddingVertical: space.xs,
   },
-  revising: { backgroundColor: palette.paleLime, borderRadius: 20, padding: 16 },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
+  revising: { backgroundColor: palette.paleLime, borderRadius: radii.xl, padding: space.md },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginTop: space.smd },
   anotherBelt: {
     minWidth: 64,
     minHeight: 52,
-    paddingHorizontal: 16,
-    borderRadius: 999,
+    paddingHorizontal: space.md,
+    borderRadius: radii.pill,
     backgroundColor: palette.cream,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pickerPills: { marginTop: 12 },
+  pickerPills: { marginTop: space.smd },
   modal: { justifyContent: 'flex-end', alignItems: 'center', margin: 0 },
-  sheet: { alignSelf: 'center', marginTop: 'auto', paddingTop: 8 },
+  sheet: { alignSelf: 'center', marginTop: 'auto', paddingTop: space.sm },
   sheetInner: { flexShrink: 1 },
-  handle: { width: 32, height: 4, borderRadius: 2, alignSelf: 'center', marginBottom: 12 },
-  sheetHeader: { paddingHorizontal: 24, paddingBottom: 4 },
-  sheetLabel: { color: palette.muted, paddingHorizontal: 24, paddingTop: 16, paddingBottom: 4 },
+  handle: { width: 32, height: 4, borderRadius: 2, alignSelf: 'center', marginBottom: space.smd },
+  sheetHeader: { paddingHorizontal: space.lg, paddingBottom: space.xs },
+  sheetLabel: {
+    color: palette.muted,
+    paddingHorizontal: space.lg,
+    paddingTop: space.md,
+    paddingBottom: space.xs,
+  },
   beltTile: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 16,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
+    gap: space.md,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.smd,
   },
 });

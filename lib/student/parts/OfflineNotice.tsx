@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { palette, useAppTheme } from '@lib/app/theme';
+import { palette, useAppTheme, space, radii } from '@lib/app/theme';
 import { TextButton, useFontScale } from '@lib/app/ui';
 
 import { offlineNoticeInOneRow, offlineNoticeText } from '../studentPage';
@@ -61,16 +61,16 @@ export function OfflineNotice({ savedAt, errorText, onRetry, now }: OfflineNotic
 const styles = StyleSheet.create({
   box: {
     backgroundColor: palette.amberFill,
-    borderRadius: 12,
-    paddingLeft: 12,
-    paddingRight: 4,
-    paddingVertical: 4,
-    gap: 8,
+    borderRadius: radii.md,
+    paddingLeft: space.smd,
+    paddingRight: space.xs,
+    paddingVertical: space.xs,
+    gap: space.sm,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   stacked: { flexDirection: 'row', alignItems: 'flex-start' },
-  iconStacked: { marginTop: 8 },
-  text: { color: palette.ink, marginVertical: 8 },
+  iconStacked: { marginTop: space.sm },
+  text: { color: palette.ink, marginVertical: space.sm },
   fill: { flex: 1 },
   buttonStacked: { alignSelf: 'flex-start' },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { SectionCard } from '@lib/app/drawings/Badges';
-import { palette, useAppTheme } from '@lib/app/theme';
+import { palette, useAppTheme, space } from '@lib/app/theme';
 import { IconBadge } from '@lib/app/ui';
 import type { YearMonth } from '@lib/data/calendar';
 import type { FeePayment } from '@lib/data/records/fees';
@@ -59,8 +59,8 @@ export function StudentFeeMonthRow({ month, payment, showAmounts }: StudentFeeMo
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  monthRow: { paddingHorizontal: 16, paddingVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.smd },
+  monthRow: { paddingHorizontal: space.md, paddingVertical: space.smd },
   fill: { flex: 1 },
-  status: { marginTop: 2 },
+  status: { marginTop: space.xxs },
 });

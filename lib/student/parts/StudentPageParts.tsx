@@ -17,7 +17,7 @@ import Svg, { Defs, G, Image as SvgImage, LinearGradient, Mask, Rect, Stop } fro
 
 import { EditionWordmarkPainter } from '@lib/app/drawings/PhotoPainters';
 import { useSvgIds } from '@lib/app/drawings/svgIds';
-import { palette, press, useAppTheme, withAlpha } from '@lib/app/theme';
+import { palette, press, useAppTheme, withAlpha, space, radii } from '@lib/app/theme';
 import { useFontScale, usePagePadding } from '@lib/app/ui';
 
 import { coverPictureGeometry, inboxBellLabel, rowOrColumnIsRow } from '../studentPage';
@@ -323,23 +323,23 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row' },
   column: { flexDirection: 'column', alignItems: 'flex-start' },
-  accentHeading: { marginTop: 24, marginBottom: 12 },
-  accentHeadingBar: { marginTop: 2 },
+  accentHeading: { marginTop: space.lg, marginBottom: space.smd },
+  accentHeadingBar: { marginTop: space.xxs },
   wordmark: { alignItems: 'flex-end' },
   byline: { fontSize: 8.8, lineHeight: 8.8, color: palette.ink, marginRight: 0.4 },
   // On wide screens the bar keeps to the content column (600 and the page's 16 sides), as on a phone.
   headerBar: {
     flexDirection: 'row',
-    paddingLeft: 21.9,
-    paddingRight: 10.5,
+    paddingLeft: space.mdl,
+    paddingRight: space.smd,
     width: '100%',
     maxWidth: 632,
     alignSelf: 'center',
   },
-  wordmarkSlot: { marginTop: 11.9 },
-  bellSlot: { marginTop: 2 },
+  wordmarkSlot: { marginTop: space.smd },
+  bellSlot: { marginTop: space.xxs },
   bellPlaceholder: { height: 50 },
-  bellTap: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  bellTap: { width: 48, height: 48, borderRadius: radii.xxl, alignItems: 'center', justifyContent: 'center' },
   bellCircle: {
     width: 38,
     height: 38,
@@ -360,5 +360,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: palette.lightCream,
   },
-  titleBlock: { paddingTop: 12, paddingBottom: 20, gap: 6 },
+  titleBlock: { paddingTop: space.smd, paddingBottom: space.mdl, gap: space.sm },
 });

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BarsMarkPainter } from '@lib/app/drawings/PhotoPainters';
-import { palette, press, useAppTheme, withAlpha } from '@lib/app/theme';
+import { palette, press, useAppTheme, withAlpha, space, radii } from '@lib/app/theme';
 
 import { studentTabLabel, TAB_BAR_MAX_TEXT_SCALE } from '../studentPage';
 
@@ -108,7 +108,7 @@ export interface StudentTabBarProps {
 export function StudentTabBar({ selectedIndex, onSelect, unreadCount }: StudentTabBarProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.panel, { paddingBottom: 4.5 + insets.bottom }]} testID="student-tab-bar">
+    <View style={[styles.panel, { paddingBottom: space.xs + insets.bottom }]} testID="student-tab-bar">
       <View style={styles.row}>
         {STUDENT_TABS.map((tab, index) => (
           <StudentTabItem
@@ -129,8 +129,8 @@ const styles = StyleSheet.create({
     backgroundColor: palette.cream,
     borderTopLeftRadius: 22,
     borderTopRightRadius: 22,
-    paddingHorizontal: 10,
-    paddingTop: 9.5,
+    paddingHorizontal: space.smd,
+    paddingTop: space.sm,
     boxShadow: `0 0 16px ${withAlpha(palette.cardShadow, 0.1)}`,
     // No wider than the pages' 600 column on wide screens.
     width: '100%',
@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   row: { flexDirection: 'row' },
-  item: { flex: 1, alignItems: 'center', borderRadius: 16, paddingTop: 4, overflow: 'hidden' },
+  item: { flex: 1, alignItems: 'center', borderRadius: radii.lg, paddingTop: space.xs, overflow: 'hidden' },
   icon: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
   dot: {
     position: 'absolute',
@@ -150,5 +150,5 @@ const styles = StyleSheet.create({
     backgroundColor: palette.red,
   },
   label: { marginTop: 1.8, fontSize: 12, lineHeight: 16 },
-  indicator: { marginTop: 4.3, height: 3, borderRadius: 1.5, backgroundColor: palette.lime },
+  indicator: { marginTop: space.xs, height: 3, borderRadius: 1.5, backgroundColor: palette.lime },
 });
