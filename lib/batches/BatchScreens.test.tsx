@@ -4,7 +4,7 @@ import { KitHarness } from '@lib/app/ui/testSupport';
 import type { AttendanceRepository } from '@lib/data/batches/AttendanceRepository';
 import type { BatchRegister } from '@lib/data/batches/attendanceRecords';
 import type { BatchRepository } from '@lib/data/batches/BatchRepository';
-import { testBatch } from '@lib/data/batches/testBatches';
+import { testBatch } from '../../test-support/batches';
 import { calendarDate } from '@lib/data/calendar';
 import { DataChangeNotifier } from '@lib/data/notifier';
 import type { Student } from '@lib/data/records/student';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { calledOffFilter, currentOrNextClasses } from '@lib/data/batches/schedule';
-import { at, day, testBatch } from '@lib/data/batches/testBatches';
+import { at, day, testBatch } from '../../test-support/batches';
 import { clockTime, clockTimeText } from '@lib/data/calendar';
 
 import {

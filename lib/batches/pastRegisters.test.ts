@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { day } from '@lib/data/batches/testBatches';
+import { day } from '../../test-support/batches';
 
 import { lastMarkableDay, pastRegistersTitle, registerCountsLine, registerRowText } from './pastRegisters';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { day } from '@lib/data/batches/testBatches';
+import { day } from '../../test-support/batches';
 
 import { runPdfExport } from './registerExport';
 import { attendancePdfFileName } from './registerSheets';

@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
 
 import type { SessionRatings, SessionStatuses } from '@lib/data/batches/attendanceRecords';
 import { addDays } from '@lib/data/calendar';
-import { day } from '@lib/data/batches/testBatches';
+import { day } from '../../test-support/batches';
 import { AttendanceStatus } from '@lib/data/records/enums';
 import type { Student } from '@lib/data/records/student';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import type { SessionStatuses } from '@lib/data/batches/attendanceRecords';
 import { addMonths, firstDayOfMonth, yearMonth } from '@lib/data/calendar';
-import { day } from '@lib/data/batches/testBatches';
+import { day } from '../../test-support/batches';
 import type { AttendanceStatus } from '@lib/data/records/enums';
 import type { Student } from '@lib/data/records/student';
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { deviceUses24HourClock } from '@lib/app/formatters';
 import { relativeLuminance } from '@lib/app/theme/colour';
-import { day } from '@lib/data/batches/testBatches';
+import { day } from '../../test-support/batches';
 import type { AttendanceStatus } from '@lib/data/records/enums';
 
 import {

@@ -4,7 +4,7 @@ import type { AlertItem, OwnerOverview } from '@lib/data/alerts/alertRecords';
 import type { RegisterHistoryDay, TodaysClass } from '@lib/data/batches/dashboard';
 import { calendarDate } from '@lib/data/calendar';
 import type { Membership } from '@lib/data/records/dojo';
-import { testBatch } from '@lib/data/batches/testBatches';
+import { testBatch } from '../../test-support/batches';
 
 import {
   batchCount,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { testBatch } from '@lib/data/batches/testBatches';
+import { testBatch } from '../../test-support/batches';
 import type { StudentInvite } from '@lib/data/records/invites';
 
 import {

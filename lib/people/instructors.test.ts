@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { at, testBatch } from '@lib/data/batches/testBatches';
+import { at, testBatch } from '../../test-support/batches';
 import { calendarDate } from '@lib/data/calendar';
 import { EMPTY_INSTRUCTOR_ACTIVITY, type InstructorActivity } from '@lib/data/instructors/instructorActivity';
 import type { StudentInvite } from '@lib/data/records/invites';

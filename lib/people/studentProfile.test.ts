@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { testBatch } from '@lib/data/batches/testBatches';
+import { testBatch } from '../../test-support/batches';
 import { calendarDate } from '@lib/data/calendar';
 import type { Belt } from '@lib/data/records/enums';
 import type { Student } from '@lib/data/records/student';

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 
 import { UserFacingException } from '@lib/data/backend/failures';
 import { type BatchForm, type BatchRepository, batchWriteRow } from '@lib/data/batches/BatchRepository';
-import { testBatch } from '@lib/data/batches/testBatches';
+import { testBatch } from '../../../test-support/batches';
 import { clockTime, isoDateText } from '@lib/data/calendar';
 import type { InstructorRepository } from '@lib/data/instructors/InstructorRepository';
 import { DataChangeNotifier } from '@lib/data/notifier';

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 
 import type { AttendanceRepository } from '@lib/data/batches/AttendanceRepository';
 import type { BatchRepository } from '@lib/data/batches/BatchRepository';
-import { testBatch } from '@lib/data/batches/testBatches';
+import { testBatch } from '../../../test-support/batches';
 import { type DateFields, isoDateText } from '@lib/data/calendar';
 import type { InstructorRepository } from '@lib/data/instructors/InstructorRepository';
 import type { SessionHolder } from '@lib/data/membership/sessionHolder';

@@ -6,7 +6,7 @@ import { SOMETHING_WENT_WRONG, UserFacingException } from '@lib/data/backend/fai
 import { type AttendanceRepository, registerMarks } from '@lib/data/batches/AttendanceRepository';
 import type { BatchRegister } from '@lib/data/batches/attendanceRecords';
 import type { BatchRepository } from '@lib/data/batches/BatchRepository';
-import { day, testBatch } from '@lib/data/batches/testBatches';
+import { day, testBatch } from '../../../test-support/batches';
 import { type CalendarDate, type DateFields, isoDateText, toCalendarDate } from '@lib/data/calendar';
 import { DataChangeNotifier } from '@lib/data/notifier';
 import type { AttendanceStatus } from '@lib/data/records/enums';

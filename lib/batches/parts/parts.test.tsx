@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { KitHarness } from '@lib/app/ui/testSupport';
 import { currentOrNextClasses } from '@lib/data/batches/schedule';
-import { at, testBatch } from '@lib/data/batches/testBatches';
+import { at, testBatch } from '../../../test-support/batches';
 import { clockTime } from '@lib/data/calendar';
 import type { Batch } from '@lib/data/records/batch';
 import { BatchLevel, Weekday } from '@lib/data/records/enums';

@@ -10,7 +10,7 @@ import {
   registerHistoryDays,
   todaysClassStates,
 } from './dashboard';
-import { at, day, testBatch } from './testBatches';
+import { at, day, testBatch } from '../../../test-support/batches';
 
 // 2026-01-05 is a Monday.
 const evening = testBatch('Evening', { id: 'evening', days: ['monday'], start: '18:00' });

@@ -12,7 +12,7 @@ import {
   occurrenceStart,
   weekdayOf,
 } from './schedule';
-import { at, day, testBatch } from './testBatches';
+import { at, day, testBatch } from '../../../test-support/batches';
 
 // 2026-01-04 is a Sunday; 2026-01-31 a Saturday.
 const named = (occurrences: readonly ClassOccurrence[]) =>

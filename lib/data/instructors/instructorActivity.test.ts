@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { at, testBatch } from '../batches/testBatches';
+import { at, testBatch } from '../../../test-support/batches';
 import { type CalendarDate, calendarDate, isoDateText } from '../calendar';
 import {
   buildInstructorActivity,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { UserFacingException } from '@lib/data/backend/failures';
 import { DataChangeNotifier } from '@lib/data/notifier';
-import { testBatch } from '@lib/data/batches/testBatches';
+import { testBatch } from '../../../test-support/batches';
 
 import { AnnouncementComposerController } from './AnnouncementComposerController';
 import { deferred } from '../../../test-support/deferred';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { UserFacingException } from '@lib/data/backend/failures';
-import { testBatch } from '@lib/data/batches/testBatches';
+import { testBatch } from '../../../test-support/batches';
 import { DataChangeNotifier } from '@lib/data/notifier';
 
 import { DashboardController } from './DashboardController';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { type AlertItem, alertItem } from '@lib/data/alerts/alertRecords';
-import { testBatch } from '@lib/data/batches/testBatches';
+import { testBatch } from '../../../test-support/batches';
 import { UserFacingException } from '@lib/data/backend/failures';
 import type { InstructorRepository } from '@lib/data/instructors/InstructorRepository';
 import type { StudentInviteOperations } from '@lib/data/instructors/inviteLinks';

@@ -1,7 +1,13 @@
 // Small batch values for the tests of the schedule and the staff home summary.
-import { calendarDate, type CalendarDate, clockTime, localDateTime, type LocalDateTime } from '../calendar';
-import type { Batch } from '../records/batch';
-import type { Weekday } from '../records/enums';
+import {
+  calendarDate,
+  type CalendarDate,
+  clockTime,
+  localDateTime,
+  type LocalDateTime,
+} from '@lib/data/calendar';
+import type { Batch } from '@lib/data/records/batch';
+import type { Weekday } from '@lib/data/records/enums';
 
 let nextId = 0;
 
