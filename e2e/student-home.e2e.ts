@@ -1,12 +1,42 @@
+import { createClient } from '@supabase/supabase-js';
+import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
 
 import { appUrl, newPage, screenshot, sharedBrowser, WIDTHS, type WidthName, untilStill } from './browser';
-import { signInContext } from './session';
+import { backendUrl, signInContext } from './session';
 
 const browser = sharedBrowser();
 const STUDENT = 'arjun@students.tessaru.app';
 const PASSWORD = 'tessaru123';
+
+interface BoardEntry {
+  readonly rank: number;
+  readonly name: string;
+}
+type Boards = Record<'top_performers_month' | 'top_performers_week' | 'top_consistent_month', BoardEntry[]>;
+
+/** The dojo's boards as the backend gives them to the student right now. */
+async function boardsOfStudent(): Promise<Boards> {
+  const key = process.env.TESSARU_ANON_KEY ?? process.env.EXPO_PUBLIC_SUPABASE_ANON_KEY ?? '';
+  const client = createClient(backendUrl(), key, { auth: { persistSession: false } });
+  const signIn = await client.auth.signInWithPassword({ email: STUDENT, password: PASSWORD });
+  if (signIn.error) throw new Error(signIn.error.message);
+  const { data, error } = await client.rpc('get_student_leaderboards');
+  if (error) throw new Error(error.message);
+  return data as Boards;
+}
+
+/** Each entry shows as a row of the board, by its rank and name. */
+async function rowsShown(page: Page, entries: readonly BoardEntry[]): Promise<void> {
+  for (const entry of entries) {
+    await page
+      .getByTestId('leaderboard-row')
+      .and(page.getByLabel(`${entry.rank}. ${entry.name}, `))
+      .first()
+      .waitFor({ state: 'visible' });
+  }
+}
 
 describe('the student home and progress', () => {
   it.each<WidthName>(['phone', 'desktop'])(
@@ -40,10 +70,16 @@ describe('the student home and progress', () => {
         await page.getByText('Belts awarded').waitFor({ state: 'visible' });
         await page.getByTestId('stars-card').waitFor({ state: 'visible' });
         expect(await page.getByTestId('leaderboard-sample').count()).toBe(0);
-        expect(await page.getByTestId('leaderboard-row').count()).toBeGreaterThan(0);
+        // The dojo's own boards, row for row: on the first day of a month or a week a list may be empty.
+        const boards = await boardsOfStudent();
+        await rowsShown(page, [...boards.top_performers_month, ...boards.top_consistent_month]);
+        if (boards.top_performers_month.length === 0) {
+          await page.getByText('No activity recorded for this period yet.').first().waitFor();
+        }
         await page.getByTestId('performer-period').click();
         await page.getByRole('menuitem', { name: 'This Week' }).click();
         await page.getByRole('button', { name: /period: This Week/ }).waitFor({ state: 'visible' });
+        await rowsShown(page, boards.top_performers_week);
         await untilStill(page);
         await screenshot(page, 'student-progress', { whole: true });
 
