@@ -55,6 +55,8 @@ describe('the student home and progress', () => {
         expect(await page.getByRole('button', { name: /^Belt progression: / }).count()).toBe(1);
         expect(await page.getByTestId('offline-notice').count()).toBe(0);
         await untilStill(page);
+        // Loading the page puts keyboard focus on no control (the period menu's button once took it).
+        expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
         await screenshot(page, 'student-home');
 
         // The period menu recounts the tile.

@@ -350,29 +350,37 @@ export function AttendancePeriodMenu({
 }) {
   const { tokens } = useAppTheme();
   const [open, setOpen] = useState(false);
+  // The menu library hands focus to its button whenever the menu is hidden, its first render included:
+  // until the menu is first opened the button stands alone, so loading the home focuses nothing.
+  const [opened, setOpened] = useState(false);
   useBackLayer(open, () => setOpen(false));
+  const button = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Count attendance for"
+      accessibilityHint={attendancePeriodLabel(period)}
+      onPress={() => {
+        setOpened(true);
+        setOpen((was) => !was);
+      }}
+      style={({ pressed }) => [styles.periodButton, pressed && { backgroundColor: press.inkWash }]}
+      testID="attendance-period"
+    >
+      <Icon source="calendar-month-outline" size={13} color={palette.muted} />
+      <Text numberOfLines={1} style={[tokens.weight(600), styles.periodText]}>
+        {attendancePeriodLabel(period)}
+      </Text>
+      <Icon source="chevron-down" size={14} color={palette.muted} />
+    </Pressable>
+  );
+  if (!opened) return <View collapsable={false}>{button}</View>;
   return (
     <Menu
       visible={open}
       onDismiss={() => setOpen(false)}
       anchorPosition="bottom"
       contentStyle={styles.menu}
-      anchor={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Count attendance for"
-          accessibilityHint={attendancePeriodLabel(period)}
-          onPress={() => setOpen((was) => !was)}
-          style={({ pressed }) => [styles.periodButton, pressed && { backgroundColor: press.inkWash }]}
-          testID="attendance-period"
-        >
-          <Icon source="calendar-month-outline" size={13} color={palette.muted} />
-          <Text numberOfLines={1} style={[tokens.weight(600), styles.periodText]}>
-            {attendancePeriodLabel(period)}
-          </Text>
-          <Icon source="chevron-down" size={14} color={palette.muted} />
-        </Pressable>
-      }
+      anchor={button}
     >
       {ATTENDANCE_PERIODS.map((each) => (
         <Menu.Item
