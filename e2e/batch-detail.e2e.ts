@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { appUrl, newPage, screenshot, sharedBrowser, WIDTHS } from './browser';
+import { appUrl, buttonsInsideButtons, newPage, screenshot, sharedBrowser, WIDTHS } from './browser';
 import { signInContext } from './session';
 
 const browser = sharedBrowser();
@@ -96,6 +96,8 @@ describe('a batch from its creation to its archive', () => {
       await page.getByText('Students (3)').waitFor();
       for (const student of names) await page.getByText(student, { exact: true }).first().waitFor();
       await screenshot(page, 'batch-detail-owner', { whole: true });
+      // Each student row's take-out button stands beside the row's own button, not inside it.
+      expect(await buttonsInsideButtons(page)).toBe(0);
 
       // Take the first one out.
       const out = names.sort((a, b) => a.localeCompare(b))[0];
@@ -125,6 +127,7 @@ describe('a batch from its creation to its archive', () => {
       await page.goto(appUrl() + '/batches/archived');
       await page.getByText(renamed, { exact: true }).first().waitFor();
       await screenshot(page, 'batch-archived');
+      expect(await buttonsInsideButtons(page)).toBe(0);
       const card = page.getByTestId(`batch-card-${batchId}`);
       await card.getByRole('button', { name: 'Bring back', exact: true }).click();
       await snack(page, `${renamed} is back`);

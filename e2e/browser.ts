@@ -201,3 +201,10 @@ export function pathOf(url: string): string {
   const parsed = new URL(url);
   return decodeURIComponent(parsed.pathname + parsed.search).replace(/\+/g, ' ');
 }
+
+/** How many buttons lie inside another button: a screen reader can reach none of them on its own. */
+export async function buttonsInsideButtons(page: Page): Promise<number> {
+  return page
+    .locator('[role="button"] [role="button"], [role="button"] button, button button, button [role="button"]')
+    .count();
+}

@@ -297,14 +297,15 @@ export function StudentListRow({
   const second = detail ?? (batchNames.length > 0 ? batchNames.join(', ') : undefined);
   const stressed = detail !== undefined && highlight;
   const detailStyle = textOf(theme, 'small', undefined, palette.muted);
-  return (
+  const row = (
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
       android_ripple={{ color: press.softInkRipple, foreground: true }}
       style={({ pressed }) => [
         styles.studentRow,
-        { paddingRight: hasTrailing ? 4 : 16, borderRadius: highlightRadius },
+        hasTrailing ? styles.fill : { paddingRight: 16 },
+        { borderRadius: highlightRadius },
         pressed && { backgroundColor: press.inkWash },
       ]}
     >
@@ -346,8 +347,16 @@ export function StudentListRow({
         </View>
       ) : null}
       <BeltBadge belt={student.belt} height={16} defaultLabel={beltLabel(student.belt)} />
-      {hasTrailing ? <View style={styles.trailing}>{trailing}</View> : null}
     </Pressable>
+  );
+  if (!hasTrailing) return row;
+  // The trailing button stands beside the row's tap target, not inside it: a screen reader meets two
+  // buttons, and a press on one never reaches the other.
+  return (
+    <View style={styles.studentRowWithTrailing}>
+      {row}
+      <View style={styles.trailing}>{trailing}</View>
+    </View>
   );
 }
 
@@ -406,6 +415,7 @@ const styles = StyleSheet.create({
     paddingVertical: space.smd,
     overflow: 'hidden',
   },
+  studentRowWithTrailing: { flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
   studentText: { flex: 1, flexShrink: 1, marginHorizontal: space.smd },
   detailLine: { marginTop: space.xxs, flexDirection: 'row', alignItems: 'center' },
   stressed: { flexDirection: 'row', alignItems: 'center', gap: space.xs, flexShrink: 1 },
