@@ -23,6 +23,11 @@ export interface BoxSize {
 
 export const sameBox = (a: BoxSize, b: BoxSize) => a.width === b.width && a.height === b.height;
 
+/** What a painter draws when it has nothing to draw: the box alone, never of a negative size. */
+export function EmptyBox({ width, height }: BoxSize) {
+  return <View style={{ width: Math.max(0, width), height: Math.max(0, height) }} />;
+}
+
 // --- Loading bar ----------------------------------------------------------------------------------------
 
 export interface LoadingBarPainterProps extends BoxSize {

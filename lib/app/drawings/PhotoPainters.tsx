@@ -1,10 +1,8 @@
-// The app's own marks and photo treatments: the attendance ring, the three-bar mark, the chevrons, the
-// edition wordmark and four ways of laying a photograph into a box (the loading bar is in Painters.tsx).
-// Each draws into a box of the size it is given (origin at the top left) and redraws only when its inputs
-// change.
+// Four ways of laying a photograph into a box (the app's own marks are in MarkPainters.tsx, the loading
+// bar in Painters.tsx). Each draws into a box of the size it is given (origin at the top left) and redraws
+// only when its inputs change.
 
 import { memo, useMemo } from 'react';
-import { View } from 'react-native';
 import Svg, {
   ClipPath,
   Defs,
@@ -12,11 +10,8 @@ import Svg, {
   Filter,
   G,
   Image as SvgImage,
-  Line,
   LinearGradient,
   Mask,
-  Path,
-  Polygon,
   Rect as SvgRect,
   Stop,
 } from 'react-native-svg';
@@ -35,14 +30,11 @@ import {
   placeImage,
   type Rect,
   rect,
-  RING_STROKE,
-  ringArcPath,
-  ringShare,
   svgMatrixValues,
   tintMatrix,
   warmSilhouetteMatrix,
 } from './geometry';
-import { sameBox, type BoxSize, type PaintedImage } from './Painters';
+import { EmptyBox, sameBox, type BoxSize, type PaintedImage } from './Painters';
 import { useSvgIds } from './svgIds';
 
 // Colour matrices are given on the sRGB channels; the browser would otherwise apply them to linear RGB.
@@ -51,207 +43,6 @@ const SRGB_FILTERS = { colorInterpolationFilters: 'sRGB' } as object;
 
 const sameImage = (a?: PaintedImage | null, b?: PaintedImage | null) =>
   a === b || (!!a && !!b && a.source === b.source && a.width === b.width && a.height === b.height);
-
-function Empty({ width, height }: BoxSize) {
-  return <View style={{ width: Math.max(0, width), height: Math.max(0, height) }} />;
-}
-
-// --- Attendance ring ------------------------------------------------------------------------------------
-
-export interface AttendanceRingPainterProps extends BoxSize {
-  /** The attended share; clamped to 0..1, anything not positive shows the track alone. */
-  readonly share: number;
-}
-
-function AttendanceRingPainterView({ width, height, share }: AttendanceRingPainterProps) {
-  if (!(width > RING_STROKE) || !(height > RING_STROKE)) return <Empty width={width} height={height} />;
-  const inset = RING_STROKE / 2;
-  const rx = (width - RING_STROKE) / 2;
-  const ry = (height - RING_STROKE) / 2;
-  const s = ringShare(share);
-  const arc = ringArcPath(width, height, share);
-  const ellipse = { cx: inset + rx, cy: inset + ry };
-  return (
-    <Svg width={width} height={height} testID="attendance-ring">
-      <Path
-        d={`M ${ellipse.cx - rx} ${ellipse.cy} a ${rx} ${ry} 0 1 0 ${2 * rx} 0 a ${rx} ${ry} 0 1 0 ${-2 * rx} 0`}
-        stroke={palette.stone}
-        strokeWidth={RING_STROKE}
-        strokeLinecap="butt"
-        fill="none"
-      />
-      {s >= 1 ? (
-        <Path
-          d={`M ${ellipse.cx - rx} ${ellipse.cy} a ${rx} ${ry} 0 1 0 ${2 * rx} 0 a ${rx} ${ry} 0 1 0 ${-2 * rx} 0`}
-          stroke={palette.lime}
-          strokeWidth={RING_STROKE}
-          fill="none"
-          testID="attendance-ring-arc"
-        />
-      ) : arc ? (
-        <Path
-          d={arc}
-          stroke={palette.lime}
-          strokeWidth={RING_STROKE}
-          strokeLinecap="round"
-          fill="none"
-          testID="attendance-ring-arc"
-        />
-      ) : null}
-    </Svg>
-  );
-}
-
-export const AttendanceRingPainter = memo(
-  AttendanceRingPainterView,
-  (a, b) => Object.is(a.share, b.share) && sameBox(a, b),
-);
-
-// --- Three-bar mark -------------------------------------------------------------------------------------
-
-export interface BarsMarkPainterProps extends BoxSize {
-  readonly color: string;
-  readonly filled: boolean;
-}
-
-const BARS: readonly [number, number][] = [
-  [2.4, 13.4],
-  [9.4, 8.4],
-  [16.3, 2.4],
-];
-
-function BarsMarkPainterView({ width, height, color, filled }: BarsMarkPainterProps) {
-  return (
-    <Svg width={width} height={height}>
-      {BARS.map(([left, top]) => {
-        const inset = filled ? 0 : 0.85;
-        return (
-          <SvgRect
-            key={left}
-            x={left + inset}
-            y={top + inset}
-            width={5.2 - 2 * inset}
-            height={22.6 - top - 2 * inset}
-            rx={filled ? 2.4 : 2.4 - 0.85}
-            ry={filled ? 2.4 : 2.4 - 0.85}
-            fill={filled ? color : 'none'}
-            stroke={filled ? undefined : color}
-            strokeWidth={filled ? undefined : 1.7}
-          />
-        );
-      })}
-    </Svg>
-  );
-}
-
-export const BarsMarkPainter = memo(
-  BarsMarkPainterView,
-  (a, b) => a.color === b.color && a.filled === b.filled && sameBox(a, b),
-);
-
-// --- Chevrons -------------------------------------------------------------------------------------------
-
-function ChevronsPainterView({ width = 16.8, height = 13.5 }: Partial<BoxSize>) {
-  return (
-    <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-      <Svg width={width} height={height}>
-        {[0, 1, 2].map((i) => {
-          const x = 1.1 + 5.4 * i;
-          return (
-            <Path
-              key={i}
-              d={`M ${x} 1.1 L ${x + 4.6} ${height / 2} L ${x} ${height - 1.1}`}
-              stroke={palette.lime}
-              strokeWidth={2.2}
-              strokeLinecap="round"
-              strokeLinejoin="round"
-              fill="none"
-            />
-          );
-        })}
-      </Svg>
-    </View>
-  );
-}
-
-/** Three lime chevrons pointing right, 16.8 × 13.5 unless told; hidden from screen readers. */
-export const ChevronsPainter = memo(
-  ChevronsPainterView,
-  (a, b) => a.width === b.width && a.height === b.height,
-);
-
-// --- Edition wordmark -----------------------------------------------------------------------------------
-
-const WORD_BAR = 2.8;
-const LETTER = 14;
-const LETTER_STEP = 85.9 / 5;
-
-function letterX(i: number) {
-  return i * LETTER_STEP;
-}
-
-function EditionWordmarkPainterView({ width = 100, height = 14.5 }: Partial<BoxSize>) {
-  const id = useSvgIds();
-  const k = letterX(0);
-  const o = letterX(1);
-  const r = letterX(2);
-  const v = letterX(3);
-  const e = letterX(4);
-  const last = 85.9;
-  const ink = palette.ink;
-  const t = WORD_BAR;
-  return (
-    <Svg width={width} height={height}>
-      <Defs>
-        <ClipPath id={id('clip')}>
-          <SvgRect x={0} y={0} width={width} height={height} />
-        </ClipPath>
-      </Defs>
-      <G clipPath={`url(#${id('clip')})`}>
-        {/* K: a stem and a filled chevron for the arms. */}
-        <SvgRect x={k} y={0} width={t} height={14.5} fill={ink} />
-        <Polygon
-          points={`${k + LETTER},0 ${k + 10.1},0 ${k + t},6.05 ${k + t},8.45 ${k + 10.1},14.5 ${k + LETTER},14.5 ${k + 5.7},7.25`}
-          fill={ink}
-        />
-        {/* O: four bars. */}
-        <SvgRect x={o} y={0} width={LETTER} height={t} fill={ink} />
-        <SvgRect x={o} y={14.5 - t} width={LETTER} height={t} fill={ink} />
-        <SvgRect x={o} y={0} width={t} height={14.5} fill={ink} />
-        <SvgRect x={o + LETTER - t} y={0} width={t} height={14.5} fill={ink} />
-        {/* R: a stem, a bowl stroked round a 2.8 arc, and a stroked leg. */}
-        <SvgRect x={r} y={0} width={t} height={14.5} fill={ink} />
-        <Path
-          d={`M ${r + t / 2} ${t / 2} H ${r + 8} A 2.8 2.8 0 0 1 ${r + 8} ${t / 2 + 5.6} H ${r + t / 2}`}
-          stroke={ink}
-          strokeWidth={t}
-          fill="none"
-        />
-        <Line x1={r + 7.4} y1={7.6} x2={r + 12.6} y2={15.2} stroke={ink} strokeWidth={t} />
-        {/* V */}
-        <Polygon
-          points={`${v},0 ${v + 3.1},0 ${v + 7},10.4 ${v + 10.9},0 ${v + LETTER},0 ${v + 8.7},14.5 ${v + 5.3},14.5`}
-          fill={ink}
-        />
-        {/* E */}
-        <SvgRect x={e} y={0} width={t} height={14.5} fill={ink} />
-        <SvgRect x={e} y={0} width={12} height={t} fill={ink} />
-        <SvgRect x={e} y={5.85} width={9.5} height={t} fill={ink} />
-        <SvgRect x={e} y={11.7} width={12} height={t} fill={ink} />
-        {/* The last letter: three bars in the accent colours. */}
-        <SvgRect x={last} y={0} width={14} height={t} fill={palette.lime} />
-        <SvgRect x={last} y={5.85} width={9.5} height={t} fill={palette.lime} />
-        <SvgRect x={last} y={11.7} width={14} height={t} fill={palette.olive} />
-      </G>
-    </Svg>
-  );
-}
-
-/** The edition word in straight bars, on a fixed 99.9 × 14.5 box (not scaled). */
-export const EditionWordmarkPainter = memo(
-  EditionWordmarkPainterView,
-  (a, b) => a.width === b.width && a.height === b.height,
-);
 
 // --- Photo treatments -----------------------------------------------------------------------------------
 
@@ -289,7 +80,7 @@ export interface FadedImagePainterProps extends BoxSize {
 function FadedImagePainterView({ width, height, image, strength = 0.9 }: FadedImagePainterProps) {
   const id = useSvgIds();
   const source = image ? fadedImageSource(image, width, height) : null;
-  if (!image || !source) return <Empty width={width} height={height} />;
+  if (!image || !source) return <EmptyBox width={width} height={height} />;
   const clip = rect(0, 0, width, height);
   return (
     <Svg width={width} height={height} testID="faded-image">
@@ -323,7 +114,7 @@ export interface FadedPhotoPainterProps extends BoxSize {
 
 function FadedPhotoPainterView({ width, height, image }: FadedPhotoPainterProps) {
   const id = useSvgIds();
-  if (!(width > 0) || !(height > 0)) return <Empty width={width} height={height} />;
+  if (!(width > 0) || !(height > 0)) return <EmptyBox width={width} height={height} />;
   const source = image ? fadedPhotoSource(image, width, height) : null;
   return (
     <Svg width={width} height={height} testID="faded-photo">
@@ -370,7 +161,7 @@ export interface PhotoBandPainterProps extends BoxSize {
 function PhotoBandPainterView({ width, height, image, offset, fade }: PhotoBandPainterProps) {
   const id = useSvgIds();
   const layout = image ? photoBandLayout(image, width, height, offset) : null;
-  if (!image || !layout) return <Empty width={width} height={height} />;
+  if (!image || !layout) return <EmptyBox width={width} height={height} />;
   const v = layout.visible / height;
   const grown = { x: -2, y: -2, width: width + 4, height: height + 4 };
   return (
@@ -434,7 +225,7 @@ function TintedPhotoPainterView({ width, height, photo, background, target, tint
     [tint],
   );
   if (!(width > 0) || !(height > 0) || !(target.width > 0) || !(target.height > 0)) {
-    return <Empty width={width} height={height} />;
+    return <EmptyBox width={width} height={height} />;
   }
   const clip = rect(0, 0, width, height);
   const k = darkWeight(tint);

@@ -6,5 +6,6 @@ export { dojoImages } from './dojoImages';
 export { FitWidthScaleBox, type FitWidthScaleBoxProps } from './FitWidthScaleBox';
 export { fitScale } from './fitWidth';
 export { photoTintForBeltColour, tintedHeaderLayout, type PhotoTint, type Rect } from './geometry';
+export * from './MarkPainters';
 export * from './Painters';
 export * from './PhotoPainters';

@@ -15,7 +15,7 @@ import { Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, G, Image as SvgImage, LinearGradient, Mask, Rect, Stop } from 'react-native-svg';
 
-import { EditionWordmarkPainter } from '@lib/app/drawings/PhotoPainters';
+import { EditionWordmarkPainter } from '@lib/app/drawings/MarkPainters';
 import { useSvgIds } from '@lib/app/drawings/svgIds';
 import { palette, press, useAppTheme, withAlpha, space, radii } from '@lib/app/theme';
 import { useFontScale, usePagePadding } from '@lib/app/ui';

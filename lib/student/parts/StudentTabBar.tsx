@@ -6,7 +6,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BarsMarkPainter } from '@lib/app/drawings/PhotoPainters';
+import { BarsMarkPainter } from '@lib/app/drawings/MarkPainters';
 import { palette, press, useAppTheme, withAlpha, space, radii } from '@lib/app/theme';
 
 import { studentTabLabel, TAB_BAR_MAX_TEXT_SCALE } from '../studentPage';
