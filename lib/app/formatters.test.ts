@@ -7,6 +7,7 @@ import {
   formatClassLength,
   formatMediumDate,
   formatRupees,
+  hasPhoneDigits,
   formatTimeOfDay,
   instructorNamesText,
   studentBatchesText,
@@ -50,6 +51,20 @@ describe('formatRupees', () => {
       const expected = paise === 0 ? '₹1,234' : `₹1,234.${String(paise).padStart(2, '0')}`;
       expect(formatRupees(1234 + paise / 100)).toBe(expected);
     }
+  });
+});
+
+describe('hasPhoneDigits', () => {
+  it.each<[string | null | undefined, boolean]>([
+    ['+91 98220 33445', true],
+    ['1', true],
+    ['abc', false],
+    ['+ -', false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+  ])('%j: %s', (phone, dialable) => {
+    expect(hasPhoneDigits(phone)).toBe(dialable);
   });
 });
 

@@ -46,6 +46,11 @@ export function formatRupees(amount: number): string {
   return `${sign}₹${groupIndian(String(rupees))}${paisePart}`;
 }
 
+/** Whether a stored phone number holds a digit to dial: "Call" and WhatsApp are offered only then. */
+export function hasPhoneDigits(phone: string | null | undefined): boolean {
+  return /\d/.test(phone ?? '');
+}
+
 /** "1 student", "3 students", "0 classes": the plural is the noun with "s" unless given. */
 export function countLabel(count: number, noun: string, plural?: string): string {
   return count === 1 ? `1 ${noun}` : `${count} ${plural ?? `${noun}s`}`;

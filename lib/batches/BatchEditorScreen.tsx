@@ -40,6 +40,7 @@ import {
 } from './batchEditor';
 import { BatchEditorController, type BatchEditorDependencies } from './controllers/BatchEditorController';
 import { leavePage } from '@lib/app/routing/goTo';
+import { TEXT_LIMITS } from '@lib/data/records/textLimits';
 
 export type BatchEditorScreenProps = BatchEditorDependencies;
 
@@ -114,6 +115,7 @@ function editorFields(input: EditorFieldsInput) {
   const fields = [
     <AppTextField
       key="name"
+      limit={TEXT_LIMITS.name}
       decoration={fieldDecoration('account-group-outline', 'Batch name', {
         hint: 'For example: Kids Beginners',
       })}

@@ -37,6 +37,7 @@ import {
   timeZoneChoices,
 } from './dojoSettings';
 import { DropDownMenu } from '@lib/app/ui/DropDownMenu';
+import { TEXT_LIMITS } from '@lib/data/records/textLimits';
 
 const EMPTY_FORM: DojoDetailsInput = { name: '', city: '', phone: '', email: '' };
 
@@ -104,6 +105,7 @@ export function DojoSettingsScreen(deps: DojoSettingsDependencies) {
         </SectionCard>,
         <View key="fields" style={styles.fields}>
           <AppTextField
+            limit={TEXT_LIMITS.name}
             decoration={fieldDecoration('storefront-outline', 'Dojo name')}
             value={form.name}
             onChangeText={edit('name')}
@@ -116,6 +118,7 @@ export function DojoSettingsScreen(deps: DojoSettingsDependencies) {
           />
           <AppTextField
             ref={city}
+            limit={TEXT_LIMITS.name}
             decoration={fieldDecoration('city-variant-outline', 'City')}
             value={form.city}
             onChangeText={edit('city')}
@@ -127,6 +130,7 @@ export function DojoSettingsScreen(deps: DojoSettingsDependencies) {
           />
           <AppTextField
             ref={phone}
+            limit={TEXT_LIMITS.phone}
             decoration={fieldDecoration('phone-outline', 'Phone number', { help: PHONE_NOTE })}
             value={form.phone}
             onChangeText={edit('phone')}
@@ -139,6 +143,7 @@ export function DojoSettingsScreen(deps: DojoSettingsDependencies) {
           />
           <AppTextField
             ref={email}
+            limit={TEXT_LIMITS.email}
             decoration={fieldDecoration('email-outline', 'Email')}
             value={form.email}
             onChangeText={edit('email')}

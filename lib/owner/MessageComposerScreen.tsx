@@ -114,7 +114,7 @@ export function MessageComposerScreen(deps: AnnouncementComposerDependencies) {
             autoCapitalize="sentences"
             minLines={5}
             maxLines={8}
-            maxLength={MESSAGE_MAX_LENGTH}
+            limit={MESSAGE_MAX_LENGTH}
           />,
         ]}
         footer={

@@ -6,7 +6,13 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { MemberAvatar, SectionCard } from '@lib/app/drawings/Badges';
-import { formatRupees, monthAndYear, monthName, studentBatchesText } from '@lib/app/formatters';
+import {
+  formatRupees,
+  hasPhoneDigits,
+  monthAndYear,
+  monthName,
+  studentBatchesText,
+} from '@lib/app/formatters';
 import { space, useAppTheme, radii } from '@lib/app/theme';
 import { useController } from '@lib/app/useController';
 import {
@@ -222,7 +228,7 @@ export function StudentFeeHistoryScreen(props: StudentFeeHistoryScreenProps) {
                     ) : null}
                     {unpaid.length > 0 ? (
                       <>
-                        {student.phone ? (
+                        {hasPhoneDigits(student.phone) ? (
                           <Button
                             mode="outlined"
                             icon="chat-outline"

@@ -3,7 +3,7 @@
 // WhatsApp reminder.
 
 import { whatsAppContact } from '@lib/app/access/contactOptions';
-import { formatRupees, monthListText, monthAndYear, monthName } from '@lib/app/formatters';
+import { formatRupees, hasPhoneDigits, monthListText, monthAndYear, monthName } from '@lib/app/formatters';
 import {
   addMonths,
   MONTH_NAMES,
@@ -108,7 +108,9 @@ export function amountOwed(unpaid: readonly YearMonth[], monthlyFee: number | un
 /** The line under the reminder button. */
 export function reminderInfoLine(student: Pick<Student, 'onApp' | 'phone'>): string {
   if (student.onApp) return "The app reminds them too: from the 10th for this month, until it's marked.";
-  const end = student.phone ? 'WhatsApp reaches their family' : 'add a phone to remind them on WhatsApp';
+  const end = hasPhoneDigits(student.phone)
+    ? 'WhatsApp reaches their family'
+    : 'add a phone to remind them on WhatsApp';
   return `Not on the app, so it can't remind them: ${end}.`;
 }
 

@@ -164,12 +164,10 @@ export function StudentProfileScreen(props: StudentProfileScreenProps) {
 
   const openEditDetails = async (current: StudentProfile) => {
     if (busy) return;
-    const details = await showEditStudentSheet(current.student);
-    if (details === null || !presence.isShown()) return;
-    await report(
+    const saved = await showEditStudentSheet(current.student, (details) =>
       controller.saveStudentDetails(details.guardianName, details.name, details.phone),
-      'Details saved',
     );
+    if (saved && presence.isShown()) showSnackMessage('Details saved');
   };
 
   const shareSignInLink = async (current: StudentProfile) => {

@@ -52,10 +52,15 @@ describe('the by-hand checks', () => {
     ['98-76', "That doesn't look like a phone number"],
     ['1', "That doesn't look like a phone number"],
     ['123456', "That doesn't look like a phone number"],
+    ['+ - ', "That doesn't look like a phone number"],
     ['1234567', null],
     ['+91 98220 33445', null],
-    ['call (020) 555-1234', null],
-    ['no digits', null],
+    [' 020-555-1234 ', null],
+    ['abc', 'Use digits, spaces, + and - only'],
+    ['no digits', 'Use digits, spaces, + and - only'],
+    ['call (020) 555-1234', 'Use digits, spaces, + and - only'],
+    ['98220 3344x', 'Use digits, spaces, + and - only'],
+    ['९८२२०३३४४५', 'Use digits, spaces, + and - only'],
   ])('the phone %j', (phone, error) => {
     expect(validatePhoneNumber(phone)).toBe(error);
   });

@@ -17,10 +17,19 @@ export function validateStudentName(name: string | null | undefined): string | n
   return isBlank(name) ? "Enter the student's name" : null;
 }
 
-/** The phone field's check: 1 to 6 digits (whatever else it holds) is not a number; empty is fine. */
+export const PHONE_CHARACTERS_ONLY = 'Use digits, spaces, + and - only';
+export const NOT_A_PHONE_NUMBER = "That doesn't look like a phone number";
+
+/**
+ * The phone field's check: anything but digits, spaces, "+" and "-" is refused; 1 to 6 digits are not a
+ * number; empty (or blank) is fine.
+ */
 export function validatePhoneNumber(phone: string | null | undefined): string | null {
-  const digits = (phone ?? '').replace(/[^0-9]/g, '').length;
-  return digits >= 1 && digits <= 6 ? "That doesn't look like a phone number" : null;
+  const text = (phone ?? '').trim();
+  if (text === '') return null;
+  if (!/^[\d\s+-]+$/.test(text)) return PHONE_CHARACTERS_ONLY;
+  const digits = text.replace(/\D/g, '').length;
+  return digits <= 6 ? NOT_A_PHONE_NUMBER : null;
 }
 
 /** A batch's days and start time: "Mon, Wed · 5:30 PM". */

@@ -2,7 +2,7 @@
 // can still join, and the rules of its sheets (edit details, the note, the new belt, adding to batches).
 // Plain functions; the screen and its sheets only lay them out.
 
-import { beltLabel, countLabel, formatTimeOfDay, weekdaysSummary } from '@lib/app/formatters';
+import { beltLabel, countLabel, formatTimeOfDay, hasPhoneDigits, weekdaysSummary } from '@lib/app/formatters';
 import { attendancePercent } from '@lib/people/studentsList';
 import { MONTH_NAMES } from '@lib/data/calendar';
 import type { Batch, BatchRef } from '@lib/data/records/batch';
@@ -67,7 +67,7 @@ export function profileQuickActions(
 ): ProfileQuickAction[] {
   const active = profile.student.status === 'active';
   const actions: ProfileQuickAction[] = [];
-  if (profile.student.phone) actions.push('call');
+  if (hasPhoneDigits(profile.student.phone)) actions.push('call');
   if (active && mayChangeStudent(profile)) actions.push('note', 'promote');
   if (active && joinableBatches(profile, batches).length > 0) actions.push('addToBatch');
   return actions;

@@ -22,6 +22,7 @@ import {
   validateDojoRequest,
 } from './dojoRequestForm';
 import { goTo } from '@lib/app/routing/goTo';
+import { TEXT_LIMITS } from '@lib/data/records/textLimits';
 import { StartFormPage } from './StartFormPage';
 
 export interface DojoRequestScreenProps {
@@ -60,6 +61,7 @@ export function DojoRequestScreen({ dojoRequestRepository }: DojoRequestScreenPr
     >
       <View style={styles.fields}>
         <AppTextField
+          limit={TEXT_LIMITS.name}
           decoration={fieldDecoration('karate', 'Dojo name')}
           value={fields.dojoName}
           onChangeText={set('dojoName')}
@@ -74,6 +76,7 @@ export function DojoRequestScreen({ dojoRequestRepository }: DojoRequestScreenPr
         />
         <AppTextField
           ref={city}
+          limit={TEXT_LIMITS.name}
           decoration={fieldDecoration('city', 'City')}
           value={fields.city}
           onChangeText={set('city')}
@@ -88,6 +91,7 @@ export function DojoRequestScreen({ dojoRequestRepository }: DojoRequestScreenPr
         />
         <AppTextField
           ref={contactName}
+          limit={TEXT_LIMITS.name}
           decoration={fieldDecoration('account', 'Your name')}
           value={fields.contactName}
           onChangeText={set('contactName')}
@@ -102,6 +106,7 @@ export function DojoRequestScreen({ dojoRequestRepository }: DojoRequestScreenPr
         />
         <AppTextField
           ref={phone}
+          limit={TEXT_LIMITS.phone}
           decoration={fieldDecoration('phone', 'Phone number')}
           value={fields.phone}
           onChangeText={set('phone')}
@@ -124,7 +129,7 @@ export function DojoRequestScreen({ dojoRequestRepository }: DojoRequestScreenPr
           autoCapitalize="sentences"
           minLines={3}
           maxLines={6}
-          maxLength={DOJO_REQUEST_MESSAGE_LIMIT}
+          limit={DOJO_REQUEST_MESSAGE_LIMIT}
           testID="message"
         />
       </View>

@@ -31,6 +31,7 @@ import type { AuthRepository } from '@lib/data/auth/authRepository';
 import type { InviteCheck } from '@lib/data/records';
 
 import { goTo } from '@lib/app/routing/goTo';
+import { TEXT_LIMITS } from '@lib/data/records/textLimits';
 import {
   closeTarget,
   INVITE_CHECK_FAILED,
@@ -206,6 +207,7 @@ function JoinForm({ controller, check, signedIn, signInName, onSignOut }: JoinFo
         <>
           <FieldHeading title={studentInvite ? "Student's full name" : 'Your full name'} />
           <AppTextField
+            limit={TEXT_LIMITS.name}
             decoration={fieldDecoration('account-outline', 'Full name')}
             value={name}
             onChangeText={setName}
@@ -225,6 +227,7 @@ function JoinForm({ controller, check, signedIn, signInName, onSignOut }: JoinFo
           <FieldHeading title="Parent or guardian" note="For young students" />
           <AppTextField
             ref={guardianRef}
+            limit={TEXT_LIMITS.name}
             decoration={fieldDecoration('account-child-outline', "Parent or guardian's name")}
             value={guardian}
             onChangeText={setGuardian}
@@ -240,6 +243,7 @@ function JoinForm({ controller, check, signedIn, signInName, onSignOut }: JoinFo
       <FieldHeading title="Phone number" note="Optional" />
       <AppTextField
         ref={phoneRef}
+        limit={TEXT_LIMITS.phone}
         decoration={fieldDecoration('phone-outline', 'Phone number')}
         value={phone}
         onChangeText={setPhone}

@@ -8,6 +8,8 @@ import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
 
 import { useAppTheme } from '@lib/app/theme';
 
+import { limitedText, textLimitMessage } from './textLimit';
+
 /** What a field tells the platform's autofill it holds. */
 export type FieldAutofill =
   | 'email'
@@ -77,6 +79,11 @@ export interface AppTextFieldProps extends Omit<
   readonly maxLines?: number;
   /** Drawn at the field's end, inside its outline. */
   readonly trailing?: ReactNode;
+  /**
+   * The most characters the field takes. A longer text (pasted, say) is cut to it, and the field says
+   * so under it until the next change.
+   */
+  readonly limit?: number;
 }
 
 /** The colour of a field's leading and trailing icons: red in error, olive when focused, muted otherwise. */
@@ -115,6 +122,8 @@ export const AppTextField = forwardRef<FieldHandle, AppTextFieldProps>(function 
     contentStyle,
     onFocus,
     onBlur,
+    limit,
+    onChangeText,
     ...rest
   },
   ref,
@@ -124,8 +133,19 @@ export const AppTextField = forwardRef<FieldHandle, AppTextFieldProps>(function 
   const input = useRef<FieldHandle | null>(null);
   useImperativeHandle(ref, () => ({ focus: () => input.current?.focus() }), []);
   const [focused, setFocused] = useState(false);
-  const hasError = errorText != null && errorText !== '';
-  const under = hasError ? errorText : decoration.help;
+  const [cut, setCut] = useState(false);
+  const limitText = cut && limit !== undefined ? textLimitMessage(limit) : null;
+  const shownError = errorText != null && errorText !== '' ? errorText : limitText;
+  const hasError = shownError !== null;
+  const under = hasError ? shownError : decoration.help;
+  const changeText =
+    limit === undefined || onChangeText === undefined
+      ? onChangeText
+      : (text: string) => {
+          const limited = limitedText(text, limit);
+          setCut(limited.cut);
+          onChangeText(limited.text);
+        };
   const multiline = (maxLines ?? 1) > 1;
   const lineHeight = (field.labelStyle.fontSize ?? 17) * 1.45;
   // The border is 2 px only while focused, in error too (1 px red otherwise).
@@ -172,6 +192,7 @@ export const AppTextField = forwardRef<FieldHandle, AppTextFieldProps>(function 
           multiline ? growingLines(minLines ?? 1, maxLines ?? 1, lineHeight) : null,
           contentStyle,
         ]}
+        onChangeText={changeText}
         {...rest}
       />
       {trailing ? <View style={styles.trailing}>{trailing}</View> : null}

@@ -16,6 +16,7 @@ import {
   MultiSelectChips,
   PrimaryButton,
 } from '@lib/app/ui';
+import { TEXT_LIMITS } from '@lib/data/records/textLimits';
 
 import {
   NO_BATCH_TO_ADD_TO,
@@ -68,6 +69,7 @@ export function AddStudentForm({ controller, addStudentByHand }: AddStudentFormP
     />,
     <View key="fields" style={styles.fields}>
       <AppTextField
+        limit={TEXT_LIMITS.name}
         decoration={fieldDecoration('account-outline', 'Full name')}
         value={name}
         onChangeText={setName}
@@ -79,6 +81,7 @@ export function AddStudentForm({ controller, addStudentByHand }: AddStudentFormP
       />
       <AppTextField
         ref={guardianField}
+        limit={TEXT_LIMITS.name}
         decoration={fieldDecoration('human-male-child', 'Parent or guardian (optional)')}
         value={guardian}
         onChangeText={setGuardian}
@@ -89,6 +92,7 @@ export function AddStudentForm({ controller, addStudentByHand }: AddStudentFormP
       />
       <AppTextField
         ref={phoneField}
+        limit={TEXT_LIMITS.phone}
         decoration={fieldDecoration('phone-outline', 'Phone number (optional)')}
         value={phone}
         onChangeText={setPhone}

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, IconButton, Text } from 'react-native-paper';
 
 import { IconText, MemberAvatar, SectionCard, StatusPill, TagWrap } from '@lib/app/drawings/Badges';
+import { hasPhoneDigits } from '@lib/app/formatters';
 import { palette, press, space, useAppTheme, radii } from '@lib/app/theme';
 import { type LinkOpener, openExternalLink, phoneLink, type Presence, showSnackMessage } from '@lib/app/ui';
 import type { LocalDateTime } from '@lib/data/calendar';
@@ -122,7 +123,7 @@ export function InstructorRow({
         background: palette.stone,
       };
   const phone = member.phone;
-  const callable = phone !== undefined && phone !== '' && onCall !== undefined && !member.isOwner;
+  const callable = phone !== undefined && hasPhoneDigits(phone) && onCall !== undefined && !member.isOwner;
   return (
     <SectionCard onPress={member.isOwner ? undefined : onOpen} testID={`staff-${member.id}`}>
       <View style={styles.rowHead} accessibilityLabel={name}>

@@ -9,9 +9,11 @@ import { BeltLabel } from '@lib/app/drawings/BeltElements';
 import { beltLabel } from '@lib/app/formatters';
 import { ModalBottomSheet } from '@lib/app/shell/ModalBottomSheet';
 import { palette, space, useAppTheme } from '@lib/app/theme';
+import type { ActionOutcome } from '@lib/app/ScreenController';
 import {
   AppTextField,
   ChoicePill,
+  ErrorNotice,
   fieldDecoration,
   type FieldHandle,
   MultiSelectChips,
@@ -22,6 +24,7 @@ import {
 import type { BatchRef } from '@lib/data/records/batch';
 import type { Belt } from '@lib/data/records/enums';
 import type { Student } from '@lib/data/records/student';
+import { TEXT_LIMITS } from '@lib/data/records/textLimits';
 
 import {
   addToBatchesLabel,
@@ -33,7 +36,7 @@ import {
   noteSendable,
   promotionChoices,
 } from '../studentProfile';
-import { validateStudentName } from '../addStudents';
+import { validatePhoneNumber, validateStudentName } from '../addStudents';
 import { blankToNull, trimBlanks } from '@lib/data/records/text';
 
 /** The height of the on-screen keyboard while it is shown, else 0. */
@@ -84,39 +87,65 @@ export interface StudentDetails {
   readonly phone: string;
 }
 
+/**
+ * The student's details, saved from the sheet: it closes once the save is done, and a refused save keeps
+ * it open with what was typed and the reason above its button.
+ */
 export function EditStudentSheet({
   student,
+  onSave,
   onClose,
 }: {
   student: Student;
-  onClose: (details: StudentDetails | null) => void;
+  onSave: (details: StudentDetails) => Promise<ActionOutcome>;
+  onClose: (saved: boolean) => void;
 }) {
   const [name, setName] = useState(student.name);
   const [guardian, setGuardian] = useState(student.guardianName ?? '');
   const [phone, setPhone] = useState(student.phone ?? '');
-  const [nameError, setNameError] = useState<string | null>(null);
+  const [errors, setErrors] = useState<{ name: string | null; phone: string | null }>({
+    name: null,
+    phone: null,
+  });
+  const [refusal, setRefusal] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+  const savingNow = useRef(false);
   const guardianField = useRef<FieldHandle>(null);
   const phoneField = useRef<FieldHandle>(null);
-  const save = () => {
-    const error = validateStudentName(name);
-    setNameError(error);
-    if (error !== null) return;
-    onClose({ guardianName: trimBlanks(guardian), name: trimBlanks(name), phone: trimBlanks(phone) });
+  const save = async () => {
+    if (savingNow.current) return;
+    const checked = { name: validateStudentName(name), phone: validatePhoneNumber(phone) };
+    setErrors(checked);
+    if (checked.name !== null || checked.phone !== null) return;
+    savingNow.current = true;
+    setSaving(true);
+    setRefusal(null);
+    const outcome = await onSave({
+      guardianName: trimBlanks(guardian),
+      name: trimBlanks(name),
+      phone: trimBlanks(phone),
+    });
+    savingNow.current = false;
+    setSaving(false);
+    if (outcome.kind === 'done') onClose(true);
+    else if (outcome.kind === 'failed') setRefusal(outcome.text);
   };
   return (
-    <FormSheetFrame onDismiss={() => onClose(null)} testID="edit-student-sheet">
+    <FormSheetFrame onDismiss={() => onClose(false)} testID="edit-student-sheet">
       <SheetHeader icon="pencil-outline" title="Edit details" subtitle={student.name} />
       <AppTextField
+        limit={TEXT_LIMITS.name}
         decoration={fieldDecoration('account-outline', 'Full name')}
         value={name}
         onChangeText={setName}
-        errorText={nameError}
+        errorText={errors.name}
         autoCapitalize="words"
         returnKeyType="next"
         onSubmitEditing={() => guardianField.current?.focus()}
       />
       <AppTextField
         ref={guardianField}
+        limit={TEXT_LIMITS.name}
         decoration={fieldDecoration('human-male-child', 'Parent or guardian')}
         value={guardian}
         onChangeText={setGuardian}
@@ -126,20 +155,30 @@ export function EditStudentSheet({
       />
       <AppTextField
         ref={phoneField}
+        limit={TEXT_LIMITS.phone}
         decoration={fieldDecoration('phone-outline', 'Phone number')}
         value={phone}
         onChangeText={setPhone}
+        errorText={errors.phone}
         keyboardType="phone-pad"
         returnKeyType="done"
-        onSubmitEditing={save}
+        onSubmitEditing={() => void save()}
       />
-      <PrimaryButton label="Save changes" onPress={save} />
+      {refusal !== null ? <ErrorNotice message={refusal} /> : null}
+      <PrimaryButton label="Save changes" busy={saving} onPress={() => void save()} />
     </FormSheetFrame>
   );
 }
 
-export function showEditStudentSheet(student: Student): Promise<StudentDetails | null> {
-  return showFormSheet<StudentDetails>((close) => <EditStudentSheet student={student} onClose={close} />);
+/** Opens the Edit sheet; yields whether the details were saved. */
+export function showEditStudentSheet(
+  student: Student,
+  onSave: (details: StudentDetails) => Promise<ActionOutcome>,
+): Promise<boolean> {
+  return openOverlay<boolean>(
+    (close) => <EditStudentSheet student={student} onSave={onSave} onClose={close} />,
+    false,
+  );
 }
 
 // --- The note -------------------------------------------------------------------------------------------
@@ -170,7 +209,7 @@ export function StudentNoteSheet({
         value={text}
         onChangeText={setText}
         autoCapitalize="sentences"
-        maxLength={NOTE_MAX_LENGTH}
+        limit={NOTE_MAX_LENGTH}
         minLines={3}
         maxLines={6}
       />
@@ -255,6 +294,7 @@ export function PromoteSheet({
         </Pressable>
       ) : null}
       <AppTextField
+        limit={TEXT_LIMITS.beltNote}
         decoration={fieldDecoration('note-text-outline', 'Note (optional)', {
           hint: 'Like the grading it was for',
         })}
