@@ -54,6 +54,7 @@ export async function pickDate(
       />
     ),
     null,
+    { over: true },
   );
 }
 
@@ -78,6 +79,7 @@ export async function pickTimeOfDay(initial: ClockTime, helpText: string): Promi
       />
     ),
     null,
+    { over: true },
   );
 }
 

@@ -4,7 +4,7 @@
 import * as Sharing from 'expo-sharing';
 import { useEffect, useSyncExternalStore } from 'react';
 import { type LayoutChangeEvent, Platform, StyleSheet, useWindowDimensions } from 'react-native';
-import { Button, Dialog, Snackbar, Text } from 'react-native-paper';
+import { Button, Dialog, Portal, Snackbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { space, useAppTheme } from '@lib/app/theme';
@@ -125,29 +125,31 @@ export function SnackHost() {
   // The bar floats 8 above the safe area's bottom edge; pages keep that much and a gap of 8 free.
   const keepRoom = (event: LayoutChangeEvent) =>
     setSnackRoom(event.nativeEvent.layout.height + 2 * SNACK_MARGIN + insets.bottom);
+  // In a portal of its own, opened with the message: the bar shows over a sheet or dialog already shown.
+  // A new key for each message: the next one replaces the one shown at once, over what is shown then.
   return (
-    <Snackbar
-      // A new key for each message: the next one replaces the one shown at once.
-      key={message.id}
-      visible
-      onDismiss={() => hideSnack(message.id)}
-      duration={Number.POSITIVE_INFINITY}
-      wrapperStyle={{ paddingHorizontal: side - 8 }}
-      style={{ backgroundColor: tokens.snackBar.backgroundColor, borderRadius: tokens.snackBar.radius }}
-      accessibilityLiveRegion="polite"
-      onLayout={keepRoom}
-      action={
-        message.action
-          ? {
-              label: message.action.label,
-              onPress: message.action.onPress,
-              textColor: tokens.snackBar.actionColor,
-            }
-          : undefined
-      }
-    >
-      <Text style={tokens.snackBar.textStyle}>{message.text}</Text>
-    </Snackbar>
+    <Portal key={message.id}>
+      <Snackbar
+        visible
+        onDismiss={() => hideSnack(message.id)}
+        duration={Number.POSITIVE_INFINITY}
+        wrapperStyle={{ paddingHorizontal: side - 8 }}
+        style={{ backgroundColor: tokens.snackBar.backgroundColor, borderRadius: tokens.snackBar.radius }}
+        accessibilityLiveRegion="polite"
+        onLayout={keepRoom}
+        action={
+          message.action
+            ? {
+                label: message.action.label,
+                onPress: message.action.onPress,
+                textColor: tokens.snackBar.actionColor,
+              }
+            : undefined
+        }
+      >
+        <Text style={tokens.snackBar.textStyle}>{message.text}</Text>
+      </Snackbar>
+    </Portal>
   );
 }
 

@@ -1,6 +1,7 @@
 // The one place where modal dialogs, sheets and pickers are drawn. Callers open an overlay and await the
 // value it closes with; `DialogHost`, mounted once at the root, draws the overlay at the head of the queue.
-// Overlays opened while one is shown wait their turn.
+// Overlays opened while one is shown wait their turn, except pickers, which open over the sheet they were
+// opened from and hand their pick back to it.
 //
 // An overlay belongs to the page that opened it. Back (the browser's, Android's button or gesture) and
 // Escape close the shown overlay as dismissed and leave the page where it is (lib/app/ui/backLayers.ts);
@@ -25,6 +26,8 @@ interface OverlayEntry {
   readonly dismissed: unknown;
   /** The page the overlay was opened on, when known. */
   readonly pageKey: string | null;
+  /** Drawn over the shown overlay at once, instead of waiting its turn (a picker opened from a sheet). */
+  readonly over: boolean;
   layer: BackLayer | null;
 }
 
@@ -62,7 +65,11 @@ function layerTheHead() {
  * no longer be answered (back, Escape, its page gone). Fails when no `DialogHost` is mounted, since nothing
  * would ever be drawn.
  */
-export function openOverlay<T>(render: OverlayRenderer<T>, dismissed: T): Promise<T> {
+export function openOverlay<T>(
+  render: OverlayRenderer<T>,
+  dismissed: T,
+  options: { readonly over?: boolean } = {},
+): Promise<T> {
   if (hostCount === 0) {
     return Promise.reject(
       new Error('No DialogHost is mounted: place one inside the theme provider at the root.'),
@@ -93,9 +100,12 @@ export function openOverlay<T>(render: OverlayRenderer<T>, dismissed: T): Promis
       abandon: () => finish(dismissed, true),
       dismissed,
       pageKey: shownPageKey(),
+      over: options.over === true,
       layer: null,
     };
     queue = [...queue, entry];
+    // Drawn over the shown overlay, it is the one back and Escape close first.
+    if (entry.over && queue[0] !== entry) entry.layer = openBackLayer(() => entry.close(entry.dismissed));
     layerTheHead();
     emit();
   });
@@ -122,7 +132,14 @@ export function DialogHost() {
   }, []);
   const head = entries[0];
   if (!head) return null;
-  return <Portal key={head.id}>{head.render(head.close)}</Portal>;
+  const shown = [head, ...entries.slice(1).filter((entry) => entry.over)];
+  return (
+    <>
+      {shown.map((entry) => (
+        <Portal key={entry.id}>{entry.render(entry.close)}</Portal>
+      ))}
+    </>
+  );
 }
 
 /**

@@ -158,7 +158,10 @@ export function EditStudentSheet({
         limit={TEXT_LIMITS.phone}
         decoration={fieldDecoration('phone-outline', 'Phone number')}
         value={phone}
-        onChangeText={setPhone}
+        onChangeText={(text) => {
+          setPhone(text);
+          setErrors((before) => ({ ...before, phone: null }));
+        }}
         errorText={errors.phone}
         keyboardType="phone-pad"
         returnKeyType="done"
