@@ -1,30 +1,20 @@
 import type { Session } from '@supabase/supabase-js';
 
-import { READ_PROCEDURE, runBackendCall, runBackendQuery } from '../backend/backendCall';
+import { runBackendQuery } from '../backend/backendCall';
 import type { BackendClient } from '../backend/client';
 import { CANT_REACH_TESSARU, UserFacingException } from '../backend/failures';
-import { instantText } from '../calendar';
 import { systemClock, type Clock } from '../outside';
 import type { PreferencesStore } from '../preferences';
-import { isRow, type Row } from '../records/row';
+import type { Row } from '../records/row';
 import { clearStudentCachesOnSignOut } from '../studentCaches';
 import { readAllPages } from '../students/pagedRead';
-import {
-  feeReminderFor,
-  feeReminderId,
-  feeReminderItem,
-  type InboxItem,
-  inboxFromJson,
-  sortNewestFirst,
-} from './inbox';
-import {
-  type Leaderboards,
-  leaderboardsFromJson,
-  leaderboardsToJson,
-  sampleLeaderboards,
-} from './leaderboards';
+import { type InboxItem, inboxFromJson } from './inbox';
+import { type Leaderboards } from './leaderboards';
+import { readLeaderboards } from './leaderboardsRead';
 import { type JsonObject, readCachedJson, savedTimeOf, writeCachedJson } from './offlineCopy';
+import { allSettledOrFirstFailure } from './settledReads';
 import { type StudentHomeData, studentHomeFromJson } from './studentHome';
+import { markInboxItemsRead, queryStudentInbox, withFeeReminder } from './studentInboxRead';
 
 /** The preference keys of the offline copies and the reminder marker, each followed by the user's id. */
 export const STUDENT_HOME_KEY_PREFIX = 'student_home_';
@@ -42,9 +32,6 @@ export const RECENT_READ_MS = 5_000;
 /** How far back classes called off are read. */
 const CALLED_OFF_WINDOW_DAYS = 62;
 const DAY_MS = 86_400_000;
-
-/** Announcements and notes shown: the newest of each. */
-const INBOX_LIMIT = 100;
 
 /** The launch's pre-loaded requests, reused until `freshUntil` (device time, in milliseconds). */
 interface StudentPreload {
@@ -66,15 +53,6 @@ export interface StudentHomeRepositoryOptions {
 
 function isCantReach(failure: unknown): boolean {
   return failure instanceof UserFacingException && failure.message === CANT_REACH_TESSARU;
-}
-
-/** Waits for every read, then fails with the first failure in list order, or gives all answers. */
-async function allSettledOrFirstFailure<T extends readonly unknown[]>(reads: {
-  [K in keyof T]: Promise<T[K]>;
-}): Promise<T> {
-  const outcomes = await Promise.allSettled(reads);
-  for (const outcome of outcomes) if (outcome.status === 'rejected') throw outcome.reason;
-  return outcomes.map((outcome) => (outcome as PromiseFulfilledResult<unknown>).value) as unknown as T;
 }
 
 /**
@@ -328,25 +306,7 @@ export class StudentHomeRepository {
     home.catch(() => {});
     let answer: JsonObject;
     try {
-      const client = this.client;
-      const [announcements, reads, notes] = await allSettledOrFirstFailure<[Row[], Row[], Row[]]>([
-        runBackendQuery<Row>(() =>
-          client
-            .from('announcements')
-            .select('id, body, created_at, instructors(name), announcement_targets(batches(name))')
-            .order('created_at', { ascending: false, nullsFirst: false })
-            .limit(INBOX_LIMIT),
-        ),
-        runBackendQuery<Row>(() => client.from('announcement_reads').select('announcement_id')),
-        runBackendQuery<Row>(() =>
-          client
-            .from('instructions')
-            .select('id, body, created_at, read_at, instructors(name)')
-            .order('created_at', { ascending: false, nullsFirst: false })
-            .limit(INBOX_LIMIT),
-        ),
-      ]);
-      answer = { announcements, reads, notes };
+      answer = await queryStudentInbox(this.client);
     } catch (failure) {
       if (!isCantReach(failure)) throw failure;
       const stored = await this.readCachedJson(key);
@@ -367,16 +327,11 @@ export class StudentHomeRepository {
     items: readonly InboxItem[],
     homeRead: Promise<StudentHomeData>,
   ): Promise<InboxItem[]> {
-    try {
-      const home = await homeRead;
-      const reminder = feeReminderFor(home, this.clock());
-      if (!reminder) return [...items];
-      const seen = await this.preferences.getItem(this.feeReminderKey());
-      const reminderItem = feeReminderItem(reminder, home.dojoName, seen === feeReminderId(reminder));
-      return sortNewestFirst([...items, reminderItem]);
-    } catch {
-      return [...items];
-    }
+    return withFeeReminder(items, homeRead, {
+      preferences: this.preferences,
+      reminderKey: this.feeReminderKey(),
+      clock: this.clock,
+    });
   }
 
   /**
@@ -388,45 +343,13 @@ export class StudentHomeRepository {
     this.preload = null;
     this.lastHomeRead = null;
     this.lastInboxRead = null;
-    const unread = items.filter((entry) => !entry.read);
-    const announcementIds = unread.filter((entry) => entry.kind === 'announcement').map((entry) => entry.id);
-    const noteIds = unread.filter((entry) => entry.kind === 'note').map((entry) => entry.id);
-    let wrote = false;
-    for (const reminder of unread.filter((entry) => entry.kind === 'feeReminder')) {
-      try {
-        await this.preferences.setItem(this.feeReminderKey(), reminder.id);
-        wrote = true;
-      } catch {
-        // The reminder simply shows as unread again.
-      }
-    }
-    if (announcementIds.length > 0) {
-      const student = await this.ownStudentRow('id');
-      if (!student) return wrote;
-      const studentId = student.id as string;
-      const inserted = await runBackendQuery(() =>
-        this.client
-          .from('announcement_reads')
-          .upsert(
-            announcementIds.map((id) => ({ announcement_id: id, student_id: studentId })),
-            { onConflict: 'announcement_id,student_id', ignoreDuplicates: true },
-          )
-          .select('announcement_id'),
-      );
-      if (inserted.length > 0) wrote = true;
-    }
-    if (noteIds.length > 0) {
-      const stamped = await runBackendQuery(() =>
-        this.client
-          .from('instructions')
-          .update({ read_at: instantText(this.clock()) })
-          .in('id', noteIds)
-          .is('read_at', null)
-          .select('id'),
-      );
-      if (stamped.length > 0) wrote = true;
-    }
-    return wrote;
+    return markInboxItemsRead(items, {
+      client: this.client,
+      preferences: this.preferences,
+      reminderKey: this.feeReminderKey(),
+      clock: this.clock,
+      ownStudentId: async () => ((await this.ownStudentRow('id'))?.id as string | undefined) ?? null,
+    });
   }
 
   // --- Leaderboards ---------------------------------------------------------------------------------
@@ -438,25 +361,9 @@ export class StudentHomeRepository {
   async fetchLeaderboards(): Promise<Leaderboards> {
     const userId = this.userId;
     const key = STUDENT_LEADERBOARD_KEY_PREFIX + userId;
-    try {
-      const answer = await runBackendCall(() =>
-        this.client.rpc('get_student_leaderboards', {}, READ_PROCEDURE),
-      );
-      const data: unknown = answer.data;
-      if (!isRow(data)) throw new TypeError('Leaderboards: the answer is not an object');
-      const boards = leaderboardsFromJson(data);
-      await this.keepCopy(userId, key, leaderboardsToJson(boards));
-      return boards;
-    } catch {
-      const stored = await this.readCachedJson(key);
-      if (stored) {
-        try {
-          return leaderboardsFromJson(stored);
-        } catch {
-          // An unreadable copy counts as none.
-        }
-      }
-      return sampleLeaderboards;
-    }
+    return readLeaderboards(this.client, {
+      read: () => this.readCachedJson(key),
+      keep: (copy) => this.keepCopy(userId, key, copy),
+    });
   }
 }
