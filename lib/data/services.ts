@@ -112,6 +112,10 @@ export function buildAppServices(
     repositories.authRepository.signedIn,
   );
   repositories.authRepository.shareMembershipWith(sessionHolder);
+  // Another account's request is never reused.
+  repositories.authRepository.signedIn.addListener(() =>
+    repositories.dojoRequestRepository.forgetDojoRequest(),
+  );
   return Object.freeze({
     ...repositories,
     linkOpener: platform.linkOpener,

@@ -32,7 +32,7 @@ export function DojoRequestStatusScreen({
 }: DojoRequestStatusScreenProps) {
   const { tokens } = useAppTheme();
   const { palette, text } = tokens;
-  // Its first load reads the newest request.
+  // Its first load takes the newest request as the launch has just read it.
   const controller = useController(
     () => new RequestStatusController({ authRepository, dojoRequestRepository }),
   );

@@ -17,7 +17,10 @@ describe('RequestStatusController.checkApproval', () => {
     };
     const status = new RequestStatusController({
       authRepository: auth,
-      dojoRequestRepository: { latestDojoRequest: vi.fn(async () => null) },
+      dojoRequestRepository: {
+        latestDojoRequest: vi.fn(async () => null),
+        recentDojoRequest: vi.fn(async () => null),
+      },
     });
     const listener = vi.fn();
     status.addListener(listener);

@@ -5,7 +5,7 @@ import { type ActionOutcome, ScreenController } from '@lib/app/ScreenController'
 
 export interface RequestStatusDependencies {
   readonly authRepository: Pick<AuthRepository, 'loadAccountState'>;
-  readonly dojoRequestRepository: Pick<DojoRequestRepository, 'latestDojoRequest'>;
+  readonly dojoRequestRepository: Pick<DojoRequestRepository, 'latestDojoRequest' | 'recentDojoRequest'>;
 }
 
 /** The request status page's controller: the newest dojo set-up request and the re-check of the user's access. */
@@ -13,11 +13,16 @@ export class RequestStatusController extends ScreenController<RequestStatusDepen
   /** The newest request; none until loaded, or when the user has none. */
   request: DojoRequest | null = null;
 
+  private loaded = false;
+
   protected override read(): Promise<DojoRequest | null> {
-    return this.deps.dojoRequestRepository.latestDojoRequest();
+    // The first load takes the request the launch has just read; a reload reads it afresh.
+    const requests = this.deps.dojoRequestRepository;
+    return this.loaded ? requests.latestDojoRequest() : requests.recentDojoRequest();
   }
 
   protected override store(request: DojoRequest | null): void {
+    this.loaded = true;
     this.request = request;
   }
 

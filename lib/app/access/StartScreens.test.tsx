@@ -59,7 +59,10 @@ describe('PasteInviteLinkScreen', () => {
 });
 
 function statusScreen(latest: DojoRequest | null, access: () => Promise<{ kind: string }>) {
-  const requests = { latestDojoRequest: jest.fn(async () => latest) };
+  const requests = {
+    latestDojoRequest: jest.fn(async () => latest),
+    recentDojoRequest: jest.fn(async () => latest),
+  };
   const auth = { loadAccountState: jest.fn(access) };
   return {
     requests,

@@ -87,10 +87,43 @@ describe('resolveLaunchDestination', () => {
     expect(controller.errorText).toBeNull();
   });
 
-  it('asks for the dojo request only without a membership', async () => {
-    const member = setUp({ state: memberAccess('sensei') });
-    await member.controller.resolveLaunchDestination();
-    expect(member.requests.latestDojoRequest).not.toHaveBeenCalled();
+  it('asks for the dojo request beside the account state; for a member its failure does not count', async () => {
+    let answerState: (state: AccessState) => void = () => {};
+    const member = setUp({ state: () => new Promise<AccessState>((resolve) => (answerState = resolve)) });
+    member.requests.latestDojoRequest.mockRejectedValue(new Error('refused'));
+    const going = member.controller.resolveLaunchDestination();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(member.requests.latestDojoRequest).toHaveBeenCalledTimes(1);
+    answerState(memberAccess('sensei'));
+    await expect(going).resolves.toBe('/dashboard');
+
+    const signedOut = setUp({ state: memberAccess('owner'), name: null });
+    await signedOut.controller.resolveLaunchDestination();
+    expect(signedOut.requests.latestDojoRequest).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Parameters<typeof setUp>[0], number]>([
+    ['a username', { name: signInName('arjun') }, 1],
+    [
+      'the account this device last launched as a student',
+      { name: signInName('a@b.in'), remembered: 'a@b.in' },
+      1,
+    ],
+    ['any other e-mail address', { name: signInName('a@b.in') }, 0],
+  ])('pre-loads the student home beside the account state for %s', async (_, options, early) => {
+    let answerState: (state: AccessState) => void = () => {};
+    const launch = setUp({
+      ...options,
+      state: () => new Promise<AccessState>((resolve) => (answerState = resolve)),
+    });
+    const going = launch.controller.resolveLaunchDestination();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(launch.prefetch).toHaveBeenCalledTimes(early);
+    answerState(memberAccess('student'));
+    await launch.timing.advance(1200);
+    await expect(going).resolves.toBe('/student');
+    // Started once, early or once the state says student.
+    expect(launch.prefetch).toHaveBeenCalledTimes(1);
   });
 
   it('remembers a student and forgets anyone else', async () => {

@@ -4,6 +4,7 @@ import type { AuthRepository } from '@lib/data/auth/authRepository';
 import type { DojoRequestRepository } from '@lib/data/access/dojoRequestRepository';
 import type { LaunchPreference } from '@lib/data/launchPreference';
 import { ScreenController } from '@lib/app/ScreenController';
+import { outcomeOf, valueOf } from '@lib/data/outcome';
 
 /** How long the student data may pre-load before the launch goes on without it. */
 export const STUDENT_PRELOAD_LIMIT_MS = 8_000;
@@ -74,13 +75,22 @@ export class LaunchController extends ScreenController<LaunchDependencies, strin
 
   protected override async read(): Promise<string> {
     const auth = this.deps.authRepository;
-    const state = await auth.loadAccountState();
-    const request =
-      state.kind === 'noMembership' ? await this.deps.dojoRequestRepository.latestDojoRequest() : null;
+    const name = auth.currentSignInName;
+    // A username is a student's, as is the account this device last launched as a student: their home is
+    // read beside the account state (a pre-load nobody opens is only dropped).
+    const studentPreload =
+      name !== null && (!name.isEmail || this.studentSplash) ? this.preloadStudent() : null;
+    // The newest dojo request is read beside the account state; only an account without a dojo needs it.
+    const requestRead =
+      auth.currentSignInName === null
+        ? Promise.resolve({ value: null })
+        : outcomeOf(this.deps.dojoRequestRepository.latestDojoRequest());
+    const [state, requestOutcome] = await Promise.all([auth.loadAccountState(), requestRead]);
+    const request = state.kind === 'noMembership' ? valueOf(requestOutcome) : null;
     const path = homePathFor(state, request);
     const isStudent = path === '/student';
     void this.deps.launchPreference.rememberLaunchStudent(auth.currentSignInName, isStudent).catch(() => {});
-    if (isStudent) await this.showStudentSplashWhilePreloading();
+    if (isStudent) await this.showStudentSplashWhilePreloading(studentPreload ?? this.preloadStudent());
     return state.kind === 'member' && auth.mustChangePassword ? passwordChangePath(path) : path;
   }
 
@@ -88,20 +98,23 @@ export class LaunchController extends ScreenController<LaunchDependencies, strin
     this.destination = path;
   }
 
-  private async showStudentSplashWhilePreloading(): Promise<void> {
-    if (!this.studentSplash) {
-      this.splashFlag = true;
-      this.notifyListeners();
-    }
-    const remaining = this.deps.minimumSplashMs - (this.timing.now() - this.startedAt);
-    // The pre-load only saves the student home a wait: its failure or slowness never holds the launch.
-    const preload = Promise.race([
+  /** Starts the pre-load; it only saves the student home a wait, so it never fails and never holds long. */
+  private preloadStudent(): Promise<void> {
+    return Promise.race([
       this.deps.studentHomeRepository.prefetchStudentData().then(
         () => undefined,
         () => undefined,
       ),
       this.timing.delay(STUDENT_PRELOAD_LIMIT_MS),
     ]);
+  }
+
+  private async showStudentSplashWhilePreloading(preload: Promise<void>): Promise<void> {
+    if (!this.studentSplash) {
+      this.splashFlag = true;
+      this.notifyListeners();
+    }
+    const remaining = this.deps.minimumSplashMs - (this.timing.now() - this.startedAt);
     await Promise.all([preload, remaining > 0 ? this.timing.delay(remaining) : undefined]);
   }
 }

@@ -1,4 +1,5 @@
 import { type ActionOutcome, NOT_STARTED, ScreenController } from '@lib/app/ScreenController';
+import { outcomeOf, valueOf } from '@lib/data/outcome';
 import { UserFacingException } from '@lib/data/backend/failures';
 import type { AttendanceRepository } from '@lib/data/batches/AttendanceRepository';
 import type { BatchRegister } from '@lib/data/batches/attendanceRecords';
@@ -211,19 +212,4 @@ export class TakeAttendanceController extends ScreenController<TakeAttendanceDep
     copy.delete(studentId);
     return copy;
   }
-}
-
-type Outcome<T> = { readonly value: T } | { readonly failure: unknown };
-
-/** The read's value or failure, without rejecting. */
-function outcomeOf<T>(read: Promise<T>): Promise<Outcome<T>> {
-  return read.then(
-    (value) => ({ value }),
-    (failure: unknown) => ({ failure }),
-  );
-}
-
-function valueOf<T>(outcome: Outcome<T>): T {
-  if ('failure' in outcome) throw outcome.failure;
-  return outcome.value;
 }

@@ -25,12 +25,45 @@ export interface DojoRequestForm {
   readonly message: string | null;
 }
 
+/** How long the newest request as read stands in for a new read (the launch's, for the page it opens). */
+export const RECENT_REQUEST_MS = 10_000;
+
 /** Dojo set-up requests and the dojo finder. */
 export class DojoRequestRepository {
-  constructor(private readonly client: BackendClient) {}
+  private lastRead: { readonly answer: Promise<DojoRequest | null>; readonly at: number } | null = null;
+
+  constructor(
+    private readonly client: BackendClient,
+    private readonly now: () => number = Date.now,
+  ) {}
 
   /** The user's newest request, or none; none also when the server has no requests at all. */
-  async latestDojoRequest(): Promise<DojoRequest | null> {
+  latestDojoRequest(): Promise<DojoRequest | null> {
+    const answer = this.readLatestDojoRequest();
+    const entry = { answer, at: this.now() };
+    this.lastRead = entry;
+    answer.catch(() => {
+      if (this.lastRead === entry) this.lastRead = null;
+    });
+    return answer;
+  }
+
+  /**
+   * The newest request as read (or being read) in the last `RECENT_REQUEST_MS`, as the launch has just
+   * done for the page it opens; else read now. A failed read is not reused.
+   */
+  recentDojoRequest(): Promise<DojoRequest | null> {
+    const last = this.lastRead;
+    if (last !== null && this.now() - last.at <= RECENT_REQUEST_MS) return last.answer;
+    return this.latestDojoRequest();
+  }
+
+  /** Forgets the request as read, so that the next page reads it afresh. */
+  forgetDojoRequest(): void {
+    this.lastRead = null;
+  }
+
+  private async readLatestDojoRequest(): Promise<DojoRequest | null> {
     let answer: { data: unknown; error: unknown; status?: number };
     try {
       answer = await withTimeLimit(
@@ -60,6 +93,7 @@ export class DojoRequestRepository {
 
   /** Sends a request for a dojo to be set up and gives the stored request. */
   async submitDojoRequest(form: DojoRequestForm): Promise<DojoRequest> {
+    this.forgetDojoRequest();
     const [row] = await runBackendQuery(() =>
       this.client.rpc('submit_dojo_request', {
         p_dojo_name: form.dojoName,
