@@ -8,6 +8,7 @@ export default function LaunchRoute() {
       authRepository={services.authRepository}
       dojoRequestRepository={services.dojoRequestRepository}
       studentHomeRepository={services.studentHomeRepository}
+      staffHomePreload={services.staffHomePreload}
       launchPreference={services.launchPreference}
       minimumSplashMs={1200}
     />

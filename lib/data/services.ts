@@ -1,6 +1,7 @@
 import type { Session } from '@supabase/supabase-js';
 
 import { DojoRequestRepository } from './access/dojoRequestRepository';
+import { readStaffHome, StaffHomePreload } from './batches/staffHomePreload';
 import { InviteRepository } from './access/inviteRepository';
 import { AlertRepository } from './alerts/AlertRepository';
 import { AnnouncementRepository } from './announcements/AnnouncementRepository';
@@ -77,6 +78,8 @@ export type AppServices = Repositories & {
   readonly dataChangeNotifier: DataChangeNotifier;
   /** The cached membership of the signed-in staff member. */
   readonly sessionHolder: SessionHolder;
+  /** The staff home read ahead by the launch. */
+  readonly staffHomePreload: StaffHomePreload;
 };
 
 /** The platform's parts of the container. */
@@ -112,10 +115,14 @@ export function buildAppServices(
     repositories.authRepository.signedIn,
   );
   repositories.authRepository.shareMembershipWith(sessionHolder);
-  // Another account's request is never reused.
-  repositories.authRepository.signedIn.addListener(() =>
-    repositories.dojoRequestRepository.forgetDojoRequest(),
+  const staffHomePreload = new StaffHomePreload(() =>
+    readStaffHome({ ...repositories, sessionHolder, clock }, true),
   );
+  // Another account's request or home is never reused.
+  repositories.authRepository.signedIn.addListener(() => {
+    repositories.dojoRequestRepository.forgetDojoRequest();
+    staffHomePreload.dropStaffHome();
+  });
   return Object.freeze({
     ...repositories,
     linkOpener: platform.linkOpener,
@@ -124,5 +131,6 @@ export function buildAppServices(
     clock,
     dataChangeNotifier: new DataChangeNotifier(),
     sessionHolder,
+    staffHomePreload,
   });
 }

@@ -12,6 +12,7 @@ export default function DashboardRoute() {
       alertRepository={services.alertRepository}
       dataChangeNotifier={services.dataChangeNotifier}
       clock={services.clock}
+      staffHomePreload={services.staffHomePreload}
       signOut={() => void services.authRepository.signOut()}
       signInName={services.authRepository.currentSignInName?.text}
     />

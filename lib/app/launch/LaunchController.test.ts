@@ -50,15 +50,17 @@ function setUp(options: {
     rememberLaunchStudent: remember,
   };
   const prefetch = vi.fn(options.prefetch ?? (async () => {}));
+  const staffHome = { prefetchStaffHome: vi.fn() };
   const controller = new LaunchController({
     authRepository: auth,
     dojoRequestRepository: requests,
     studentHomeRepository: { prefetchStudentData: prefetch },
+    staffHomePreload: staffHome,
     launchPreference: preference,
     minimumSplashMs: 1200,
     timing,
   });
-  return { controller, timing, requests, remember, prefetch };
+  return { controller, timing, requests, remember, prefetch, staffHome };
 }
 
 describe('resolveLaunchDestination', () => {
@@ -102,15 +104,16 @@ describe('resolveLaunchDestination', () => {
     expect(signedOut.requests.latestDojoRequest).not.toHaveBeenCalled();
   });
 
-  it.each<[string, Parameters<typeof setUp>[0], number]>([
-    ['a username', { name: signInName('arjun') }, 1],
+  it.each<[string, Parameters<typeof setUp>[0], number, number]>([
+    ['a username', { name: signInName('arjun') }, 1, 0],
     [
       'the account this device last launched as a student',
       { name: signInName('a@b.in'), remembered: 'a@b.in' },
       1,
+      0,
     ],
-    ['any other e-mail address', { name: signInName('a@b.in') }, 0],
-  ])('pre-loads the student home beside the account state for %s', async (_, options, early) => {
+    ['any other e-mail address', { name: signInName('a@b.in') }, 0, 1],
+  ])('reads ahead beside the account state for %s', async (_, options, early, staffHome) => {
     let answerState: (state: AccessState) => void = () => {};
     const launch = setUp({
       ...options,
@@ -119,6 +122,7 @@ describe('resolveLaunchDestination', () => {
     const going = launch.controller.resolveLaunchDestination();
     await new Promise((resolve) => setImmediate(resolve));
     expect(launch.prefetch).toHaveBeenCalledTimes(early);
+    expect(launch.staffHome.prefetchStaffHome).toHaveBeenCalledTimes(staffHome);
     answerState(memberAccess('student'));
     await launch.timing.advance(1200);
     await expect(going).resolves.toBe('/student');

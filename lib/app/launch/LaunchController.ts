@@ -20,6 +20,11 @@ export type LaunchAuth = Pick<
 >;
 export type LaunchDojoRequests = Pick<DojoRequestRepository, 'latestDojoRequest'>;
 
+/** What the launch needs of the staff home: a read ahead of it. */
+export interface StaffHomePreloader {
+  prefetchStaffHome(): void;
+}
+
 export interface LaunchTiming {
   /** Milliseconds on a monotonic clock. */
   now(): number;
@@ -35,6 +40,8 @@ export interface LaunchDependencies {
   readonly authRepository: LaunchAuth;
   readonly dojoRequestRepository: LaunchDojoRequests;
   readonly studentHomeRepository: StudentPreloader;
+  /** None where the staff home is not read ahead. */
+  readonly staffHomePreload?: StaffHomePreloader;
   readonly launchPreference: LaunchPreference;
   readonly minimumSplashMs: number;
   /** The real clock unless given. */
@@ -78,8 +85,10 @@ export class LaunchController extends ScreenController<LaunchDependencies, strin
     const name = auth.currentSignInName;
     // A username is a student's, as is the account this device last launched as a student: their home is
     // read beside the account state (a pre-load nobody opens is only dropped).
-    const studentPreload =
-      name !== null && (!name.isEmail || this.studentSplash) ? this.preloadStudent() : null;
+    const likelyStudent = name !== null && (!name.isEmail || this.studentSplash);
+    const studentPreload = likelyStudent ? this.preloadStudent() : null;
+    // Anyone else signed in with an e-mail address is likely staff: the staff home is read ahead too.
+    if (name !== null && !likelyStudent) this.deps.staffHomePreload?.prefetchStaffHome();
     // The newest dojo request is read beside the account state; only an account without a dojo needs it.
     const requestRead =
       auth.currentSignInName === null

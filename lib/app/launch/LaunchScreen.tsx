@@ -13,6 +13,7 @@ import {
   LaunchController,
   type LaunchAuth,
   type LaunchDojoRequests,
+  type StaffHomePreloader,
   type StudentPreloader,
 } from './LaunchController';
 import { PlainSplash, StudentSplash } from './Splashes';
@@ -21,6 +22,7 @@ export interface LaunchScreenProps {
   readonly authRepository: LaunchAuth;
   readonly dojoRequestRepository: LaunchDojoRequests;
   readonly studentHomeRepository: StudentPreloader;
+  readonly staffHomePreload?: StaffHomePreloader;
   readonly launchPreference: LaunchPreference;
   readonly minimumSplashMs: number;
 }

@@ -1,15 +1,10 @@
 import { ScreenController } from '@lib/app/ScreenController';
-import {
-  type AlertItem,
-  compareAlertItems,
-  type OwnerOverview,
-  ownerOverviewFromRow,
-  setupAlertsFromOverview,
-} from '@lib/data/alerts/alertRecords';
+import type { AlertItem, OwnerOverview } from '@lib/data/alerts/alertRecords';
 import type { AlertRepository } from '@lib/data/alerts/AlertRepository';
 import type { AttendanceRepository } from '@lib/data/batches/AttendanceRepository';
 import type { BatchRepository } from '@lib/data/batches/BatchRepository';
-import { type DashboardSummary, readDashboard } from '@lib/data/batches/dashboard';
+import type { DashboardSummary } from '@lib/data/batches/dashboard';
+import { readStaffHome, type StaffHomePreload } from '@lib/data/batches/staffHomePreload';
 import type { MembershipRepository } from '@lib/data/membership/membershipRepository';
 import type { SessionHolder } from '@lib/data/membership/sessionHolder';
 import type { DataChangeNotifier } from '@lib/data/notifier';
@@ -17,15 +12,16 @@ import { type Clock, systemClock } from '@lib/data/outside';
 
 export interface DashboardDependencies {
   readonly membershipRepository: Pick<MembershipRepository, 'loadOwnerOverview'>;
-  readonly sessionHolder: Pick<SessionHolder, 'currentMembership'>;
+  readonly sessionHolder: Pick<SessionHolder, 'currentMembership'> &
+    Partial<Pick<SessionHolder, 'membership'>>;
   readonly batchRepository: Pick<BatchRepository, 'listBatches'>;
   readonly attendanceRepository: Pick<AttendanceRepository, 'listSubmittedSessions' | 'listClassesNotHeld'>;
   readonly alertRepository: Pick<AlertRepository, 'listAlerts'>;
   readonly dataChangeNotifier: DataChangeNotifier;
   readonly clock?: Clock;
+  /** The launch's read ahead of the home, taken by the first load. */
+  readonly staffHomePreload?: Pick<StaffHomePreload, 'takeStaffHome'>;
 }
-
-const alertRules = { setupAlertsFromOverview, compareAlertItems };
 
 /**
  * The staff home: the summary of the last load that succeeded. It follows the app's data changes; a
@@ -54,17 +50,11 @@ export class DashboardController extends ScreenController<
 
   protected override read(): Promise<DashboardSummary<AlertItem, OwnerOverview>> {
     const { deps } = this;
-    return readDashboard(
-      {
-        sessionHolder: deps.sessionHolder,
-        batches: deps.batchRepository,
-        attendance: deps.attendanceRepository,
-        loadOwnerOverview: async () =>
-          ownerOverviewFromRow(await deps.membershipRepository.loadOwnerOverview()),
-        listAlerts: () => deps.alertRepository.listAlerts(),
-        rules: alertRules,
-        clock: deps.clock ?? systemClock,
-      },
+    // The first load takes the launch's pre-load when there is a fresh one.
+    const preloaded = this.summary === null ? (deps.staffHomePreload?.takeStaffHome() ?? null) : null;
+    if (preloaded !== null) return preloaded;
+    return readStaffHome(
+      { ...deps, clock: deps.clock ?? systemClock },
       // The first load asks for the membership afresh: a role or name changed since sign-in shows.
       this.summary === null,
     );
