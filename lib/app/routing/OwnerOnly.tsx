@@ -4,6 +4,7 @@
 
 import { router } from 'expo-router';
 import { type ReactNode, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { SessionHolder } from '@lib/data/membership/sessionHolder';
 
@@ -18,7 +19,9 @@ function standingOf(role: string): Standing {
 
 /**
  * Draws the page for the owner. Anyone else is sent to the staff home; until the membership is known
- * nothing is drawn. A membership that can't be read draws the page, which then shows its own error.
+ * nothing is drawn, though the page is already there, hidden, so that its reads start beside the
+ * membership's (row-level security scopes them to the caller either way). A membership that can't be
+ * read draws the page, which then shows its own error.
  */
 export function OwnerOnly({
   sessionHolder,
@@ -49,6 +52,12 @@ export function OwnerOnly({
   useEffect(() => {
     if (standing === 'other') router.replace(STAFF_HOME);
   }, [standing]);
-  if (standing === 'pending' || standing === 'other') return null;
-  return <>{children}</>;
+  if (standing === 'other') return null;
+  // One wrapper in both states, so that the page is not built again when it shows.
+  return <View style={[styles.page, standing === 'pending' && styles.hidden]}>{children}</View>;
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  hidden: { display: 'none' },
+});
