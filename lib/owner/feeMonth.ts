@@ -2,6 +2,7 @@
 // filter, the groups by batch, the month stepper's bounds, the months a row's "Mark paid" offers, and the
 // row's lines. Pure functions of the loaded values; the controller caches the rows per month and ledger.
 
+import { type StudentSearchKeys, studentSearchKeys } from '@lib/data/students/searchKeys';
 import {
   countLabel,
   formatMediumDate,
@@ -136,6 +137,10 @@ export const FEE_FILTER_LABELS: Readonly<Record<FeeFilter, string>> = Object.fre
   all: 'All',
 });
 
+function matchesNameOrCode(keys: StudentSearchKeys, searchText: string): boolean {
+  return keys.name.includes(searchText) || keys.code.includes(searchText);
+}
+
 /** The rows the filter keeps whose lower-cased name or code contains the (lower-cased) search text. */
 export function visibleFeeRows(
   rows: readonly FeeMonthRow[],
@@ -145,9 +150,7 @@ export function visibleFeeRows(
   return rows.filter(
     (row) =>
       filterKeeps(filter, row) &&
-      (searchText === '' ||
-        row.student.name.toLowerCase().includes(searchText) ||
-        row.student.code.toLowerCase().includes(searchText)),
+      (searchText === '' || matchesNameOrCode(studentSearchKeys(row.student), searchText)),
   );
 }
 

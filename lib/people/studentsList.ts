@@ -2,6 +2,7 @@
 // sorts and groups them, what the header, the chips and a row say. Plain functions over the loaded values;
 // the list's controller keeps the state and hands it in.
 
+import { studentSearchKeys } from '@lib/data/students/searchKeys';
 import { alertReasonText } from '@lib/app/alertReasons';
 import { beltLabel, countLabel, IN_NO_BATCH, IN_OTHER_BATCH } from '@lib/app/formatters';
 import type { AlertItem } from '@lib/data/alerts/alertRecords';
@@ -120,13 +121,13 @@ export function studentMatchesFilters(
 export function studentMatchesSearch(entry: StudentWithBatches, searchText: string): boolean {
   const query = searchText.trim().toLowerCase();
   if (query === '') return true;
-  const { student } = entry;
-  if (student.name.toLowerCase().includes(query)) return true;
-  if (student.code.toLowerCase().includes(query.replaceAll(' ', ''))) return true;
-  if (student.guardianName?.toLowerCase().includes(query)) return true;
+  const keys = studentSearchKeys(entry.student);
+  if (keys.name.includes(query)) return true;
+  if (keys.code.includes(query.replaceAll(' ', ''))) return true;
+  if (keys.guardian?.includes(query)) return true;
   const digits = query.replace(/\D/g, '');
-  if (digits.length < 3 || student.phone === undefined) return false;
-  return student.phone.replace(/\D/g, '').includes(digits);
+  if (digits.length < 3 || keys.phoneDigits === null) return false;
+  return keys.phoneDigits.includes(digits);
 }
 
 /** The students that pass the filters and the search, in load order. */

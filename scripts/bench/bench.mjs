@@ -4,9 +4,12 @@
 // at 412 × 900 in alternating runs. Prints medians; never fails on a figure (it is a benchmark, not a test).
 //
 //   node scripts/backend/with-backend.mjs -- node scripts/bench/bench.mjs [--runs N] [--screen-runs N]
-//       [--only TEXT] [--no-build]
+//       [--only TEXT] [--no-build] [--large]
 //
 // The signed-in screens need the local backend with the demo dojo: `npm run bench` starts a fresh one.
+// `--large` adds a second table: a large dojo written into that backend (scripts/bench/largeDojo.mjs) and
+// its list screens against the demo's, keystroke-to-result in the searches, month steps, the register PDF
+// and the matrix's scrolling; `--only large` runs that table alone.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -18,7 +21,8 @@ import { createClient } from '@supabase/supabase-js';
 import { chromium } from 'playwright-core';
 
 import { serveFolder } from '../../e2e/server.mjs';
-import { SCREENS } from './screens.mjs';
+import { DAILY_BATCH_ID, LARGE_BATCH_ID, LARGE_OWNER, seedLargeDojo } from './largeDojo.mjs';
+import { LARGE_LIST_SCREENS, LARGE_SEARCHES, SCREENS } from './screens.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const args = process.argv.slice(2);
@@ -30,6 +34,7 @@ const RUNS = Number(option('--runs', '9'));
 const SCREEN_RUNS = Number(option('--screen-runs', '3'));
 const ONLY = option('--only', '');
 const BUILD = !args.includes('--no-build');
+const LARGE = args.includes('--large');
 const VIEWPORT = { width: 412, height: 900 };
 const PASSWORD = 'tessaru123';
 const USERNAME_MAIL_DOMAIN = process.env.EXPO_PUBLIC_USERNAME_MAIL_DOMAIN?.trim() || 'students.tessaru.app';
@@ -39,6 +44,7 @@ const SCREEN_LIMIT_MS = 20000;
 const BARE_TEXT = 'Hello from a bare Expo app';
 const LANDING_TEXT = SCREENS[0].shows;
 
+const dbUrl = process.env.TESSARU_DB_URL ?? '';
 const backendUrl = process.env.TESSARU_BACKEND_URL ?? process.env.EXPO_PUBLIC_SUPABASE_URL ?? '';
 const anonKey = process.env.TESSARU_ANON_KEY ?? process.env.EXPO_PUBLIC_SUPABASE_ANON_KEY ?? '';
 
@@ -437,6 +443,291 @@ function table(header, rows) {
   for (const row of rows) say(line(row));
 }
 
+// --- the large dojo -------------------------------------------------------------------------------------
+
+const DEMO_OWNER = 'owner@demo.tessaru.app';
+const DEMO_IDS = {
+  batch: 'b0000000-0000-4000-8000-000000000001',
+  daily: 'b0000000-0000-4000-8000-000000000001',
+};
+const LARGE_IDS = { batch: LARGE_BATCH_ID, daily: DAILY_BATCH_ID };
+/** Whether `--only` keeps the large table's row; `--only large` keeps them all (and no screen above). */
+const largeRow = (name) => !ONLY || ONLY === 'large' || name.includes(ONLY);
+/** Typed one keystroke at a time into each search. */
+const TYPED = 'aad';
+/** How long after a keystroke the page may still be drawing its result. */
+const KEY_SETTLE_MS = 1200;
+
+/**
+ * Follows, in the page, what a keystroke draws: from the key going down to the frame after the last
+ * change to the page's content (the input's own value is no change of the page's tree). It also keeps
+ * the browser's long tasks.
+ */
+function watchDrawing() {
+  window.__benchKeyAt = null;
+  window.__benchDrawnAt = null;
+  document.addEventListener(
+    'keydown',
+    () => {
+      window.__benchKeyAt = performance.now();
+      window.__benchDrawnAt = null;
+    },
+    true,
+  );
+  const observer = new MutationObserver(() => {
+    if (window.__benchKeyAt === null) return;
+    requestAnimationFrame(() => {
+      window.__benchDrawnAt = performance.now();
+    });
+  });
+  const start = () => observer.observe(document, { childList: true, subtree: true, characterData: true });
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start);
+  else start();
+  window.__benchLongTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        window.__benchLongTasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // a browser without long tasks: none are reported
+  }
+}
+
+/** Opens the address as the account (its stored session in the browser) and waits for the text. */
+async function openAs(browser, url, account, shows) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  await context.addInitScript(
+    (items) => {
+      for (const [key, value] of items) localStorage.setItem(key, value);
+    },
+    await storedSession(account),
+  );
+  const page = await context.newPage();
+  await page.addInitScript(watchForText, shows);
+  await page.addInitScript(watchDrawing);
+  const tracked = trackRequests(page);
+  try {
+    await page.goto(url);
+    const shown = await shownAt(page);
+    await tracked.settled();
+    return { context, page, tracked, shown };
+  } catch (failure) {
+    // What the page showed instead, for whoever looks into the failure.
+    const file = path.join(work, `failed-${new URL(url).pathname.replace(/[^a-z0-9]+/gi, '-')}.png`);
+    await page.screenshot({ path: file }).catch(() => {});
+    await context.close();
+    throw new Error(`${failure.message.split('\n')[0]} (the page as it was: ${file})`);
+  }
+}
+
+const backendRequestsSince = (tracked, count) =>
+  tracked.requests.slice(count).filter((r) => backendUrl && r.url.startsWith(backendUrl)).length;
+
+/** Presses the button and counts the requests to the backend it made, once all is quiet again. */
+async function requestsOfStep(page, tracked, label) {
+  const before = tracked.requests.length;
+  await page.getByLabel(label, { exact: true }).first().click();
+  await tracked.settled();
+  return backendRequestsSince(tracked, before);
+}
+
+/** Times each keystroke of `TYPED` in the search field, from the key to its result drawn. */
+async function keystrokes(page, field) {
+  const times = [];
+  await page.getByPlaceholder(field, { exact: true }).first().click();
+  for (const key of TYPED) {
+    await page.keyboard.press(key);
+    await new Promise((resolve) => setTimeout(resolve, KEY_SETTLE_MS));
+    times.push(
+      await page.evaluate(() =>
+        window.__benchDrawnAt === null ? null : window.__benchDrawnAt - window.__benchKeyAt,
+      ),
+    );
+  }
+  return times;
+}
+
+/** Steps back from this month to the latest past month of 31 days: how many steps. */
+function stepsToLongMonth(today = new Date()) {
+  for (let steps = 1; ; steps += 1) {
+    const month = new Date(Date.UTC(today.getFullYear(), today.getMonth() - steps + 1, 0));
+    if (month.getUTCDate() === 31) return steps;
+  }
+}
+
+/** The longest long task while the matrix is scrolled down and across by wheel. */
+async function longestTaskWhileScrolling(page) {
+  await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height * 0.6);
+  const from = await page.evaluate(() => performance.now());
+  for (let i = 0; i < 16; i += 1) {
+    await page.mouse.wheel(0, 240);
+    await new Promise((resolve) => setTimeout(resolve, 40));
+  }
+  for (let i = 0; i < 16; i += 1) {
+    await page.mouse.wheel(240, 0);
+    await new Promise((resolve) => setTimeout(resolve, 40));
+  }
+  for (let i = 0; i < 16; i += 1) {
+    await page.mouse.wheel(0, -240);
+    await new Promise((resolve) => setTimeout(resolve, 40));
+  }
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  return page.evaluate(
+    (since) => Math.max(0, ...window.__benchLongTasks.filter((t) => t.start >= since).map((t) => t.duration)),
+    from,
+  );
+}
+
+async function largeDojoTable(browser, appUrl) {
+  if (!dbUrl) {
+    say('\nNo database given (TESSARU_DB_URL): the large dojo is left out. Run it through `npm run bench`.');
+    return;
+  }
+  note('Writing the large dojo…');
+  const seededMs = await seedLargeDojo(dbUrl);
+  const rows = [];
+  for (const screen of LARGE_LIST_SCREENS) {
+    if (!largeRow(screen.name)) continue;
+    note(`Large dojo: ${screen.name}…`);
+    const shown = { demo: [], large: [] };
+    for (let i = 0; i < SCREEN_RUNS; i += 1) {
+      const sides = [
+        ['demo', DEMO_OWNER, DEMO_IDS, screen.shows[0]],
+        ['large', LARGE_OWNER, LARGE_IDS, screen.shows[1]],
+      ];
+      if (i % 2 === 1) sides.reverse();
+      for (const [side, account, ids, shows] of sides) {
+        try {
+          const opened = await openAs(browser, appUrl + screen.path(ids), account, shows);
+          shown[side].push(opened.shown);
+          await opened.context.close();
+        } catch (failure) {
+          note(`  ${side} run ${i + 1} failed: ${failure.message.split('\n')[0]}`);
+        }
+      }
+    }
+    const demo = median(shown.demo);
+    const large = median(shown.large);
+    const r = ratio(large, demo);
+    rows.push([
+      `${screen.name}: shown`,
+      ms(demo),
+      ms(large),
+      r,
+      r === '' ? '' : Number(r) <= 1.5 ? 'yes' : 'no',
+    ]);
+  }
+
+  for (const search of LARGE_SEARCHES) {
+    if (!largeRow(search.name)) continue;
+    note(`Large dojo: ${search.name}…`);
+    const times = [];
+    for (let i = 0; i < SCREEN_RUNS; i += 1) {
+      try {
+        const opened = await openAs(browser, appUrl + search.path(LARGE_IDS), LARGE_OWNER, search.shows);
+        times.push(...(await keystrokes(opened.page, search.field)));
+        await opened.context.close();
+      } catch (failure) {
+        note(`  run ${i + 1} failed: ${failure.message.split('\n')[0]}`);
+      }
+    }
+    const known = times.filter((t) => t !== null);
+    const worst = known.length ? Math.max(...known) : null;
+    rows.push([
+      `${search.name}: keystroke to result, median (slowest)`,
+      '',
+      `${ms(median(known))} (${ms(worst)})`,
+      '',
+      worst === null ? '' : worst <= 50 ? 'yes' : 'no',
+    ]);
+  }
+
+  if (largeRow('fees month')) {
+    note('Large dojo: fees month steps…');
+    const opened = await openAs(browser, appUrl + '/fees', LARGE_OWNER, ' paid');
+    const back = await requestsOfStep(opened.page, opened.tracked, 'Month before');
+    const on = await requestsOfStep(opened.page, opened.tracked, 'Month after');
+    await opened.context.close();
+    rows.push([
+      'fees month: requests of a month back and on',
+      '',
+      `${back} and ${on}`,
+      '',
+      back + on === 0 ? 'yes' : 'no',
+    ]);
+  }
+
+  if (largeRow('attendance matrix')) {
+    note('Large dojo: the matrix of 60 × 31…');
+    const pdfTimes = [];
+    const longest = [];
+    let stepRequests = null;
+    for (let i = 0; i < SCREEN_RUNS; i += 1) {
+      try {
+        const opened = await openAs(
+          browser,
+          `${appUrl}/batches/${DAILY_BATCH_ID}/matrix`,
+          LARGE_OWNER,
+          'Download PDF',
+        );
+        const { page, tracked } = opened;
+        let requests = 0;
+        for (let step = stepsToLongMonth(); step > 0; step -= 1)
+          requests += await requestsOfStep(page, tracked, 'Previous month');
+        requests += await requestsOfStep(page, tracked, 'Next month');
+        requests += await requestsOfStep(page, tracked, 'Previous month');
+        stepRequests ??= requests;
+        const pressed = Date.now();
+        await Promise.all([
+          page.waitForEvent('download', { timeout: SCREEN_LIMIT_MS }),
+          page.getByLabel('Download PDF', { exact: true }).first().click(),
+        ]);
+        pdfTimes.push(Date.now() - pressed);
+        await tracked.settled();
+        longest.push(await longestTaskWhileScrolling(page));
+        await opened.context.close();
+      } catch (failure) {
+        note(`  run ${i + 1} failed: ${failure.message.split('\n')[0]}`);
+      }
+    }
+    rows.push([
+      'attendance matrix: requests of its month steps',
+      '',
+      stepRequests === null ? '–' : String(stepRequests),
+      '',
+      stepRequests === 0 ? 'yes' : stepRequests === null ? '' : 'no',
+    ]);
+    const pdf = median(pdfTimes);
+    rows.push([
+      'register PDF of 60 × 31: pressed to file',
+      '',
+      ms(pdf),
+      '',
+      pdf === null ? '' : pdf < 1000 ? 'yes' : 'no',
+    ]);
+    const task = longest.length ? Math.max(...longest) : null;
+    rows.push([
+      'matrix of 60 × 31 scrolled: longest task',
+      '',
+      ms(task),
+      '',
+      task === null ? '' : task <= 50 ? 'yes' : 'no',
+    ]);
+  }
+
+  say();
+  say(
+    `Large dojo: 2,000 students over 20 batches with a year of registers and fees, written into this ` +
+      `backend in ${ms(seededMs)}; each screen ${SCREEN_RUNS} cold runs, alternating with the demo dojo, ` +
+      'medians ("shown": from opening until its text is drawn). A keystroke counts from the key going down ' +
+      `to the frame after the last change it made to the page ("${TYPED}", one key at a time); the PDF from ` +
+      'pressing "Download PDF" to the file; long tasks are the browser\'s own.',
+  );
+  say();
+  table(['figure', 'demo dojo', 'large dojo', 'ratio', 'goal met'], rows);
+}
+
 // --- the run --------------------------------------------------------------------------------------------
 
 async function main() {
@@ -559,6 +850,7 @@ async function main() {
       ]);
     }
     table(['screen', 'ends on', 'shown', 'requests / to backend', 'waves', 'the waves'], screenRows);
+    if (LARGE) await largeDojoTable(browser, app.url);
   } finally {
     await browser.close();
     await app.close();

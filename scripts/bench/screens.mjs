@@ -231,3 +231,43 @@ export const SCREENS = [
     shows: 'On the day',
   },
 ];
+
+// The large dojo's table (`--large`): each list screen opened in the demo dojo and in the large one, by
+// the owner of each, and the text that shows it drawn in either (demo, large). `path` takes the dojo's
+// batch ids: `batch`, one of about a hundred students, and `daily`, the batch whose matrix is opened.
+export const LARGE_LIST_SCREENS = [
+  { name: 'staff home', path: () => '/dashboard', shows: ['Needs a look', 'Needs a look'] },
+  { name: 'batches', path: () => '/batches', shows: ['Little Tigers', 'Batch 02'] },
+  { name: 'a batch', path: (ids) => `/batches/${ids.batch}`, shows: ['Archive batch', 'Archive batch'] },
+  { name: 'students', path: () => '/students', shows: ['Aarav Gupta', 'Aadhya Agarwal'] },
+  {
+    name: 'enrol students',
+    path: (ids) => `/batches/${ids.batch}/enroll`,
+    shows: ['Arjun Sharma', 'Aadhya Agarwal'],
+  },
+  { name: 'fees month', path: () => '/fees', shows: [' paid', ' paid'] },
+  {
+    name: 'attendance matrix',
+    path: (ids) => `/batches/${ids.daily}/matrix`,
+    shows: ['Download PDF', 'Download PDF'],
+  },
+  { name: 'instructors', path: () => '/instructors', shows: ['Teaching', 'Teaching'] },
+];
+
+// The searches typed into in the large dojo: the page, its search field's placeholder, what is typed
+// (one keystroke at a time) and a text on the page once it has drawn.
+export const LARGE_SEARCHES = [
+  {
+    name: 'students search',
+    path: () => '/students',
+    field: 'Search name, code or phone',
+    shows: 'Aadhya Agarwal',
+  },
+  {
+    name: 'enrol search',
+    path: (ids) => `/batches/${ids.batch}/enroll`,
+    field: 'Search by name or code',
+    shows: 'Aadhya Agarwal',
+  },
+  { name: 'fees search', path: () => '/fees', field: 'Search name or code', shows: ' paid' },
+];

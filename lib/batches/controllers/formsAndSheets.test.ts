@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { AttendanceRepository } from '@lib/data/batches/AttendanceRepository';
 import type { BatchRepository } from '@lib/data/batches/BatchRepository';
 import { testBatch } from '../../../test-support/batches';
-import { type DateFields, isoDateText } from '@lib/data/calendar';
+import { addMonths, calendarDate, type DateFields, isoDateText, yearMonthOf } from '@lib/data/calendar';
 import type { InstructorRepository } from '@lib/data/instructors/InstructorRepository';
 import type { SessionHolder } from '@lib/data/membership/sessionHolder';
 import { DataChangeNotifier } from '@lib/data/notifier';
@@ -27,9 +27,15 @@ function matrix() {
     batchId: 'b1',
     batchRepository,
     attendanceRepository: {
-      attendanceInWindow: (_: string, month: DateFields) => {
-        monthsRead.push(isoDateText(month));
-        return Promise.resolve([]);
+      attendanceInWindow: (_: string, month: DateFields, monthsBefore: number) => {
+        monthsRead.push(`${isoDateText(month)} and ${monthsBefore} before`);
+        // One register on the 5th of each month read.
+        const sessions = [];
+        for (let back = monthsBefore; back >= 0; back -= 1) {
+          const held = addMonths(yearMonthOf(month), -back);
+          sessions.push({ date: calendarDate(held.year, held.month, 5), statuses: new Map() });
+        }
+        return Promise.resolve(sessions);
       },
     } as unknown as AttendanceRepository,
     dataChangeNotifier: new DataChangeNotifier(),
@@ -39,16 +45,49 @@ function matrix() {
 }
 
 describe('the attendance matrix', () => {
-  it('steps a month either way across the year, reading only that month', async () => {
+  it('steps a month either way across the year, reading only months it does not hold', async () => {
     const { controller, monthsRead } = matrix();
     await controller.load();
+    const shown = () => controller.sessions.map((session) => isoDateText(session.date));
+    expect(shown()).toEqual(['2024-01-05']);
+    // The load held November through January: stepping among them reads nothing.
     await controller.previousMonth();
-    expect(isoDateText(controller.month)).toBe('2023-12-01');
-    expect(controller.sessionsMonth).toEqual({ year: 2023, month: 12 });
-    await controller.nextMonth();
-    await controller.nextMonth();
+    await controller.previousMonth();
+    expect(isoDateText(controller.month)).toBe('2023-11-01');
+    expect(controller.sessionsMonth).toEqual({ year: 2023, month: 11 });
+    expect(shown()).toEqual(['2023-11-05']);
+    expect(monthsRead).toEqual(['2024-01-01 and 2 before']);
+    await controller.previousMonth();
+    expect(shown()).toEqual(['2023-10-05']);
+    for (let step = 0; step < 4; step += 1) await controller.nextMonth();
     expect(controller.sessionsMonth).toEqual({ year: 2024, month: 2 });
-    expect(monthsRead).toEqual(['2024-01-01', '2023-12-01', '2024-01-01', '2024-02-01']);
+    expect(shown()).toEqual(['2024-02-05']);
+    // October brought August and September; back to January all is held.
+    expect(monthsRead).toEqual([
+      '2024-01-01 and 2 before',
+      '2023-10-01 and 2 before',
+      '2024-02-01 and 2 before',
+    ]);
+
+    // A load of the whole sheet forgets what was held.
+    await controller.load();
+    for (let step = 0; step < 3; step += 1) await controller.previousMonth();
+    expect(monthsRead.slice(3)).toEqual(['2024-02-01 and 2 before', '2023-11-01 and 2 before']);
+  });
+
+  it('shows a held month stepped to while a read of another month runs, and keeps that read', async () => {
+    const { controller, monthsRead } = matrix();
+    await controller.load();
+    for (let step = 0; step < 3; step += 1) void controller.previousMonth();
+    // October is being read; a step back on to November shows it at once from what the load held.
+    const reading = controller.nextMonth();
+    expect(controller.sessionsMonth).toEqual({ year: 2023, month: 11 });
+    await reading;
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(controller.sessionsMonth).toEqual({ year: 2023, month: 11 });
+    await controller.previousMonth();
+    expect(controller.sessionsMonth).toEqual({ year: 2023, month: 10 });
+    expect(monthsRead).toEqual(['2024-01-01 and 2 before', '2023-10-01 and 2 before']);
   });
 
   it('changes its filter without reading again, and tells only of a change', async () => {

@@ -6,9 +6,12 @@ import {
   addMonths,
   type CalendarDate,
   calendarDateOfLocal,
+  type DateFields,
   firstDayOfMonth,
   type YearMonth,
   yearMonthOf,
+  yearMonthsEqual,
+  yearMonthText,
 } from '@lib/data/calendar';
 import type { DataChangeNotifier } from '@lib/data/notifier';
 import { type Clock, systemClock } from '@lib/data/outside';
@@ -42,12 +45,17 @@ interface MonthSheetRead<Session> {
   readonly sessions: readonly Session[];
 }
 
+/** How many months one read holds: the month chosen and those before it, so that a step back reads nothing. */
+export const HELD_MONTHS = 3;
+
 /**
  * A read-only month of one batch's registers: the batch, its current students and the month's submitted
  * sessions. The sessions carry the month they were read for (`sessionsMonth`), so a screen shows and
- * exports only sessions of the month on screen.
+ * exports only sessions of the month on screen. Each read holds `HELD_MONTHS` months, ending at the month
+ * chosen: a step to a month held shows it at once, without a request. A load of the whole sheet (data
+ * changed, say) forgets the months held before it.
  */
-abstract class MonthSheetController<Session> extends ScreenController<
+abstract class MonthSheetController<Session extends { readonly date: DateFields }> extends ScreenController<
   MonthSheetDependencies,
   MonthSheetRead<Session>
 > {
@@ -61,6 +69,8 @@ abstract class MonthSheetController<Session> extends ScreenController<
   sessionsMonth: YearMonth | null = null;
   /** The first day of the month chosen. */
   month: CalendarDate;
+  /** The sessions of each month held, by `yearMonthText`. */
+  private held = new Map<string, readonly Session[]>();
 
   constructor(deps: MonthSheetDependencies) {
     super(deps);
@@ -78,7 +88,8 @@ abstract class MonthSheetController<Session> extends ScreenController<
     return this.showMonth(1);
   }
 
-  protected abstract readSessions(month: CalendarDate): Promise<readonly Session[]>;
+  /** The submitted sessions of the month and of the `monthsBefore` months before it, oldest first. */
+  protected abstract readSessions(month: CalendarDate, monthsBefore: number): Promise<readonly Session[]>;
 
   /** The batch, its students and the sessions of the month chosen, read together. */
   protected override async read(): Promise<MonthSheetRead<Session>> {
@@ -88,7 +99,7 @@ abstract class MonthSheetController<Session> extends ScreenController<
     const [batch, students, sessions] = await Promise.all([
       batchRepository.loadBatch(batchId),
       batchRepository.listBatchStudents(batchId),
-      this.readSessions(month),
+      this.readSessions(month, HELD_MONTHS - 1),
     ]);
     return { batch, students, month, sessions };
   }
@@ -96,7 +107,8 @@ abstract class MonthSheetController<Session> extends ScreenController<
   protected override store({ batch, students, month, sessions }: MonthSheetRead<Session>): void {
     this.batch = batch;
     this.students = Object.freeze([...students]);
-    this.storeSessions(month, sessions);
+    this.held = new Map();
+    this.holdAndStore(month, sessions);
   }
 
   /**
@@ -106,14 +118,35 @@ abstract class MonthSheetController<Session> extends ScreenController<
   loadMonth(): Promise<void> {
     const month = this.month;
     return this.loadAfresh(
-      () => this.readSessions(month),
-      (sessions) => this.storeSessions(month, sessions),
+      () => this.readSessions(month, HELD_MONTHS - 1),
+      (sessions) => this.holdAndStore(month, sessions),
     );
   }
 
   private showMonth(step: number): Promise<void> {
-    this.month = firstDayOfMonth(addMonths(yearMonthOf(this.month), step));
+    const month = firstDayOfMonth(addMonths(yearMonthOf(this.month), step));
+    this.month = month;
+    const held = this.held.get(yearMonthText(yearMonthOf(month)));
+    if (held !== undefined) {
+      this.storeSessions(month, held);
+      this.notifyListeners();
+      return Promise.resolve();
+    }
     return this.loadMonth();
+  }
+
+  /**
+   * Keeps the months one read gave and shows the month chosen now when they hold it (a step taken while
+   * the read ran may have left them).
+   */
+  private holdAndStore(month: CalendarDate, sessions: readonly Session[]): void {
+    const read = yearMonthOf(month);
+    for (let back = 0; back < HELD_MONTHS; back += 1) {
+      const heldMonth = addMonths(read, -back);
+      this.held.set(yearMonthText(heldMonth), sessionsOfMonthIn(sessions, heldMonth));
+    }
+    const chosen = this.held.get(yearMonthText(yearMonthOf(this.month)));
+    if (chosen !== undefined) this.storeSessions(this.month, chosen);
   }
 
   private storeSessions(month: CalendarDate, sessions: readonly Session[]): void {
@@ -122,12 +155,20 @@ abstract class MonthSheetController<Session> extends ScreenController<
   }
 }
 
+/** The sessions dated in the month. */
+function sessionsOfMonthIn<Session extends { readonly date: DateFields }>(
+  sessions: readonly Session[],
+  month: YearMonth,
+): Session[] {
+  return sessions.filter((session) => yearMonthsEqual(yearMonthOf(session.date), month));
+}
+
 /** The attendance matrix of one batch and month. */
 export class AttendanceMatrixController extends MonthSheetController<SessionStatuses> {
   filter: AttendanceRecordFilter = 'all';
 
-  protected readSessions(month: CalendarDate): Promise<readonly SessionStatuses[]> {
-    return this.deps.attendanceRepository.attendanceInWindow(this.deps.batchId, month);
+  protected readSessions(month: CalendarDate, monthsBefore: number): Promise<readonly SessionStatuses[]> {
+    return this.deps.attendanceRepository.attendanceInWindow(this.deps.batchId, month, monthsBefore);
   }
 
   /** Shows only the rows of that recorded status; nothing is read again. */
@@ -140,7 +181,7 @@ export class AttendanceMatrixController extends MonthSheetController<SessionStat
 
 /** The stars of one batch and month. */
 export class PerformanceRecordsController extends MonthSheetController<SessionRatings> {
-  protected readSessions(month: CalendarDate): Promise<readonly SessionRatings[]> {
-    return this.deps.attendanceRepository.ratingsInWindow(this.deps.batchId, month);
+  protected readSessions(month: CalendarDate, monthsBefore: number): Promise<readonly SessionRatings[]> {
+    return this.deps.attendanceRepository.ratingsInWindow(this.deps.batchId, month, monthsBefore);
   }
 }

@@ -1,6 +1,7 @@
 import { runBackendCall, runBackendQuery } from '../backend/backendCall';
 import type { BackendClient } from '../backend/client';
 import {
+  addMonths,
   type DateFields,
   firstDayOfMonth,
   isoDateText,
@@ -34,9 +35,12 @@ export const CANT_SAVE_REGISTER = "You can't take attendance for this batch.";
 export const REGISTER_HISTORY_LIMIT = 100;
 
 /** The first and last day of the month that holds the date, as date texts. */
-export function monthWindow(dateInMonth: DateFields): { first: string; last: string } {
+export function monthWindow(dateInMonth: DateFields, monthsBefore = 0): { first: string; last: string } {
   const month = yearMonthOf(dateInMonth);
-  return { first: isoDateText(firstDayOfMonth(month)), last: isoDateText(lastDayOfMonth(month)) };
+  return {
+    first: isoDateText(firstDayOfMonth(addMonths(month, -monthsBefore))),
+    last: isoDateText(lastDayOfMonth(month)),
+  };
 }
 
 /** The marks as `save_register` takes them: stars only for students who came and have some. */
@@ -72,28 +76,46 @@ export class AttendanceRepository {
     return readRows(rows, registerSummaryFromRow, 'RegisterSummary');
   }
 
-  /** The submitted registers of the month holding the date, oldest first, with each student's mark. */
-  async attendanceInWindow(batchId: string, dateInMonth: DateFields): Promise<SessionStatuses[]> {
+  /**
+   * The submitted registers of the month holding the date (and of the `monthsBefore` months before it),
+   * oldest first, with each student's mark.
+   */
+  async attendanceInWindow(
+    batchId: string,
+    dateInMonth: DateFields,
+    monthsBefore = 0,
+  ): Promise<SessionStatuses[]> {
     const rows = await this.monthSessions(
       batchId,
       dateInMonth,
+      monthsBefore,
       'date, attendance_records(student_id, status)',
     );
     return readRows(rows, sessionStatusesFromRow, 'SessionStatuses');
   }
 
-  /** The submitted registers of the month holding the date, oldest first, with each student's stars. */
-  async ratingsInWindow(batchId: string, dateInMonth: DateFields): Promise<SessionRatings[]> {
+  /** As `attendanceInWindow`, with each student's stars. */
+  async ratingsInWindow(
+    batchId: string,
+    dateInMonth: DateFields,
+    monthsBefore = 0,
+  ): Promise<SessionRatings[]> {
     const rows = await this.monthSessions(
       batchId,
       dateInMonth,
+      monthsBefore,
       'date, attendance_records(student_id, rating)',
     );
     return readRows(rows, sessionRatingsFromRow, 'SessionRatings');
   }
 
-  private monthSessions(batchId: string, dateInMonth: DateFields, columns: string): Promise<Row[]> {
-    const { first, last } = monthWindow(dateInMonth);
+  private monthSessions(
+    batchId: string,
+    dateInMonth: DateFields,
+    monthsBefore: number,
+    columns: string,
+  ): Promise<Row[]> {
+    const { first, last } = monthWindow(dateInMonth, monthsBefore);
     return runBackendQuery<Row>(() =>
       this.client
         .from('attendance_sessions')
