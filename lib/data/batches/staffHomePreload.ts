@@ -9,7 +9,6 @@ import {
 } from '../alerts/alertRecords';
 import type { AlertRepository } from '../alerts/AlertRepository';
 import type { MembershipRepository } from '../membership/membershipRepository';
-import type { SessionHolder } from '../membership/sessionHolder';
 import type { Clock } from '../outside';
 import type { AttendanceRepository } from './AttendanceRepository';
 import type { BatchRepository } from './BatchRepository';
