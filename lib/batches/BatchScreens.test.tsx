@@ -5,7 +5,7 @@ import type { AttendanceRepository } from '@lib/data/batches/AttendanceRepositor
 import type { BatchRegister } from '@lib/data/batches/attendanceRecords';
 import type { BatchRepository } from '@lib/data/batches/BatchRepository';
 import { testBatch } from '../../test-support/batches';
-import { calendarDate } from '@lib/data/calendar';
+import { calendarDate, type DateFields } from '@lib/data/calendar';
 import { DataChangeNotifier } from '@lib/data/notifier';
 import type { Student } from '@lib/data/records/student';
 
@@ -170,7 +170,8 @@ describe('"Download PDF" of a month sheet', () => {
     status: 'active',
     onApp: false,
   };
-  const date = calendarDate(2026, 1, 5);
+  // One register on the 5th of the month asked for.
+  const dateIn = (month: DateFields) => calendarDate(month.year, month.month, 5);
   const deps = {
     batchId: 'b1',
     batchRepository: {
@@ -178,8 +179,12 @@ describe('"Download PDF" of a month sheet', () => {
       listBatchStudents: async () => [student],
     } as unknown as BatchRepository,
     attendanceRepository: {
-      attendanceInWindow: async () => [{ date, statuses: new Map([['s1', 'present']]) }],
-      ratingsInWindow: async () => [{ date, ratings: new Map([['s1', 2]]) }],
+      attendanceInWindow: async (_: string, month: DateFields) => [
+        { date: dateIn(month), statuses: new Map([['s1', 'present']]) },
+      ],
+      ratingsInWindow: async (_: string, month: DateFields) => [
+        { date: dateIn(month), ratings: new Map([['s1', 2]]) },
+      ],
     } as unknown as AttendanceRepository,
   };
 
