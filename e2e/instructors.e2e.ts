@@ -1,7 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { appUrl, newPage, screenshot, sharedBrowser, WIDTHS, type WidthName } from './browser';
+import {
+  appUrl,
+  buttonsInsideButtons,
+  newPage,
+  screenshot,
+  sharedBrowser,
+  WIDTHS,
+  type WidthName,
+} from './browser';
 import { signInContext } from './session';
 
 const browser = sharedBrowser();
@@ -35,6 +43,15 @@ describe('the instructors', () => {
         .first()
         .waitFor();
       await page.getByText('Invite instructor').first().waitFor();
+      // The call buttons stand beside the rows' own buttons, and the floating button keeps to the
+      // list's column at any width.
+      expect(await buttonsInsideButtons(page)).toBe(0);
+      const fab = (await page.getByRole('button', { name: 'Invite instructor' }).boundingBox())!;
+      const row = (await page
+        .getByTestId(/^staff-/)
+        .first()
+        .boundingBox())!;
+      expect(fab.x + fab.width).toBeLessThanOrEqual(row.x + row.width + 1);
       await screenshot(page, 'instructors', { whole: true });
     } finally {
       await context.close();

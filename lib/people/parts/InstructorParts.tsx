@@ -2,6 +2,7 @@
 // the warning about batches nobody teaches, and calling a number with the number shown when the device
 // can't dial.
 
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, IconButton, Text } from 'react-native-paper';
 
@@ -114,6 +115,7 @@ export function InstructorRow({
   onOpen,
 }: InstructorRowProps) {
   const { tokens } = useAppTheme();
+  const [callSlot, setCallSlot] = useState<{ x: number; y: number } | null>(null);
   const name = staffRowName(member, signedInId);
   const pill = member.isOwner
     ? { label: 'Owner', foreground: palette.olive, background: palette.paleLime }
@@ -124,8 +126,9 @@ export function InstructorRow({
       };
   const phone = member.phone;
   const callable = phone !== undefined && hasPhoneDigits(phone) && onCall !== undefined && !member.isOwner;
-  return (
-    <SectionCard onPress={member.isOwner ? undefined : onOpen} testID={`staff-${member.id}`}>
+  const testID = `staff-${member.id}`;
+  const body = (
+    <>
       <View style={styles.rowHead} accessibilityLabel={name}>
         <MemberAvatar size={44} />
         <View style={styles.fill}>
@@ -136,15 +139,7 @@ export function InstructorRow({
           </View>
         </View>
         {callable ? (
-          <IconButton
-            icon="phone"
-            mode="contained-tonal"
-            containerColor={palette.paleLime}
-            iconColor={palette.olive}
-            accessibilityLabel={`Call ${member.name}`}
-            onPress={() => onCall(phone)}
-            style={styles.callButton}
-          />
+          <View style={styles.callSlot} onLayout={(e) => setCallSlot(e.nativeEvent.layout)} />
         ) : null}
         {member.isOwner ? null : <Icon source="chevron-right" size={24} color={palette.muted} />}
       </View>
@@ -164,9 +159,47 @@ export function InstructorRow({
           ) : null}
         </>
       ) : null}
+    </>
+  );
+  if (!callable) {
+    return (
+      <SectionCard onPress={member.isOwner ? undefined : onOpen} testID={testID}>
+        {body}
+      </SectionCard>
+    );
+  }
+  // The call button lies over the card's tap target, in the room kept for it in the head row, rather
+  // than inside it: a screen reader meets the card and the call as two buttons.
+  return (
+    <SectionCard padding={0} testID={testID}>
+      <Pressable
+        onPress={onOpen}
+        accessibilityRole="button"
+        android_ripple={{ color: press.inkRipple }}
+        style={({ pressed }) => [styles.rowPress, pressed && { backgroundColor: press.inkWash }]}
+        testID={`${testID}-press`}
+      >
+        {body}
+      </Pressable>
+      {callSlot ? (
+        <View style={[styles.callPlace, { left: ROW_PADDING + callSlot.x, top: ROW_PADDING + callSlot.y }]}>
+          <IconButton
+            icon="phone"
+            mode="contained-tonal"
+            containerColor={palette.paleLime}
+            iconColor={palette.olive}
+            accessibilityLabel={`Call ${member.name}`}
+            onPress={() => onCall(phone)}
+            style={styles.callButton}
+          />
+        </View>
+      ) : null}
     </SectionCard>
   );
 }
+
+/** The card's padding round its content. */
+const ROW_PADDING = 16;
 
 /** The light-amber panel about active batches nobody teaches; a tap leads to choosing who does. */
 export function NoInstructorWarning({
@@ -216,7 +249,11 @@ const styles = StyleSheet.create({
     rowGap: space.xs,
     marginTop: space.xs,
   },
-  callButton: { marginLeft: space.xs, margin: 0 },
+  callButton: { margin: 0 },
+  // As big as the call button, which is drawn over it.
+  callSlot: { width: 40, height: 40, marginLeft: space.xs },
+  callPlace: { position: 'absolute' },
+  rowPress: { padding: ROW_PADDING },
   rule: { height: 1, marginVertical: space.smd },
   tags: { marginTop: space.smd },
   warning: {
