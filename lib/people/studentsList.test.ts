@@ -9,21 +9,18 @@ import type { StudentOrder } from './controllers/peopleEnums';
 import {
   activeFilterCount,
   type AlertsByStudent,
-  attendancePercent,
   batchesOfStudents,
   countMatching,
-  distinctStudentCount,
   filterSummaryLine,
   NO_FILTERS,
   quickChips,
   quickFilterCount,
   selectQuickFilter,
   type StudentFilters,
-  studentGroups,
   studentMatchesSearch,
-  studentRowView,
   visibleStudents,
-} from './studentsList';
+} from './studentFilters';
+import { attendancePercent, distinctStudentCount, studentGroups, studentRowView } from './studentsList';
 
 function entry(
   id: string,

@@ -17,7 +17,6 @@ import {
   batchesOfStudents,
   countMatching,
   currentQuickFilter,
-  distinctStudentCount,
   type FilterOverrides,
   filterSummaryLine,
   NO_BATCH_KEY,
@@ -27,12 +26,11 @@ import {
   quickFilterCount,
   selectQuickFilter,
   type StudentFilters,
-  type StudentGroup,
-  studentGroups,
   studentMatchesFilters,
   studentMatchesSearch,
   visibleStudents,
-} from '../studentsList';
+} from '../studentFilters';
+import { distinctStudentCount, type StudentGroup, studentGroups } from '../studentsList';
 import type { StudentOrder, StudentQuickFilter, StudentStatusFilter } from './peopleEnums';
 
 export interface StudentsListDependencies {

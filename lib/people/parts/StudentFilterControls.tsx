@@ -8,7 +8,8 @@ import { useAppTheme, space, radii } from '@lib/app/theme';
 import { ChoicePill } from '@lib/app/ui';
 import type { StudentQuickFilter } from '@lib/people/controllers/peopleEnums';
 
-import { type QuickChip, SEARCH_HINT } from '../studentsList';
+import { type QuickChip } from '../studentFilters';
+import { SEARCH_HINT } from '../studentsList';
 
 /** What the screen does with the search field: give it the focus, or take it away. */
 export interface SearchFieldHandle {

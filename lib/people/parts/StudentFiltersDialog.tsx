@@ -14,7 +14,7 @@ import { Belt } from '@lib/data/records/enums';
 
 import { StudentOrder, StudentStatusFilter } from '../controllers/peopleEnums';
 import type { StudentsListController } from '../controllers/StudentsListController';
-import { NO_BATCH_KEY, ORDER_LABELS, showStudentsLabel, STATUS_FILTER_LABELS } from '../studentsList';
+import { NO_BATCH_KEY, ORDER_LABELS, showStudentsLabel, STATUS_FILTER_LABELS } from '../studentFilters';
 
 /** One entry of a field's menu. */
 export interface FilterOption {
