@@ -150,4 +150,47 @@ describe('the student home and progress', () => {
       }
     },
   );
+  it.each<WidthName>(['phone', 'desktop'])(
+    'at %s width a "Try again" that succeeds back online clears the offline notice on every tab',
+    async (width) => {
+      const { context, page } = await newPage(browser.current, WIDTHS[width]);
+      try {
+        await signInContext(context, STUDENT, PASSWORD);
+        await page.goto(appUrl() + '/student');
+        await page.getByRole('heading', { name: 'Arjun', exact: true }).waitFor({ state: 'visible' });
+        await page.waitForFunction(() =>
+          Object.keys(localStorage).some((key) => key.startsWith('student_home_')),
+        );
+
+        const offline = (route: { abort: (code: string) => Promise<void> }) =>
+          route.abort('internetdisconnected');
+        await context.route('**/rest/v1/**', offline);
+        await page.reload();
+        const notice = page.getByText(/^No internet\. This is what was saved at .+\.$/);
+        await notice.first().waitFor({ state: 'visible' });
+
+        await page.getByTestId('student-tab-Classes').click();
+        await page.waitForURL((url) => url.pathname === '/student/classes');
+        const classesNotice = page.getByTestId('offline-notice').filter({ visible: true });
+        await classesNotice.waitFor({ state: 'visible' });
+        await screenshot(page, 'student-classes-offline-two-tabs');
+
+        // Back online: "Try again" on Classes reloads the one source of every student page.
+        await context.unroute('**/rest/v1/**', offline);
+        await classesNotice.getByRole('button', { name: 'Try again' }).click();
+        await page.waitForFunction(
+          () => [...document.querySelectorAll('[data-testid="offline-notice"]')].length === 0,
+        );
+
+        await page.getByTestId('student-tab-Home').click();
+        await page.waitForURL((url) => url.pathname === '/student');
+        await page.getByRole('heading', { name: 'Arjun', exact: true }).waitFor({ state: 'visible' });
+        expect(await page.getByTestId('offline-notice').count()).toBe(0);
+        await untilStill(page);
+        await screenshot(page, 'student-home-back-online');
+      } finally {
+        await context.close();
+      }
+    },
+  );
 });

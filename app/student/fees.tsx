@@ -3,11 +3,5 @@ import { StudentFeesScreen } from '@lib/app/deferredScreens';
 
 export default function StudentFeesRoute() {
   const services = useAppServices();
-  return (
-    <StudentFeesScreen
-      studentHomeRepository={services.studentHomeRepository}
-      dataChangeNotifier={services.dataChangeNotifier}
-      clock={services.clock}
-    />
-  );
+  return <StudentFeesScreen clock={services.clock} />;
 }

@@ -14,13 +14,10 @@ import {
 import { deviceUses24HourClock } from '@lib/app/formatters';
 import { useAppTheme, space } from '@lib/app/theme';
 import { LoadState, pageRefreshControl, usePagePadding } from '@lib/app/ui';
-import { useController } from '@lib/app/useController';
 import { dateOf } from '@lib/data/calendar';
-import type { DataChangeNotifier } from '@lib/data/notifier';
 import type { Clock } from '@lib/data/outside';
-import type { StudentHomeRepository } from '@lib/data/student/StudentHomeRepository';
 
-import { initStudentDataController } from './controllers/StudentDataController';
+import { useStudentData } from './StudentDataScope';
 import { AttendanceCalendar } from './parts/AttendanceCalendar';
 import { StudentBatchCard, UpcomingClassesCard } from './parts/ClassesParts';
 import { LoadingView } from './parts/LoadingView';
@@ -30,8 +27,6 @@ import { batchesHeading, NO_BATCH_TEXT, upcomingCardText } from './studentClasse
 import { showsOfflineNotice } from './studentPage';
 
 export interface StudentClassesScreenProps {
-  readonly studentHomeRepository: StudentHomeRepository;
-  readonly dataChangeNotifier: DataChangeNotifier;
   readonly clock: Clock;
   /** Whether the route asks to show the attendance calendar (`show=attendance`). */
   readonly showAttendance: boolean;
@@ -51,16 +46,8 @@ function usePendingScroll(showAttendance: boolean, arrival: string | undefined) 
   return [pending, () => setPending(false)] as const;
 }
 
-export function StudentClassesScreen({
-  studentHomeRepository,
-  dataChangeNotifier,
-  clock,
-  showAttendance,
-  arrival,
-}: StudentClassesScreenProps) {
-  const controller = useController(() =>
-    initStudentDataController(dataChangeNotifier, studentHomeRepository, false, false, clock),
-  );
+export function StudentClassesScreen({ clock, showAttendance, arrival }: StudentClassesScreenProps) {
+  const controller = useStudentData();
   const { tokens } = useAppTheme();
   const padding = usePagePadding(0);
   const scroll = useRef<ScrollViewInstance>(null);

@@ -8,12 +8,9 @@ import { leavePage } from '@lib/app/routing/goTo';
 
 import { palette, useAppTheme, space } from '@lib/app/theme';
 import { EmptyState, GroupedCard, LoadState, Page, SectionHeader } from '@lib/app/ui';
-import { useController } from '@lib/app/useController';
-import type { DataChangeNotifier } from '@lib/data/notifier';
 import type { Clock } from '@lib/data/outside';
-import type { StudentHomeRepository } from '@lib/data/student/StudentHomeRepository';
 
-import { initStudentDataController } from './controllers/StudentDataController';
+import { useStudentData } from './StudentDataScope';
 import { LoadingView } from './parts/LoadingView';
 import { OfflineNotice } from './parts/OfflineNotice';
 import { StudentFeeMonthRow, StudentFeeSummaryCard } from './parts/StudentFeeParts';
@@ -22,21 +19,13 @@ import { feeMonthKey, studentFeeView } from './studentFees';
 import { showsOfflineNotice } from './studentPage';
 
 export interface StudentFeesScreenProps {
-  readonly studentHomeRepository: StudentHomeRepository;
-  readonly dataChangeNotifier: DataChangeNotifier;
   readonly clock: Clock;
 }
 
 const goBack = () => leavePage('/student');
 
-export function StudentFeesScreen({
-  studentHomeRepository,
-  dataChangeNotifier,
-  clock,
-}: StudentFeesScreenProps) {
-  const controller = useController(() =>
-    initStudentDataController(dataChangeNotifier, studentHomeRepository, false, false, clock),
-  );
+export function StudentFeesScreen({ clock }: StudentFeesScreenProps) {
+  const controller = useStudentData();
   const { tokens } = useAppTheme();
   const home = controller.homeData;
   const now = clock();

@@ -10,14 +10,12 @@ import { FitWidthScaleBox } from '@lib/app/drawings';
 import { initialFitScale } from '@lib/app/drawings/fitWidth';
 import { space, useAppTheme } from '@lib/app/theme';
 import { ErrorRetryView, LoadState, pageRefreshControl } from '@lib/app/ui';
-import { useController } from '@lib/app/useController';
 import { dateOf } from '@lib/data/calendar';
-import type { DataChangeNotifier } from '@lib/data/notifier';
 import type { Clock } from '@lib/data/outside';
-import type { StudentHomeRepository } from '@lib/data/student/StudentHomeRepository';
 import type { SyllabusRepository } from '@lib/data/student/SyllabusRepository';
 
-import { initStudentDataController, type StudentDataController } from './controllers/StudentDataController';
+import type { StudentDataController } from './controllers/StudentDataController';
+import { useStudentData } from './StudentDataScope';
 import { HomeProgressRow, StudentHomeLayout, StudentIdCard } from './parts/HomeParts';
 import { InboxPreviewCard } from './parts/InboxParts';
 import { LoadingView } from './parts/LoadingView';
@@ -30,9 +28,7 @@ import { showsOfflineNotice } from './studentPage';
 import { loadSyllabusProgress } from './studentProgress';
 
 export interface StudentHomeScreenProps {
-  readonly studentHomeRepository: StudentHomeRepository;
   readonly syllabusRepository: Pick<SyllabusRepository, 'loadGrades' | 'chosenGradeId' | 'changes'>;
-  readonly dataChangeNotifier: DataChangeNotifier;
   readonly signInName: string | null;
   readonly signOut: () => Promise<void>;
   readonly clock: Clock;
@@ -74,16 +70,12 @@ function useLessonCount(
 }
 
 export function StudentHomeScreen({
-  studentHomeRepository,
   syllabusRepository,
-  dataChangeNotifier,
   signInName,
   signOut,
   clock,
 }: StudentHomeScreenProps) {
-  const controller = useController(() =>
-    initStudentDataController(dataChangeNotifier, studentHomeRepository, true, false, clock),
-  );
+  const controller = useStudentData({ withInbox: true });
   const lessonCount = useLessonCount(controller, syllabusRepository);
   const { tokens } = useAppTheme();
   const window = useWindowDimensions();

@@ -7,13 +7,10 @@ import { Text } from 'react-native-paper';
 import { BeltHistoryList, SectionCard } from '@lib/app/drawings';
 import { palette, space, useAppTheme } from '@lib/app/theme';
 import { ErrorRetryView, LoadState, pageRefreshControl, usePagePadding } from '@lib/app/ui';
-import { useController } from '@lib/app/useController';
-import type { DataChangeNotifier } from '@lib/data/notifier';
 import type { Clock } from '@lib/data/outside';
 import { sampleLeaderboards } from '@lib/data/student/leaderboards';
-import type { StudentHomeRepository } from '@lib/data/student/StudentHomeRepository';
 
-import { initStudentDataController } from './controllers/StudentDataController';
+import { useStudentData } from './StudentDataScope';
 import { LoadingView } from './parts/LoadingView';
 import { LeaderboardsSection } from './parts/Leaderboards';
 import { OfflineNotice } from './parts/OfflineNotice';
@@ -23,20 +20,12 @@ import { usePullToRefresh } from './StudentInboxScreen';
 import { showsOfflineNotice } from './studentPage';
 
 export interface StudentProgressScreenProps {
-  readonly studentHomeRepository: StudentHomeRepository;
-  readonly dataChangeNotifier: DataChangeNotifier;
-  /** The current instant for the offline notice; the device's clock unless given. */
-  readonly clock?: Clock;
+  /** The current instant for the offline notice. */
+  readonly clock: Clock;
 }
 
-export function StudentProgressScreen({
-  studentHomeRepository,
-  dataChangeNotifier,
-  clock,
-}: StudentProgressScreenProps) {
-  const controller = useController(() =>
-    initStudentDataController(dataChangeNotifier, studentHomeRepository, false, true),
-  );
+export function StudentProgressScreen({ clock }: StudentProgressScreenProps) {
+  const controller = useStudentData({ withLeaderboards: true });
   const { tokens } = useAppTheme();
   const padding = usePagePadding(0);
   const [pulling, refresh] = usePullToRefresh(() => controller.load());
@@ -69,7 +58,7 @@ export function StudentProgressScreen({
                     savedAt={home!.savedAt}
                     errorText={controller.errorText}
                     onRetry={retry}
-                    now={clock ? clock() : new Date()}
+                    now={clock()}
                   />
                 </View>
               ) : null}

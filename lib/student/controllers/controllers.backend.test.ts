@@ -4,6 +4,7 @@ import { beforeAll, expect, it, vi } from 'vitest';
 
 import { CANT_REACH_TESSARU } from '@lib/data/backend/failures';
 import { DataChangeNotifier } from '@lib/data/notifier';
+import { systemClock } from '@lib/data/outside';
 import { MemoryPreferencesStore } from '@lib/data/preferences';
 import { StudentHomeRepository } from '@lib/data/student/StudentHomeRepository';
 
@@ -75,6 +76,7 @@ describeBackend('the student pages as the demo student', () => {
     const store = new MemoryPreferencesStore();
     const controller = new StudentDataController({
       dataChangeNotifier: new DataChangeNotifier(),
+      clock: systemClock,
       repository: repositoryOf(arjun, store),
       withInbox: true,
       withLeaderboards: true,
@@ -99,6 +101,7 @@ describeBackend('the student pages as the demo student', () => {
   it("offline without stored copies shows the can't-reach text and no home", async () => {
     const controller = new StudentDataController({
       dataChangeNotifier: new DataChangeNotifier(),
+      clock: systemClock,
       repository: repositoryOf(await unreachableClient(session)),
     });
     await controller.load();

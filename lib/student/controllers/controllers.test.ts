@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import grades from '../../../assets/syllabus/grades.json';
 import { UserFacingException } from '@lib/data/backend/failures';
 import { DataChangeNotifier } from '@lib/data/notifier';
+import { systemClock } from '@lib/data/outside';
 import { MemoryPreferencesStore } from '@lib/data/preferences';
 import type { InboxItem } from '@lib/data/student/inbox';
 import type { StudentHomeRepository } from '@lib/data/student/StudentHomeRepository';
@@ -115,6 +116,7 @@ describe('StudentDataController', () => {
     const controller = new StudentDataController({
       dataChangeNotifier: changes,
       repository: { studentHome } as unknown as StudentHomeRepository,
+      clock: systemClock,
     });
     await controller.load();
     expect([controller.homeData, controller.errorText]).toEqual([home, null]);
@@ -145,12 +147,13 @@ describe('initStudentDataController', () => {
       studentInbox: vi.fn(async () => [note]),
       fetchLeaderboards: vi.fn(async () => ({ sample: false })),
     };
-    const controller = initStudentDataController(
-      new DataChangeNotifier(),
-      repository as unknown as StudentHomeRepository,
+    const controller = initStudentDataController({
+      dataChangeNotifier: new DataChangeNotifier(),
+      repository: repository as unknown as StudentHomeRepository,
       withInbox,
       withLeaderboards,
-    );
+      clock: systemClock,
+    });
     await controller.load();
     expect(repository.studentInbox).toHaveBeenCalledTimes(inboxReads);
     expect(repository.fetchLeaderboards).toHaveBeenCalledTimes(boardReads);
@@ -159,16 +162,62 @@ describe('initStudentDataController', () => {
     controller.dispose();
   });
 
+  it('reads a part a page asks for with the first read, or at once after it, and only once', async () => {
+    const repository = {
+      studentHome: vi.fn(async () => juniors),
+      studentInbox: vi.fn(async () => [note]),
+      fetchLeaderboards: vi.fn(async () => ({ sample: false })),
+    };
+    const controller = initStudentDataController({
+      dataChangeNotifier: new DataChangeNotifier(),
+      repository: repository as unknown as StudentHomeRepository,
+      clock: systemClock,
+    });
+    await controller.include({ withInbox: true });
+    expect(repository.studentHome).not.toHaveBeenCalled();
+    await controller.load();
+    expect([repository.studentHome.mock.calls.length, repository.studentInbox.mock.calls.length]).toEqual([
+      1, 1,
+    ]);
+    await controller.include({ withInbox: true });
+    await controller.include({ withLeaderboards: true });
+    await controller.include({ withInbox: true, withLeaderboards: true });
+    expect(repository.studentHome).toHaveBeenCalledTimes(2);
+    expect(repository.fetchLeaderboards).toHaveBeenCalledTimes(1);
+    expect(controller.leaderboards).toEqual({ sample: false });
+    controller.dispose();
+  });
+
+  it("clears a failed load's error with the next load that succeeds, for every page it serves", async () => {
+    const studentHome = vi
+      .fn<() => Promise<typeof juniors>>()
+      .mockRejectedValueOnce(new UserFacingException("Can't reach Tessaru."))
+      .mockResolvedValueOnce(juniors);
+    const controller = initStudentDataController({
+      dataChangeNotifier: new DataChangeNotifier(),
+      repository: { studentHome } as unknown as StudentHomeRepository,
+      clock: systemClock,
+    });
+    // Two pages follow the one source.
+    const pages = [vi.fn(), vi.fn()];
+    for (const page of pages) controller.addListener(page);
+    await controller.load();
+    expect(controller.errorText).toBe("Can't reach Tessaru.");
+    const seen = pages.map((page) => page.mock.calls.length);
+    await controller.load();
+    expect([controller.errorText, controller.homeData]).toEqual([null, juniors]);
+    pages.forEach((page, index) => expect(page.mock.calls.length).toBeGreaterThan(seen[index]));
+    controller.dispose();
+  });
+
   it('answers the schedule questions at its clock, in the dojo zone', async () => {
     // Monday 9 June 2025, 18:30 in Kolkata: Wednesday's class is called off, the Monday after is held.
     const clock = () => new Date('2025-06-09T18:30:00+05:30');
-    const controller = initStudentDataController(
-      new DataChangeNotifier(),
-      { studentHome: async () => juniors } as unknown as StudentHomeRepository,
-      false,
-      false,
+    const controller = initStudentDataController({
+      dataChangeNotifier: new DataChangeNotifier(),
+      repository: { studentHome: async () => juniors } as unknown as StudentHomeRepository,
       clock,
-    );
+    });
     expect(controller.nextHeldClass).toBeNull();
     expect(controller.dojoNow).toMatchObject({ day: 9, hour: 18, minute: 30 });
     await controller.load();
@@ -296,6 +345,7 @@ describe('StudentDataController with the inbox', () => {
       dataChangeNotifier: new DataChangeNotifier(),
       repository,
       withInbox: true,
+      clock: systemClock,
     });
     await controller.load();
     await controller.load();

@@ -6,9 +6,7 @@ export default function StudentHomeRoute() {
   const auth = services.authRepository;
   return (
     <StudentHomeScreen
-      studentHomeRepository={services.studentHomeRepository}
       syllabusRepository={services.syllabusRepository}
-      dataChangeNotifier={services.dataChangeNotifier}
       signInName={auth.currentSignInName?.text ?? null}
       signOut={() => auth.signOut()}
       clock={services.clock}

@@ -10,8 +10,6 @@ export default function StudentClassesRoute() {
   const { show, at } = useLocalSearchParams<{ show?: string | string[]; at?: string | string[] }>();
   return (
     <StudentClassesScreen
-      studentHomeRepository={services.studentHomeRepository}
-      dataChangeNotifier={services.dataChangeNotifier}
       clock={services.clock}
       showAttendance={showsAttendance(paramText(show))}
       arrival={paramText(at)}

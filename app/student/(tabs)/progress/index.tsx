@@ -3,10 +3,5 @@ import { StudentProgressScreen } from '@lib/app/deferredScreens';
 
 export default function StudentProgressRoute() {
   const services = useAppServices();
-  return (
-    <StudentProgressScreen
-      studentHomeRepository={services.studentHomeRepository}
-      dataChangeNotifier={services.dataChangeNotifier}
-    />
-  );
+  return <StudentProgressScreen clock={services.clock} />;
 }
