@@ -171,20 +171,22 @@ describe('the student home and progress', () => {
 
         await page.getByTestId('student-tab-Classes').click();
         await page.waitForURL((url) => url.pathname === '/student/classes');
-        const classesNotice = page.getByTestId('offline-notice').filter({ visible: true });
+        const classesNotice = page.getByTestId('student-classes-page').getByTestId('offline-notice');
         await classesNotice.waitFor({ state: 'visible' });
         await screenshot(page, 'student-classes-offline-two-tabs');
 
         // Back online: "Try again" on Classes reloads the one source of every student page.
         await context.unroute('**/rest/v1/**', offline);
         await classesNotice.getByRole('button', { name: 'Try again' }).click();
-        await page.waitForFunction(
-          () => [...document.querySelectorAll('[data-testid="offline-notice"]')].length === 0,
-        );
+        await classesNotice.waitFor({ state: 'detached' });
+        await untilStill(page);
+        await screenshot(page, 'student-classes-back-online');
 
         await page.getByTestId('student-tab-Home').click();
         await page.waitForURL((url) => url.pathname === '/student');
         await page.getByRole('heading', { name: 'Arjun', exact: true }).waitFor({ state: 'visible' });
+        // Home was not pressed: the one load cleared its notice too.
+        expect(await page.getByTestId('student-home').getByTestId('offline-notice').count()).toBe(0);
         expect(await page.getByTestId('offline-notice').count()).toBe(0);
         await untilStill(page);
         await screenshot(page, 'student-home-back-online');

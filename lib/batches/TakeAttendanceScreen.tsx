@@ -4,7 +4,6 @@ import { router, useNavigation } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { batchPath, enrollStudentsPath } from '@lib/app/routing/paths';
 import { space, useAppTheme, radii } from '@lib/app/theme';
@@ -54,7 +53,6 @@ export function TakeAttendanceScreen(props: TakeAttendanceScreenProps) {
   const theme = useAppTheme();
   const { palette } = theme.tokens;
   const presence = usePresence();
-  const insets = useSafeAreaInsets();
   const { batchId } = props;
   const guard = useDiscardGuard(controller.hasUnsavedChanges);
 
@@ -109,7 +107,8 @@ export function TakeAttendanceScreen(props: TakeAttendanceScreenProps) {
         style={[
           styles.bar,
           { backgroundColor: theme.tokens.backgrounds.raised, borderTopColor: palette.divider },
-          { paddingBottom: space.smd + insets.bottom },
+          // The page keeps the footer above the gesture bar: no inset of its own.
+          { paddingBottom: space.smd },
         ]}
       >
         <View style={styles.barColumn}>

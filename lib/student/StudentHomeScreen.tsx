@@ -9,7 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { FitWidthScaleBox } from '@lib/app/drawings';
 import { initialFitScale } from '@lib/app/drawings/fitWidth';
 import { space, useAppTheme } from '@lib/app/theme';
-import { ErrorRetryView, LoadState, pageRefreshControl } from '@lib/app/ui';
+import { ErrorRetryView, LoadState, pageRefreshControl, usePullToRefresh } from '@lib/app/ui';
 import { dateOf } from '@lib/data/calendar';
 import type { Clock } from '@lib/data/outside';
 import type { SyllabusRepository } from '@lib/data/student/SyllabusRepository';
@@ -23,7 +23,6 @@ import { OfflineNotice } from './parts/OfflineNotice';
 import { StudentPageBody } from './parts/StudentPageParts';
 import { showStudentAccountMenu } from './studentAccountMenu';
 import { homeSideInset, homeTextScale, isCompactHome } from './studentHome';
-import { usePullToRefresh } from './StudentInboxScreen';
 import { showsOfflineNotice } from './studentPage';
 import { loadSyllabusProgress } from './studentProgress';
 

@@ -1,11 +1,17 @@
 // The student's inbox tab: everything the dojo sent, newest first. Opening the tab marks what is unread as
 // read; what was unread keeps its "New" tag while the student stays on the tab.
 
-import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { space, useAppTheme } from '@lib/app/theme';
-import { EmptyState, ErrorRetryView, LoadingBar, pageRefreshControl, usePagePadding } from '@lib/app/ui';
+import {
+  EmptyState,
+  ErrorRetryView,
+  LoadingBar,
+  pageRefreshControl,
+  usePagePadding,
+  usePullToRefresh,
+} from '@lib/app/ui';
 import { useController } from '@lib/app/useController';
 import type { DataChangeNotifier } from '@lib/data/notifier';
 import type { Clock } from '@lib/data/outside';
@@ -22,16 +28,6 @@ export interface StudentInboxScreenProps {
   readonly dataChangeNotifier: DataChangeNotifier;
   /** The current instant for the dates; the device's clock unless given. */
   readonly clock?: Clock;
-}
-
-/** Runs a pull-to-refresh load and says whether one is under way. */
-export function usePullToRefresh(load: () => Promise<void>): [boolean, () => void] {
-  const [pulling, setPulling] = useState(false);
-  const refresh = () => {
-    setPulling(true);
-    void load().finally(() => setPulling(false));
-  };
-  return [pulling, refresh];
 }
 
 export function StudentInboxScreen({

@@ -6,7 +6,7 @@ import { Text } from 'react-native-paper';
 
 import { BeltHistoryList, SectionCard } from '@lib/app/drawings';
 import { palette, space, useAppTheme } from '@lib/app/theme';
-import { ErrorRetryView, LoadState, pageRefreshControl, usePagePadding } from '@lib/app/ui';
+import { ErrorRetryView, LoadState, pageRefreshControl, usePagePadding, usePullToRefresh } from '@lib/app/ui';
 import type { Clock } from '@lib/data/outside';
 import { sampleLeaderboards } from '@lib/data/student/leaderboards';
 
@@ -16,7 +16,6 @@ import { LeaderboardsSection } from './parts/Leaderboards';
 import { OfflineNotice } from './parts/OfflineNotice';
 import { CurrentBeltCard, StarsCard } from './parts/ProgressParts';
 import { AccentHeading, StudentPageBody, StudentPageHeader } from './parts/StudentPageParts';
-import { usePullToRefresh } from './StudentInboxScreen';
 import { showsOfflineNotice } from './studentPage';
 
 export interface StudentProgressScreenProps {
@@ -36,7 +35,8 @@ export function StudentProgressScreen({ clock }: StudentProgressScreenProps) {
     <StudentPageBody>
       <LoadState
         controller={controller}
-        ready={home !== null}
+        // The board comes with the home's first read on this page; until then the page is loading.
+        ready={home !== null && controller.leaderboards !== null}
         loadingView={<LoadingView />}
         errorView={(text, onRetry) => (
           <View style={[styles.error, { paddingHorizontal: padding.paddingLeft }]}>

@@ -120,6 +120,16 @@ export interface PageProps {
   readonly children: ReactNode;
 }
 
+/** Runs a pull-to-refresh load and says whether one is under way. */
+export function usePullToRefresh(load: () => Promise<void>): [boolean, () => void] {
+  const [pulling, setPulling] = useState(false);
+  const refresh = () => {
+    setPulling(true);
+    void load().finally(() => setPulling(false));
+  };
+  return [pulling, refresh];
+}
+
 /** Pull-to-refresh in the theme's colours, or none without `onRefresh`. */
 export function pageRefreshControl(
   onRefresh: (() => void) | undefined,
