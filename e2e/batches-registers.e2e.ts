@@ -11,10 +11,12 @@ const LITTLE_TIGERS = 'b0000000-0000-4000-8000-000000000001';
 const SENIORS = 'b0000000-0000-4000-8000-000000000003';
 const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-/** The demo dojo's today (Asia/Kolkata) as "Thu, Dec 31". */
-function dojoTodayChip(): string {
+const DOJO_ZONE = 'Asia/Kolkata';
+
+/** Today as the date chip shows it ("Thu, Dec 31"): the demo dojo's (India's) today, or the device's. */
+function todayChip(timeZone?: string): string {
   const parts = new Intl.DateTimeFormat('en-US', {
-    timeZone: 'Asia/Kolkata',
+    timeZone,
     weekday: 'short',
     month: 'numeric',
     day: 'numeric',
@@ -34,10 +36,9 @@ function lastSunday(): string {
   return new Date(today.getTime() - back * 86_400_000).toISOString().slice(0, 10);
 }
 
-/** The demo dojo's today as the past list titles it: "Thursday, December 31, 2026". */
-function dojoTodayFull(): string {
+/** The device's today as the past list titles it: "Thursday, December 31, 2026". */
+function deviceTodayFull(): string {
   return new Intl.DateTimeFormat('en-US', {
-    timeZone: 'Asia/Kolkata',
     weekday: 'long',
     month: 'long',
     day: 'numeric',
@@ -62,7 +63,7 @@ async function ownerBackend(): Promise<SupabaseClient> {
 }
 
 /**
- * A batch of the journey's own, taught by Ravi, with `size` students enrolled from today: nobody else takes
+ * A batch of the journey's own, taught by Ravi, with `size` students enrolled a week ago: nobody else takes
  * its registers, so today's is unsaved. It meets on no day of the week, so it never shows among the dojo's
  * classes of the day that other journeys read.
  */
@@ -95,6 +96,11 @@ async function ownBatch(owner: SupabaseClient, size: number): Promise<string> {
     });
     if (added.error) throw new Error(added.error.message);
   }
+  // Enrolled a week back, so that the device's today is on their register even while it is still the day
+  // before the dojo's.
+  const weekAgo = new Date(Date.now() - 7 * 86_400_000).toISOString().slice(0, 10);
+  const moved = await owner.from('enrollments').update({ joined_at: weekAgo }).eq('batch_id', batch.data.id);
+  if (moved.error) throw new Error(moved.error.message);
   return batch.data.id;
 }
 
@@ -122,12 +128,13 @@ describe('registers', () => {
           .waitFor({ state: 'visible' });
         await screenshot(page, 'past-registers');
 
-        // "Mark a past date" opens on today; keeping it opens today's register, unsaved and unmarked.
+        // "Mark a past date" opens on the device's today (before the dojo's for a while each night, as the
+        // dojo keeps India's time); keeping it opens that day's register, unsaved and unmarked.
         await page.goto(`${appUrl()}/batches/${batchId}/history`);
         await page.getByRole('button', { name: 'Mark a past date' }).click();
         await page.getByRole('button', { name: 'Save', exact: true }).click();
         await page.waitForURL((url) => url.pathname.endsWith('/attendance') && url.searchParams.has('date'));
-        await page.getByText(dojoTodayChip()).waitFor({ state: 'visible' });
+        await page.getByText(todayChip()).waitFor({ state: 'visible' });
         await rows(page).first().waitFor({ state: 'visible' });
         await expect.poll(() => rows(page).count()).toBe(STUDENTS);
         const count = STUDENTS;
@@ -165,7 +172,7 @@ describe('registers', () => {
 
         // Back on the past registers, today's register is listed without a pull.
         await page.waitForURL((url) => url.pathname.endsWith('/history'));
-        const today = page.getByRole('button', { name: new RegExp(`^${dojoTodayFull()}, `) });
+        const today = page.getByRole('button', { name: new RegExp(`^${deviceTodayFull()}, `) });
         await today.waitFor({ state: 'visible' });
         expect(await today.getAttribute('aria-label')).toMatch(
           /, \d+ present · 1 late · 1 absent\nSaved by Ravi Kumar$/,
@@ -191,7 +198,7 @@ describe('registers', () => {
     try {
       await signInContext(context, 'owner@demo.tessaru.app', PASSWORD);
       await page.goto(`${appUrl()}/batches/${LITTLE_TIGERS}/attendance?date=${date}`);
-      await page.getByText(dojoTodayChip()).waitFor({ state: 'visible' });
+      await page.getByText(todayChip(DOJO_ZONE)).waitFor({ state: 'visible' });
     } finally {
       await context.close();
     }
@@ -228,7 +235,7 @@ describe('registers', () => {
     }
   });
 
-  it('on a server without save_register the stars are reported unsaved and the screen stays', async () => {
+  it('a save the server cannot take says so and keeps the marks on the screen', async () => {
     const { context, page } = await newPage(browser.current, WIDTHS.phone);
     try {
       await signInContext(context, 'owner@demo.tessaru.app', PASSWORD);
@@ -256,9 +263,12 @@ describe('registers', () => {
         .getByRole('button', { name: /^Give .* 1 star$/ })
         .click();
       await page.getByRole('button', { name: /^Save (attendance|changes)$/ }).click();
-      await snack(page, 'Attendance was saved, but not the stars: the Tessaru server needs an update.');
+      await page
+        .getByText("This isn't available yet: the Tessaru server needs an update.", { exact: true })
+        .first()
+        .waitFor({ state: 'visible' });
       expect(new URL(page.url()).pathname).toBe(`/batches/${SENIORS}/attendance`);
-      await rows(page).first().waitFor({ state: 'visible' });
+      await rows(page).first().getByText('1 of 3 stars').waitFor({ state: 'visible' });
     } finally {
       await context.close();
     }

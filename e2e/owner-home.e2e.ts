@@ -46,11 +46,17 @@ async function homeShown(page: Page, greeting: string) {
 describe('the staff home', () => {
   it("shows the owner the dojo's counts, the quick actions and today's classes", async () => {
     const backend = await backendAs(OWNER);
-    const { data: overview, error } = await backend.rpc('owner_overview').single<{
-      students_active: number;
-      batches_active: number;
-    }>();
-    if (error) throw new Error(error.message);
+    const counts = async () => {
+      const { data, error } = await backend.rpc('owner_overview').single<{
+        students_active: number;
+        batches_active: number;
+      }>();
+      if (error) throw new Error(error.message);
+      return data;
+    };
+    // Other journeys add students and batches to the demo dojo meanwhile: the home shows the counts as they
+    // were at some moment between the reads before and after it loaded.
+    const either = (a: number, b: number) => `(${a}|${b})`;
     const { data: batches } = await backend.from('batches').select('name, schedule_days').eq('active', true);
     const today = kolkataWeekday();
     const todays = (batches ?? [])
@@ -58,12 +64,19 @@ describe('the staff home', () => {
       .map((b: { name: string }) => b.name);
 
     for (const width of [WIDTHS.phone, WIDTHS.desktop]) {
+      const before = await counts();
       const { context, page } = await openSignedIn(OWNER, '/dashboard', width);
       try {
         await homeShown(page, 'Hello, Asha');
         await page.getByText('Tessaru Demo Dojo').first().waitFor();
-        await page.getByLabel(String(overview!.students_active), { exact: true }).waitFor();
-        await page.getByText(`in ${overview!.batches_active} batches`, { exact: true }).waitFor();
+        const after = await counts();
+        const students = either(before.students_active, after.students_active);
+        const batchCount = either(before.batches_active, after.batches_active);
+        await page
+          .getByLabel(new RegExp(`^${students}$`))
+          .first()
+          .waitFor();
+        await page.getByText(new RegExp(`^in ${batchCount} batches$`)).waitFor();
         await page.getByRole('button', { name: /^Needs a look: \d+$/ }).waitFor();
         for (const label of ['New batch', 'Add students', 'Invite instructor', 'Send message']) {
           await page.getByRole('button', { name: label, exact: true }).waitFor();

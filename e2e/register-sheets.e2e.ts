@@ -36,6 +36,13 @@ const monthText = (step: number) => {
   return `${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
 };
 const fileMonth = `${now.getFullYear()}_${String(now.getMonth() + 1).padStart(2, '0')}`;
+// The sheets open on the device's month, but the seed's registers run to the dojo's today, which may already
+// be in the next month (the dojo keeps India's time): the first empty month is the one after the later of the two.
+const [dojoYear, dojoMonth] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kolkata' })
+  .format(now)
+  .split('-')
+  .map(Number);
+const EMPTY = 1 + (dojoYear * 12 + dojoMonth - (now.getFullYear() * 12 + now.getMonth() + 1));
 
 function button(page: Page, label: string) {
   return page.getByRole('button', { name: label, exact: true });
@@ -106,9 +113,8 @@ describe('the month sheets of a batch', () => {
         // Back a month and forward past today: an empty month refuses the download.
         await button(page, 'Previous month').click();
         await monthShown(page, monthText(-1));
-        await button(page, 'Next month').click();
-        await button(page, 'Next month').click();
-        await monthShown(page, monthText(1));
+        for (let step = -1; step < EMPTY; step++) await button(page, 'Next month').click();
+        await monthShown(page, monthText(EMPTY));
         await page.getByText('No attendance sessions this month').waitFor();
         await summary.getByText('No sessions recorded').waitFor();
         await summary.getByText(`${everyone} Students`).waitFor();
@@ -118,7 +124,7 @@ describe('the month sheets of a batch', () => {
         await page.getByText('No recorded sessions in this month to export.').waitFor();
         expect(pdfChunks).toEqual([]);
 
-        await button(page, 'Previous month').click();
+        for (let step = EMPTY; step > 0; step--) await button(page, 'Previous month').click();
         await monthShown(page, monthText(0));
         await page.getByTestId('attendance-grid').waitFor();
         expect(await downloadPdf(page)).toBe(`Little Tigers_Attendance_${fileMonth}.pdf`);
@@ -149,9 +155,9 @@ describe('the month sheets of a batch', () => {
 
         expect(await downloadPdf(page)).toBe(`Little Tigers_Performance_${fileMonth}.pdf`);
 
-        await button(page, 'Next month').click();
-        await monthShown(page, monthText(1));
-        await page.getByText(`No sessions in ${monthText(1)}`).waitFor();
+        for (let step = 0; step < EMPTY; step++) await button(page, 'Next month').click();
+        await monthShown(page, monthText(EMPTY));
+        await page.getByText(`No sessions in ${monthText(EMPTY)}`).waitFor();
         await page.getByText('Take attendance to record stars.').waitFor();
         await screenshot(page, 'performance-records-empty');
         await button(page, 'Download PDF').click();
