@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { describe, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { appUrl, newPage, screenshot, sharedBrowser, WIDTHS, type WidthName } from './browser';
 import { signInContext } from './session';
@@ -42,6 +42,16 @@ describe('the student profile', () => {
 
       await page.getByRole('button', { name: 'Promote' }).click();
       await page.getByText('New belt for Nikhil Jain').waitFor();
+      // A belt below the current one is a correction, which must be ticked before it can be awarded.
+      await page.getByRole('button', { name: 'New belt: Green belt' }).click();
+      await page.getByRole('menuitem', { name: 'Yellow belt' }).click();
+      await page.getByRole('button', { name: 'New belt: Yellow belt' }).waitFor();
+      await page.getByRole('checkbox', { name: 'This corrects a mistake' }).waitFor();
+      expect(await page.getByRole('button', { name: 'Award yellow belt' }).isDisabled()).toBe(true);
+      await screenshot(page, 'student-new-belt');
+      await page.getByRole('button', { name: 'New belt: Yellow belt' }).click();
+      await page.getByRole('menuitem', { name: 'Green belt' }).click();
+      expect(await page.getByRole('checkbox', { name: 'This corrects a mistake' }).count()).toBe(0);
       await page.getByRole('button', { name: 'Award green belt' }).click();
       await snack(page, 'Green belt awarded to Nikhil Jain');
 

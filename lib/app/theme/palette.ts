@@ -89,6 +89,9 @@ export const palette = Object.freeze({
   restAvatar: '#E9EEF5',
   restInk: '#43566B',
   restStar: '#6B7480',
+  // The leaderboard's cool greys: a field's hairline and its text.
+  fieldLine: '#E4E7EC',
+  slate: '#384452',
 });
 
 export type PaletteName = keyof typeof palette;

@@ -5,6 +5,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Checkbox, Text } from 'react-native-paper';
 
+import { BeltBadge } from '@lib/app/drawings/BeltDrawings';
 import { BeltLabel } from '@lib/app/drawings/BeltElements';
 import { beltLabel } from '@lib/app/formatters';
 import { ModalBottomSheet } from '@lib/app/shell/ModalBottomSheet';
@@ -12,7 +13,7 @@ import { palette, space, useAppTheme } from '@lib/app/theme';
 import type { ActionOutcome } from '@lib/app/ScreenController';
 import {
   AppTextField,
-  ChoicePill,
+  DropDownMenu,
   ErrorNotice,
   fieldDecoration,
   type FieldHandle,
@@ -262,19 +263,20 @@ export function PromoteSheet({
           </View>
         }
       />
-      <View style={styles.field}>
-        <Text style={[tokens.text.small, tokens.weight(700), { color: palette.muted }]}>New belt</Text>
-        <View style={styles.pills} accessibilityRole="radiogroup" accessibilityLabel="New belt">
-          {promotionChoices(current).map((belt) => (
-            <ChoicePill
-              key={belt}
-              label={beltLabel(belt)}
-              selected={belt === chosen}
-              onChange={() => choose(belt)}
-            />
-          ))}
-        </View>
-      </View>
+      <DropDownMenu
+        presentation="menu"
+        icon="trophy-award"
+        label="New belt"
+        accessibilityLabel="New belt"
+        choices={promotionChoices(current).map((belt) => ({
+          value: belt,
+          label: beltLabel(belt),
+          leading: <BeltBadge belt={belt} height={16} accessibilityLabel={null} />,
+        }))}
+        selected={chosen}
+        onChange={choose}
+        testID="new-belt"
+      />
       {isLowerBelt(chosen, current) ? (
         <Pressable
           accessibilityRole="checkbox"
@@ -361,7 +363,5 @@ const styles = StyleSheet.create({
   sheet: { paddingHorizontal: space.lg, paddingBottom: space.lg, gap: space.md },
   fill: { flex: 1, flexShrink: 1 },
   nowLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
-  field: { gap: space.sm },
-  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   checkRow: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
 });

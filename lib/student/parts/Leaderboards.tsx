@@ -166,12 +166,16 @@ function PeriodDropdown({
   period: PerformerPeriod;
   onChange: (p: PerformerPeriod) => void;
 }) {
+  const { tokens } = useAppTheme();
   return (
     <DropDownMenu
+      presentation="menu"
       choices={PERFORMER_PERIODS}
       selected={period}
       onChange={onChange}
       accessibilityLabel="Top performers period"
+      boxStyle={styles.periodBox}
+      textStyle={[tokens.weight(600), styles.periodText]}
       testID="performer-period"
     />
   );
@@ -254,6 +258,16 @@ const styles = StyleSheet.create({
   title: { color: palette.ink, marginTop: space.md },
   section: { marginTop: space.mdl, gap: space.smd },
   headingRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  periodBox: {
+    minHeight: 42,
+    height: 42,
+    paddingVertical: 0,
+    paddingHorizontal: 12,
+    backgroundColor: palette.white,
+    borderColor: palette.fieldLine,
+    borderRadius: 11,
+  },
+  periodText: { fontSize: 13, lineHeight: 18, color: palette.slate },
   badge: {
     backgroundColor: palette.badgeBlue,
     borderRadius: radii.xl,
