@@ -7,6 +7,7 @@ export * from './Cards';
 export * from './Chips';
 export * from './DropDownMenu';
 export * from './Fields';
+export * from './FitText';
 export * from './LoadState';
 export * from './MonthPicker';
 export * from './OptionTile';

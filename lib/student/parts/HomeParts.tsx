@@ -11,6 +11,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { AttendanceRingPainter, BeltBadge, MemberAvatar, MenuBadge } from '@lib/app/drawings';
 import { useSvgIds } from '@lib/app/drawings/svgIds';
 import { palette, press, space, useAppTheme, withAlpha, radii } from '@lib/app/theme';
+import { FitText } from '@lib/app/ui/FitText';
 import type { DateFields } from '@lib/data/calendar';
 import type { Student } from '@lib/data/records/student';
 import type { StudentHomeData } from '@lib/data/student/studentHome';
@@ -89,14 +90,12 @@ export function StudentNameBlock({ student }: { student: Student }) {
   const { tokens } = useAppTheme();
   return (
     <View style={styles.nameBlock}>
-      <Text
+      <FitText
         accessibilityRole="header"
-        numberOfLines={1}
-        adjustsFontSizeToFit
+        text={firstNameOf(student.name)}
         style={[tokens.text.display, styles.firstName]}
-      >
-        {firstNameOf(student.name)}
-      </Text>
+        testID="student-first-name"
+      />
       <View style={styles.beltRow}>
         <BeltBadge belt={student.belt} height={14} accessibilityLabel={null} />
         <Text numberOfLines={1} style={[tokens.text.small, tokens.weight(600), styles.ink]}>
