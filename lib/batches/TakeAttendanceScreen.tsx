@@ -3,7 +3,6 @@
 import { router, useNavigation } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Tooltip } from 'react-native-paper';
 
 import { batchPath, enrollStudentsPath } from '@lib/app/routing/paths';
 import { space, useAppTheme, radii } from '@lib/app/theme';
@@ -136,16 +135,13 @@ export function TakeAttendanceScreen(props: TakeAttendanceScreenProps) {
                 </Text>
               ) : null}
               <View style={styles.dateLine}>
-                <Tooltip title={DATE_CHIP_TOOLTIP}>
-                  <View>
-                    <DateChip
-                      date={selectedDay ?? shown.date}
-                      lastAllowed={lastAllowedDay ?? shown.date}
-                      enabled={editable}
-                      onChange={onDate}
-                    />
-                  </View>
-                </Tooltip>
+                <DateChip
+                  date={selectedDay ?? shown.date}
+                  lastAllowed={lastAllowedDay ?? shown.date}
+                  enabled={editable}
+                  onChange={onDate}
+                  tooltip={DATE_CHIP_TOOLTIP}
+                />
               </View>
               {shown.submittedAt !== undefined ? (
                 <View style={[styles.savedNote, { backgroundColor: palette.greenFill }]}>

@@ -91,6 +91,8 @@ describe('the Filters dialog', () => {
     const controller = await openDialog();
     await act(async () => controller.selectQuickFilter('needsLook'));
     expect(clear()).toBeDisabled();
+    await fireEvent.press(clear());
+    expect(controller.needsLook).toBe(true);
     expect(screen.getByText('Show 0 students')).toBeTruthy();
     await act(async () => controller.selectQuickFilter('all'));
     await act(async () => controller.setSearchText('bo'));

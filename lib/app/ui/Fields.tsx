@@ -1,13 +1,18 @@
 // The labelled tap fields ("Starts at", "Paid on") and the register's date chip.
 
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Icon, Text } from 'react-native-paper';
+import {
+  Pressable,
+  type PressableProps,
+  type PressableStateCallbackType,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { Icon, Text, Tooltip } from 'react-native-paper';
 
 import { formatMediumDate, formatTimeOfDay, recentDayLabel } from '@lib/app/formatters';
 import { press, space, useAppTheme, radii } from '@lib/app/theme';
 import type { CalendarDate, ClockTime, DateFields } from '@lib/data/calendar';
 
-import { OutlinedButton } from './Buttons';
 import { pickPaidOnDate, pickRegisterDate, pickStartTime } from './Pickers';
 import { textOf } from './text';
 
@@ -84,16 +89,58 @@ export interface DateChipProps {
   readonly lastAllowed: DateFields;
   readonly enabled: boolean;
   readonly onChange: (day: CalendarDate) => void;
+  /** Shown while the pointer rests on the chip (a long press on a phone). */
+  readonly tooltip?: string;
 }
 
 /** An outlined button with the register's medium date; a tap, when enabled, opens the date picker. */
-export function DateChip({ date, lastAllowed, enabled, onChange }: DateChipProps) {
-  return (
-    <OutlinedButton
-      icon="calendar-blank-outline"
+export function DateChip({ date, lastAllowed, enabled, onChange, tooltip }: DateChipProps) {
+  const chip = (
+    <DateChipButton
       label={formatMediumDate(date)}
       onPress={enabled ? () => void pickRegisterDate({ date, lastAllowed, onChange }) : undefined}
     />
+  );
+  return tooltip ? <Tooltip title={tooltip}>{chip}</Tooltip> : chip;
+}
+
+/**
+ * The chip itself, drawn as the theme's outlined button. Its own pressable takes the hover and long-press
+ * handlers a tooltip adds: on the web only the innermost pressable sees the pointer, so a tooltip around a
+ * wrapper never shows.
+ */
+function DateChipButton({
+  label,
+  onPress,
+  ...tooltipHandlers
+}: { label: string; onPress?: () => void } & Omit<PressableProps, 'onPress' | 'style' | 'children'>) {
+  const theme = useAppTheme();
+  const look = theme.tokens.outlinedButton;
+  return (
+    <Pressable
+      {...tooltipHandlers}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: onPress === undefined }}
+      disabled={onPress === undefined}
+      onPress={onPress}
+      android_ripple={{ color: press.ripple, foreground: true }}
+      style={({ pressed, hovered }: PressableStateCallbackType & { hovered?: boolean }) => [
+        styles.chip,
+        {
+          minHeight: look.minHeight,
+          minWidth: look.minWidth,
+          borderRadius: look.radius,
+          borderWidth: look.borderWidth,
+          borderColor: look.borderColor,
+        },
+        (pressed || hovered) && onPress !== undefined && { backgroundColor: press.inkWash },
+        onPress === undefined && styles.halfOpacity,
+      ]}
+    >
+      <Icon source="calendar-blank-outline" size={18} color={look.contentColor} />
+      <Text style={look.labelStyle}>{label}</Text>
+    </Pressable>
   );
 }
 
@@ -119,5 +166,14 @@ const styles = StyleSheet.create({
     columnGap: space.sm,
   },
   value: { marginLeft: 'auto' },
+  chip: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space.sm,
+    paddingLeft: space.md,
+    paddingRight: space.lg,
+  },
   halfOpacity: { opacity: 0.5 },
 });

@@ -8,6 +8,7 @@ import { Button, Dialog, Icon, Text } from 'react-native-paper';
 import { beltLabel } from '@lib/app/formatters';
 import { BeltBadge } from '@lib/app/drawings/BeltDrawings';
 import { useAppTheme, space, radii } from '@lib/app/theme';
+import { TextButton } from '@lib/app/ui/Buttons';
 import { tabularFigures, textOf } from '@lib/app/ui/text';
 import { useNotifier } from '@lib/app/useNotifier';
 import { Belt } from '@lib/data/records/enums';
@@ -109,15 +110,7 @@ export function StudentFiltersDialog({
           }}
         />
         <View style={styles.buttons}>
-          <Button
-            mode="text"
-            disabled={!canClear}
-            onPress={() => controller.clearAllFilters()}
-            textColor={tokens.textButton.contentColor}
-            labelStyle={tokens.textButton.labelStyle}
-          >
-            Clear
-          </Button>
+          <TextButton label="Clear" onPress={canClear ? () => controller.clearAllFilters() : undefined} />
           <Button
             mode="contained"
             onPress={onClose}
