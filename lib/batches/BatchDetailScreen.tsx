@@ -22,6 +22,7 @@ import {
   LoadState,
   OutlinedButton,
   Page,
+  PRIMARY_BUTTON_HEIGHT,
   PrimaryButton,
   reportActionOutcome,
   SectionHeader,
@@ -195,6 +196,7 @@ function BatchDetailBody({
                 label="Past attendance"
                 icon="history"
                 onPress={open(pastRegistersPath(batch.id))}
+                minHeight={PRIMARY_BUTTON_HEIGHT}
               />
             </View>
           </View>

@@ -2,7 +2,7 @@
 
 import { router } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { FlatList, type ListRenderItem, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { useController } from '@lib/app/useController';
@@ -38,6 +38,7 @@ const renderCard: ListRenderItem<Batch> = ({ item }) => (
 export function BatchesScreen(props: BatchesScreenProps) {
   const controller = useController(() => new BatchesController(props));
   const { tokens } = useAppTheme();
+  const { width } = useWindowDimensions();
   const [refreshing, setRefreshing] = useState(false);
   const refresh = useCallback(async () => {
     setRefreshing(true);
@@ -68,21 +69,23 @@ export function BatchesScreen(props: BatchesScreenProps) {
         ready={batches !== null}
         empty={
           batches !== null && batches.length === 0 ? (
-            <EmptyState
-              icon="calendar-text"
-              title="No batches yet"
-              message={noBatchesMessage(isOwner)}
-              action={
-                isOwner ? (
-                  <View style={styles.emptyActions}>
-                    <PrimaryButton label="Create your first batch" onPress={openNewBatch} />
-                    {controller.hasArchivedBatches ? (
-                      <TextButton icon="archive-outline" label="Archived batches" onPress={openArchived} />
-                    ) : null}
-                  </View>
-                ) : undefined
-              }
-            />
+            <View style={[pagePadding(width, space.md, space.md), styles.empty]}>
+              <EmptyState
+                icon="calendar-text"
+                title="No batches yet"
+                message={noBatchesMessage(isOwner)}
+                action={
+                  isOwner ? (
+                    <View style={styles.emptyActions}>
+                      <PrimaryButton label="Create your first batch" onPress={openNewBatch} />
+                      {controller.hasArchivedBatches ? (
+                        <TextButton icon="archive-outline" label="Archived batches" onPress={openArchived} />
+                      ) : null}
+                    </View>
+                  ) : undefined
+                }
+              />
+            </View>
           ) : undefined
         }
       >
@@ -120,6 +123,7 @@ function CardGap() {
 
 const styles = StyleSheet.create({
   list: { flexGrow: 1 },
+  empty: { flex: 1, justifyContent: 'center' },
   gap: { height: space.smd },
   archived: { marginTop: space.sm, alignItems: 'flex-start' },
   emptyActions: { alignItems: 'center', gap: space.sm },

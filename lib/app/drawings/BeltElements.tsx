@@ -27,12 +27,16 @@ function beltName(belt: Belt): string {
   return `${belt.charAt(0).toUpperCase()}${belt.slice(1)} belt`;
 }
 
+// Non-breaking blanks: a one-line text on the web collapses runs of blanks and drops those at its end, which
+// would leave the badge touching the dot.
+const BEFORE_BADGE = '\u00A0\u00A0·\u00A0\u00A0';
+
 export function NameWithBelt({ name, style, belt }: { name: string; style?: TextStyle; belt: Belt }) {
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', flexWrap: 'nowrap' }}>
       <Text style={[style, { flexShrink: 1 }]} numberOfLines={1}>
         {name}
-        {'  ·  '}
+        {BEFORE_BADGE}
       </Text>
       <BeltBadge belt={belt} height={16} defaultLabel={beltLabel(belt)} />
     </View>

@@ -80,7 +80,13 @@ export function MaterialIcon({ name, ...props }: IconProps & { name: IconName })
   if (d !== undefined) return <PathIcon d={d} {...props} />;
   return (
     <Suspense fallback={<View style={[{ width: props.size, height: props.size }, props.style]} />}>
-      <LazyMaterialIcons name={name} size={props.size} color={props.color} testID={props.testID} />
+      <LazyMaterialIcons
+        name={name}
+        size={props.size}
+        color={props.color}
+        style={props.style}
+        testID={props.testID}
+      />
     </Suspense>
   );
 }

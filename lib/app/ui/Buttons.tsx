@@ -12,6 +12,9 @@ import { copyLink, type ShareService, shareLink } from './actions';
 import { usePresence } from './presence';
 import { textOf } from './text';
 
+/** The least height of the main button; an outlined button beside it takes the same. */
+export const PRIMARY_BUTTON_HEIGHT = 52;
+
 export interface PrimaryButtonProps {
   readonly label: string;
   /** Without an action the button is at half opacity and takes no presses. */
@@ -55,10 +58,12 @@ export interface OutlinedButtonProps {
   /** Without an action the button is at half opacity and takes no presses. */
   readonly onPress?: () => void;
   readonly compact?: boolean;
+  /** A taller button than the theme's (beside a `PrimaryButton`, to match its height). */
+  readonly minHeight?: number;
 }
 
 /** The theme's outlined button: ink content on a transparent fill inside a 1.5 px outline. */
-export function OutlinedButton({ label, icon, onPress, compact = false }: OutlinedButtonProps) {
+export function OutlinedButton({ label, icon, onPress, compact = false, minHeight }: OutlinedButtonProps) {
   const { tokens } = useAppTheme();
   const look = tokens.outlinedButton;
   return (
@@ -80,15 +85,24 @@ export function OutlinedButton({ label, icon, onPress, compact = false }: Outlin
         },
         onPress === undefined && styles.halfOpacity,
       ]}
-      contentStyle={{ minHeight: look.minHeight }}
+      contentStyle={{ minHeight: minHeight ?? look.minHeight }}
     >
       {label}
     </Button>
   );
 }
 
-/** The theme's text button: olive content. */
-export function TextButton({ label, onPress, icon }: { label: string; onPress?: () => void; icon?: string }) {
+export interface TextButtonProps {
+  readonly label: string;
+  /** Without an action the button is at half opacity and takes no presses. */
+  readonly onPress?: () => void;
+  readonly icon?: string;
+  /** The content colour when it is not the theme's olive (red for a destructive action). */
+  readonly color?: string;
+}
+
+/** The theme's text button: olive content unless given another colour. */
+export function TextButton({ label, onPress, icon, color }: TextButtonProps) {
   const { tokens } = useAppTheme();
   return (
     <Button
@@ -97,8 +111,8 @@ export function TextButton({ label, onPress, icon }: { label: string; onPress?: 
       icon={icon}
       onPress={onPress}
       disabled={onPress === undefined}
-      textColor={tokens.textButton.contentColor}
-      labelStyle={tokens.textButton.labelStyle}
+      textColor={color ?? tokens.textButton.contentColor}
+      labelStyle={[tokens.textButton.labelStyle, color !== undefined && { color }]}
       style={[{ minWidth: tokens.textButton.minWidth }, onPress === undefined && styles.halfOpacity]}
       contentStyle={{ minHeight: tokens.textButton.minHeight }}
     >
@@ -246,7 +260,7 @@ export function Centred({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   primary: {
     alignSelf: 'stretch',
-    minHeight: 52,
+    minHeight: PRIMARY_BUTTON_HEIGHT,
     paddingHorizontal: space.lg,
     paddingVertical: space.smd,
     borderRadius: radii.md,

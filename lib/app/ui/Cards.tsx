@@ -16,7 +16,7 @@ import { MemberAvatar, SectionCard } from '@lib/app/drawings/Badges';
 import { space, useAppTheme, withAlpha, radii } from '@lib/app/theme';
 import type { DateFields } from '@lib/data/calendar';
 
-import { TextButton } from './Buttons';
+import { OutlinedButton, TextButton } from './Buttons';
 import { figuresStack } from './layout';
 import { tabularFigures, textOf } from './text';
 
@@ -319,7 +319,10 @@ export function ProfileHeaderCard({ name, subtitle, chips = [], figures = [] }: 
                   <View key={i} style={styles.figureCellWrap}>
                     {i > 0 ? <View style={[styles.figureRule, { backgroundColor: rule }]} /> : null}
                     <View style={styles.figureCell}>
-                      {figure.element ?? (
+                      {figure.element ? (
+                        // Its own box, so an element placed at the start of its line still centres here.
+                        <View>{figure.element}</View>
+                      ) : (
                         <Text
                           numberOfLines={2}
                           adjustsFontSizeToFit
@@ -382,8 +385,8 @@ export function InviteLinkCard({
       </View>
       <View style={[styles.inviteRule, { backgroundColor: theme.tokens.divider.color }]} />
       <View style={styles.inviteActions}>
-        <TextButton label="Share" icon="share-variant" onPress={onShare} />
-        {cancellable ? <TextButton label="Cancel link" onPress={onCancel} /> : null}
+        <OutlinedButton label="Share" icon="share-variant" onPress={onShare} compact />
+        {cancellable ? <TextButton label="Cancel link" color={palette.red} onPress={onCancel} /> : null}
       </View>
     </SectionCard>
   );
@@ -424,7 +427,7 @@ const styles = StyleSheet.create({
   inviteHead: { flexDirection: 'row', alignItems: 'center', gap: space.smd },
   inviteSubtitle: { marginTop: space.xxs },
   inviteRule: { height: 1, marginVertical: space.smd },
-  inviteActions: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+  inviteActions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.sm },
   dateTile: { width: 48, height: 52, borderRadius: radii.md, alignItems: 'center', justifyContent: 'center' },
   dateMonth: { fontSize: 11, lineHeight: 14, letterSpacing: 1 },
   dateDay: { fontSize: 20, lineHeight: 24 },

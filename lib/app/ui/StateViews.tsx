@@ -106,7 +106,9 @@ export function WarningLine({ text }: { text: string }) {
       <View style={styles.warningIcon}>
         <Icon source="alert-outline" size={20} color={tokens.palette.amber} />
       </View>
-      <Text style={[tokens.text.body, styles.fill]}>{text}</Text>
+      <Text style={[tokens.text.body, tokens.weight(600), { color: tokens.palette.amber }, styles.fill]}>
+        {text}
+      </Text>
     </View>
   );
 }

@@ -85,10 +85,21 @@ export function QuickActionGrid({ actions }: { actions: readonly QuickAction[] }
 
 // --- Headings and rows ------------------------------------------------------------------------------------
 
-/** Two elements pushed to the ends of one line, at least 12 apart; the second wraps under when needed. */
-export function SpreadRow({ first, second }: { first: ReactNode; second: ReactNode }) {
+/**
+ * Two elements pushed to the ends of one line, at least 12 apart; the second wraps under when needed.
+ * `centred` sets them level on their middles (a heading beside a taller button), else on their tops.
+ */
+export function SpreadRow({
+  first,
+  second,
+  centred = false,
+}: {
+  first: ReactNode;
+  second: ReactNode;
+  centred?: boolean;
+}) {
   return (
-    <View style={styles.spread}>
+    <View style={[styles.spread, centred && styles.spreadCentred]}>
       <View style={styles.spreadFirst}>{first}</View>
       <View style={styles.spreadSecond}>{second}</View>
     </View>
@@ -117,7 +128,11 @@ export function SectionHeader({ title, subtitle, trailing, topPadding = 0 }: Sec
   );
   return (
     <View style={{ paddingTop: topPadding, paddingBottom: space.sm }}>
-      {trailing !== undefined && trailing !== null ? <SpreadRow first={block} second={trailing} /> : block}
+      {trailing !== undefined && trailing !== null ? (
+        <SpreadRow first={block} second={trailing} centred />
+      ) : (
+        block
+      )}
     </View>
   );
 }
@@ -144,24 +159,11 @@ export function TwoLineTile({ leading, title, subtitle, trailing, onPress }: Two
       accessibilityLabel={`${title}, ${subtitle}`}
       style={[styles.listTile, onPress === undefined && styles.halfOpacity]}
       left={() => <View style={styles.leading}>{leading}</View>}
-      title={
-        hasTrailing
-          ? () => (
-              <SpreadRow
-                first={
-                  <View>
-                    <Text style={look.titleStyle}>{title}</Text>
-                    <Text style={look.subtitleStyle}>{subtitle}</Text>
-                  </View>
-                }
-                second={trailing}
-              />
-            )
-          : title
-      }
-      titleStyle={hasTrailing ? undefined : look.titleStyle}
-      titleNumberOfLines={hasTrailing ? 0 : 2}
-      description={hasTrailing ? undefined : subtitle}
+      right={hasTrailing ? () => <View style={styles.trailingSlot}>{trailing}</View> : undefined}
+      title={title}
+      titleStyle={look.titleStyle}
+      titleNumberOfLines={2}
+      description={subtitle}
       descriptionStyle={look.subtitleStyle}
       descriptionNumberOfLines={3}
     />
@@ -388,10 +390,12 @@ const styles = StyleSheet.create({
     columnGap: space.smd,
     rowGap: space.xs,
   },
+  spreadCentred: { alignItems: 'center' },
   spreadFirst: { flexShrink: 1 },
   spreadSecond: { flexShrink: 0, marginLeft: 'auto' },
   listTile: { paddingVertical: space.sm },
   leading: { justifyContent: 'center', marginLeft: space.md },
+  trailingSlot: { justifyContent: 'center', flexShrink: 0 },
   halfOpacity: { opacity: 0.5 },
   empty: { alignSelf: 'stretch', alignItems: 'stretch' },
   emptyCircle: {

@@ -46,6 +46,7 @@ export function BatchSummaryCard({ batch, onChooseInstructors, enabled = true }:
       <View style={[styles.divider, { backgroundColor: palette.divider }]} />
       {onChooseInstructors ? (
         <SpreadRow
+          centred
           first={heading}
           second={
             <TextButton
