@@ -204,6 +204,22 @@ describe('registers', () => {
     }
   });
 
+  it('the date chip says what it is for while the pointer rests on it', async () => {
+    const { context, page } = await newPage(browser.current, WIDTHS.desktop);
+    try {
+      await signInContext(context, 'owner@demo.tessaru.app', PASSWORD);
+      await page.goto(`${appUrl()}/batches/${LITTLE_TIGERS}/attendance?date=2020-01-06`);
+      const chip = page.getByRole('button', { name: 'Mon, Jan 6' });
+      await chip.waitFor({ state: 'visible' });
+      const tip = page.getByText('Change date to view or mark past attendance');
+      expect(await tip.count()).toBe(0);
+      await chip.hover();
+      await tip.waitFor({ state: 'visible' });
+    } finally {
+      await context.close();
+    }
+  });
+
   it('a day before anyone joined shows the empty register with Add students and no bar', async () => {
     const { context, page } = await newPage(browser.current, WIDTHS.phone);
     try {
