@@ -262,7 +262,7 @@ const styles = StyleSheet.create({
     minHeight: 42,
     height: 42,
     paddingVertical: 0,
-    paddingHorizontal: 12,
+    paddingHorizontal: space.smd,
     backgroundColor: palette.white,
     borderColor: palette.fieldLine,
     borderRadius: 11,
