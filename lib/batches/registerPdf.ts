@@ -11,7 +11,7 @@ import { palette } from '@lib/app/theme/palette';
 
 import {
   ATTENDANCE_FIXED_COLUMNS,
-  attendanceCounts,
+  studentSessionTally,
   attendancePercentText,
   attendedOfTotalText,
   dateColumnLabel,
@@ -97,7 +97,7 @@ export function buildAttendanceRegisterPdf(
   students: readonly Student[],
 ): Promise<Uint8Array> {
   const rows = students.map((student) => {
-    const { attended, counted } = attendanceCounts(student.id, sessions);
+    const { attended, counted } = studentSessionTally(student.id, sessions);
     const marks = sessions.map((session) => {
       const status = session.statuses.get(student.id);
       if (status === undefined) return text('-');

@@ -7,7 +7,7 @@ import type { AttendanceStatus } from '@lib/data/records/enums';
 import type { Student } from '@lib/data/records/student';
 
 import {
-  attendanceCounts,
+  studentSessionTally,
   attendancePdfFileName,
   attendancePercentText,
   attendedOfTotalText,
@@ -82,8 +82,8 @@ describe('a student’s attendance in the register', () => {
   ];
 
   it('counts present and late as attended, and excused and unmarked not at all', () => {
-    expect(attendanceCounts('a', month)).toEqual({ attended: 3, counted: 4 });
-    expect(attendanceCounts('b', month)).toEqual({ attended: 0, counted: 0 });
+    expect(studentSessionTally('a', month)).toEqual({ attended: 3, counted: 4 });
+    expect(studentSessionTally('b', month)).toEqual({ attended: 0, counted: 0 });
   });
 
   it.each([

@@ -11,7 +11,13 @@ import {
   yearMonthOf,
   weekdayOf,
 } from '@lib/data/calendar';
-import type { AttendanceStatus } from '@lib/data/records/enums';
+import {
+  type AttendanceStatus,
+  type AttendanceTally,
+  attendancePercent,
+  attendanceTally,
+  cameToClass,
+} from '@lib/data/records/enums';
 import type { Student } from '@lib/data/records/student';
 
 import type { AttendanceRecordFilter } from './controllers/monthSheets';
@@ -117,7 +123,7 @@ export function sessionsAreOfMonth(sessionsMonth: YearMonth | null, month: Calen
 function matchesFilter(status: AttendanceStatus | undefined, filter: AttendanceRecordFilter): boolean {
   switch (filter) {
     case 'present':
-      return status === 'present' || status === 'late';
+      return cameToClass(status);
     case 'absent':
       return status === 'absent' || status === 'excused';
     case 'unmarked':
@@ -192,27 +198,17 @@ export function dateColumnLabel(date: DateFields): string {
 }
 
 /** Attended (present or late) and counted (present, late or absent) sessions of one student. */
-export function attendanceCounts(
+export function studentSessionTally(
   studentId: string,
   sessions: readonly SessionStatuses[],
-): { attended: number; counted: number } {
-  let attended = 0;
-  let counted = 0;
-  for (const session of sessions) {
-    const status = session.statuses.get(studentId);
-    if (status === 'present' || status === 'late') attended += 1;
-    if (status === 'present' || status === 'late' || status === 'absent') counted += 1;
-  }
-  return { attended, counted };
+): AttendanceTally {
+  return attendanceTally(sessions.map((session) => session.statuses.get(studentId)));
 }
 
-/** "75%": the share attended, halves rounded away from zero; "-" when nothing was counted. */
+/** "75%": the share attended, halves rounded up; "-" when nothing was counted. */
 export function attendancePercentText(attended: number, counted: number): string {
-  if (counted <= 0) return '-';
-  const exact = (100 * attended) / counted;
-  // Away from zero at halves; the small nudge keeps 12.5 from landing at 12.4999….
-  const rounded = Math.sign(exact) * Math.round(Math.abs(exact) + 1e-9);
-  return `${rounded}%`;
+  const percent = attendancePercent({ attended, counted });
+  return percent === null ? '-' : `${percent}%`;
 }
 
 /** "3 / 4", or "-" when nothing was counted. */

@@ -3,7 +3,7 @@
 // Plain functions; the screen and its sheets only lay them out.
 
 import { beltLabel, countLabel, formatTimeOfDay, hasPhoneDigits, weekdaysSummary } from '@lib/app/formatters';
-import { attendancePercent } from '@lib/people/studentsList';
+import { summaryPercent } from '@lib/people/studentsList';
 import { MONTH_NAMES } from '@lib/data/calendar';
 import type { Batch, BatchRef } from '@lib/data/records/batch';
 import { Belt } from '@lib/data/records/enums';
@@ -24,7 +24,7 @@ export function profileSubtitle(student: Student): string {
 
 /** The header's "Attendance" figure: the percentage, or "—" without counted marks. */
 export function attendanceFigure(summary: AttendanceSummary): string {
-  const percent = attendancePercent(summary);
+  const percent = summaryPercent(summary);
   return percent === undefined ? '—' : `${percent}%`;
 }
 

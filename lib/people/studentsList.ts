@@ -6,7 +6,7 @@ import { alertReasonText } from '@lib/app/alertReasons';
 import { beltLabel, countLabel, IN_NO_BATCH, IN_OTHER_BATCH } from '@lib/app/formatters';
 import { type DateLike, MONTH_NAMES } from '@lib/data/calendar';
 import { compareText } from '@lib/data/records/row';
-import { Belt } from '@lib/data/records/enums';
+import { attendancePercent, Belt } from '@lib/data/records/enums';
 import {
   type AttendanceSummary,
   isInNoBatch,
@@ -35,10 +35,9 @@ export const OTHER_BATCHES_HEADING = "Batches you don't teach";
 
 // --- Attendance -------------------------------------------------------------------------------------------
 
-/** Classes attended of those counted, as a whole percentage (a half rounds up); none when none counted. */
-export function attendancePercent(summary: AttendanceSummary | undefined): number | undefined {
-  if (summary === undefined || summary.counted <= 0) return undefined;
-  return Math.floor((summary.attended * 100) / summary.counted + 0.5);
+/** The student's attendance in whole percent; none without a summary or with nothing counted. */
+export function summaryPercent(summary: AttendanceSummary | undefined): number | undefined {
+  return summary === undefined ? undefined : (attendancePercent(summary) ?? undefined);
 }
 
 // --- Groups -----------------------------------------------------------------------------------------------
@@ -142,7 +141,7 @@ function groupsByAttendance(
   const withPercent: { entry: StudentWithBatches; percent: number }[] = [];
   const without: StudentWithBatches[] = [];
   for (const entry of sorted) {
-    const percent = attendancePercent(summaries.get(entry.student.id));
+    const percent = summaryPercent(summaries.get(entry.student.id));
     if (percent === undefined) without.push(entry);
     else withPercent.push({ entry, percent });
   }
@@ -230,6 +229,6 @@ export function studentRowView(
     statusText,
     warning: statusText === IN_NO_BATCH,
     reason: first === undefined ? undefined : alertReasonText(first, now),
-    percent: attendancePercent(summaries.get(student.id)),
+    percent: summaryPercent(summaries.get(student.id)),
   };
 }

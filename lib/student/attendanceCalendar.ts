@@ -17,7 +17,7 @@ import {
   type YearMonth,
   yearMonth,
 } from '@lib/data/calendar';
-import { AttendanceStatus, type Weekday, weekdaysMondayFirst } from '@lib/data/records/enums';
+import { AttendanceStatus, type Weekday, weekdaysMondayFirst, cameToClass } from '@lib/data/records/enums';
 import type { StudentHomeData } from '@lib/data/student/studentHome';
 import { palette } from '@lib/app/theme/palette';
 
@@ -38,10 +38,7 @@ export function calendarDayKind(home: StudentHomeData, date: DateFields): Calend
   const marks = home.marks.filter((mark) => calendarDatesEqual(mark.date, date));
   if (marks.length > 0) {
     if (marks.some((mark) => mark.status === AttendanceStatus.absent)) return 'absent';
-    if (
-      marks.some((mark) => mark.status === AttendanceStatus.present || mark.status === AttendanceStatus.late)
-    )
-      return 'present';
+    if (marks.some((mark) => cameToClass(mark.status))) return 'present';
     return 'excused';
   }
   const classes = classesOnDate(home.batches, date);

@@ -8,21 +8,16 @@ import type { Belt } from '@lib/data/records/enums';
 import type { Student } from '@lib/data/records/student';
 import type { StudentHomeData } from '@lib/data/student/studentHome';
 
+import { attendancePercent } from '@lib/data/records/enums';
+
 import { type AttendanceCounts, attendanceCounts } from './studentData';
 
 const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-/** Rounded to the nearest whole number, halves away from zero. */
-function roundHalfAway(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
-}
-
 /** The share of attended marks (present and late) among the counted ones, in whole percent; none for 0. */
 export function attendancePercentOf(counts: AttendanceCounts): number | null {
   const attended = counts.present + counts.late;
-  const total = attended + counts.absent;
-  if (total === 0) return null;
-  return roundHalfAway((100 * attended) / total);
+  return attendancePercent({ attended, counted: attended + counts.absent });
 }
 
 /** The first word of the trimmed name; the name unchanged when it has no word. */

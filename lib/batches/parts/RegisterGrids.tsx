@@ -18,7 +18,7 @@ import { space, useAppTheme, palette, radii } from '@lib/app/theme';
 import { withAlpha } from '@lib/app/theme/colour';
 import type { SessionRatings, SessionStatuses } from '@lib/data/batches/attendanceRecords';
 import type { CalendarDate } from '@lib/data/calendar';
-import type { AttendanceStatus } from '@lib/data/records/enums';
+import { type AttendanceStatus, cameToClass } from '@lib/data/records/enums';
 import type { Student } from '@lib/data/records/student';
 
 import {
@@ -202,12 +202,11 @@ export const AttendanceMarkCell = memo(function AttendanceMarkCell({
 }: {
   status: AttendanceStatus | undefined;
 }) {
-  const mark =
-    status === 'present' || status === 'late'
-      ? MARKS.present
-      : status === 'absent' || status === 'excused'
-        ? MARKS.absent
-        : MARKS.none;
+  const mark = cameToClass(status)
+    ? MARKS.present
+    : status === 'absent' || status === 'excused'
+      ? MARKS.absent
+      : MARKS.none;
   return (
     <View style={[styles.mark, { backgroundColor: mark.fill }]} accessibilityLabel={status ?? 'no entry'}>
       <Text

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 
 import {
   AlertKind,
+  attendancePercent,
+  attendanceTally,
   AlertRule,
   AttendanceStatus,
   Belt,
@@ -73,5 +75,28 @@ describe('enumerations', () => {
   it('parsers read every wire name back to its member', () => {
     expect(Belt.members.map((b) => parseBelt(Belt.toWire(b)))).toEqual(Belt.members);
     expect(Weekday.members.map((d) => parseWeekday(Weekday.toWire(d)))).toEqual(Weekday.members);
+  });
+});
+
+describe('attendance tally and percent', () => {
+  it('counts present and late as attended, absent as counted, excused and unmarked as nothing', () => {
+    expect(attendanceTally(['present', 'late', 'absent', 'excused', undefined, 'present'])).toEqual({
+      attended: 3,
+      counted: 4,
+    });
+    expect(attendanceTally([])).toEqual({ attended: 0, counted: 0 });
+  });
+
+  it.each([
+    [2, 3, 67],
+    [1, 8, 13], // 12.5 rounds up
+    [1, 3, 33],
+    [3, 8, 38], // 37.5 rounds up
+    [1, 40, 3], // 2.5 rounds up
+    [0, 5, 0],
+    [4, 4, 100],
+    [0, 0, null],
+  ])('%i attended of %i counted: %s %', (attended, counted, percent) => {
+    expect(attendancePercent({ attended, counted })).toBe(percent);
   });
 });

@@ -36,6 +36,30 @@ export function cameToClass(status: AttendanceStatus | undefined): boolean {
   return status === 'present' || status === 'late';
 }
 
+/** Classes attended (came to class) among those counted (attended or absent; excused counts for nothing). */
+export interface AttendanceTally {
+  readonly attended: number;
+  readonly counted: number;
+}
+
+/** The tally of the marks given; a missing mark counts for nothing. */
+export function attendanceTally(statuses: Iterable<AttendanceStatus | undefined>): AttendanceTally {
+  let attended = 0;
+  let counted = 0;
+  for (const status of statuses) {
+    if (cameToClass(status)) attended += 1;
+    if (cameToClass(status) || status === 'absent') counted += 1;
+  }
+  return Object.freeze({ attended, counted });
+}
+
+/** The share attended of those counted, in whole percent with halves rounded up; none when none counted. */
+export function attendancePercent(tally: AttendanceTally): number | null {
+  if (tally.counted <= 0) return null;
+  // In whole numbers: (100 × attended / counted + ½), rounded down, with no fraction to land just under.
+  return Math.floor((200 * tally.attended + tally.counted) / (2 * tally.counted));
+}
+
 export const BatchLevel = defineEnum('BatchLevel', ['beginner', 'intermediate', 'advanced']);
 export type BatchLevel = (typeof BatchLevel.members)[number];
 /** Reads a batch level's wire name; fails with "Unknown batch level: " and the text. */
