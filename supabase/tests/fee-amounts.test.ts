@@ -40,7 +40,8 @@ describeBackend('fee amounts a dojo hides', () => {
       await showAmounts(false);
       const read = await d.a.student.client.from(table).select(columns).match(filter);
       expect(read.error).toBeNull();
-      expect(JSON.stringify(read.data)).not.toContain('737');
+      // No field holds the amount (as a value: random ids may hold the digits).
+      expect(JSON.stringify(read.data)).not.toMatch(/:"?737(\.0+)?"?[,}]/);
       if (Object.keys(filter).length === 0) expect(read.data?.length).toBeGreaterThan(0);
     },
   );
