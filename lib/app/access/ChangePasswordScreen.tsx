@@ -22,12 +22,11 @@ import {
 import { useController } from '@lib/app/useController';
 
 import { goTo } from '@lib/app/routing/goTo';
+import { ChangePasswordController, type PasswordChangeAuth } from './ChangePasswordController';
 import {
-  ChangePasswordController,
   FORGOT_NOTE,
   leaveTarget,
   OTHER_SESSIONS_NOTE,
-  type PasswordChangeAuth,
   passwordChangedMessage,
   passwordChangeTexts,
   validateCurrentPassword,

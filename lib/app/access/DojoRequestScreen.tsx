@@ -15,12 +15,8 @@ import { useController } from '@lib/app/useController';
 import type { DojoRequestRepository } from '@lib/data/access/dojoRequestRepository';
 import { space } from '@lib/app/theme';
 
-import {
-  DOJO_REQUEST_MESSAGE_LIMIT,
-  DojoRequestController,
-  type DojoRequestFields,
-  validateDojoRequest,
-} from './dojoRequestForm';
+import { DojoRequestController } from './DojoRequestController';
+import { DOJO_REQUEST_MESSAGE_LIMIT, type DojoRequestFields, validateDojoRequest } from './dojoRequestForm';
 import { goTo } from '@lib/app/routing/goTo';
 import { TEXT_LIMITS } from '@lib/data/records/textLimits';
 import { StartFormPage } from './StartFormPage';
