@@ -61,6 +61,64 @@ async function seenOnTop(page: Page, text: string) {
   await page.getByText(text, { exact: true }).first().click({ trial: true, timeout: 15000 });
 }
 
+/**
+ * A batch of the demo dojo made for one case, starting at 17:30 on Sundays, archived so that no other
+ * journey's lists or registers count it.
+ */
+async function ownBatch(): Promise<string> {
+  const { data: dojo } = await owner.from('dojos').select('id').eq('code', 'DEMO').single<{ id: string }>();
+  const { data, error } = await owner
+    .from('batches')
+    .insert({
+      dojo_id: dojo?.id,
+      name: `Typed Time ${randomUUID().slice(0, 6)}`,
+      level: 'beginner',
+      schedule_days: ['sun'],
+      start_time: '17:30:00',
+      length_minutes: 60,
+      active: false,
+    })
+    .select('id')
+    .single<{ id: string }>();
+  if (error) throw new Error(error.message);
+  return data.id;
+}
+
+describe('a start time typed in the time picker', () => {
+  it.each<[string, 'AM' | 'AM first' | null, string]>([
+    ['04', 'AM', '04:30:00'],
+    ['12', 'AM first', '00:30:00'],
+    ['04', null, '16:30:00'],
+    ['12', 'AM', '00:30:00'],
+    ['12', null, '12:30:00'],
+    ['11', null, '23:30:00'],
+  ])('typed %j with %s chosen is stored as %s', async (hour, half, stored) => {
+    const batchId = await ownBatch();
+    const { context, page } = await openAsOwner(`/batches/${batchId}/edit`, 'Save changes');
+    try {
+      await page.getByRole('button', { name: 'Starts at, 5:30 PM' }).click();
+      await page.getByRole('button', { name: 'toggle keyboard' }).click();
+      const hourField = page.locator('input[maxlength="2"]').first();
+      if (half === 'AM first') await page.getByText('AM', { exact: true }).click();
+      await hourField.click();
+      await hourField.press('Control+A');
+      await hourField.pressSequentially(hour);
+      if (half === 'AM') await page.getByText('AM', { exact: true }).click();
+      await screenshot(page, 'start-time-typed');
+      await page.getByText('Ok', { exact: true }).click();
+      await page.getByRole('button', { name: 'Save changes' }).click();
+      await expect
+        .poll(async () => {
+          const { data } = await owner.from('batches').select('start_time').eq('id', batchId).single();
+          return (data as { start_time: string } | null)?.start_time;
+        })
+        .toBe(stored);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
 describe('what is entered is what is stored', () => {
   it('"Paid on" opens over the mark-paid sheet, shows the picked day and records it', async () => {
     const student = await ownStudent('Paid On');

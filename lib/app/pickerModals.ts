@@ -8,3 +8,4 @@ export const PICKER_LOCALE = 'en';
 registerTranslation(PICKER_LOCALE, en);
 
 export { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
+export { TimeOfDayDialog } from './TimeOfDayDialog';

@@ -63,16 +63,14 @@ export async function pickDate(
  * null when it was cancelled.
  */
 export async function pickTimeOfDay(initial: ClockTime, helpText: string): Promise<ClockTime | null> {
-  const { TimePickerModal, PICKER_LOCALE } = await loadPickers();
+  const { TimeOfDayDialog, PICKER_LOCALE } = await loadPickers();
   return openOverlay<ClockTime | null>(
     (close) => (
-      <TimePickerModal
+      <TimeOfDayDialog
         locale={PICKER_LOCALE}
-        visible
         hours={initial.hour}
         minutes={initial.minute}
         label={helpText}
-        defaultInputType="picker"
         use24HourClock={deviceUses24HourClock()}
         onDismiss={() => close(null)}
         onConfirm={({ hours, minutes }) => close(clockTime(hours, minutes))}
