@@ -2,7 +2,7 @@
 
 import { router } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { useController } from '@lib/app/useController';
@@ -38,7 +38,6 @@ const renderCard: ListRenderItem<Batch> = ({ item }) => (
 export function BatchesScreen(props: BatchesScreenProps) {
   const controller = useController(() => new BatchesController(props));
   const { tokens } = useAppTheme();
-  const { width } = useWindowDimensions();
   const [refreshing, setRefreshing] = useState(false);
   const refresh = useCallback(async () => {
     setRefreshing(true);
@@ -69,7 +68,7 @@ export function BatchesScreen(props: BatchesScreenProps) {
         ready={batches !== null}
         empty={
           batches !== null && batches.length === 0 ? (
-            <View style={[pagePadding(width, space.md, space.md), styles.empty]}>
+            <View style={[pagePadding(0, space.md, space.md), styles.empty]}>
               <EmptyState
                 icon="calendar-text"
                 title="No batches yet"
