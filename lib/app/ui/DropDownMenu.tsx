@@ -231,7 +231,15 @@ function AnchoredChoiceList<T>(props: ChoiceListProps<T> & { anchor: Anchor | nu
             : { bottom: window.height - anchor.y + gap }),
         };
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => onClose(null)}>
+    // Drawn over the whole window, bars included, so the box's place in the window is the menu's too.
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={() => onClose(null)}
+    >
       <Pressable
         style={StyleSheet.absoluteFill}
         accessibilityLabel="Close the list"
