@@ -1,6 +1,5 @@
 // The licences page: the app's font licence, listed under its label and loaded only when the page opens.
 
-import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -8,7 +7,7 @@ import { SOMETHING_WENT_WRONG } from '@lib/data/backend/failures';
 import { settings } from '@lib/data/settings';
 
 import { licenceBlocks } from './licenceText';
-import { goTo } from './routing/goTo';
+import { leavePage } from './routing/goTo';
 import { ScreenController } from './ScreenController';
 import { space, useAppTheme } from './theme';
 import { LoadState, Page } from './ui';
@@ -53,8 +52,7 @@ export class LicencesController extends ScreenController<
 
 /** Back to the page this one was opened from, or to the start when it was opened on its own. */
 function leaveLicences() {
-  if (router.canGoBack()) router.back();
-  else goTo('/');
+  leavePage('/');
 }
 
 export function LicencesScreen({ licences = appLicences }: { licences?: readonly LicenceEntry[] }) {

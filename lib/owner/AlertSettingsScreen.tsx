@@ -1,6 +1,5 @@
 // "Alerts": which situations Home's "Needs a look" reports, and from which threshold.
 
-import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
@@ -22,10 +21,11 @@ import { AlertRule } from '@lib/data/records/enums';
 import { ALERT_SETTINGS_INTRO, ALERT_SETTINGS_TITLE, ALERTS_SAVED, thresholdChange } from './alertSettings';
 import { type AlertRulesDependencies, AlertRulesController } from './controllers/AlertRulesController';
 import { AlertRuleCard } from './parts/AlertRuleCard';
+import { leavePage } from '@lib/app/routing/goTo';
+import { DOJO_SETTINGS_PATH } from '@lib/app/routing/paths';
 
 function close() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/alerts');
+  leavePage(DOJO_SETTINGS_PATH);
 }
 
 export function AlertSettingsScreen(deps: AlertRulesDependencies) {

@@ -34,6 +34,7 @@ import {
 import { ALERT_TEXT_INDENT, AlertRow } from './parts/AlertRow';
 import { useState } from 'react';
 import { ALERT_SETTINGS_PATH } from '@lib/app/routing/paths';
+import { leavePage } from '@lib/app/routing/goTo';
 
 /** How long a snack message with "Undo" stays. */
 export const UNDO_SNACK_MS = 6000;
@@ -88,7 +89,7 @@ export function AlertsScreen(deps: AlertListDependencies) {
     <Page
       staff
       title={alertsPageTitle(isOwner)}
-      onBack={() => (router.canGoBack() ? router.back() : router.replace('/dashboard'))}
+      onBack={() => leavePage('/dashboard')}
       actions={
         isOwner ? (
           <Appbar.Action

@@ -38,12 +38,12 @@ import {
 } from './dojoSettings';
 import { DropDownMenu } from '@lib/app/ui/DropDownMenu';
 import { TEXT_LIMITS } from '@lib/data/records/textLimits';
+import { leavePage } from '@lib/app/routing/goTo';
 
 const EMPTY_FORM: DojoDetailsInput = { name: '', city: '', phone: '', email: '' };
 
 function close() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/dashboard');
+  leavePage('/dashboard');
 }
 
 export function DojoSettingsScreen(deps: DojoSettingsDependencies) {

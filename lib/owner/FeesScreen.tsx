@@ -43,6 +43,7 @@ import {
 import { StudentFeeRow } from './parts/FeeParts';
 import { showMarkPaidSheet } from './parts/MarkPaidSheet';
 import { MonthlyFeesCard } from './parts/MonthlyFeesCard';
+import { leavePage } from '@lib/app/routing/goTo';
 
 export const FEE_REMINDER_INFO =
   'Students on the app get a reminder in it from the 10th, until their month is marked. Remind others on WhatsApp from their fees page.';
@@ -178,7 +179,7 @@ export function FeesScreen(props: FeesScreenProps) {
   );
 
   return (
-    <Page title="Fees" onBack={router.canGoBack() ? () => router.back() : undefined} body="fill" staff>
+    <Page title="Fees" onBack={() => leavePage('/dashboard')} body="fill" staff>
       <LoadState
         loading={c.loading}
         errorText={c.errorText}

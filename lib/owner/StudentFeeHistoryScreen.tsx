@@ -1,7 +1,6 @@
 // A student's "Fees": the monthly fee, what is owed, "Mark paid", the WhatsApp reminder, and every month
 // with its record, whose sheet can undo it.
 
-import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -41,6 +40,8 @@ import { StudentFeeController } from './controllers/StudentFeeController';
 import { FeeMonthListTile, FeeStatusPill, MarkPaidButton } from './parts/FeeParts';
 import { showMarkPaidSheet } from './parts/MarkPaidSheet';
 import { showPaymentRecordSheet } from './parts/PaymentDetailSheet';
+import { leavePage } from '@lib/app/routing/goTo';
+import { studentPath } from '@lib/app/routing/paths';
 import {
   amountOwed,
   feeMonthTileSubtitle,
@@ -141,7 +142,7 @@ export function StudentFeeHistoryScreen(props: StudentFeeHistoryScreenProps) {
   return (
     <Page
       title="Fees"
-      onBack={router.canGoBack() ? () => router.back() : undefined}
+      onBack={() => leavePage(studentPath(props.studentId))}
       staff
       onRefresh={profile === null ? undefined : () => void c.load()}
       refreshing={c.loading && profile !== null}

@@ -39,6 +39,7 @@ import { InstructorDetailController } from './controllers/InstructorDetailContro
 import { activityNow, instructorFigures } from './instructors';
 import { showInstructorBatchesSheet } from './parts/InstructorBatchesSheet';
 import { dialOrShowNumber, InstructorActivitySummary } from './parts/InstructorParts';
+import { leavePage } from '@lib/app/routing/goTo';
 
 export const TURNED_OFF_INSTRUCTOR = "Turned off: they can't sign in, and teach no batches.";
 export const TURN_OFF_INSTRUCTOR_MESSAGE =
@@ -118,12 +119,7 @@ export function InstructorDetailScreen(props: InstructorDetailScreenProps) {
   };
 
   return (
-    <Page
-      title="Instructor"
-      staff
-      onBack={router.canGoBack() ? () => router.back() : undefined}
-      contentStyle={styles.content}
-    >
+    <Page title="Instructor" staff onBack={() => leavePage('/instructors')} contentStyle={styles.content}>
       <LoadState controller={controller} ready={member !== null}>
         {() =>
           member === null ? null : (

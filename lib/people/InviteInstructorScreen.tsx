@@ -1,7 +1,6 @@
 // "/instructors/invite": a one-time link, for 14 days, for a new instructor of the batches ticked here.
 // Once made, the page shows the link ready to share or copy.
 
-import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -25,6 +24,7 @@ import { INVITE_INSTRUCTOR_INTRO, inviteBatchSubtitle, linkReadyLine } from './i
 import { InviteInstructorController } from './controllers/InviteInstructorController';
 import { instructorInviteMessage, inviteLink } from './inviteLinks';
 import { ChoiceRow, LinkReadyView } from './parts/InviteParts';
+import { leavePage } from '@lib/app/routing/goTo';
 
 export interface InviteInstructorScreenProps {
   readonly instructorRepository: InstructorRepository;
@@ -45,7 +45,7 @@ export function InviteInstructorScreen(props: InviteInstructorScreenProps) {
         dataChangeNotifier: props.dataChangeNotifier,
       }),
   );
-  const close = () => (router.canGoBack() ? router.back() : router.navigate('/instructors'));
+  const close = () => leavePage('/instructors');
   const { invite, batches, busy } = controller;
 
   const form = () => {
@@ -109,12 +109,7 @@ export function InviteInstructorScreen(props: InviteInstructorScreenProps) {
   }
 
   return (
-    <Page
-      title="Invite an instructor"
-      staff
-      onBack={router.canGoBack() ? () => router.back() : undefined}
-      contentStyle={styles.content}
-    >
+    <Page title="Invite an instructor" staff onBack={close} contentStyle={styles.content}>
       {body}
     </Page>
   );

@@ -49,6 +49,7 @@ import { AddStudentForm } from './parts/AddStudentForm';
 import { AddStudentsWayChooser, ChoiceRow, InviteStepsCard } from './parts/InviteParts';
 import { showLinkShareSheet } from './parts/LinkShareSheet';
 import { showStudentAddedSheet } from './parts/StudentAddedSheet';
+import { leavePage } from '@lib/app/routing/goTo';
 
 export interface InviteStudentsScreenProps {
   readonly inviteRepository: StudentInviteOperations;
@@ -141,7 +142,7 @@ export function InviteStudentsScreen(props: InviteStudentsScreenProps) {
   const batches = controller.batches;
   const busy = controller.busy;
   const byHand = batches !== null && controller.way === 'byHand';
-  const back = router.canGoBack() ? () => router.back() : undefined;
+  const back = () => leavePage('/students');
 
   if (byHand) {
     return (

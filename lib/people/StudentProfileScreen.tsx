@@ -45,6 +45,7 @@ import { StudentProfileController } from './controllers/StudentProfileController
 import { inviteLink, signInLinkMessage } from './inviteLinks';
 import { dialOrShowNumber } from './parts/InstructorParts';
 import { showLinkShareSheet } from './parts/LinkShareSheet';
+import { leavePage } from '@lib/app/routing/goTo';
 import {
   showAddToBatchesSheet,
   showEditStudentSheet,
@@ -432,7 +433,7 @@ export function StudentProfileScreen(props: StudentProfileScreenProps) {
     <Page
       title="Student"
       staff
-      onBack={router.canGoBack() ? () => router.back() : undefined}
+      onBack={() => leavePage('/students')}
       actions={
         profile !== null && mayChangeStudent(profile) ? (
           <Button

@@ -1,7 +1,6 @@
 // The frame of the three learning pages: the title bar, the student's grade worked out from the home data
 // and the syllabus, the header card, the earlier belts and the grade choice; the topic's content below.
 
-import { router } from 'expo-router';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { ScrollView, type ScrollViewInstance, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -17,6 +16,7 @@ import { gradeHeading, LEARNING_TOPICS, type LearningTopic } from './learning';
 import { EarlierBeltsCard, GradeHeaderCard, GradePicker, showBeltPicker } from './parts/LearningParts';
 import { LoadingView } from './parts/LoadingView';
 import { StudentPageBody } from './parts/StudentPageParts';
+import { leavePage } from '@lib/app/routing/goTo';
 
 export interface GradePageServices {
   readonly studentHomeRepository: Pick<StudentHomeRepository, 'studentHome'>;
@@ -32,8 +32,7 @@ export interface GradePageLoaderProps extends GradePageServices {
 }
 
 function goBack() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/student');
+  leavePage('/student');
 }
 
 export function GradePageLoader({

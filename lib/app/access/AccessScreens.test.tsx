@@ -56,6 +56,7 @@ describe('SignInScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
     expect(mockRouter.dismissAll).toHaveBeenCalled();
     expect(mockRouter.replace).toHaveBeenCalledWith('/');
+    mockRouter.canGoBack.mockReturnValue(true);
   });
 
   it('never sends a registration whose passwords differ', async () => {
@@ -123,6 +124,34 @@ describe('ChangePasswordScreen', () => {
       expect(mockRouter.back).toHaveBeenCalled();
     },
   );
+
+  it('opened by the user, the page keeps its back arrow whatever the router says while it first draws', async () => {
+    // A page just pushed, or one opened by its address: the router cannot go back at first draw.
+    mockRouter.canGoBack.mockReturnValue(false);
+    const repository = auth(false);
+    await render(
+      <KitHarness>
+        <ChangePasswordScreen authRepository={repository} />
+      </KitHarness>,
+    );
+    expect(screen.queryByRole('button', { name: 'Not now' })).toBeNull();
+    expect(screen.getByLabelText('Back')).toBeOnTheScreen();
+
+    // Once it can go back, saving pops back to the page it came from instead of restarting the app.
+    mockRouter.canGoBack.mockReturnValue(true);
+    await fireEvent.changeText(screen.getByLabelText('Current password'), 'old-one-12');
+    await fireEvent.changeText(screen.getByLabelText('New password'), 'my-own-one');
+    await fireEvent.changeText(screen.getByLabelText('New password again'), 'my-own-one');
+    await fireEvent.press(screen.getByRole('button', { name: 'Save password' }));
+    expect(repository.changePassword).toHaveBeenCalledWith('old-one-12', 'my-own-one');
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+
+    // Opened by its address, its back arrow goes to the start.
+    mockRouter.canGoBack.mockReturnValue(false);
+    await fireEvent.press(screen.getByLabelText('Back'));
+    expect(mockRouter.replace).toHaveBeenCalledWith('/');
+  });
 });
 
 describe('JoinByInviteScreen', () => {

@@ -1,6 +1,5 @@
 // "/account/password": choosing a new password, forced after a sign-in with a temporary one or of the
 // user's own accord.
-import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, Keyboard, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -21,7 +20,7 @@ import {
 } from '@lib/app/ui';
 import { useController } from '@lib/app/useController';
 
-import { goTo } from '@lib/app/routing/goTo';
+import { goTo, leavePage } from '@lib/app/routing/goTo';
 import { ChangePasswordController, type PasswordChangeAuth } from './ChangePasswordController';
 import {
   FORGOT_NOTE,
@@ -52,8 +51,7 @@ export function ChangePasswordScreen({ authRepository, then }: ChangePasswordScr
   const theme = useAppTheme();
   const controller = useController(() => new ChangePasswordController({ authRepository }));
   const presence = usePresence();
-  const [canGoBack] = useState(() => router.canGoBack());
-  const target = leaveTarget(then, canGoBack);
+  const target = leaveTarget(then);
 
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
@@ -65,7 +63,7 @@ export function ChangePasswordScreen({ authRepository, then }: ChangePasswordScr
   const texts = passwordChangeTexts(controller.forced);
 
   const leave = () => {
-    if (target === null) router.back();
+    if (target === null) leavePage('/');
     else goTo(target);
   };
 
@@ -153,7 +151,7 @@ export function ChangePasswordScreen({ authRepository, then }: ChangePasswordScr
   );
 
   return (
-    <Page title={texts.title} onBack={target === null ? () => router.back() : undefined} body="fill">
+    <Page title={texts.title} onBack={target === null ? leave : undefined} body="fill">
       <FormWithFooter fields={fields} footer={footer} />
     </Page>
   );

@@ -1,13 +1,13 @@
-// The frame of the start pages that hold a form: the app bar with the title (and a back arrow while there is
-// a page to go back to), then, centred, the intro in muted text and the form under it.
+// The frame of the start pages that hold a form: the app bar with the title and its back arrow, then,
+// centred, the intro in muted text and the form under it.
 
-import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { space, useAppTheme } from '@lib/app/theme';
 import { Page } from '@lib/app/ui';
+import { leavePage } from '@lib/app/routing/goTo';
 
 export interface StartFormPageProps {
   readonly title: string;
@@ -15,9 +15,9 @@ export interface StartFormPageProps {
   readonly children: ReactNode;
 }
 
-/** Back to the page under this one, while there is one. */
-export function startPageBack(): (() => void) | undefined {
-  return router.canGoBack() ? () => router.back() : undefined;
+/** Back to the page under this one, or to the start page when this one was opened by its address. */
+export function startPageBack(): () => void {
+  return () => leavePage('/start');
 }
 
 export function StartFormPage({ title, intro, children }: StartFormPageProps) {

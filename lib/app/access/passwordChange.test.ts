@@ -11,17 +11,15 @@ import {
 
 describe('leaveTarget', () => {
   it.each([
-    ['/student', true, '/student'],
-    ['/student', false, '/student'],
-    ['//evil.example/x', true, null],
-    ['//evil.example/x', false, '/'],
-    ['student', true, null],
-    ['https://evil.example', false, '/'],
-    [undefined, true, null],
-    [undefined, false, '/'],
-    ['', false, '/'],
-  ])('then %j, can go back %s: %j', (then, canGoBack, target) => {
-    expect(leaveTarget(then, canGoBack)).toBe(target);
+    ['/student', '/student'],
+    ['/dashboard?x=1', '/dashboard?x=1'],
+    ['//evil.example/x', null],
+    ['student', null],
+    ['https://evil.example', null],
+    [undefined, null],
+    ['', null],
+  ])('then %j: %j', (then, target) => {
+    expect(leaveTarget(then)).toBe(target);
   });
 });
 

@@ -5,11 +5,13 @@ import type { Validator } from './signInRules';
 
 /**
  * Where the page goes after the change: the `then` route when it is a path on this app (one leading "/",
- * not "//", which would name another host); otherwise null, meaning back, when the page can go back, else "/".
+ * not "//", which would name another host); otherwise null, meaning back: to the page it was opened from,
+ * or to "/" when it was opened by its address. Whether the page can go back is asked only when leaving: a
+ * page just pushed may not know it yet while it first draws.
  */
-export function leaveTarget(then: string | undefined | null, canGoBack: boolean): string | null {
+export function leaveTarget(then: string | undefined | null): string | null {
   if (then && then.startsWith('/') && !then.startsWith('//')) return then;
-  return canGoBack ? null : '/';
+  return null;
 }
 
 export function passwordChangeTexts(forced: boolean) {
