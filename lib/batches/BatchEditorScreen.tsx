@@ -21,6 +21,7 @@ import {
   SegmentedChoice,
   showSnackMessage,
   TimeField,
+  useDiscardGuard,
   usePresence,
   WeekdayPicker,
 } from '@lib/app/ui';
@@ -63,6 +64,7 @@ export function BatchEditorScreen(props: BatchEditorScreenProps) {
 
   const fallback = isNew ? '/batches' : batchPath(props.batchId ?? '');
   const saving = controller.busy;
+  const guard = useDiscardGuard(controller.hasChangesFrom(name));
 
   const save = async () => {
     setTriedToSave(true);
@@ -71,6 +73,7 @@ export function BatchEditorScreen(props: BatchEditorScreenProps) {
     const outcome = await controller.save(name);
     if (outcome.kind !== 'done' || !presence.isShown()) return;
     const saved = outcome.value;
+    guard.release();
     if (isNew) {
       showSnackMessage(createdText(saved.name));
       router.replace(batchPath(saved.id) as never);

@@ -49,3 +49,33 @@ export function lengthOptions(current: number): { value: number; label: string }
 export function instructorPillLabel(member: Pick<StaffMember, 'name' | 'isOwner'>): string {
   return member.isOwner ? `${member.name} (you)` : member.name;
 }
+
+/** What the editor's form holds: the name typed and the choices made. */
+export interface BatchEditorForm {
+  readonly name: string;
+  readonly days: ReadonlySet<string>;
+  readonly startTime: { readonly hour: number; readonly minute: number };
+  readonly lengthMinutes: number;
+  readonly level: BatchLevel;
+  readonly instructorIds: ReadonlySet<string>;
+}
+
+function sameSet(a: ReadonlySet<string>, b: ReadonlySet<string>): boolean {
+  return a.size === b.size && [...a].every((each) => b.has(each));
+}
+
+/**
+ * Whether the form differs from the batch as loaded or last saved (a new batch: from the empty form). Blanks
+ * around the name do not count, as the save trims them.
+ */
+export function batchFormChanged(saved: BatchEditorForm, now: BatchEditorForm): boolean {
+  return (
+    saved.name.trim() !== now.name.trim() ||
+    !sameSet(saved.days, now.days) ||
+    saved.startTime.hour !== now.startTime.hour ||
+    saved.startTime.minute !== now.startTime.minute ||
+    saved.lengthMinutes !== now.lengthMinutes ||
+    saved.level !== now.level ||
+    !sameSet(saved.instructorIds, now.instructorIds)
+  );
+}

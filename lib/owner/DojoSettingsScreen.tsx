@@ -21,6 +21,7 @@ import {
   Page,
   PrimaryButton,
   showSnackMessage,
+  useDiscardGuard,
   usePresence,
 } from '@lib/app/ui';
 
@@ -35,6 +36,7 @@ import {
   SETTINGS_SAVED,
   TIME_ZONE_NOTE,
   timeZoneChoices,
+  dojoFormChanged,
 } from './dojoSettings';
 import { DropDownMenu } from '@lib/app/ui/DropDownMenu';
 import { TEXT_LIMITS } from '@lib/data/records/textLimits';
@@ -69,6 +71,9 @@ export function DojoSettingsScreen(deps: DojoSettingsDependencies) {
     setForm(dojoFormTexts(dojo));
   }, [dojo]);
 
+  // Until the fields have taken the dojo's details there is nothing of the user's to lose.
+  const guard = useDiscardGuard(form !== EMPTY_FORM && dojoFormChanged(dojo, form, timeZone));
+
   const edit = (field: keyof DojoDetailsInput) => (text: string) =>
     setForm((before) => ({ ...before, [field]: text }));
 
@@ -80,6 +85,7 @@ export function DojoSettingsScreen(deps: DojoSettingsDependencies) {
     const outcome = await controller.saveDojoDetails(form);
     if (outcome.kind !== 'done' || !presence.isShown()) return;
     showSnackMessage(SETTINGS_SAVED);
+    guard.release();
     close();
   };
 

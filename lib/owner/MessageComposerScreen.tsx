@@ -20,6 +20,7 @@ import {
   Page,
   PrimaryButton,
   reportActionOutcome,
+  useDiscardGuard,
   usePresence,
 } from '@lib/app/ui';
 import { textOf } from '@lib/app/ui/text';
@@ -62,12 +63,17 @@ export function MessageComposerScreen(deps: AnnouncementComposerDependencies) {
   const { palette } = theme.tokens;
   const [text, setText] = useState('');
   const { batches, chosen, recipientCount, sending } = controller;
+  // A message being written, or batches chosen for it, is work the composer would lose.
+  const guard = useDiscardGuard(text.trim() !== '' || chosen.size > 0);
 
   const send = async () => {
     const confirmed = await confirmAction(sendConfirmTitle(recipientCount), SEND_CONFIRM_MESSAGE, 'Send');
     if (!confirmed || !presence.isShown()) return;
     const outcome = await reportActionOutcome(presence, controller.sendComposedMessage(text), 'Message sent');
-    if (outcome.kind === 'done' && presence.isShown()) goBack();
+    if (outcome.kind === 'done' && presence.isShown()) {
+      guard.release();
+      goBack();
+    }
   };
 
   const form = () => {

@@ -92,3 +92,19 @@ export function dojoFormTexts(dojo: Dojo): DojoDetailsInput {
     email: dojo.contactEmail ?? '',
   };
 }
+
+/**
+ * Whether the form or the chosen zone differs from the dojo as loaded or last saved; nothing can differ
+ * before the dojo has loaded.
+ */
+export function dojoFormChanged(dojo: Dojo | null, form: DojoDetailsInput, timeZone: string): boolean {
+  if (dojo === null) return false;
+  const saved = dojoFormTexts(dojo);
+  return (
+    saved.name !== form.name ||
+    saved.city !== form.city ||
+    saved.phone !== form.phone ||
+    saved.email !== form.email ||
+    dojo.timezone !== timeZone
+  );
+}

@@ -7,7 +7,7 @@ import { ownersOnly, readForRole } from '@lib/data/membership/roleRead';
 import type { DataChangeNotifier } from '@lib/data/notifier';
 import { type Batch, batchInstructorIds } from '@lib/data/records/batch';
 import { sameIds } from '../batchDetail';
-import { validateBatchName } from '../batchEditor';
+import { type BatchEditorForm, batchFormChanged, validateBatchName } from '../batchEditor';
 import type { BatchLevel, Weekday } from '@lib/data/records/enums';
 import type { StaffMember } from '@lib/data/records/staff';
 
@@ -52,10 +52,29 @@ export class BatchEditorController extends ScreenController<BatchEditorDependenc
    * again after a failure part-way updates it instead of creating a second batch.
    */
   savedBatchId: string | null;
+  /** The form as loaded or last saved: what "unsaved changes" are measured from. */
+  private saved: BatchEditorForm;
 
   constructor(deps: BatchEditorDependencies) {
     super(deps);
     this.savedBatchId = deps.batchId;
+    this.saved = this.formWith('');
+  }
+
+  /** Whether the form, with the name typed, holds changes not saved yet; none before the form is filled. */
+  hasChangesFrom(nameText: string): boolean {
+    return this.formFilled && batchFormChanged(this.saved, this.formWith(nameText));
+  }
+
+  private formWith(name: string): BatchEditorForm {
+    return {
+      name,
+      days: this.days,
+      startTime: this.startTime,
+      lengthMinutes: this.lengthMinutes,
+      level: this.level,
+      instructorIds: this.chosenInstructorIds,
+    };
   }
 
   setBatchDays(days: ReadonlySet<Weekday>): void {
@@ -112,6 +131,7 @@ export class BatchEditorController extends ScreenController<BatchEditorDependenc
     // Two copies: choosing instructors never changes the ids the batch was loaded with.
     this.chosenInstructorIds = new Set(batchInstructorIds(batch));
     this.storedInstructorIds = new Set(batchInstructorIds(batch));
+    this.saved = this.formWith(batch.name);
   }
 
   /**
@@ -148,6 +168,7 @@ export class BatchEditorController extends ScreenController<BatchEditorDependenc
       return batch;
     });
     if (wrote) this.deps.dataChangeNotifier.notifyDataChanged();
+    if (outcome.kind === 'done') this.saved = { ...form, name: nameText, instructorIds: chosen };
     return outcome;
   }
 }
