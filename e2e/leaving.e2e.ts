@@ -14,6 +14,10 @@ const JUNIORS = 'b0000000-0000-4000-8000-000000000002';
 /** A Sunday the Juniors never meet: no register is saved for it. */
 const QUIET_DAY = '2026-11-01';
 
+/** Ravi Kumar's student with fees, for the address journeys; nothing here changes her. */
+const STUDENT_ID_PATTERN = /\/students\/([0-9a-f-]{36})$/;
+const SEARCH = 'Search by name, code, parent or phone';
+
 const rows = (page: Page) => page.getByTestId(/^register-row-/);
 const dialog = (page: Page) => page.getByRole('dialog');
 
@@ -70,4 +74,240 @@ describe('leaving a screen', () => {
       }
     },
   );
+
+  it.each([WIDTHS.phone, WIDTHS.desktop])(
+    'back with the instructors sheet open closes it and writes nothing (%i px)',
+    async (width) => {
+      const { context, page } = await newPage(browser.current, width);
+      try {
+        await signInContext(context, OWNER, PASSWORD);
+        await page.goto(`${appUrl()}/batches/${JUNIORS}`);
+        await page.getByRole('button', { name: /^(Change|Choose)$/ }).click();
+        await page.getByTestId('batch-instructors-sheet').waitFor();
+        await screenshot(page, 'leaving-instructors-sheet');
+        let writes = 0;
+        await page.route('**/rest/v1/rpc/set_batch_instructors', (route) => {
+          writes += 1;
+          return route.continue();
+        });
+        await page.goBack();
+        await page.getByTestId('batch-instructors-sheet').waitFor({ state: 'hidden' });
+        expect(new URL(page.url()).pathname).toBe(`/batches/${JUNIORS}`);
+        await page.getByRole('button', { name: 'Take attendance' }).waitFor();
+        expect(writes).toBe(0);
+
+        // The page's own back still works after the sheet's entry was taken away.
+        await page.getByRole('button', { name: 'Back', exact: true }).click();
+        await page.waitForURL((url) => url.pathname === '/batches');
+      } finally {
+        await context.close();
+      }
+    },
+  );
+
+  it('Escape closes the students filters on a wide screen; the list stays as it was', async () => {
+    const { context, page } = await newPage(browser.current, WIDTHS.desktop);
+    try {
+      await signInContext(context, OWNER, PASSWORD);
+      await page.goto(`${appUrl()}/students`);
+      await page.getByPlaceholder(SEARCH).waitFor();
+      await page.getByRole('button', { name: 'Filters' }).click();
+      await page.getByText('Filters', { exact: true }).waitFor();
+      await page.keyboard.press('Escape');
+      await page.getByText('Filters', { exact: true }).waitFor({ state: 'hidden' });
+      await page.getByRole('button', { name: 'Filters' }).waitFor();
+      expect(new URL(page.url()).pathname).toBe('/students');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it.each([WIDTHS.phone, WIDTHS.desktop])(
+    'the dojo settings form asks on back and on reload, and nothing asks once it is left (%i px)',
+    async (width) => {
+      const { context, page } = await newPage(browser.current, width);
+      try {
+        await signInContext(context, OWNER, PASSWORD);
+        await page.goto(`${appUrl()}/dashboard`);
+        await page.getByTestId('staff-account-button').click();
+        await page.getByText('Dojo settings', { exact: true }).click();
+        await page.waitForURL((url) => url.pathname === '/settings');
+        const name = page.getByLabel('Dojo name');
+        await expect.poll(() => name.inputValue()).not.toBe('');
+        const before = await name.inputValue();
+
+        // Nothing changed: back leaves without asking.
+        await page.goBack();
+        await page.waitForURL((url) => url.pathname === '/dashboard');
+        await page.goForward();
+        await page.waitForURL((url) => url.pathname === '/settings');
+        await expect.poll(() => page.getByLabel('Dojo name').inputValue()).toBe(before);
+
+        await page.getByLabel('Dojo name').fill(`${before} (draft)`);
+        await page.goBack();
+        await page.getByText('Discard changes?').waitFor();
+        await page.getByRole('button', { name: 'Keep editing' }).click();
+        expect(new URL(page.url()).pathname).toBe('/settings');
+        expect(await page.getByLabel('Dojo name').inputValue()).toBe(`${before} (draft)`);
+
+        // A reload brings up the browser's own prompt; staying keeps the draft.
+        const prompts: string[] = [];
+        page.once('dialog', (dialog) => {
+          prompts.push(dialog.type());
+          void dialog.dismiss();
+        });
+        await page.reload({ timeout: 3000 }).catch(() => {});
+        expect(prompts).toEqual(['beforeunload']);
+        expect(await page.getByLabel('Dojo name').inputValue()).toBe(`${before} (draft)`);
+
+        await page.getByRole('button', { name: 'Back', exact: true }).click();
+        await page.getByRole('button', { name: 'Discard', exact: true }).click();
+        await page.waitForURL((url) => url.pathname === '/dashboard');
+        await page.getByTestId('staff-account-button').waitFor();
+      } finally {
+        await context.close();
+      }
+    },
+  );
+
+  it('the edit sheet with changes asks before back takes it away', async () => {
+    const { context, page } = await newPage(browser.current, WIDTHS.phone);
+    try {
+      await signInContext(context, OWNER, PASSWORD);
+      await page.goto(`${appUrl()}/students`);
+      await page.getByPlaceholder(SEARCH).fill('Zoya');
+      await page.getByText('Zoya Khan').click();
+      await page.waitForURL((url) => STUDENT_ID_PATTERN.test(url.pathname));
+      await page.getByRole('button', { name: 'Edit' }).click();
+      await page.getByTestId('edit-student-sheet').waitFor();
+      await page.getByLabel('Parent or guardian').fill('Someone new');
+
+      await page.goBack();
+      await page.getByText('Discard changes?').waitFor();
+      await screenshot(page, 'leaving-edit-sheet-prompt');
+      await page.getByRole('button', { name: 'Keep editing' }).click();
+      await page.getByText('Discard changes?').waitFor({ state: 'hidden' });
+      expect(await page.getByLabel('Parent or guardian').inputValue()).toBe('Someone new');
+
+      // Asked again on the next back, since the sheet is still open; "Discard" closes it, the page stays.
+      await page.goBack();
+      await page.getByRole('button', { name: 'Discard', exact: true }).click();
+      await page.getByTestId('edit-student-sheet').waitFor({ state: 'hidden' });
+      expect(STUDENT_ID_PATTERN.test(new URL(page.url()).pathname)).toBe(true);
+      await page.getByRole('button', { name: 'Edit' }).waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
+  it.each([WIDTHS.phone, WIDTHS.desktop])(
+    'pages opened by their address show a back arrow that leads to their parent (%i px)',
+    async (width) => {
+      const { context, page } = await newPage(browser.current, width);
+      try {
+        await signInContext(context, OWNER, PASSWORD);
+        await page.goto(`${appUrl()}/fees`);
+        await page.getByRole('button', { name: 'Back', exact: true }).click();
+        await page.waitForURL((url) => url.pathname === '/dashboard');
+        // The parent is drawn in the staff shell, with its tabs or rail.
+        await page.getByRole('tab', { name: 'Students' }).waitFor();
+        await screenshot(page, 'leaving-cold-fees-parent');
+
+        await page.goto(`${appUrl()}/students`);
+        await page.getByPlaceholder(SEARCH).fill('Zoya');
+        await page.getByText('Zoya Khan').click();
+        await page.waitForURL((url) => STUDENT_ID_PATTERN.test(url.pathname));
+        const profile = new URL(page.url()).pathname;
+        await page.goto(`${appUrl()}${profile}/fees`);
+        await page.getByRole('button', { name: 'Back', exact: true }).click();
+        await page.waitForURL((url) => url.pathname === profile);
+        await page.getByRole('button', { name: 'Back', exact: true }).click();
+        await page.waitForURL((url) => url.pathname === '/students');
+        await page.getByRole('tab', { name: 'Students' }).waitFor();
+
+        await page.goto(`${appUrl()}/students/invite`);
+        await page.getByRole('button', { name: 'Back', exact: true }).click();
+        await page.waitForURL((url) => url.pathname === '/students');
+      } finally {
+        await context.close();
+      }
+    },
+  );
+
+  it.each([WIDTHS.phone, WIDTHS.desktop])(
+    'Change password from the account sheet has a back arrow and no "Not now", and back returns (%i px)',
+    async (width) => {
+      const { context, page } = await newPage(browser.current, width);
+      try {
+        await signInContext(context, OWNER, PASSWORD);
+        await page.goto(`${appUrl()}/dashboard`);
+        await page.getByTestId('staff-account-button').click();
+        await page.getByText('Change password', { exact: true }).click();
+        await page.waitForURL((url) => url.pathname === '/account/password');
+        await page.getByText('Current password').first().waitFor();
+        expect(await page.getByRole('button', { name: 'Not now' }).count()).toBe(0);
+        await screenshot(page, 'leaving-change-password');
+        await page.getByRole('button', { name: 'Back', exact: true }).click();
+        await page.waitForURL((url) => url.pathname === '/dashboard');
+        await page.getByTestId('staff-account-button').waitFor();
+      } finally {
+        await context.close();
+      }
+    },
+  );
+
+  it("the register's address names the day it shows, so a reload opens that day again", async () => {
+    const { context, page } = await newPage(browser.current, WIDTHS.phone);
+    try {
+      await signInContext(context, OWNER, PASSWORD);
+      await page.goto(`${appUrl()}/batches/${JUNIORS}/attendance`);
+      await rows(page).first().waitFor({ state: 'visible' });
+      // Opened without a day, the address takes the day the chip shows.
+      await expect.poll(() => new URL(page.url()).searchParams.get('date')).toMatch(/^\d{4}-\d\d-\d\d$/);
+
+      await page.goto(`${appUrl()}/batches/${JUNIORS}/attendance?date=${QUIET_DAY}`);
+      await page.getByText('Sun, Nov 1').waitFor();
+      await page.getByRole('button', { name: 'Sun, Nov 1' }).click();
+      await page
+        .getByRole('button', { name: /Saturday,? October 31/ })
+        .or(page.getByText('31', { exact: true }))
+        .first()
+        .click();
+      await page.getByRole('button', { name: 'Save', exact: true }).click();
+      await page.getByText('Sat, Oct 31').waitFor();
+      await expect.poll(() => new URL(page.url()).searchParams.get('date')).toBe('2026-10-31');
+
+      await page.reload();
+      await page.getByText('Sat, Oct 31').waitFor();
+      expect(new URL(page.url()).searchParams.get('date')).toBe('2026-10-31');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('Needs a look leads into the open Students tab with nobatch: one screen, the order kept', async () => {
+    const { context, page } = await newPage(browser.current, WIDTHS.desktop);
+    try {
+      await signInContext(context, OWNER, PASSWORD);
+      await page.goto(`${appUrl()}/students`);
+      await page.getByRole('button', { name: 'Filters' }).click();
+      await page.getByRole('button', { name: /^Sort by: / }).click();
+      await page.getByRole('menuitem', { name: 'Belt, highest first' }).click();
+      await page.getByRole('button', { name: /^Show \d+ students?$/ }).click();
+      await page.getByRole('heading').getByText('Black belt').first().waitFor();
+
+      await page.getByRole('tab', { name: 'Home' }).click();
+      await page.getByRole('button', { name: /^Needs a look: \d+$/ }).click();
+      await page.waitForURL((url) => url.pathname === '/alerts');
+      await page.getByText("They're on no register").first().click();
+      await page.waitForURL((url) => url.pathname === '/students' && url.searchParams.has('nobatch'));
+      await page.getByText('In no batch', { exact: true }).first().waitFor();
+      await page.getByRole('heading').getByText('Black belt').first().waitFor();
+      // One Students screen: its search field is on the page once.
+      expect(await page.getByPlaceholder(SEARCH).count()).toBe(1);
+      await screenshot(page, 'leaving-nobatch');
+    } finally {
+      await context.close();
+    }
+  });
 });

@@ -177,6 +177,8 @@ export interface ConfirmOptions {
   readonly cancelLabel?: string;
   /** Draws the confirm button in red. */
   readonly destructive?: boolean;
+  /** Asked by an open dialog or sheet about itself: drawn over it rather than after it. */
+  readonly over?: boolean;
 }
 
 /**
@@ -203,6 +205,7 @@ export function confirmAction(
       />
     ),
     false,
+    { over: options.over },
   );
 }
 

@@ -22,6 +22,11 @@ export interface BackLayer {
   release(): Promise<void>;
   /** Ends the layer without touching the browser's history (the page under it has gone). */
   drop(): void;
+  /**
+   * Keeps the layer after a back it did not close on (it asked first, and the answer was to stay): its
+   * history entry is put back, so that the next back is caught again.
+   */
+  stay(): void;
 }
 
 /** The key under which a layer's history entry carries its id. */
@@ -139,6 +144,13 @@ export function openBackLayer(dismiss: () => void): BackLayer {
       if (ended) return;
       ended = true;
       remove(layer);
+    },
+    stay() {
+      if (ended || layer.marked || !inBrowser) return;
+      const state: unknown = window.history.state;
+      const base = typeof state === 'object' && state !== null ? state : {};
+      window.history.pushState({ ...base, [MARK]: layer.id }, '');
+      layer.marked = true;
     },
   };
 }

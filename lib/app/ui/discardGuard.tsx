@@ -5,8 +5,10 @@
 
 import { useNavigation, usePreventRemove } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
+import { Platform } from 'react-native';
 
 import { confirmAction } from './actions';
+import { useOverlayDismissGuard } from './overlays';
 import { usePresence } from './presence';
 
 export const DISCARD_TITLE = 'Discard changes?';
@@ -14,12 +16,46 @@ export const DISCARD_MESSAGE = "Your changes aren't saved.";
 export const DISCARD_KEEP = 'Keep editing';
 export const DISCARD_CONFIRM = 'Discard';
 
-/** Asks whether to throw the unsaved changes away; true for "Discard". */
-export function askToDiscardChanges(): Promise<boolean> {
+/** Asks whether to throw the unsaved changes away; true for "Discard". `over` when a sheet asks. */
+export function askToDiscardChanges(over = false): Promise<boolean> {
   return confirmAction(DISCARD_TITLE, DISCARD_MESSAGE, DISCARD_CONFIRM, {
     cancelLabel: DISCARD_KEEP,
     destructive: true,
+    over,
   });
+}
+
+/** In a browser, while `unsaved`, a reload or closing the tab brings up the browser's leave-page prompt. */
+function useUnloadPrompt(unsaved: boolean): void {
+  useEffect(() => {
+    if (!unsaved || Platform.OS !== 'web' || typeof window === 'undefined') return;
+    const onBeforeUnload = (event: BeforeUnloadEvent) => {
+      event.preventDefault();
+      // Older browsers show their prompt only when a return value is set.
+      event.returnValue = '';
+    };
+    window.addEventListener('beforeunload', onBeforeUnload);
+    return () => window.removeEventListener('beforeunload', onBeforeUnload);
+  }, [unsaved]);
+}
+
+/**
+ * Guards a sheet or dialog holding a form while `unsaved` is true: back, Escape and a tap outside ask
+ * "Discard changes?" over it, and a reload brings up the browser's prompt. Its own buttons act as always.
+ */
+export function useSheetDiscardGuard(unsaved: boolean): void {
+  const asking = useRef(false);
+  const ask = useCallback(async () => {
+    if (asking.current) return false;
+    asking.current = true;
+    try {
+      return await askToDiscardChanges(true);
+    } finally {
+      asking.current = false;
+    }
+  }, []);
+  useOverlayDismissGuard(unsaved ? ask : null);
+  useUnloadPrompt(unsaved);
 }
 
 interface GuardedPage {

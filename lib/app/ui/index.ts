@@ -24,5 +24,6 @@ export {
   askToDiscardChanges,
   confirmLeavingForTab,
   useDiscardGuard,
+  useSheetDiscardGuard,
   type DiscardGuard,
 } from './discardGuard';

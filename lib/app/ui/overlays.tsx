@@ -9,7 +9,7 @@
 // gone. An overlay answers once: a second press of its button does nothing.
 
 import { useNavigationContainerRef } from 'expo-router';
-import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, type ReactNode, use, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Portal } from 'react-native-paper';
 
 import { type BackLayer, openBackLayer } from './backLayers';
@@ -26,9 +26,16 @@ interface OverlayEntry {
   readonly dismissed: unknown;
   /** The page the overlay was opened on, when known. */
   readonly pageKey: string | null;
-  /** Drawn over the shown overlay at once, instead of waiting its turn (a picker opened from a sheet). */
+  /** Drawn over the overlay shown now instead of waiting its turn (a picker or a question it opens). */
   readonly over: boolean;
   layer: BackLayer | null;
+  /** Asked before the overlay is dismissed; it stays open unless this yields true. */
+  dismissGuard: (() => Promise<boolean>) | null;
+}
+
+export interface OverlayOptions {
+  /** Draws the overlay over the one shown now, instead of after it: a picker or a question it opens. */
+  readonly over?: boolean;
 }
 
 let queue: readonly OverlayEntry[] = [];
@@ -53,11 +60,16 @@ function snapshot() {
   return queue;
 }
 
-/** Gives the shown overlay its back layer, once it is at the head of the queue. */
+/** The overlays drawn now: the head of the queue and any drawn over it, bottom first. */
+function shownEntries(entries: readonly OverlayEntry[]): OverlayEntry[] {
+  return entries.filter((entry, index) => index === 0 || entry.over);
+}
+
+/** Gives each overlay drawn now its back layer. */
 function layerTheHead() {
-  const head = queue[0];
-  if (head === undefined || head.layer !== null) return;
-  head.layer = openBackLayer(() => head.close(head.dismissed));
+  for (const entry of shownEntries(queue)) {
+    if (entry.layer === null) entry.layer = openBackLayer(() => entry.close(entry.dismissed));
+  }
 }
 
 /**
@@ -68,7 +80,7 @@ function layerTheHead() {
 export function openOverlay<T>(
   render: OverlayRenderer<T>,
   dismissed: T,
-  options: { readonly over?: boolean } = {},
+  options: OverlayOptions = {},
 ): Promise<T> {
   if (hostCount === 0) {
     return Promise.reject(
@@ -93,15 +105,28 @@ export function openOverlay<T>(
         layerTheHead();
       });
     };
+    const close = (value: unknown) => {
+      const guard = entry.dismissGuard;
+      if (done || guard === null || !Object.is(value, dismissed)) {
+        finish(value, false);
+        return;
+      }
+      // A dismiss of an overlay holding unsaved work asks first; staying keeps it open and caught by back.
+      void guard().then((go) => {
+        if (go) finish(value, false);
+        else entry.layer?.stay();
+      });
+    };
     const entry: OverlayEntry = {
       id,
       render: render as OverlayRenderer<unknown>,
-      close: (value) => finish(value, false),
+      close,
       abandon: () => finish(dismissed, true),
       dismissed,
       pageKey: shownPageKey(),
-      over: options.over === true,
+      over: options.over ?? false,
       layer: null,
+      dismissGuard: null,
     };
     queue = [...queue, entry];
     // Drawn over the shown overlay, it is the one back and Escape close first.
@@ -130,16 +155,32 @@ export function DialogHost() {
       if (hostCount === 0) for (const entry of queue) entry.abandon();
     };
   }, []);
-  const head = entries[0];
-  if (!head) return null;
-  const shown = [head, ...entries.slice(1).filter((entry) => entry.over)];
-  return (
-    <>
-      {shown.map((entry) => (
-        <Portal key={entry.id}>{entry.render(entry.close)}</Portal>
-      ))}
-    </>
-  );
+  return shownEntries(entries).map((entry) => (
+    <Portal key={entry.id}>
+      <OverlayEntryContext value={entry.id}>{entry.render(entry.close)}</OverlayEntryContext>
+    </Portal>
+  ));
+}
+
+/** The id of the overlay a component is drawn in. */
+const OverlayEntryContext = createContext<number | null>(null);
+
+function setDismissGuard(id: number, guard: (() => Promise<boolean>) | null) {
+  const entry = queue.find((each) => each.id === id);
+  if (entry !== undefined) entry.dismissGuard = guard;
+}
+
+/**
+ * From inside an overlay: while `guard` is given, a dismiss (back, Escape, a tap outside) asks it first
+ * and the overlay stays open unless it yields true. Its own buttons close it as they always do.
+ */
+export function useOverlayDismissGuard(guard: (() => Promise<boolean>) | null): void {
+  const id = use(OverlayEntryContext);
+  useEffect(() => {
+    if (id === null) return;
+    setDismissGuard(id, guard);
+    return () => setDismissGuard(id, null);
+  }, [id, guard]);
 }
 
 /**

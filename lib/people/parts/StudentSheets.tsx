@@ -19,6 +19,7 @@ import {
   type FieldHandle,
   MultiSelectChips,
   openOverlay,
+  useSheetDiscardGuard,
   PrimaryButton,
   SheetHeader,
 } from '@lib/app/ui';
@@ -113,6 +114,9 @@ export function EditStudentSheet({
   const savingNow = useRef(false);
   const guardianField = useRef<FieldHandle>(null);
   const phoneField = useRef<FieldHandle>(null);
+  useSheetDiscardGuard(
+    name !== student.name || guardian !== (student.guardianName ?? '') || phone !== (student.phone ?? ''),
+  );
   const save = async () => {
     if (savingNow.current) return;
     const checked = { name: validateStudentName(name), phone: validatePhoneNumber(phone) };
