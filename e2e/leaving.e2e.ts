@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { appUrl, newPage, screenshot, sharedBrowser, WIDTHS } from './browser';
+import { appUrl, newPage, screenshot, sharedBrowser, untilStill, WIDTHS } from './browser';
 import { signInContext } from './session';
 
 const browser = sharedBrowser();
@@ -16,7 +16,7 @@ const QUIET_DAY = '2026-11-01';
 
 /** Ravi Kumar's student with fees, for the address journeys; nothing here changes her. */
 const STUDENT_ID_PATTERN = /\/students\/([0-9a-f-]{36})$/;
-const SEARCH = 'Search by name, code, parent or phone';
+const SEARCH = 'Search name, code or phone';
 
 const rows = (page: Page) => page.getByTestId(/^register-row-/);
 const dialog = (page: Page) => page.getByRole('dialog');
@@ -180,14 +180,15 @@ describe('leaving a screen', () => {
       await page.waitForURL((url) => STUDENT_ID_PATTERN.test(url.pathname));
       await page.getByRole('button', { name: 'Edit' }).click();
       await page.getByTestId('edit-student-sheet').waitFor();
-      await page.getByLabel('Parent or guardian').fill('Someone new');
+      const guardian = page.getByTestId('edit-student-sheet').getByLabel('Parent or guardian');
+      await guardian.fill('Someone new');
 
       await page.goBack();
       await page.getByText('Discard changes?').waitFor();
       await screenshot(page, 'leaving-edit-sheet-prompt');
       await page.getByRole('button', { name: 'Keep editing' }).click();
       await page.getByText('Discard changes?').waitFor({ state: 'hidden' });
-      expect(await page.getByLabel('Parent or guardian').inputValue()).toBe('Someone new');
+      expect(await guardian.inputValue()).toBe('Someone new');
 
       // Asked again on the next back, since the sheet is still open; "Discard" closes it, the page stays.
       await page.goBack();
@@ -268,18 +269,14 @@ describe('leaving a screen', () => {
       await page.goto(`${appUrl()}/batches/${JUNIORS}/attendance?date=${QUIET_DAY}`);
       await page.getByText('Sun, Nov 1').waitFor();
       await page.getByRole('button', { name: 'Sun, Nov 1' }).click();
-      await page
-        .getByRole('button', { name: /Saturday,? October 31/ })
-        .or(page.getByText('31', { exact: true }))
-        .first()
-        .click();
+      await page.getByTestId(/^react-native-paper-dates-day-2026-(10|11)-2$/).click();
       await page.getByRole('button', { name: 'Save', exact: true }).click();
-      await page.getByText('Sat, Oct 31').waitFor();
-      await expect.poll(() => new URL(page.url()).searchParams.get('date')).toBe('2026-10-31');
+      await page.getByText('Mon, Nov 2').waitFor();
+      await expect.poll(() => new URL(page.url()).searchParams.get('date')).toBe('2026-11-02');
 
       await page.reload();
-      await page.getByText('Sat, Oct 31').waitFor();
-      expect(new URL(page.url()).searchParams.get('date')).toBe('2026-10-31');
+      await page.getByText('Mon, Nov 2').waitFor();
+      expect(new URL(page.url()).searchParams.get('date')).toBe('2026-11-02');
     } finally {
       await context.close();
     }
@@ -301,11 +298,57 @@ describe('leaving a screen', () => {
       await page.waitForURL((url) => url.pathname === '/alerts');
       await page.getByText("They're on no register").first().click();
       await page.waitForURL((url) => url.pathname === '/students' && url.searchParams.has('nobatch'));
-      await page.getByText('In no batch', { exact: true }).first().waitFor();
-      await page.getByRole('heading').getByText('Black belt').first().waitFor();
+      await page.getByText('In no batch', { exact: true }).locator('visible=true').first().waitFor();
+      // The order chosen before stays: the groups are belts, not letters.
+      await page
+        .getByRole('heading')
+        .getByText(/ belt$/)
+        .locator('visible=true')
+        .first()
+        .waitFor();
       // One Students screen: its search field is on the page once.
       expect(await page.getByPlaceholder(SEARCH).count()).toBe(1);
       await screenshot(page, 'leaving-nobatch');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("the home's attendance tile scrolls the Classes tab to the calendar each time, the tab itself does not", async () => {
+    const { context, page } = await newPage(browser.current, WIDTHS.phone);
+    try {
+      await signInContext(context, 'arjun@students.tessaru.app', PASSWORD);
+      await page.goto(`${appUrl()}/student`);
+      const headingTop = async () => {
+        const heading = page.getByRole('heading', { name: 'Attendance' }).locator('visible=true');
+        await heading.waitFor();
+        await untilStill(page);
+        return (await heading.boundingBox())!.y;
+      };
+      const scrolledThere = () => expect.poll(headingTop, { timeout: 5000 }).toBeLessThan(WIDTHS.phone);
+      const toTop = async () => {
+        await page.mouse.move(200, 400);
+        await page.mouse.wheel(0, -10000);
+        await expect.poll(headingTop, { timeout: 5000 }).toBeGreaterThan(WIDTHS.phone);
+      };
+
+      await page.getByTestId('attendance-summary').click();
+      await page.waitForURL((url) => url.pathname === '/student/classes');
+      await scrolledThere();
+      // Once there, the address no longer asks for the calendar.
+      await expect.poll(() => new URL(page.url()).searchParams.get('show')).toBeNull();
+
+      await toTop();
+      await page.getByTestId('student-tab-Home').click();
+      await page.getByTestId('student-tab-Classes').click();
+      await page.waitForURL((url) => url.pathname === '/student/classes');
+      await page.waitForTimeout(500);
+      expect(await headingTop()).toBeGreaterThan(WIDTHS.phone);
+
+      await page.getByTestId('student-tab-Home').click();
+      await page.getByTestId('attendance-summary').click();
+      await scrolledThere();
+      await screenshot(page, 'leaving-classes-again');
     } finally {
       await context.close();
     }

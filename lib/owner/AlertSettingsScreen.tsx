@@ -22,10 +22,10 @@ import { ALERT_SETTINGS_INTRO, ALERT_SETTINGS_TITLE, ALERTS_SAVED, thresholdChan
 import { type AlertRulesDependencies, AlertRulesController } from './controllers/AlertRulesController';
 import { AlertRuleCard } from './parts/AlertRuleCard';
 import { leavePage } from '@lib/app/routing/goTo';
-import { DOJO_SETTINGS_PATH } from '@lib/app/routing/paths';
 
+/** Back to where it was opened from, or to Needs a look, whose rules these are. */
 function close() {
-  leavePage(DOJO_SETTINGS_PATH);
+  leavePage('/alerts');
 }
 
 export function AlertSettingsScreen(deps: AlertRulesDependencies) {

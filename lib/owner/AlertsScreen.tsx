@@ -34,7 +34,7 @@ import {
 import { ALERT_TEXT_INDENT, AlertRow } from './parts/AlertRow';
 import { useState } from 'react';
 import { ALERT_SETTINGS_PATH } from '@lib/app/routing/paths';
-import { leavePage } from '@lib/app/routing/goTo';
+import { goToTab, leavePage } from '@lib/app/routing/goTo';
 
 /** How long a snack message with "Undo" stays. */
 export const UNDO_SNACK_MS = 6000;
@@ -59,7 +59,7 @@ export function AlertsScreen(deps: AlertListDependencies) {
     if (target === null) return undefined;
     return () => {
       if (target.how === 'push') router.push(target.path as never);
-      else router.navigate(target.path as never);
+      else goToTab(target.path);
     };
   };
 

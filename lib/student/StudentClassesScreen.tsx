@@ -1,6 +1,8 @@
 // The student's Classes tab: the next class (or why there is none), the student's batches and the
-// attendance calendar. `show=attendance` scrolls to the calendar, again on each new arrival.
+// attendance calendar. `show=attendance` scrolls to the calendar, again on each new arrival, and is then
+// taken out of the address.
 
+import { useNavigation } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
@@ -55,12 +57,16 @@ export function StudentClassesScreen({ clock, showAttendance, arrival }: Student
   const [headingTop, setHeadingTop] = useState<number | null>(null);
   const [pending, clearPending] = usePendingScroll(showAttendance, arrival);
   const home = controller.homeData;
+  const navigation = useNavigation();
 
   useEffect(() => {
     if (!pending || home === null || columnTop === null || headingTop === null) return;
     clearPending();
     scroll.current?.scrollTo({ y: columnTop + headingTop, animated: true });
-  }, [pending, home, columnTop, headingTop, clearPending]);
+    // Once there, the address drops the request: a tap on the Classes tab opens the page where it is, and
+    // only the next tap on the home's attendance tile scrolls again.
+    navigation.setParams({ show: undefined, at: undefined } as never);
+  }, [pending, home, columnTop, headingTop, clearPending, navigation]);
 
   const retry = () => void controller.load();
   return (

@@ -42,6 +42,10 @@ let nextLayerId = 1;
 /** Pops this module asked the browser for, oldest first, each with what waits for it. */
 let expectedPops: (() => void)[] = [];
 let hardwareBack: { remove(): void } | null = null;
+/** When the browser last moved through its history on its own (the user's Back or Forward). */
+let lastForeignPopAt = Number.NEGATIVE_INFINITY;
+/** What waits for the browser's next history step. */
+let nextPopWaiters: (() => void)[] = [];
 
 function remove(layer: Layer) {
   layers = layers.filter((each) => each !== layer);
@@ -68,6 +72,9 @@ function historyMarkOf(state: unknown): number | null {
 }
 
 function onPopState(event: PopStateEvent) {
+  const waiting = nextPopWaiters;
+  nextPopWaiters = [];
+  for (const wake of waiting) wake();
   const waiter = expectedPops.shift();
   if (waiter !== undefined) {
     // A step this module asked for: the router must not take it for the user leaving the page.
@@ -76,9 +83,30 @@ function onPopState(event: PopStateEvent) {
     return;
   }
   const top = layers[layers.length - 1];
-  if (top === undefined || !top.marked) return;
+  if (top === undefined || !top.marked) {
+    lastForeignPopAt = Date.now();
+    return;
+  }
   event.stopImmediatePropagation();
   dismissTop(true);
+}
+
+/**
+ * Resolves once the browser's history has settled: right away, unless the browser has just stepped
+ * through its history on its own, in which case the router may be stepping it back to the page that
+ * refused to go (a page asking before it is left). A layer opened before that step would be lost with it.
+ */
+export function afterHistorySettles(): Promise<void> {
+  if (!inBrowser || Date.now() - lastForeignPopAt > POP_WAIT_MS) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(done, POP_WAIT_MS);
+    function done() {
+      clearTimeout(timer);
+      nextPopWaiters = nextPopWaiters.filter((each) => each !== done);
+      resolve();
+    }
+    nextPopWaiters = [...nextPopWaiters, done];
+  });
 }
 
 function onKeyDown(event: KeyboardEvent) {

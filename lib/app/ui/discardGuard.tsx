@@ -8,6 +8,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
 import { confirmAction } from './actions';
+import { afterHistorySettles } from './backLayers';
 import { useOverlayDismissGuard } from './overlays';
 import { usePresence } from './presence';
 
@@ -96,6 +97,8 @@ export function useDiscardGuard(unsaved: boolean): DiscardGuard {
     if (asking.current) return false;
     asking.current = true;
     try {
+      // After the browser's Back, the router first steps the browser forward again to this page.
+      await afterHistorySettles();
       return (await askToDiscardChanges()) && presence.isShown();
     } finally {
       asking.current = false;
