@@ -14,6 +14,7 @@ import { createTestDojo, insertRow, insertRows, type TestDojo } from '../../../s
 import { UserFacingException } from '../backend/failures';
 import { addDays, calendarDateOfLocal, type CalendarDate, isoDateText } from '../calendar';
 import { compareText } from '../records/row';
+import { PAGES_AT_ONCE } from './pagedRead';
 import {
   CANT_CHANGE_STUDENT,
   isInNoBatch,
@@ -428,9 +429,10 @@ describeBackend('StudentRepository counts and profiles', () => {
   });
 });
 
+// After a full first page the next pages go out together (PAGES_AT_ONCE of them).
 describe.each([
-  [1050, 2],
-  [1000, 2],
+  [1050, 1 + PAGES_AT_ONCE],
+  [1000, 1 + PAGES_AT_ONCE],
   [999, 1],
 ])('reading %i students', (total, pages) => {
   describeBackend(`pages of 1000`, () => {
@@ -468,7 +470,7 @@ describe.each([
       listed = await new StudentRepository(client).listStudentsWithBatches();
     }, 120_000);
 
-    it('reads every student once, in name then id order, with one request per page', () => {
+    it('reads every student once, in name then id order, the pages of 1000 as said above', () => {
       expect(listed).toHaveLength(total);
       expect(new Set(listed.map((entry) => entry.student.id)).size).toBe(total);
       const keys = listed.map((entry) => [entry.student.name, entry.student.id] as const);

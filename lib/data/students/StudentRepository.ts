@@ -97,12 +97,12 @@ const CHANGEABLE_COLUMNS = ['status', 'name', 'guardian_name', 'phone'] as const
 
 const emptySummary: AttendanceSummary = Object.freeze({ attended: 0, counted: 0 });
 
-/** Adds one mark to a summary: excused counts in neither number, absent only as counted. */
-function countMark(summary: AttendanceSummary, status: AttendanceStatus): AttendanceSummary {
+/** Adds marks of one status to a summary: excused counts in neither number, absent only as counted. */
+function countMark(summary: AttendanceSummary, status: AttendanceStatus, marks = 1): AttendanceSummary {
   if (status === 'excused') return summary;
   return Object.freeze({
-    attended: summary.attended + (status === 'absent' ? 0 : 1),
-    counted: summary.counted + 1,
+    attended: summary.attended + (status === 'absent' ? 0 : marks),
+    counted: summary.counted + marks,
   });
 }
 
@@ -182,6 +182,33 @@ export class StudentRepository {
    * counted mark have an entry.
    */
   async attendanceSummariesSince(since: CalendarDate): Promise<Map<string, AttendanceSummary>> {
+    // The counts by student and status, as the backend adds them up; a server without that procedure
+    // gives the marks one by one.
+    let counts: Row[];
+    try {
+      counts = await readAllPages((from, to) =>
+        this.client
+          .rpc('attendance_counts_since', { p_since: isoDateText(since) }, READ_PROCEDURE)
+          .order('student_id', { ascending: true })
+          .order('status', { ascending: true })
+          .range(from, to),
+      );
+    } catch (failure) {
+      if (!(failure instanceof UserFacingException && failure.message === SERVER_NEEDS_UPDATE)) throw failure;
+      return this.attendanceSummariesFromMarks(since);
+    }
+    const summaries = new Map<string, AttendanceSummary>();
+    for (const row of counts) {
+      const status = parseAttendanceStatus(requiredText(row, 'status', 'AttendanceCount'));
+      const marks = Number(columnValue(row, 'marks'));
+      if (status === 'excused' || !Number.isInteger(marks) || marks <= 0) continue;
+      const studentId = requiredText(row, 'student_id', 'AttendanceCount');
+      summaries.set(studentId, countMark(summaries.get(studentId) ?? emptySummary, status, marks));
+    }
+    return summaries;
+  }
+
+  private async attendanceSummariesFromMarks(since: CalendarDate): Promise<Map<string, AttendanceSummary>> {
     // Through the backend's procedure: an instructor reads only the registers of the batches they teach,
     // and a student's percentage counts every class. A server without it gives what the tables show.
     const rows = await readPagesOrFallBack(

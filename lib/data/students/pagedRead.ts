@@ -4,18 +4,28 @@ import type { Row } from '../records/row';
 /** Rows per page of the reads that may pass the server's row cap. */
 export const PAGE_SIZE = 1000;
 
+/** Pages read at once after a full first page (a browser holds six connections to a host). */
+export const PAGES_AT_ONCE = 4;
+
 /**
- * Reads every row of a query, one page of `PAGE_SIZE` rows at a time (offset 0, 1000, 2000, ...), each
- * page one backend call. Stops after the first page with fewer rows, so a total that is an exact multiple
- * of the page size costs one more, empty, page. The query must have a stable order.
+ * Reads every row of a query in pages of `PAGE_SIZE` rows (offset 0, 1000, 2000, ...), each page one
+ * backend call. The first page goes alone, as most reads fit in it; after a full one, the next
+ * `PAGES_AT_ONCE` pages go out together, and so on until a page has fewer rows. So a total that is an
+ * exact multiple of the page size costs one more, empty, page, and a large one a few pages past its end.
+ * The query must have a stable order; the rows come in its order.
  */
 export async function readAllPages(
   page: (from: number, to: number) => PromiseLike<{ data: unknown; error: unknown }>,
 ): Promise<Row[]> {
-  const rows: Row[] = [];
-  for (let offset = 0; ; offset += PAGE_SIZE) {
-    const pageRows = await runBackendQuery<Row>(() => page(offset, offset + PAGE_SIZE - 1));
-    rows.push(...pageRows);
-    if (pageRows.length < PAGE_SIZE) return rows;
+  const readPage = (index: number) =>
+    runBackendQuery<Row>(() => page(index * PAGE_SIZE, (index + 1) * PAGE_SIZE - 1));
+  const rows: Row[] = [...(await readPage(0))];
+  if (rows.length < PAGE_SIZE) return rows;
+  for (let next = 1; ; next += PAGES_AT_ONCE) {
+    const pages = await Promise.all(Array.from({ length: PAGES_AT_ONCE }, (_, i) => readPage(next + i)));
+    for (const pageRows of pages) {
+      rows.push(...pageRows);
+      if (pageRows.length < PAGE_SIZE) return rows;
+    }
   }
 }

@@ -62,22 +62,24 @@ export interface StudentsListRead<A extends PersonAlert = PersonAlert> {
 }
 
 /**
- * Reads the students list: the students first, then, when there is a list to show (the one just read,
- * or `shown` when that read failed), the 30-day attendance counts and the alert badges at once.
+ * Reads the students list: the students, the 30-day attendance counts and the alert badges at once. The
+ * counts and badges are kept when there is a list to show (the one just read, or `shown` when that read
+ * failed).
  */
 export async function loadStudentsList<A extends PersonAlert>(
   sources: StudentsListSources<A>,
   shown: readonly StudentWithBatches[] | null,
 ): Promise<StudentsListRead<A>> {
-  const students = await settled(sources.studentRepository.listStudentsWithBatches());
+  const since = addDays(calendarDateOfLocal((sources.clock ?? systemClock)()), -30);
+  // All three at once; without students and nothing shown the counts and badges are not kept.
+  const [students, summaries, alerts] = await Promise.all([
+    settled(sources.studentRepository.listStudentsWithBatches()),
+    settled(sources.studentRepository.attendanceSummariesSince(since)),
+    settled(sources.alertRepository.listAlerts()),
+  ]);
   if (students.status === 'rejected' && shown === null) {
     return Object.freeze({ students, attendanceSummaries: null, alertsByStudent: null });
   }
-  const since = addDays(calendarDateOfLocal((sources.clock ?? systemClock)()), -30);
-  const [summaries, alerts] = await Promise.allSettled([
-    sources.studentRepository.attendanceSummariesSince(since),
-    sources.alertRepository.listAlerts(),
-  ]);
   return Object.freeze({
     students,
     attendanceSummaries: summaries.status === 'fulfilled' ? summaries.value : null,

@@ -170,24 +170,21 @@ describe('StudentsListController', () => {
     expect(controller.alertsByStudent.get('s1')).toHaveLength(1);
   });
 
-  it('shows the general text for an unexpected failure and reads no counts without a list', async () => {
-    let countsRead = false;
+  it('shows the general text for an unexpected failure and keeps no counts without a list', async () => {
     const { controller } = controllerWith(
       {
         listStudentsWithBatches: async () => {
           throw new TypeError('Student: id must be a text');
         },
-        attendanceSummariesSince: async () => {
-          countsRead = true;
-          return new Map();
-        },
+        attendanceSummariesSince: async () => new Map([['s1', { attended: 1, counted: 1 }]]),
       },
       { listAlerts: async () => [] },
     );
     await controller.load();
     expect(controller.errorText).toBe(SOMETHING_WRONG);
     expect(controller.students).toBeNull();
-    expect(countsRead).toBe(false);
+    expect(controller.summariesLoaded).toBe(false);
+    expect(controller.attendanceSummaries.size).toBe(0);
   });
 
   it('reloads once after the load under way when data changes meanwhile, and not after it is disposed', async () => {
