@@ -453,8 +453,11 @@ const DEMO_IDS = {
 const LARGE_IDS = { batch: LARGE_BATCH_ID, daily: DAILY_BATCH_ID };
 /** Whether `--only` keeps the large table's row; `--only large` keeps them all (and no screen above). */
 const largeRow = (name) => !ONLY || ONLY === 'large' || name.includes(ONLY);
-/** Typed one keystroke at a time into each search. */
-const TYPED = 'aad';
+/**
+ * Pressed one at a time in each search: a letter no student has (the list empties), the list back in
+ * full, then a name narrowed letter by letter. A key that changes nothing on the page is not counted.
+ */
+const KEYS = ['q', 'Backspace', 'r', 'i', 'y'];
 /** How long after a keystroke the page may still be drawing its result. */
 const KEY_SETTLE_MS = 1200;
 
@@ -532,11 +535,15 @@ async function requestsOfStep(page, tracked, label) {
   return backendRequestsSince(tracked, before);
 }
 
-/** Times each keystroke of `TYPED` in the search field, from the key to its result drawn. */
+/** Times each of `KEYS` in the search field, from the key to its result drawn. */
 async function keystrokes(page, field) {
   const times = [];
-  await page.getByPlaceholder(field, { exact: true }).first().click();
-  for (const key of TYPED) {
+  await page
+    .getByPlaceholder(field, { exact: true })
+    .or(page.getByLabel(field, { exact: true }))
+    .first()
+    .click();
+  for (const key of KEYS) {
     await page.keyboard.press(key);
     await new Promise((resolve) => setTimeout(resolve, KEY_SETTLE_MS));
     times.push(
@@ -645,17 +652,22 @@ async function largeDojoTable(browser, appUrl) {
 
   if (largeRow('fees month')) {
     note('Large dojo: fees month steps…');
-    const opened = await openAs(browser, appUrl + '/fees', LARGE_OWNER, ' paid');
-    const back = await requestsOfStep(opened.page, opened.tracked, 'Month before');
-    const on = await requestsOfStep(opened.page, opened.tracked, 'Month after');
-    await opened.context.close();
-    rows.push([
-      'fees month: requests of a month back and on',
-      '',
-      `${back} and ${on}`,
-      '',
-      back + on === 0 ? 'yes' : 'no',
-    ]);
+    try {
+      const opened = await openAs(browser, appUrl + '/fees', LARGE_OWNER, ' paid');
+      const back = await requestsOfStep(opened.page, opened.tracked, 'Month before');
+      const on = await requestsOfStep(opened.page, opened.tracked, 'Month after');
+      await opened.context.close();
+      rows.push([
+        'fees month: requests of a month back and on',
+        '',
+        `${back} and ${on}`,
+        '',
+        back + on === 0 ? 'yes' : 'no',
+      ]);
+    } catch (failure) {
+      note(`  failed: ${failure.message.split('\n')[0]}`);
+      rows.push(['fees month: requests of a month back and on', '', 'failed', '', '']);
+    }
   }
 
   if (largeRow('attendance matrix')) {
@@ -721,7 +733,7 @@ async function largeDojoTable(browser, appUrl) {
     `Large dojo: 2,000 students over 20 batches with a year of registers and fees, written into this ` +
       `backend in ${ms(seededMs)}; each screen ${SCREEN_RUNS} cold runs, alternating with the demo dojo, ` +
       'medians ("shown": from opening until its text is drawn). A keystroke counts from the key going down ' +
-      `to the frame after the last change it made to the page ("${TYPED}", one key at a time); the PDF from ` +
+      `to the frame after the last change it made to the page (${KEYS.join(', ')}, one at a time); the PDF from ` +
       'pressing "Download PDF" to the file; long tasks are the browser\'s own.',
   );
   say();
