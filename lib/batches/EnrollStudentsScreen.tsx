@@ -1,6 +1,7 @@
 // Adding existing students to a batch: the dojo's active students not in it yet, searched by name or code
 // and ticked, then enrolled from the dojo's today.
 
+import { memo, useCallback } from 'react';
 import { router } from 'expo-router';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Searchbar } from 'react-native-paper';
@@ -109,6 +110,8 @@ function CandidateList({
   const { palette } = theme.tokens;
   const visible = controller.visibleCandidates;
   const { ticked } = controller;
+  // One function for every row, so that a row whose student and tick are unchanged is not drawn again.
+  const toggle = useCallback((studentId: string) => controller.toggleStudent(studentId), [controller]);
   return (
     <FlatList
       data={visible}
@@ -139,7 +142,7 @@ function CandidateList({
           ticked={ticked.has(item.id)}
           first={index === 0}
           last={index === visible.length - 1}
-          onToggle={() => controller.toggleStudent(item.id)}
+          onToggle={toggle}
         />
       )}
       ListFooterComponent={
@@ -156,11 +159,17 @@ interface CandidateRowProps {
   readonly ticked: boolean;
   readonly first: boolean;
   readonly last: boolean;
-  readonly onToggle: () => void;
+  readonly onToggle: (studentId: string) => void;
 }
 
 /** One row of the grouped card the candidates stand in: the card's edges drawn on its first and last row. */
-function CandidateRow({ student, ticked, first, last, onToggle }: CandidateRowProps) {
+const CandidateRow = memo(function CandidateRow({
+  student,
+  ticked,
+  first,
+  last,
+  onToggle,
+}: CandidateRowProps) {
   const theme = useAppTheme();
   const { palette } = theme.tokens;
   return (
@@ -177,7 +186,7 @@ function CandidateRow({ student, ticked, first, last, onToggle }: CandidateRowPr
         accessibilityRole="checkbox"
         accessibilityLabel={student.name}
         accessibilityState={{ checked: ticked }}
-        onPress={onToggle}
+        onPress={() => onToggle(student.id)}
         android_ripple={{ color: press.softInkRipple }}
         style={({ pressed }) => [styles.row, pressed && { backgroundColor: press.inkWash }]}
       >
@@ -196,7 +205,7 @@ function CandidateRow({ student, ticked, first, last, onToggle }: CandidateRowPr
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   list: {

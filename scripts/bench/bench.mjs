@@ -462,24 +462,30 @@ const KEYS = ['q', 'Backspace', 'r', 'i', 'y'];
 const KEY_SETTLE_MS = 1200;
 
 /**
- * Follows, in the page, what a keystroke draws: from the key going down to the frame after the last
- * change to the page's content (the input's own value is no change of the page's tree). It also keeps
- * the browser's long tasks.
+ * Follows, in the page, what a keystroke draws: from the key going down to the frame after the first
+ * change to the page's content, the result (the input's own value is no change of the page's tree), and
+ * to the frame after the last, when a long list has also drawn its rows below the fold. It also keeps the
+ * browser's long tasks.
  */
 function watchDrawing() {
   window.__benchKeyAt = null;
+  window.__benchFirstAt = null;
   window.__benchDrawnAt = null;
   document.addEventListener(
     'keydown',
     () => {
       window.__benchKeyAt = performance.now();
+      window.__benchFirstAt = null;
       window.__benchDrawnAt = null;
     },
     true,
   );
   const observer = new MutationObserver(() => {
     if (window.__benchKeyAt === null) return;
+    const first = window.__benchFirstAt === null;
+    if (first) window.__benchFirstAt = -1;
     requestAnimationFrame(() => {
+      if (first) window.__benchFirstAt = performance.now();
       window.__benchDrawnAt = performance.now();
     });
   });
@@ -548,7 +554,12 @@ async function keystrokes(page, field) {
     await new Promise((resolve) => setTimeout(resolve, KEY_SETTLE_MS));
     times.push(
       await page.evaluate(() =>
-        window.__benchDrawnAt === null ? null : window.__benchDrawnAt - window.__benchKeyAt,
+        window.__benchDrawnAt === null
+          ? null
+          : {
+              shown: window.__benchFirstAt - window.__benchKeyAt,
+              settled: window.__benchDrawnAt - window.__benchKeyAt,
+            },
       ),
     );
   }
@@ -640,11 +651,13 @@ async function largeDojoTable(browser, appUrl) {
       }
     }
     const known = times.filter((t) => t !== null);
-    const worst = known.length ? Math.max(...known) : null;
+    const shown = known.map((t) => t.shown);
+    const worst = shown.length ? Math.max(...shown) : null;
+    const settledWorst = known.length ? Math.max(...known.map((t) => t.settled)) : null;
     rows.push([
-      `${search.name}: keystroke to result, median (slowest)`,
+      `${search.name}: keystroke to result, median (slowest; list settled)`,
       '',
-      `${ms(median(known))} (${ms(worst)})`,
+      `${ms(median(shown))} (${ms(worst)}; ${ms(settledWorst)})`,
       '',
       worst === null ? '' : worst <= 50 ? 'yes' : 'no',
     ]);
@@ -733,7 +746,8 @@ async function largeDojoTable(browser, appUrl) {
     `Large dojo: 2,000 students over 20 batches with a year of registers and fees, written into this ` +
       `backend in ${ms(seededMs)}; each screen ${SCREEN_RUNS} cold runs, alternating with the demo dojo, ` +
       'medians ("shown": from opening until its text is drawn). A keystroke counts from the key going down ' +
-      `to the frame after the last change it made to the page (${KEYS.join(', ')}, one at a time); the PDF from ` +
+      `to the frame after its first change to the page, the result (${KEYS.join(', ')}, one at a time), ` +
+      '"list settled" to the frame after its last (rows drawn below the fold); the PDF from ' +
       'pressing "Download PDF" to the file; long tasks are the browser\'s own.',
   );
   say();

@@ -129,7 +129,7 @@ function GridFrame({
           <View style={[styles.fixedBody, { width: fixedWidth }]}>
             <View style={{ height: first * ROW }} />
             {drawn.map((row) => (
-              <View key={row}>{renderHead(row, row === rows - 1)}</View>
+              <GridRow key={row} row={row} last={row === rows - 1} render={renderHead} />
             ))}
           </View>
           <ScrollView
@@ -143,7 +143,7 @@ function GridFrame({
             <View style={{ width: contentWidth }}>
               <View style={{ height: first * ROW }} />
               {drawn.map((row) => (
-                <View key={row}>{renderCells(row, row === rows - 1)}</View>
+                <GridRow key={row} row={row} last={row === rows - 1} render={renderCells} />
               ))}
             </View>
           </ScrollView>
@@ -164,6 +164,22 @@ function GridFrame({
     </View>
   );
 }
+
+/**
+ * One drawn row. While the grid scrolls only the rows that come into the drawn range are built: the
+ * others keep their row, place and (stable) drawing function, and are left as they are.
+ */
+const GridRow = memo(function GridRow({
+  row,
+  last,
+  render,
+}: {
+  row: number;
+  last: boolean;
+  render: (row: number, last: boolean) => ReactNode;
+}) {
+  return <View>{render(row, last)}</View>;
+});
 
 function rowFill(row: number): string {
   return row % 2 === 1 ? palette.paper : palette.white;
@@ -233,6 +249,30 @@ export function AttendanceGrid({
   sessions: readonly SessionStatuses[];
 }) {
   const { tokens } = useAppTheme();
+  // Kept while the students and sessions are the same, so that scrolling builds only the rows it adds.
+  const renderHead = useCallback(
+    (row: number, last: boolean) => (
+      <View style={[styles.head, { backgroundColor: rowFill(row) }, !last && styles.bottomRule]}>
+        <Text style={[tokens.text.small, styles.number]}>{row + 1}</Text>
+        <Text style={[tokens.text.small, styles.name, { color: palette.ink }]} numberOfLines={2}>
+          {students[row].name}
+        </Text>
+      </View>
+    ),
+    [students, tokens],
+  );
+  const renderCells = useCallback(
+    (row: number, last: boolean) => (
+      <View style={[styles.cellRow, { backgroundColor: rowFill(row) }]} testID="attendance-grid-row">
+        {sessions.map((session, index) => (
+          <View key={index} style={[styles.cell, { width: 54 }, !last && styles.bottomRule]}>
+            <AttendanceMarkCell status={session.statuses.get(students[row].id)} />
+          </View>
+        ))}
+      </View>
+    ),
+    [students, sessions],
+  );
   if (sessions.length === 0) {
     return (
       <View style={[styles.card, styles.emptyCard]} testID="attendance-grid-empty">
@@ -260,23 +300,8 @@ export function AttendanceGrid({
       headFill={palette.gridHead}
       fixedHeader={<HeaderTitles stars={false} />}
       dates={sessions.map((session) => session.date)}
-      renderHead={(row, last) => (
-        <View style={[styles.head, { backgroundColor: rowFill(row) }, !last && styles.bottomRule]}>
-          <Text style={[tokens.text.small, styles.number]}>{row + 1}</Text>
-          <Text style={[tokens.text.small, styles.name, { color: palette.ink }]} numberOfLines={2}>
-            {students[row].name}
-          </Text>
-        </View>
-      )}
-      renderCells={(row, last) => (
-        <View style={[styles.cellRow, { backgroundColor: rowFill(row) }]} testID="attendance-grid-row">
-          {sessions.map((session, index) => (
-            <View key={index} style={[styles.cell, { width: 54 }, !last && styles.bottomRule]}>
-              <AttendanceMarkCell status={session.statuses.get(students[row].id)} />
-            </View>
-          ))}
-        </View>
-      )}
+      renderHead={renderHead}
+      renderCells={renderCells}
     />
   );
 }

@@ -178,14 +178,16 @@ export class StudentsListController extends ScreenController<
   }
 
   get visibleStudents(): readonly StudentWithBatches[] {
-    return this.remembered('visible', () =>
+    return this.remembered('visible', [...this.filterInputs, this.searchText], () =>
       visibleStudents(this.students, this.filters, this.searchText, this.alertsByStudent),
     );
   }
 
   get studentGroups(): readonly StudentGroup[] {
-    return this.remembered('groups', () =>
-      studentGroups(this.visibleStudents, this.order, {
+    const visible = this.visibleStudents;
+    const inputs = [visible, this.order, this.batchKey, this.batchChoices, this.attendanceSummaries];
+    return this.remembered('groups', inputs, () =>
+      studentGroups(visible, this.order, {
         batchKey: this.batchKey,
         batches: this.batchChoices,
         summaries: this.attendanceSummaries,
@@ -195,7 +197,8 @@ export class StudentsListController extends ScreenController<
 
   /** The number of distinct students the groups hold. */
   get listedCount(): number {
-    return this.remembered('listed', () => distinctStudentCount(this.studentGroups));
+    const groups = this.studentGroups;
+    return this.remembered('listed', [groups], () => distinctStudentCount(groups));
   }
 
   get filterSummaryLine(): string | undefined {
@@ -207,7 +210,9 @@ export class StudentsListController extends ScreenController<
   }
 
   get quickChips(): readonly QuickChip[] {
-    return this.remembered('chips', () => quickChips(this.students, this.alertsByStudent, this.filters));
+    return this.remembered('chips', this.filterInputs, () =>
+      quickChips(this.students, this.alertsByStudent, this.filters),
+    );
   }
 
   countMatching(overrides: FilterOverrides): number {
@@ -223,7 +228,7 @@ export class StudentsListController extends ScreenController<
   }
 
   private get batchChoices(): readonly BatchChoice[] {
-    return this.remembered('batches', () => batchesOfStudents(this.students));
+    return this.remembered('batches', [this.students], () => batchesOfStudents(this.students));
   }
 
   private applyFilters(filters: StudentFilters): void {
@@ -234,17 +239,27 @@ export class StudentsListController extends ScreenController<
   }
 
   // Values worked out from the state, kept until the next notification (every change notifies).
-  private memoVersion = -1;
-  private readonly memo = new Map<string, unknown>();
+  private readonly memo = new Map<string, { readonly inputs: readonly unknown[]; readonly value: unknown }>();
 
-  private remembered<T>(name: string, work: () => T): T {
-    if (this.memoVersion !== this.version) {
-      this.memo.clear();
-      this.memoVersion = this.version;
-    }
-    if (this.memo.has(name)) return this.memo.get(name) as T;
+  /** What the students and the filters (not the search) give: the students, badges and each filter. */
+  private get filterInputs(): readonly unknown[] {
+    return [this.students, this.alertsByStudent, this.batchKey, this.belt, this.statusFilter, this.needsLook];
+  }
+
+  /**
+   * The value `work` gives, made again only when one of its inputs is another value than last time: a
+   * keystroke in the search makes the list again, not the chips' counts or the batches on offer.
+   */
+  private remembered<T>(name: string, inputs: readonly unknown[], work: () => T): T {
+    const held = this.memo.get(name);
+    if (
+      held !== undefined &&
+      held.inputs.length === inputs.length &&
+      held.inputs.every((v, i) => v === inputs[i])
+    )
+      return held.value as T;
     const value = work();
-    this.memo.set(name, value);
+    this.memo.set(name, { inputs, value });
     return value;
   }
 }
