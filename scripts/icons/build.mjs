@@ -4,7 +4,7 @@
 // them and no glyph map of thousands of names ships for a handful of icons.
 //
 // Material Community Icons (the names Paper's `icon` and `source` props take): every quoted text in the
-// screens' code (lib/app, app) that names one of them (a few that are not icons come along: a few hundred
+// screens' code (lib/app, app and the feature folders) that names one of them (a few that are not icons come along: a few hundred
 // bytes each), and the names Paper and the date pickers use inside their own controls. Material Icons (the drawings'
 // `IconName`): the names the drawings use and the ones given to StatusPill and IconText.
 // Run it again after using a new icon; a name missing from the table still draws, from the font.
@@ -88,15 +88,23 @@ const signedInScreens = readFileSync(path.join(root, 'lib/app/signedInScreens.ts
 const deferredFiles = new Set(
   [...signedInScreens.matchAll(/from '\.\/([^']+)'/g)].map((m) => path.join(root, 'lib/app', `${m[1]}.tsx`)),
 );
+/** The feature folders: every screen in them is a signed-in one. */
+const FEATURE_DIRS = ['batches', 'people', 'owner', 'student'].map((name) => path.join(root, 'lib', name));
 const isDeferred = (file) =>
   deferredFiles.has(file) ||
+  FEATURE_DIRS.some((dir) => file.startsWith(dir + path.sep)) ||
   file.includes(`${path.sep}lib${path.sep}app${path.sep}shell${path.sep}`) ||
   file.includes(`${path.sep}lib${path.sep}app${path.sep}dev${path.sep}`);
 
 const community = new Set(LIBRARY_ICONS);
 const deferredCommunity = new Set();
 const material = new Set(DRAWING_ICONS);
-for (const file of [...sourceFiles(path.join(root, 'lib/app')), ...sourceFiles(path.join(root, 'app'))]) {
+const screenFiles = [
+  ...sourceFiles(path.join(root, 'lib/app')),
+  ...sourceFiles(path.join(root, 'app')),
+  ...FEATURE_DIRS.flatMap((dir) => sourceFiles(dir)),
+];
+for (const file of screenFiles) {
   const text = readFileSync(file, 'utf8');
   const pills = new Set(
     [...text.matchAll(/<(?:StatusPill|IconText)\b[^>]*?\bicon=(['"])([a-z][a-z0-9-]*)\1/g)].map((m) => m[2]),
