@@ -28,7 +28,7 @@ import {
   sessionsOfMonth,
 } from './registerSheets';
 
-export type AttendanceMatrixScreenProps = Omit<MonthSheetDependencies, 'clock'>;
+export type AttendanceMatrixScreenProps = MonthSheetDependencies;
 
 export function AttendanceMatrixScreen(props: AttendanceMatrixScreenProps) {
   const controller = useController(() => new AttendanceMatrixController(props));

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { systemClock } from '@lib/data/outside';
+
 import { KitHarness } from '@lib/app/ui/testSupport';
 import type { AttendanceRepository } from '@lib/data/batches/AttendanceRepository';
 import type { BatchRegister } from '@lib/data/batches/attendanceRecords';
@@ -70,6 +72,7 @@ describe('the batches tab without batches', () => {
           attendanceRepository={{ listClassesNotHeld: async () => [] } as unknown as AttendanceRepository}
           sessionHolder={heldSession(testMembership(role))}
           dataChangeNotifier={new DataChangeNotifier()}
+          clock={systemClock}
         />
       </KitHarness>,
     );
@@ -113,6 +116,7 @@ describe('a register', () => {
           }
           sessionHolder={heldSession(testMembership('sensei'))}
           dataChangeNotifier={new DataChangeNotifier()}
+          clock={systemClock}
         />
       </KitHarness>,
     );
@@ -174,6 +178,7 @@ describe('"Download PDF" of a month sheet', () => {
   const dateIn = (month: DateFields) => calendarDate(month.year, month.month, 5);
   const deps = {
     batchId: 'b1',
+    clock: systemClock,
     batchRepository: {
       loadBatch: async () => testBatch('Kids'),
       listBatchStudents: async () => [student],

@@ -28,7 +28,7 @@ import { leavePage } from '@lib/app/routing/goTo';
 import { PastRegisterRow } from './parts/PastRegisterRow';
 import { MARK_PAST_DATE, pastRegistersTitle } from './pastRegisters';
 
-export type PastRegistersScreenProps = Omit<PastRegistersDependencies, 'clock'>;
+export type PastRegistersScreenProps = PastRegistersDependencies;
 
 export function PastRegistersScreen(props: PastRegistersScreenProps) {
   const controller = useController(() => new PastRegistersController(props));

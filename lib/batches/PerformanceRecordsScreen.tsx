@@ -24,7 +24,7 @@ import {
   totalStars,
 } from './registerSheets';
 
-export type PerformanceRecordsScreenProps = Omit<MonthSheetDependencies, 'clock'>;
+export type PerformanceRecordsScreenProps = MonthSheetDependencies;
 
 export function PerformanceRecordsScreen(props: PerformanceRecordsScreenProps) {
   const controller = useController(() => new PerformanceRecordsController(props));

@@ -45,7 +45,7 @@ import {
 } from './takeAttendance';
 
 /** The register's inputs: no clock, the register's today is the dojo's. */
-export type TakeAttendanceScreenProps = Omit<TakeAttendanceDependencies, 'clock'>;
+export type TakeAttendanceScreenProps = TakeAttendanceDependencies;
 
 export function TakeAttendanceScreen(props: TakeAttendanceScreenProps) {
   const controller = useController(() => new TakeAttendanceController(props));

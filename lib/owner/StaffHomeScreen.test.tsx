@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { systemClock } from '@lib/data/outside';
 
 import { KitHarness } from '@lib/app/ui/testSupport';
 import { UserFacingException } from '@lib/data/backend/failures';
@@ -36,6 +37,7 @@ function failingHome(signOut: () => void) {
         attendanceRepository={{ listSubmittedSessions: async () => [], listClassesNotHeld: async () => [] }}
         alertRepository={{ listAlerts: async () => [] }}
         dataChangeNotifier={new DataChangeNotifier()}
+        clock={systemClock}
         signOut={signOut}
       />
     </KitHarness>

@@ -32,7 +32,7 @@ import type { BatchRepository } from '@lib/data/batches/BatchRepository';
 import type { InstructorRepository } from '@lib/data/instructors/InstructorRepository';
 import type { SessionHolder } from '@lib/data/membership/sessionHolder';
 import type { DataChangeNotifier } from '@lib/data/notifier';
-import { type Clock, systemClock } from '@lib/data/outside';
+import type { Clock } from '@lib/data/outside';
 import type { BatchRef } from '@lib/data/records/batch';
 
 import { InstructorDetailController } from './controllers/InstructorDetailController';
@@ -53,11 +53,11 @@ export interface InstructorDetailScreenProps {
   readonly sessionHolder: SessionHolder;
   readonly dataChangeNotifier: DataChangeNotifier;
   readonly linkOpener: LinkOpener;
-  readonly clock?: Clock;
+  readonly clock: Clock;
 }
 
 export function InstructorDetailScreen(props: InstructorDetailScreenProps) {
-  const clock = props.clock ?? systemClock;
+  const clock = props.clock;
   const { tokens } = useAppTheme();
   const presence = usePresence();
   const controller = useController(

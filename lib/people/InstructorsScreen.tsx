@@ -27,7 +27,7 @@ import { EMPTY_INSTRUCTOR_ACTIVITY } from '@lib/data/instructors/instructorActiv
 import type { InstructorRepository } from '@lib/data/instructors/InstructorRepository';
 import type { SessionHolder } from '@lib/data/membership/sessionHolder';
 import type { DataChangeNotifier } from '@lib/data/notifier';
-import { type Clock, systemClock } from '@lib/data/outside';
+import type { Clock } from '@lib/data/outside';
 import type { StudentInvite } from '@lib/data/records/invites';
 
 import { InstructorsController } from './controllers/InstructorsController';
@@ -53,12 +53,12 @@ export interface InstructorsScreenProps {
   readonly dataChangeNotifier: DataChangeNotifier;
   readonly shareService: ShareService;
   readonly linkOpener: LinkOpener;
-  readonly clock?: Clock;
+  readonly clock: Clock;
 }
 
 export function InstructorsScreen(props: InstructorsScreenProps) {
   const { shareService, linkOpener } = props;
-  const clock = props.clock ?? systemClock;
+  const clock = props.clock;
   const { tokens } = useAppTheme();
   const presence = usePresence();
   const controller = useController(

@@ -79,7 +79,7 @@ export interface StudentProfileScreenProps {
   readonly dataChangeNotifier: DataChangeNotifier;
   readonly linkOpener: LinkOpener;
   readonly shareService: ShareService;
-  readonly clock?: Clock;
+  readonly clock: Clock;
 }
 
 export function StudentProfileScreen(props: StudentProfileScreenProps) {

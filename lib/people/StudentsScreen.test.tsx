@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { systemClock } from '@lib/data/outside';
 
 import { KitHarness } from '@lib/app/ui/testSupport';
 import type { AlertItem } from '@lib/data/alerts/alertRecords';
@@ -65,6 +66,7 @@ describe('the Filters dialog', () => {
       studentRepository: repository([student('s1', 'Asha'), student('s2', 'Bo', { belt: 'black' })]),
       alertRepository: noAlerts,
       dataChangeNotifier: new DataChangeNotifier(),
+      clock: systemClock,
     });
     await controller.load();
     await render(

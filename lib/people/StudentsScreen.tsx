@@ -28,6 +28,7 @@ import {
 } from '@lib/app/ui';
 import { textOf } from '@lib/app/ui/text';
 import { useController } from '@lib/app/useController';
+import type { Clock } from '@lib/data/outside';
 import type { AlertItem } from '@lib/data/alerts/alertRecords';
 import type { AlertSource } from '@lib/data/instructors/sources';
 import type { DataChangeNotifier } from '@lib/data/notifier';
@@ -59,7 +60,7 @@ export interface StudentsScreenProps {
   readonly studentRepository: StudentRepository;
   readonly alertRepository: AlertSource<AlertItem>;
   readonly dataChangeNotifier: DataChangeNotifier;
-  readonly clock?: () => Date;
+  readonly clock: Clock;
   /** A new value gives the search field the focus. */
   readonly find?: string;
   /** A new value opens the list on the students in no batch. */

@@ -27,7 +27,7 @@ export interface StudentInboxScreenProps {
   readonly studentHomeRepository: StudentHomeRepository;
   readonly dataChangeNotifier: DataChangeNotifier;
   /** The current instant for the dates; the device's clock unless given. */
-  readonly clock?: Clock;
+  readonly clock: Clock;
 }
 
 export function StudentInboxScreen({

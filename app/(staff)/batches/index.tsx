@@ -9,6 +9,7 @@ export default function BatchesRoute() {
       attendanceRepository={services.attendanceRepository}
       sessionHolder={services.sessionHolder}
       dataChangeNotifier={services.dataChangeNotifier}
+      clock={services.clock}
     />
   );
 }

@@ -21,6 +21,7 @@ export default function TakeAttendanceRoute() {
       batchRepository={services.batchRepository}
       sessionHolder={services.sessionHolder}
       dataChangeNotifier={services.dataChangeNotifier}
+      clock={services.clock}
     />
   );
 }

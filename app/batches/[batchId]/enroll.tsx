@@ -16,6 +16,7 @@ export default function EnrollStudentsRoute() {
       batchRepository={services.batchRepository}
       sessionHolder={services.sessionHolder}
       dataChangeNotifier={services.dataChangeNotifier}
+      clock={services.clock}
     />
   );
 }

@@ -16,6 +16,7 @@ export default function PastRegistersRoute() {
       batchRepository={services.batchRepository}
       sessionHolder={services.sessionHolder}
       dataChangeNotifier={services.dataChangeNotifier}
+      clock={services.clock}
     />
   );
 }

@@ -17,6 +17,7 @@ export default function BatchDetailRoute() {
       instructorRepository={services.instructorRepository}
       sessionHolder={services.sessionHolder}
       dataChangeNotifier={services.dataChangeNotifier}
+      clock={services.clock}
     />
   );
 }

@@ -15,6 +15,7 @@ export default function AttendanceMatrixRoute() {
       attendanceRepository={services.attendanceRepository}
       batchRepository={services.batchRepository}
       dataChangeNotifier={services.dataChangeNotifier}
+      clock={services.clock}
     />
   );
 }

@@ -15,6 +15,7 @@ export default function PerformanceRecordsRoute() {
       attendanceRepository={services.attendanceRepository}
       batchRepository={services.batchRepository}
       dataChangeNotifier={services.dataChangeNotifier}
+      clock={services.clock}
     />
   );
 }

@@ -3,6 +3,7 @@ import type { BatchRepository } from '@lib/data/batches/BatchRepository';
 import type { InstructorRepository } from '@lib/data/instructors/InstructorRepository';
 import type { SessionHolder } from '@lib/data/membership/sessionHolder';
 import type { DataChangeNotifier } from '@lib/data/notifier';
+import type { Clock } from '@lib/data/outside';
 import type { Batch } from '@lib/data/records/batch';
 import type { StaffMember } from '@lib/data/records/staff';
 import type { Student } from '@lib/data/records/student';
@@ -14,8 +15,8 @@ export interface BatchDetailDependencies {
   readonly instructorRepository: InstructorRepository;
   readonly sessionHolder: SessionHolder;
   readonly dataChangeNotifier: DataChangeNotifier;
-  /** The current instant; the device's clock unless a test gives one. */
-  readonly clock?: () => Date;
+  /** The current instant. */
+  readonly clock: Clock;
 }
 
 interface BatchDetailRead {
@@ -66,7 +67,7 @@ export class BatchDetailController extends ScreenController<BatchDetailDependenc
     return this.write(async () => {
       const { batchId, batchRepository, sessionHolder, clock } = this.deps;
       const membership = await sessionHolder.currentMembership();
-      const today = dojoToday(membership.dojo.timezone, (clock ?? (() => new Date()))());
+      const today = dojoToday(membership.dojo.timezone, clock());
       await batchRepository.endEnrollment(batchId, studentId, today);
     });
   }

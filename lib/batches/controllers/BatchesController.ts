@@ -7,7 +7,7 @@ import { addDays, dateOf, type LocalDateTime } from '@lib/data/calendar';
 import { widenedWindow, withinDates } from '@lib/data/dateWindow';
 import type { SessionHolder } from '@lib/data/membership/sessionHolder';
 import type { DataChangeNotifier } from '@lib/data/notifier';
-import { type Clock, systemClock } from '@lib/data/outside';
+import type { Clock } from '@lib/data/outside';
 import type { Batch } from '@lib/data/records/batch';
 import type { Membership } from '@lib/data/records/dojo';
 import { toDojoLocalTime } from '@lib/data/timeZone';
@@ -17,7 +17,7 @@ export interface BatchesDependencies {
   readonly attendanceRepository: AttendanceRepository;
   readonly sessionHolder: SessionHolder;
   readonly dataChangeNotifier: DataChangeNotifier;
-  readonly clock?: Clock;
+  readonly clock: Clock;
 }
 
 interface BatchesRead {
@@ -49,7 +49,7 @@ export class BatchesController extends ScreenController<BatchesDependencies, Bat
   }
 
   protected override async read(): Promise<BatchesRead> {
-    const { sessionHolder, batchRepository, attendanceRepository, clock = systemClock } = this.deps;
+    const { sessionHolder, batchRepository, attendanceRepository, clock } = this.deps;
     const instant = clock();
     // The call-offs are asked for over every time zone's dates and kept for the dojo's.
     const window = widenedWindow(instant, 0, CALLED_OFF_DAYS);

@@ -2,6 +2,7 @@ import { type ActionOutcome, NOT_STARTED, ScreenController } from '@lib/app/Scre
 import type { BatchRepository } from '@lib/data/batches/BatchRepository';
 import type { SessionHolder } from '@lib/data/membership/sessionHolder';
 import type { DataChangeNotifier } from '@lib/data/notifier';
+import type { Clock } from '@lib/data/outside';
 import type { Batch } from '@lib/data/records/batch';
 import type { Student } from '@lib/data/records/student';
 import { dojoToday } from '@lib/data/timeZone';
@@ -13,8 +14,8 @@ export interface EnrollStudentsDependencies {
   readonly batchRepository: BatchRepository;
   readonly sessionHolder: SessionHolder;
   readonly dataChangeNotifier: DataChangeNotifier;
-  /** The current instant; the device's clock unless a test gives one. */
-  readonly clock?: () => Date;
+  /** The current instant. */
+  readonly clock: Clock;
 }
 
 type EnrollRead = readonly [Batch, readonly Student[]];
@@ -77,7 +78,7 @@ export class EnrollStudentsController extends ScreenController<EnrollStudentsDep
     return this.runAction(async () => {
       const { batchId, batchRepository, sessionHolder, dataChangeNotifier, clock } = this.deps;
       const membership = await sessionHolder.currentMembership();
-      const today = dojoToday(membership.dojo.timezone, (clock ?? (() => new Date()))());
+      const today = dojoToday(membership.dojo.timezone, clock());
       await batchRepository.addEnrollments(batchId, ids, today);
       dataChangeNotifier.notifyDataChanged();
     });

@@ -5,7 +5,7 @@ import type { BatchRepository } from '@lib/data/batches/BatchRepository';
 import { calendarDateOfLocal, type CalendarDate } from '@lib/data/calendar';
 import type { SessionHolder } from '@lib/data/membership/sessionHolder';
 import type { DataChangeNotifier } from '@lib/data/notifier';
-import { type Clock, systemClock } from '@lib/data/outside';
+import type { Clock } from '@lib/data/outside';
 import type { Batch } from '@lib/data/records/batch';
 import { dojoToday } from '@lib/data/timeZone';
 
@@ -18,7 +18,7 @@ export interface PastRegistersDependencies {
   readonly dataChangeNotifier: DataChangeNotifier;
   /** Gives the dojo's time zone, so that no day after the dojo's today is offered. */
   readonly sessionHolder: SessionHolder;
-  readonly clock?: Clock;
+  readonly clock: Clock;
 }
 
 type PastRegistersRead = readonly [Batch, readonly RegisterSummary[]];
@@ -39,7 +39,7 @@ export class PastRegistersController extends ScreenController<PastRegistersDepen
    * the membership can't be read, the device's today (the register brings a later day back to the dojo's).
    */
   async lastMarkableDay(): Promise<CalendarDate> {
-    const { sessionHolder, clock = systemClock } = this.deps;
+    const { sessionHolder, clock } = this.deps;
     const now = clock();
     const deviceToday = calendarDateOfLocal(now);
     try {

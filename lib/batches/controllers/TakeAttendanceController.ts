@@ -14,7 +14,7 @@ import {
 } from '@lib/data/calendar';
 import type { SessionHolder } from '@lib/data/membership/sessionHolder';
 import type { DataChangeNotifier } from '@lib/data/notifier';
-import { type Clock, systemClock } from '@lib/data/outside';
+import type { Clock } from '@lib/data/outside';
 import type { Batch } from '@lib/data/records/batch';
 import { type AttendanceStatus, cameToClass } from '@lib/data/records/enums';
 import { dojoToday } from '@lib/data/timeZone';
@@ -30,7 +30,7 @@ export interface TakeAttendanceDependencies {
   readonly dataChangeNotifier: DataChangeNotifier;
   /** The day asked for by the route; none opens the dojo's today. */
   readonly date?: CalendarDate | null;
-  readonly clock?: Clock;
+  readonly clock: Clock;
 }
 
 interface RegisterRead {
@@ -142,7 +142,7 @@ export class TakeAttendanceController extends ScreenController<TakeAttendanceDep
 
   protected override async read(): Promise<RegisterRead> {
     const readNumber = ++this.readsStarted;
-    const { batchId, batchRepository, attendanceRepository, sessionHolder, clock = systemClock } = this.deps;
+    const { batchId, batchRepository, attendanceRepository, sessionHolder, clock } = this.deps;
     const instant = clock();
     const selected = this.selectedDay;
     const dayFor = (today: CalendarDate) =>

@@ -1,6 +1,7 @@
 // The actions of the batch detail, editor, enrol and archived controllers over repositories that answer
 // from memory: what they write, how often, and when the app hears of a change.
 import { describe, expect, it } from 'vitest';
+import { systemClock } from '@lib/data/outside';
 
 import { UserFacingException } from '@lib/data/backend/failures';
 import { type BatchForm, type BatchRepository, batchWriteRow } from '@lib/data/batches/BatchRepository';
@@ -261,6 +262,7 @@ describe('enrolling', () => {
       } as unknown as BatchRepository,
       sessionHolder: owner,
       dataChangeNotifier,
+      clock: systemClock,
     });
     await controller.load();
     expect(controller.candidates?.map((s) => s.id)).toEqual(['1', '2', '3']);

@@ -1,6 +1,7 @@
 // The batch detail's and enrol screen's writes against the local backend: what the backend refuses, and
 // what a reload then shows.
 import type { SupabaseClient } from '@supabase/supabase-js';
+import { systemClock } from '@lib/data/outside';
 import { beforeAll, expect, it } from 'vitest';
 
 import {
@@ -36,6 +37,7 @@ function services(client: SupabaseClient) {
       instructorRepository: new InstructorRepository(client),
       sessionHolder: new SessionHolder(new MembershipRepository(client), new ValueNotifier(true)),
       dataChangeNotifier,
+      clock: systemClock,
     },
     changes: () => changes,
   };

@@ -1,4 +1,5 @@
 import { beforeAll, expect, it } from 'vitest';
+import { systemClock } from '@lib/data/outside';
 
 import { AttendanceRepository } from '@lib/data/batches/AttendanceRepository';
 import { BatchRepository } from '@lib/data/batches/BatchRepository';
@@ -34,6 +35,7 @@ function servicesFor(member: DemoMember) {
     attendanceRepository: new AttendanceRepository(member.client),
     sessionHolder: new SessionHolder(new MembershipRepository(member.client), new ValueNotifier(true)),
     dataChangeNotifier: new DataChangeNotifier(),
+    clock: systemClock,
   };
 }
 

@@ -1,6 +1,7 @@
 // The screens' own edits (month steps, filters, ticks and choices), over repositories that answer from
 // memory: what they change and what they read again.
 import { describe, expect, it } from 'vitest';
+import { systemClock } from '@lib/data/outside';
 
 import type { AttendanceRepository } from '@lib/data/batches/AttendanceRepository';
 import type { BatchRepository } from '@lib/data/batches/BatchRepository';
@@ -126,6 +127,7 @@ describe('choices in the forms', () => {
       batchRepository,
       sessionHolder: {} as SessionHolder,
       dataChangeNotifier: new DataChangeNotifier(),
+      clock: systemClock,
     });
     enroll.toggleStudent('s1');
     enroll.toggleStudent('s2');

@@ -14,7 +14,7 @@ import {
   yearMonthText,
 } from '@lib/data/calendar';
 import type { DataChangeNotifier } from '@lib/data/notifier';
-import { type Clock, systemClock } from '@lib/data/outside';
+import type { Clock } from '@lib/data/outside';
 import type { Batch } from '@lib/data/records/batch';
 import { defineEnum } from '@lib/data/records/enumeration';
 import type { Student } from '@lib/data/records/student';
@@ -35,7 +35,7 @@ export interface MonthSheetDependencies {
   readonly batchRepository: BatchRepository;
   readonly dataChangeNotifier: DataChangeNotifier;
   /** The device's clock: the sheet opens on its current month. */
-  readonly clock?: Clock;
+  readonly clock: Clock;
 }
 
 interface MonthSheetRead<Session> {
@@ -74,7 +74,7 @@ abstract class MonthSheetController<Session extends { readonly date: DateFields 
 
   constructor(deps: MonthSheetDependencies) {
     super(deps);
-    this.month = firstDayOfMonth(yearMonthOf(calendarDateOfLocal((deps.clock ?? systemClock)())));
+    this.month = firstDayOfMonth(yearMonthOf(calendarDateOfLocal(deps.clock())));
     this.reloadOnDataChanges(deps.dataChangeNotifier);
   }
 

@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { systemClock } from '@lib/data/outside';
 
 import { alertItem, alertSettings } from '@lib/data/alerts/alertRecords';
 import { AlertRepository } from '@lib/data/alerts/AlertRepository';
@@ -193,6 +194,7 @@ describe('loading Needs a look', () => {
         sessionHolder: { membership: role === null ? null : membership(role) } as unknown as SessionHolder,
         attendanceRepository: { setClassNotHeld: () => Promise.resolve() },
         dataChangeNotifier: notifier,
+        clock: systemClock,
       });
     expect([controller('owner').isOwner, controller('sensei').isOwner, controller(null).isOwner]).toEqual([
       true,
@@ -229,6 +231,7 @@ describeBackend('AlertListController on a dojo with one alert of every kind', ()
       sessionHolder: new SessionHolder(memberships, new ValueNotifier(true)),
       attendanceRepository: new AttendanceRepository(client),
       dataChangeNotifier: new DataChangeNotifier(),
+      clock: systemClock,
     });
     await controller.load();
     expect(controller.errorText).toBeNull();
@@ -260,6 +263,7 @@ describeBackend('AlertListController on a dojo with one alert of every kind', ()
       sessionHolder: holder,
       attendanceRepository: new AttendanceRepository(client),
       dataChangeNotifier: new DataChangeNotifier(),
+      clock: systemClock,
     });
     const kinds = () => controller.alerts?.map((a) => a.kind) ?? [];
     await controller.load();

@@ -8,7 +8,7 @@ import type { CalendarDate } from '@lib/data/calendar';
 import type { MembershipRepository } from '@lib/data/membership/membershipRepository';
 import type { SessionHolder } from '@lib/data/membership/sessionHolder';
 import type { DataChangeNotifier } from '@lib/data/notifier';
-import { systemClock, type Clock } from '@lib/data/outside';
+import type { Clock } from '@lib/data/outside';
 import type { Membership } from '@lib/data/records/dojo';
 
 export interface AlertListDependencies {
@@ -17,7 +17,7 @@ export interface AlertListDependencies {
   readonly sessionHolder: Pick<SessionHolder, 'currentMembership' | 'membership'>;
   readonly attendanceRepository: Pick<AttendanceRepository, 'setClassNotHeld'>;
   readonly dataChangeNotifier: DataChangeNotifier;
-  readonly clock?: Clock;
+  readonly clock: Clock;
 }
 
 /**
@@ -40,7 +40,7 @@ export class AlertListController extends ScreenController<AlertListDependencies,
   }
 
   protected override read(): Promise<NeedsALook> {
-    return loadNeedsALook({ ...this.deps, clock: this.deps.clock ?? systemClock });
+    return loadNeedsALook({ ...this.deps, clock: this.deps.clock });
   }
 
   protected override store(loaded: NeedsALook): void {

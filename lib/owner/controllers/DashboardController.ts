@@ -8,7 +8,7 @@ import { readStaffHome, type StaffHomePreload } from '@lib/data/batches/staffHom
 import type { MembershipRepository } from '@lib/data/membership/membershipRepository';
 import type { SessionHolder } from '@lib/data/membership/sessionHolder';
 import type { DataChangeNotifier } from '@lib/data/notifier';
-import { type Clock, systemClock } from '@lib/data/outside';
+import type { Clock } from '@lib/data/outside';
 
 export interface DashboardDependencies {
   readonly membershipRepository: Pick<MembershipRepository, 'loadOwnerOverview'>;
@@ -18,7 +18,7 @@ export interface DashboardDependencies {
   readonly attendanceRepository: Pick<AttendanceRepository, 'listSubmittedSessions' | 'listClassesNotHeld'>;
   readonly alertRepository: Pick<AlertRepository, 'listAlerts'>;
   readonly dataChangeNotifier: DataChangeNotifier;
-  readonly clock?: Clock;
+  readonly clock: Clock;
   /** The launch's read ahead of the home, taken by the first load. */
   readonly staffHomePreload?: Pick<StaffHomePreload, 'takeStaffHome'>;
 }
@@ -54,7 +54,7 @@ export class DashboardController extends ScreenController<
     const preloaded = this.summary === null ? (deps.staffHomePreload?.takeStaffHome() ?? null) : null;
     if (preloaded !== null) return preloaded;
     return readStaffHome(
-      { ...deps, clock: deps.clock ?? systemClock },
+      deps,
       // The first load asks for the membership afresh: a role or name changed since sign-in shows.
       this.summary === null,
     );

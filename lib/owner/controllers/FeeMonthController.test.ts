@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { systemClock } from '@lib/data/outside';
 
 import { SOMETHING_WENT_WRONG, UserFacingException } from '@lib/data/backend/failures';
 import { calendarDate, yearMonth } from '@lib/data/calendar';
@@ -35,6 +36,7 @@ describeBackend('FeeMonthController on the local backend', () => {
       sessionHolder: new SessionHolder(memberships, new ValueNotifier(true)),
       membershipRepository: memberships,
       dataChangeNotifier: new DataChangeNotifier(),
+      clock: systemClock,
     });
     await controller.load();
     expect(controller.errorText).toBeNull();
@@ -95,6 +97,7 @@ describe('FeeMonthController writes', () => {
         setFeeAmountVisibility: (overrides.setFeeAmountVisibility ?? (() => Promise.resolve())) as never,
       },
       dataChangeNotifier: changes,
+      clock: systemClock,
     });
     return { controller, reads, dataChanges: () => dataChanges };
   }

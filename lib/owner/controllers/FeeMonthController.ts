@@ -8,7 +8,7 @@ import { noFeeRows, paidFeeRows } from '@lib/data/fees/feeRows';
 import type { MembershipRepository } from '@lib/data/membership/membershipRepository';
 import type { SessionHolder } from '@lib/data/membership/sessionHolder';
 import type { DataChangeNotifier } from '@lib/data/notifier';
-import { type Clock, systemClock } from '@lib/data/outside';
+import type { Clock } from '@lib/data/outside';
 import type { Membership } from '@lib/data/records/dojo';
 import type { PaymentMethod } from '@lib/data/records/enums';
 import type { FeePayment } from '@lib/data/records/fees';
@@ -35,7 +35,7 @@ export interface FeeMonthDependencies {
   readonly sessionHolder: SessionHolder;
   readonly membershipRepository: Pick<MembershipRepository, 'setFeeAmountVisibility'>;
   readonly dataChangeNotifier: DataChangeNotifier;
-  readonly clock?: Clock;
+  readonly clock: Clock;
 }
 
 /** The fees screen: the students, the batch fees and the dojo's fee ledger, one month at a time. */
@@ -81,7 +81,7 @@ export class FeeMonthController extends ScreenController<FeeMonthDependencies, F
   }
 
   private get clock(): Clock {
-    return this.deps.clock ?? systemClock;
+    return this.deps.clock;
   }
 
   /** The dojo's date today. */

@@ -5,7 +5,7 @@ import { dojoTodayOf, loadStudentFees, type StudentFees } from '@lib/data/fees/f
 import type { BatchFee, FeeRepository } from '@lib/data/fees/FeeRepository';
 import { noFeeRows, paidFeeRows } from '@lib/data/fees/feeRows';
 import type { SessionHolder } from '@lib/data/membership/sessionHolder';
-import { type Clock, systemClock } from '@lib/data/outside';
+import type { Clock } from '@lib/data/outside';
 import type { Membership } from '@lib/data/records/dojo';
 import type { PaymentMethod } from '@lib/data/records/enums';
 import type { FeePayment } from '@lib/data/records/fees';
@@ -26,7 +26,7 @@ export interface StudentFeeDependencies {
   readonly studentRepository: StudentRepository;
   readonly feeRepository: FeeRepository;
   readonly sessionHolder: SessionHolder;
-  readonly clock?: Clock;
+  readonly clock: Clock;
 }
 
 /** One student's fee page. It reloads itself after its own writes and does not follow other changes. */
@@ -56,7 +56,7 @@ export class StudentFeeController extends ScreenController<StudentFeeDependencie
   }
 
   private get clock(): Clock {
-    return this.deps.clock ?? systemClock;
+    return this.deps.clock;
   }
 
   /** The dojo's date today. */

@@ -6,7 +6,7 @@ import type { StudentInviteOperations } from '@lib/data/instructors/inviteLinks'
 import type { BatchListSource } from '@lib/data/instructors/sources';
 import type { SessionHolder } from '@lib/data/membership/sessionHolder';
 import type { DataChangeNotifier } from '@lib/data/notifier';
-import { type Clock, systemClock } from '@lib/data/outside';
+import type { Clock } from '@lib/data/outside';
 import type { Batch, BatchRef } from '@lib/data/records/batch';
 import type { Membership } from '@lib/data/records/dojo';
 import type { Belt } from '@lib/data/records/enums';
@@ -29,7 +29,7 @@ export interface StudentProfileDependencies {
   readonly sessionHolder: SessionHolder;
   readonly dataChangeNotifier: DataChangeNotifier;
   /** The current instant; the device's clock unless given. */
-  readonly clock?: Clock;
+  readonly clock: Clock;
   /** A fresh key for each note; the platform's secure generator unless given. */
   readonly idempotencyKey?: () => string;
 }
@@ -61,7 +61,7 @@ export class StudentProfileController extends ScreenController<
 
   /** Today in the dojo's time zone: the date of every enrolment change and promotion. */
   get profileToday(): CalendarDate {
-    const now = (this.deps.clock ?? systemClock)();
+    const now = this.deps.clock();
     return dateOf(toDojoLocalTime(this.membership?.dojo.timezone, now));
   }
 

@@ -2,6 +2,7 @@ import { ScreenController } from '@lib/app/ScreenController';
 import type { AlertItem } from '@lib/data/alerts/alertRecords';
 import type { AlertSource } from '@lib/data/instructors/sources';
 import type { DataChangeNotifier } from '@lib/data/notifier';
+import type { Clock } from '@lib/data/outside';
 import type { Belt } from '@lib/data/records/enums';
 import { loadStudentsList, type StudentsListRead } from '@lib/data/students/studentLoads';
 import type {
@@ -38,7 +39,7 @@ export interface StudentsListDependencies {
   readonly alertRepository: AlertSource<AlertItem>;
   readonly dataChangeNotifier: DataChangeNotifier;
   /** The device's current time; the 30-day window of the attendance counts ends on its date. */
-  readonly clock?: () => Date;
+  readonly clock: Clock;
 }
 
 /** One batch of the Filters dialog, with how many students choosing it would leave. */
@@ -91,7 +92,7 @@ export class StudentsListController extends ScreenController<
 
   /** The device's current time (the reason lines count days against it). */
   now(): Date {
-    return (this.deps.clock ?? (() => new Date()))();
+    return this.deps.clock();
   }
 
   // --- The user's choices -----------------------------------------------------------------------------

@@ -1,4 +1,5 @@
 import { beforeAll, expect, it } from 'vitest';
+import { systemClock } from '@lib/data/outside';
 
 import type { SupabaseClient } from '@supabase/supabase-js';
 
@@ -31,6 +32,7 @@ function servicesOf(client: SupabaseClient) {
     attendanceRepository: new AttendanceRepository(client),
     sessionHolder: new SessionHolder(new MembershipRepository(client), new ValueNotifier(true)),
     dataChangeNotifier: new DataChangeNotifier(),
+    clock: systemClock,
   };
 }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { systemClock } from '@lib/data/outside';
 
 import { type AlertItem, alertItem } from '@lib/data/alerts/alertRecords';
 import { testBatch } from '../../../test-support/batches';
@@ -296,6 +297,7 @@ describe('StudentProfileController', () => {
       inviteRepository: {} as StudentInviteOperations,
       sessionHolder: sessionHolderOf('sensei'),
       dataChangeNotifier: new DataChangeNotifier(),
+      clock: systemClock,
     });
     await controller.load();
     expect(controller.profile).toBe(profile);

@@ -7,6 +7,7 @@ export default function StudentInboxRoute() {
     <StudentInboxScreen
       studentHomeRepository={services.studentHomeRepository}
       dataChangeNotifier={services.dataChangeNotifier}
+      clock={services.clock}
     />
   );
 }
