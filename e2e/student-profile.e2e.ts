@@ -1,7 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { appUrl, newPage, screenshot, sharedBrowser, WIDTHS, type WidthName } from './browser';
+import {
+  appUrl,
+  buttonsInsideButtons,
+  newPage,
+  screenshot,
+  sharedBrowser,
+  WIDTHS,
+  type WidthName,
+} from './browser';
 import { signInContext } from './session';
 
 const browser = sharedBrowser();
@@ -29,6 +37,12 @@ describe('the student profile', () => {
       await page.getByText(/Joined \w+ \d{4}/).waitFor();
       await page.getByText('Uses the app').waitFor();
       await page.getByText('See their fees').waitFor();
+      // A batch row's take-out button stands beside the row's own button.
+      await page
+        .getByRole('button', { name: /^Take Arjun Sharma out of / })
+        .first()
+        .waitFor();
+      expect(await buttonsInsideButtons(page)).toBe(0);
       await screenshot(page, 'student-profile', { whole: true });
     } finally {
       await context.close();

@@ -151,6 +151,30 @@ export function TwoLineTile({ leading, title, subtitle, trailing, onPress }: Two
   const { tokens } = useAppTheme();
   const look = tokens.listTile;
   const hasTrailing = trailing !== undefined && trailing !== null;
+  if (hasTrailing && onPress !== undefined) {
+    // A tile that is a button with a trailing control: the control stands beside the tile's own button
+    // rather than inside it, so each is a button of its own for a screen reader and a press.
+    return (
+      <View style={styles.tileWithTrailing}>
+        <View style={styles.fill}>
+          <List.Item
+            onPress={onPress}
+            accessibilityRole="button"
+            accessibilityLabel={`${title}, ${subtitle}`}
+            style={[styles.listTile, styles.tileBeforeTrailing]}
+            left={() => <View style={styles.leading}>{leading}</View>}
+            title={title}
+            titleStyle={look.titleStyle}
+            titleNumberOfLines={0}
+            description={subtitle}
+            descriptionStyle={look.subtitleStyle}
+            descriptionNumberOfLines={3}
+          />
+        </View>
+        <View style={styles.tileTrailing}>{trailing}</View>
+      </View>
+    );
+  }
   return (
     <List.Item
       onPress={onPress}
@@ -394,6 +418,9 @@ const styles = StyleSheet.create({
   spreadFirst: { flexShrink: 1 },
   spreadSecond: { flexShrink: 0, marginLeft: 'auto' },
   listTile: { paddingVertical: space.sm },
+  tileWithTrailing: { flexDirection: 'row', alignItems: 'center' },
+  tileBeforeTrailing: { paddingRight: 0 },
+  tileTrailing: { paddingLeft: space.sm, paddingRight: space.lg },
   leading: { justifyContent: 'center', marginLeft: space.md },
   trailingSlot: { justifyContent: 'center', flexShrink: 0 },
   halfOpacity: { opacity: 0.5 },
