@@ -7,6 +7,8 @@ import type { AttendanceRepository } from '@lib/data/batches/AttendanceRepositor
 import type { BatchRegister } from '@lib/data/batches/attendanceRecords';
 import type { BatchRepository } from '@lib/data/batches/BatchRepository';
 import { testBatch } from '../../test-support/batches';
+import { deferred } from '../../test-support/deferred';
+import { UserFacingException } from '@lib/data/backend/failures';
 import { calendarDate, type DateFields } from '@lib/data/calendar';
 import { DataChangeNotifier } from '@lib/data/notifier';
 import type { Student } from '@lib/data/records/student';
@@ -101,8 +103,8 @@ describe('a register', () => {
     lines: students.map((student) => ({ student })),
   };
 
-  async function showRegister() {
-    const saveRegister = jest.fn(async () => {});
+  async function showRegister(save: () => Promise<void> = async () => {}) {
+    const saveRegister = jest.fn(save);
     await render(
       <KitHarness>
         <TakeAttendanceScreen
@@ -152,6 +154,24 @@ describe('a register', () => {
     expect(saveRegister).not.toHaveBeenCalled();
     expect(screen.getByText('1 of 3 marked')).toBeTruthy();
     expect(mockRouter.back).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['saved', null, 'Attendance saved'],
+    ['refused', new UserFacingException('This register is locked.'), 'This register is locked.'],
+  ])('left while it saves, the register still says it was %s, and goes nowhere', async (_, failure, text) => {
+    const pending = deferred();
+    await showRegister(() => pending.promise);
+    await press(screen.getByRole('button', { name: 'Mark everyone present' }));
+    await press(screen.getByRole('button', { name: 'Save attendance' }));
+    // The page goes (the browser's Back, a tap on the rail) while the save is under way.
+    mockRouter.back.mockClear();
+    await screen.rerender(<KitHarness />);
+    await act(async () => (failure === null ? pending.resolve() : pending.reject(failure)));
+    await settle();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    expect(mockRouter.replace).not.toHaveBeenCalled();
   });
 });
 

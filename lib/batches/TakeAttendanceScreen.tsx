@@ -7,6 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { batchPath, enrollStudentsPath } from '@lib/app/routing/paths';
 import { space, useAppTheme, radii } from '@lib/app/theme';
 import {
+  alwaysShown,
   confirmAction,
   DateChip,
   GroupedCard,
@@ -94,7 +95,8 @@ export function TakeAttendanceScreen(props: TakeAttendanceScreenProps) {
       if (!confirmed || !presence.isShown()) return;
       controller.markRestPresent();
     }
-    const outcome = await reportActionOutcome(presence, controller.saveAttendance(), ATTENDANCE_SAVED);
+    // Said also when the page was left while the save ran: the register was saved, or it was not.
+    const outcome = await reportActionOutcome(alwaysShown, controller.saveAttendance(), ATTENDANCE_SAVED);
     if (outcome.kind !== 'done' || !presence.isShown()) return;
     guard.release();
     leavePage(batchPath(batchId));

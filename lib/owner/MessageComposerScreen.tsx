@@ -8,6 +8,7 @@ import { Icon, Text } from 'react-native-paper';
 import { leavePage } from '@lib/app/routing/goTo';
 import { space, useAppTheme, radii } from '@lib/app/theme';
 import {
+  alwaysShown,
   AppTextField,
   ChipWrap,
   ChoicePill,
@@ -69,7 +70,12 @@ export function MessageComposerScreen(deps: AnnouncementComposerDependencies) {
   const send = async () => {
     const confirmed = await confirmAction(sendConfirmTitle(recipientCount), SEND_CONFIRM_MESSAGE, 'Send');
     if (!confirmed || !presence.isShown()) return;
-    const outcome = await reportActionOutcome(presence, controller.sendComposedMessage(text), 'Message sent');
+    // Said also when the page was left while it was being sent: the message went, or it did not.
+    const outcome = await reportActionOutcome(
+      alwaysShown,
+      controller.sendComposedMessage(text),
+      'Message sent',
+    );
     if (outcome.kind === 'done' && presence.isShown()) {
       guard.release();
       goBack();
