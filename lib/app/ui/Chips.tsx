@@ -8,7 +8,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { space, useAppTheme, radii } from '@lib/app/theme';
 import { type Weekday, weekdaysMondayFirst } from '@lib/data/records';
 
-import { useFontScale } from './Cards';
+import { useFontScale } from './fontScale';
 import { segmentsFit, weekdayPickerLayout } from './layout';
 import { useAvailableWidth, useTextWidths } from './measure';
 import { textOf } from './text';

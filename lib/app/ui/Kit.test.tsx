@@ -10,7 +10,10 @@ import { ChoicePill, MultiSelectChips, meetingDaysSentence, SegmentedChoice, Wee
 import { DateChip, TapField, TimeField } from './Fields';
 import * as Pickers from './Pickers';
 import { KitHarness } from './testSupport';
-import { AttendanceRateBar, GroupedCard, StudentListRow, TwoLineTile } from './Tiles';
+import { AttendanceRateBar } from './AttendanceRateBar';
+import { GroupedCard } from './GroupedCard';
+import { TwoLineTile } from './ListRows';
+import { StudentListRow } from './StudentListRow';
 
 // The date pickers' own copy of "color" ships as an ES module that jest does not transform; the app's
 // CommonJS copy answers the same calls.

@@ -20,7 +20,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@lib/app/theme';
 
-import { CenteredFormLayout } from './Cards';
+import { CenteredFormLayout } from './FormLayouts';
 import { pagePadding } from './layout';
 import { useSnackRoom } from './snackRoom';
 

@@ -13,7 +13,7 @@ import { Appbar, Button, Icon, Text } from 'react-native-paper';
 import { LoadingBarPainter, useLoadingBarProgress } from '@lib/app/drawings/Painters';
 import { space, useAppTheme } from '@lib/app/theme';
 
-import { ErrorNotice } from './Cards';
+import { ErrorNotice } from './Headings';
 import { type PagePadding, pagePadding } from './layout';
 
 export { pagePadding, type PagePadding } from './layout';

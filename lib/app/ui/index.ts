@@ -3,7 +3,11 @@
 
 export * from './actions';
 export * from './Buttons';
-export * from './Cards';
+export * from './FormLayouts';
+export * from './Headings';
+export * from './InviteLinkCard';
+export * from './ProfileHeaderCard';
+export { useFontScale } from './fontScale';
 export * from './Chips';
 export * from './DropDownMenu';
 export * from './Fields';
@@ -16,7 +20,12 @@ export * from './Pickers';
 export * from './PhotoScrim';
 export * from './StateViews';
 export * from './TextFields';
-export * from './Tiles';
+export * from './AttendanceRateBar';
+export * from './EmptyState';
+export * from './GroupedCard';
+export * from './ListRows';
+export * from './QuickActions';
+export * from './StudentListRow';
 export { DialogHost, OverlayPageWatch, openOverlay, useBackLayer, type OverlayRenderer } from './overlays';
 export { alwaysShown, type BusyMark, useBusyMark, usePresence, useRebuild, type Presence } from './presence';
 export { quickActionColumns, quickActionMinTileWidth, segmentsFit, weekdayPickerLayout } from './layout';
