@@ -101,6 +101,7 @@ export function StudentClassesScreen({ clock, showAttendance, arrival }: Student
                 {showsOfflineNotice(home!.savedAt, controller.errorText) ? (
                   <View style={styles.notice}>
                     <OfflineNotice
+                      trying={controller.loading}
                       savedAt={home!.savedAt}
                       errorText={controller.errorText}
                       onRetry={retry}

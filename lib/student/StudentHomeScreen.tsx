@@ -125,6 +125,7 @@ export function StudentHomeScreen({
                     <StudentIdCard student={home!.student} textScale={textScale} />
                     {showsOfflineNotice(home!.savedAt, controller.errorText) ? (
                       <OfflineNotice
+                        trying={controller.loading}
                         savedAt={home!.savedAt}
                         errorText={controller.errorText}
                         onRetry={retry}

@@ -87,7 +87,12 @@ export function StudentInboxScreen({
             {header}
             {controller.errorText !== null ? (
               <View style={[styles.notice, { paddingHorizontal: padding.paddingLeft }]}>
-                <OfflineNotice errorText={controller.errorText} onRetry={retry} now={now} />
+                <OfflineNotice
+                  errorText={controller.errorText}
+                  onRetry={retry}
+                  trying={controller.loading}
+                  now={now}
+                />
               </View>
             ) : null}
           </>

@@ -55,6 +55,7 @@ export function StudentProgressScreen({ clock }: StudentProgressScreenProps) {
               {showsOfflineNotice(home!.savedAt, controller.errorText) ? (
                 <View style={styles.notice}>
                   <OfflineNotice
+                    trying={controller.loading}
                     savedAt={home!.savedAt}
                     errorText={controller.errorText}
                     onRetry={retry}

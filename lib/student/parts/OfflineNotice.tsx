@@ -1,11 +1,11 @@
 // The notice over a student page that shows a stored copy or whose last refresh failed.
 
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { palette, useAppTheme, space, radii } from '@lib/app/theme';
-import { TextButton, useFontScale } from '@lib/app/ui';
+import { LoadingBar, TextButton, useFontScale } from '@lib/app/ui';
 
 import { offlineNoticeInOneRow, offlineNoticeText } from '../studentPage';
 
@@ -15,12 +15,35 @@ export interface OfflineNoticeProps {
   /** The last refresh's error text. */
   readonly errorText?: string | null;
   readonly onRetry: () => void;
+  /** True while a load runs ("Try again" pressed, say): the notice shows the loading bar. */
+  readonly trying?: boolean;
   /** The current time; the device's clock unless given. */
   readonly now?: Date;
 }
 
-export function OfflineNotice({ savedAt, errorText, onRetry, now }: OfflineNoticeProps) {
+/** How long the bar stays at least, so that a try that fails at once (no network) is still seen. */
+export const TRYING_SHOWN_MS = 600;
+
+/** True while `trying`, and until at least `TRYING_SHOWN_MS` after it began. */
+function useShownWhileTrying(trying: boolean): boolean {
+  const [wasTrying, setWasTrying] = useState(trying);
+  const [held, setHeld] = useState(false);
+  // A try that begins holds the bar; the timer below lets it go once the try is over and the time is up.
+  if (trying !== wasTrying) {
+    setWasTrying(trying);
+    if (trying) setHeld(true);
+  }
+  useEffect(() => {
+    if (!held) return;
+    const timer = setTimeout(() => setHeld(false), TRYING_SHOWN_MS);
+    return () => clearTimeout(timer);
+  }, [held]);
+  return trying || held;
+}
+
+export function OfflineNotice({ savedAt, errorText, onRetry, trying = false, now }: OfflineNoticeProps) {
   const { tokens } = useAppTheme();
+  const showTrying = useShownWhileTrying(trying);
   const fontScale = useFontScale();
   const [width, setWidth] = useState(0);
   const oneRow = width === 0 || offlineNoticeInOneRow(width, fontScale);
@@ -34,7 +57,7 @@ export function OfflineNotice({ savedAt, errorText, onRetry, now }: OfflineNotic
       <Icon source="cloud-off-outline" size={20} color={palette.amber} />
     </View>
   );
-  return (
+  const notice = (
     <View
       testID="offline-notice"
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
@@ -54,6 +77,13 @@ export function OfflineNotice({ savedAt, errorText, onRetry, now }: OfflineNotic
           </View>
         </View>
       )}
+    </View>
+  );
+  // One wrapper whether trying or not, so that the notice keeps its measured width.
+  return (
+    <View accessibilityState={{ busy: showTrying }}>
+      {showTrying ? <LoadingBar /> : null}
+      {notice}
     </View>
   );
 }
