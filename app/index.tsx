@@ -10,7 +10,6 @@ export default function LaunchRoute() {
       studentHomeRepository={services.studentHomeRepository}
       staffHomePreload={services.staffHomePreload}
       launchPreference={services.launchPreference}
-      minimumSplashMs={1200}
     />
   );
 }

@@ -7,5 +7,10 @@ const contactOptions = dojoSetupContactOptions(settings);
 
 export default function WelcomeRoute() {
   const services = useAppServices();
-  return <WelcomeScreen contacts={{ linkOpener: services.linkOpener, options: contactOptions }} />;
+  return (
+    <WelcomeScreen
+      contacts={{ linkOpener: services.linkOpener, options: contactOptions }}
+      clipboard={services.shareService}
+    />
+  );
 }

@@ -1,5 +1,7 @@
 import { PasteInviteLinkScreen } from '@lib/app/deferredScreens';
+import { useAppServices } from '@lib/app/servicesContext';
 
 export default function PasteInviteLinkRoute() {
-  return <PasteInviteLinkScreen />;
+  const services = useAppServices();
+  return <PasteInviteLinkScreen clipboard={services.shareService} />;
 }

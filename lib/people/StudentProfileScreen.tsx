@@ -166,7 +166,7 @@ export function StudentProfileScreen(props: StudentProfileScreenProps) {
   const openEditDetails = async (current: StudentProfile) => {
     if (busy) return;
     const saved = await showEditStudentSheet(current.student, (details) =>
-      controller.saveStudentDetails(details.guardianName, details.name, details.phone),
+      controller.saveStudentDetails(details),
     );
     if (saved && presence.isShown()) showSnackMessage('Details saved');
   };

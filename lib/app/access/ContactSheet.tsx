@@ -7,7 +7,6 @@ import { ModalBottomSheet } from '@lib/app/shell/ModalBottomSheet';
 import { space, useAppTheme } from '@lib/app/theme';
 import { openExternalLink, openOverlay, OptionTile, showSnackMessage, type Presence } from '@lib/app/ui';
 import type { LinkOpener, ShareService } from '@lib/data/outside';
-import { platformShareService } from '@lib/data/platform/outside';
 
 import { contactCopiedMessage, contactTitle, type ContactMethod, type ContactOption } from './contactOptions';
 
@@ -30,7 +29,7 @@ export async function openContactOrCopy(
   page: Presence,
   option: ContactOption,
   opener: LinkOpener,
-  clipboard: Pick<ShareService, 'copyText'> = platformShareService,
+  clipboard: Pick<ShareService, 'copyText'>,
 ): Promise<void> {
   if (await openContactOption(option, opener)) return;
   await clipboard.copyText(option.shownText);

@@ -14,7 +14,6 @@ import {
   usePresence,
 } from '@lib/app/ui';
 import type { ShareService } from '@lib/data/outside';
-import { platformShareService } from '@lib/data/platform/outside';
 import { space } from '@lib/app/theme';
 
 import { extractInviteToken, validateInviteLinkText } from './inviteLink';
@@ -24,10 +23,10 @@ export const NOTHING_COPIED = 'Nothing is copied yet. Copy the link first.';
 
 export interface PasteInviteLinkScreenProps {
   /** The clipboard "Paste" reads; the platform's unless given. */
-  readonly clipboard?: Pick<ShareService, 'readClipboardText'>;
+  readonly clipboard: Pick<ShareService, 'readClipboardText'>;
 }
 
-export function PasteInviteLinkScreen({ clipboard = platformShareService }: PasteInviteLinkScreenProps) {
+export function PasteInviteLinkScreen({ clipboard }: PasteInviteLinkScreenProps) {
   const presence = usePresence();
   const [link, setLink] = useState('');
   // The field's check shows only once asked for ("Continue", or a paste); it is not re-run while typing.

@@ -211,7 +211,12 @@ describe('DojoFinderScreen', () => {
 
 describe('WelcomeScreen', () => {
   it('without contact options offers only "Sign in"', async () => {
-    await show(<WelcomeScreen contacts={{ linkOpener: { openExternalLink: jest.fn() }, options: [] }} />);
+    await show(
+      <WelcomeScreen
+        contacts={{ linkOpener: { openExternalLink: jest.fn() }, options: [] }}
+        clipboard={{ copyText: jest.fn() }}
+      />,
+    );
     expect(screen.queryByRole('button', { name: 'Contact Tessaru' })).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
     expect(mockRouter.push).toHaveBeenCalledWith('/login');

@@ -21,7 +21,7 @@ export interface WelcomeContacts {
 export interface WelcomeScreenProps {
   readonly contacts: WelcomeContacts;
   /** Where a number or address is copied when its app cannot be opened; the platform's unless given. */
-  readonly clipboard?: Pick<ShareService, 'copyText'>;
+  readonly clipboard: Pick<ShareService, 'copyText'>;
 }
 
 const LEVELS = [

@@ -10,6 +10,9 @@ import { outcomeOf, valueOf } from '@lib/data/outcome';
 export const STUDENT_PRELOAD_LIMIT_MS = 8_000;
 
 /** What the launch needs of the student home: a pre-load of the home and inbox. */
+/** The splash shows at least this long, so that it never flashes by. */
+export const MINIMUM_SPLASH_MS = 1200;
+
 export interface StudentPreloader {
   prefetchStudentData(): Promise<unknown>;
 }
@@ -43,6 +46,7 @@ export interface LaunchDependencies {
   /** None where the staff home is not read ahead. */
   readonly staffHomePreload?: StaffHomePreloader;
   readonly launchPreference: LaunchPreference;
+  /** How long the splash shows at least (`MINIMUM_SPLASH_MS` in the app). */
   readonly minimumSplashMs: number;
   /** The real clock unless given. */
   readonly timing?: LaunchTiming;

@@ -14,6 +14,7 @@ import {
   type LaunchAuth,
   type LaunchDojoRequests,
   type StaffHomePreloader,
+  MINIMUM_SPLASH_MS,
   type StudentPreloader,
 } from './LaunchController';
 import { PlainSplash, StudentSplash } from './Splashes';
@@ -24,14 +25,15 @@ export interface LaunchScreenProps {
   readonly studentHomeRepository: StudentPreloader;
   readonly staffHomePreload?: StaffHomePreloader;
   readonly launchPreference: LaunchPreference;
-  readonly minimumSplashMs: number;
 }
 
 const CROSS_FADE_MS = 350;
 
 export function LaunchScreen(props: LaunchScreenProps) {
   // Its first load works out where the user starts.
-  const controller = useController(() => new LaunchController(props));
+  const controller = useController(
+    () => new LaunchController({ ...props, minimumSplashMs: MINIMUM_SPLASH_MS }),
+  );
   const presence = usePresence();
   const destination = controller.destination;
   useEffect(() => {

@@ -18,6 +18,13 @@ import { toDojoLocalTime } from '@lib/data/timeZone';
 
 import { joinableBatches } from '../studentProfile';
 
+/** The details of a student the edit sheet changes, as typed. */
+export interface StudentDetails {
+  readonly guardianName: string;
+  readonly name: string;
+  readonly phone: string;
+}
+
 /** What the profile writes through the batch repository besides reading the batch list. */
 export type EnrolmentWriter = BatchListSource & Pick<BatchRepository, 'endEnrollment' | 'addEnrollments'>;
 
@@ -143,7 +150,7 @@ export class StudentProfileController extends ScreenController<
   }
 
   /** Saves the name as typed (trimmed); an emptied guardian or phone is removed. */
-  saveStudentDetails(guardianName: string, name: string, phone: string): Promise<ActionOutcome> {
+  saveStudentDetails({ guardianName, name, phone }: StudentDetails): Promise<ActionOutcome> {
     return this.runProfileAction(async () => {
       await this.deps.studentRepository.updateStudent(this.studentId, {
         name: trimBlanks(name),

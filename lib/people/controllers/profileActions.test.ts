@@ -76,7 +76,9 @@ describe('the profile’s actions', () => {
 
     expect(await controller.addToBatches(['t', 'j'])).toEqual({ kind: 'done', value: undefined });
     expect(await controller.promoteStudent('green', null)).toMatchObject({ kind: 'done' });
-    expect(await controller.saveStudentDetails('  ', ' Nikhil J ', '')).toMatchObject({ kind: 'done' });
+    expect(
+      await controller.saveStudentDetails({ guardianName: '  ', name: ' Nikhil J ', phone: '' }),
+    ).toMatchObject({ kind: 'done' });
     expect(calls).toEqual([
       'add t s1 2026-1-6',
       'add j s1 2026-1-6',

@@ -40,6 +40,7 @@ import {
 } from '../studentProfile';
 import { validatePhoneNumber, validateStudentName } from '../addStudents';
 import { blankToNull, trimBlanks } from '@lib/data/records/text';
+import type { StudentDetails } from '../controllers/StudentProfileController';
 
 /** The height of the on-screen keyboard while it is shown, else 0. */
 function useKeyboardHeight(): number {
@@ -82,12 +83,6 @@ export function showFormSheet<T>(render: (close: (value: T | null) => void) => R
 }
 
 // --- Edit details ---------------------------------------------------------------------------------------
-
-export interface StudentDetails {
-  readonly guardianName: string;
-  readonly name: string;
-  readonly phone: string;
-}
 
 /**
  * The student's details, saved from the sheet: it closes once the save is done, and a refused save keeps
