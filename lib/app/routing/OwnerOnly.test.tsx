@@ -1,0 +1,57 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import type { Membership } from '@lib/data/records/dojo';
+
+import { OwnerOnly } from './OwnerOnly';
+
+const mockReplace = jest.fn();
+jest.mock('expo-router', () => ({ router: { replace: (path: string) => mockReplace(path) } }));
+
+/** A page that counts its reads: it starts one as it mounts, as a screen's controller does. */
+let reads = 0;
+function Page() {
+  useEffect(() => {
+    reads += 1;
+  }, []);
+  return <Text>Dojo name</Text>;
+}
+
+function holderAnswering() {
+  let answer: (membership: Membership) => void = () => {};
+  const membership = new Promise<Membership>((resolve) => (answer = resolve));
+  return { holder: { membership: null, currentMembership: () => membership }, answer };
+}
+
+const as = (role: 'owner' | 'sensei') => ({ role }) as unknown as Membership;
+
+describe('OwnerOnly', () => {
+  beforeEach(() => {
+    reads = 0;
+    mockReplace.mockClear();
+  });
+
+  it.each([
+    ['the owner', 'owner' as const, true, 0],
+    ['an instructor', 'sensei' as const, false, 1],
+  ])(
+    'starts the page hidden beside the membership read; for %s it then shows or goes home',
+    async (_, role, shown, home) => {
+      const { holder, answer } = holderAnswering();
+      await render(
+        <OwnerOnly sessionHolder={holder}>
+          <Page />
+        </OwnerOnly>,
+      );
+      // Mounted (its read has started) but not shown while the role is unknown.
+      expect(reads).toBe(1);
+      expect(screen.queryByText('Dojo name')).toBeNull();
+      await act(async () => answer(as(role)));
+      expect(screen.queryByText('Dojo name') !== null).toBe(shown);
+      expect(mockReplace).toHaveBeenCalledTimes(home);
+      // The owner's page is the one that was mounted, not built again.
+      if (shown) expect(reads).toBe(1);
+    },
+  );
+});
