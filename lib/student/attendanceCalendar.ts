@@ -12,7 +12,6 @@ import {
   compareCalendarDates,
   type DateFields,
   firstDayOfMonth,
-  toCalendarDate,
   weekdayOf,
   type YearMonth,
   yearMonth,
@@ -216,10 +215,4 @@ export function legendColumns(width: number, textScale: number): number {
 /** Whether any day of the weeks has the kind. */
 export function weeksHave(weeks: readonly (readonly CalendarDay[])[], kind: CalendarDayKind): boolean {
   return weeks.some((week) => week.some((day) => day.kind === kind));
-}
-
-/** The month of a date. */
-export function monthOf(date: DateFields): YearMonth {
-  const day = toCalendarDate(date);
-  return yearMonth(day.year, day.month);
 }

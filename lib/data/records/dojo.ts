@@ -77,8 +77,3 @@ export function membershipFromRow(row: Row): Membership {
     instructorId: typeof instructorId === 'string' ? instructorId : '',
   });
 }
-
-/** The membership with its dojo replaced (after the dojo's details were edited). */
-export function membershipWithDojo(membership: Membership, dojo: Dojo): Membership {
-  return Object.freeze({ ...membership, dojo });
-}

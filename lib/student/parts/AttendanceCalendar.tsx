@@ -8,7 +8,7 @@ import { Text } from 'react-native-paper';
 import { SectionCard } from '@lib/app/drawings/Badges';
 import { palette, useAppTheme, withAlpha, space, radii } from '@lib/app/theme';
 import { MonthStepper, useFontScale } from '@lib/app/ui';
-import { isoDateText, type DateFields, type YearMonth } from '@lib/data/calendar';
+import { isoDateText, type DateFields, type YearMonth, yearMonthOf } from '@lib/data/calendar';
 import type { Weekday } from '@lib/data/records/enums';
 import type { StudentHomeData } from '@lib/data/student/studentHome';
 
@@ -23,7 +23,6 @@ import {
   lastCalendarMonth,
   legendColumns,
   legendItems,
-  monthOf,
   weeksHave,
 } from '../attendanceCalendar';
 
@@ -169,7 +168,7 @@ export function AttendanceCalendarLegend({
 
 /** The month calendar with its stepper; the shown month stays across reloads of the home data. */
 export function AttendanceCalendar({ home, today }: { home: StudentHomeData; today: DateFields }) {
-  const [shown, setShown] = useState<YearMonth>(() => monthOf(today));
+  const [shown, setShown] = useState<YearMonth>(() => yearMonthOf(today));
   const weeks = calendarWeeks(home, shown, today);
   return (
     <SectionCard testID="attendance-calendar">
@@ -178,7 +177,7 @@ export function AttendanceCalendar({ home, today }: { home: StudentHomeData; tod
           shown={shown}
           first={firstCalendarMonth(home, today)}
           last={lastCalendarMonth(today)}
-          current={monthOf(today)}
+          current={yearMonthOf(today)}
           onChange={setShown}
         />
         <AttendanceCalendarGrid weeks={weeks} />
