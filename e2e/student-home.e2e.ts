@@ -131,7 +131,7 @@ describe('the student home and progress', () => {
         );
 
         await context.route('**/rest/v1/**', (route) => route.abort('internetdisconnected'));
-        const notice = /^No internet\. This is what was saved at .+\.$/;
+        const notice = /^No internet\. This is what was saved at [^.]+\.$/;
         await page.goto(appUrl() + '/student');
         await page.getByText(notice).waitFor({ state: 'visible' });
         await page.getByRole('heading', { name: 'Arjun', exact: true }).waitFor({ state: 'visible' });
@@ -166,7 +166,7 @@ describe('the student home and progress', () => {
           route.abort('internetdisconnected');
         await context.route('**/rest/v1/**', offline);
         await page.reload();
-        const notice = page.getByText(/^No internet\. This is what was saved at .+\.$/);
+        const notice = page.getByText(/^No internet\. This is what was saved at [^.]+\.$/);
         await notice.first().waitFor({ state: 'visible' });
 
         await page.getByTestId('student-tab-Classes').click();

@@ -114,14 +114,16 @@ describe('the student shell', () => {
 
         await context.route('**/rest/v1/**', (route) => route.abort('internetdisconnected'));
         await page.reload();
-        const notice = page.getByText(/^No internet\. This is what was saved at .+\.$/);
+        const notice = page.getByText(/^No internet\. This is what was saved at [^.]+\.$/);
         await notice.waitFor({ state: 'visible' });
         expect(await page.getByTestId('fee-month-row').count()).toBeGreaterThan(0);
         await screenshot(page, 'student-fees-offline');
 
         await page.getByRole('button', { name: 'Back' }).click();
         await page.waitForURL((url) => url.pathname === '/student');
-        await page.getByText(/^No internet\. This is what was saved at /).waitFor({ state: 'visible' });
+        await page
+          .getByText(/^No internet\. This is what was saved at [^.]+\.$/)
+          .waitFor({ state: 'visible' });
         await page.getByTestId('student-tab-bar').waitFor({ state: 'visible' });
         await screenshot(page, 'student-shell-offline');
       } finally {
