@@ -14,7 +14,7 @@ import { useStudentData } from './StudentDataScope';
 import { LoadingView } from './parts/LoadingView';
 import { LeaderboardsSection } from './parts/Leaderboards';
 import { OfflineNotice } from './parts/OfflineNotice';
-import { CurrentBeltCard, StarsCard } from './parts/ProgressParts';
+import { CurrentBeltCard, StarsCard } from './parts/ProgressCards';
 import { AccentHeading, StudentPageBody, StudentPageHeader } from './parts/StudentPageParts';
 import { showsOfflineNotice } from './studentPage';
 

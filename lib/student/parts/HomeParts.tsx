@@ -32,7 +32,7 @@ import {
   stackedBeltCardIsWide,
   studentIdCardItems,
 } from '../studentHome';
-import { AttendancePeriodMenu, BeltProgressionCard, HomeTileCard, HomeTileHeading } from './ProgressParts';
+import { AttendancePeriodMenu, BeltProgressionCard, HomeTileCard, HomeTileHeading } from './HomeTiles';
 import { CoverPicture, STUDENT_PAGE_COLOUR, StudentHeaderBar } from './StudentPageParts';
 
 /** Measures the width it is given. */

@@ -1,30 +1,17 @@
-// The progress pieces: the home's tiles (card, heading, track, stats strip), the belt progression card with
-// its belt pictures, the attendance period menu, and the progress page's current-belt and stars cards.
+// The home's tiles: the tile card and its heading, the progress track, the stats strip, the belt
+// progression card with its belt pictures, and the attendance period menu.
 
 import { router } from 'expo-router';
 import { type ReactNode, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Icon, Menu, Text } from 'react-native-paper';
-import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import Svg, { Path } from 'react-native-svg';
 
-import {
-  beltColour,
-  BeltPicture,
-  dojoImages,
-  photoTintForBeltColour,
-  SectionCard,
-  StarBadge,
-  tintedHeaderLayout,
-  TintedPhotoPainter,
-} from '@lib/app/drawings';
-import { useSvgIds } from '@lib/app/drawings/svgIds';
-import { beltLabel } from '@lib/app/formatters';
+import { BeltPicture } from '@lib/app/drawings';
 import { STUDENT_SYLLABUS_PATH } from '@lib/app/routing/paths';
 import { palette, press, space, useAppTheme, withAlpha, radii } from '@lib/app/theme';
 import { useBackLayer } from '@lib/app/ui/overlays';
 import type { Belt } from '@lib/data/records/enums';
-import type { Promotion } from '@lib/data/records/promotion';
-import type { Student } from '@lib/data/records/student';
 import type { StudentHomeData } from '@lib/data/student/studentHome';
 
 import { ATTENDANCE_PERIODS, type AttendancePeriod, attendancePeriodLabel } from '../studentHome';
@@ -33,13 +20,9 @@ import {
   beltProgressionLabel,
   beltProgressionStats,
   beltTitles,
-  currentBeltLine,
   lessonsLinkLabel,
   nextBeltOf,
-  starsCardTexts,
 } from '../studentProgress';
-
-// --- Home tiles -------------------------------------------------------------------------------------------
 
 /** The home's tile: a cream card with corners 14, a soft border and shadow, the child inside the padding. */
 export function HomeTileCard({
@@ -399,93 +382,6 @@ export function AttendancePeriodMenu({
   );
 }
 
-// --- Progress page cards --------------------------------------------------------------------------------
-
-/** The belt-stance photo tinted in the belt's colour over the journey drawing; hidden from screen readers. */
-export function BeltHero({ belt }: { belt: Belt }) {
-  const [width, setWidth] = useState(0);
-  const { target, height } = tintedHeaderLayout(width);
-  return (
-    <View
-      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-      style={{ height }}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      testID="belt-hero"
-    >
-      {width > 0 ? (
-        <TintedPhotoPainter
-          width={width}
-          height={height}
-          photo={dojoImages.studentBeltStance}
-          background={dojoImages.studentJourney}
-          target={target}
-          tint={photoTintForBeltColour(belt, beltColour(belt))}
-        />
-      ) : null}
-    </View>
-  );
-}
-
-function DiagonalGradient() {
-  const id = useSvgIds();
-  return (
-    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
-      <Defs>
-        <LinearGradient id={id('g')} x1="0" y1="0" x2="1" y2="1">
-          <Stop offset={0} stopColor={palette.cream} />
-          <Stop offset={0.5} stopColor={palette.cream} />
-          <Stop offset={1} stopColor={palette.limeWash} />
-        </LinearGradient>
-      </Defs>
-      <Rect x={0} y={0} width="100%" height="100%" fill={`url(#${id('g')})`} />
-    </Svg>
-  );
-}
-
-/** The student's belt: the tinted photo, the belt's label and since when. */
-export function CurrentBeltCard({
-  student,
-  promotions,
-}: {
-  student: Student;
-  promotions: readonly Promotion[];
-}) {
-  const { tokens } = useAppTheme();
-  return (
-    <View style={styles.currentBelt} testID="current-belt">
-      <DiagonalGradient />
-      <BeltHero belt={student.belt} />
-      <View style={styles.currentBeltText}>
-        <Text accessibilityRole="header" style={[tokens.text.heading, { color: palette.ink }]}>
-          {beltLabel(student.belt)}
-        </Text>
-        <Text style={[tokens.text.body, { color: palette.muted }]}>
-          {currentBeltLine(student, promotions)}
-        </Text>
-      </View>
-      <View pointerEvents="none" style={styles.currentBeltBorder} />
-    </View>
-  );
-}
-
-/** The stars the student was given, all time. */
-export function StarsCard({ home }: { home: StudentHomeData }) {
-  const { tokens } = useAppTheme();
-  const { title, line } = starsCardTexts(home);
-  return (
-    <SectionCard testID="stars-card">
-      <View style={styles.starsRow}>
-        <StarBadge size={48} />
-        <View style={styles.fill}>
-          <Text style={[tokens.text.title, tokens.weight(700), { color: palette.ink }]}>{title}</Text>
-          <Text style={[tokens.text.small, styles.starsLine]}>{line}</Text>
-        </View>
-      </View>
-    </SectionCard>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   fillHeight: { flexGrow: 1 },
@@ -562,23 +458,4 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
   },
   periodText: { fontSize: 8.5, color: palette.ink, flex: 1 },
-  currentBelt: { borderRadius: radii.xxl, overflow: 'hidden' },
-  currentBeltBorder: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
-    borderRadius: radii.xxl,
-    borderWidth: 1.5,
-    borderColor: palette.softLime,
-  },
-  currentBeltText: {
-    alignItems: 'center',
-    paddingTop: space.md,
-    paddingBottom: space.mdl,
-    paddingHorizontal: space.md,
-  },
-  starsRow: { flexDirection: 'row', alignItems: 'center', gap: space.md },
-  starsLine: { color: palette.muted, marginTop: space.xs },
 });
