@@ -1,13 +1,15 @@
 // The student's inbox tab: everything the dojo sent, newest first. Opening the tab marks what is unread as
 // read; what was unread keeps its "New" tag while the student stays on the tab.
 
-import { FlatList, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { FlatList, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { space, useAppTheme } from '@lib/app/theme';
 import {
   EmptyState,
   ErrorRetryView,
   LoadingBar,
+  LoadState,
   pageRefreshControl,
   usePagePadding,
   usePullToRefresh,
@@ -46,70 +48,73 @@ export function StudentInboxScreen({
   const items = controller.items;
   const now = clock ? clock() : new Date();
 
-  let body;
-  if (items === null) {
-    body = (
-      <View style={styles.fill}>
-        {header}
-        {controller.errorText !== null ? (
-          <View style={[styles.state, { paddingHorizontal: padding.paddingLeft }]}>
-            <ErrorRetryView message={controller.errorText} onRetry={retry} />
-          </View>
-        ) : (
-          <View style={{ paddingHorizontal: padding.paddingLeft }}>
-            <LoadingBar />
-          </View>
-        )}
-      </View>
-    );
-  } else if (items.length === 0) {
-    body = (
-      <View style={styles.fill}>
-        {header}
-        <View style={[styles.state, { paddingHorizontal: padding.paddingLeft }]}>
-          <EmptyState
-            icon="email-outline"
-            title="No messages yet"
-            message="Messages from your dojo and your instructors show up here."
-          />
-        </View>
-      </View>
-    );
-  } else {
-    body = (
-      <FlatList<InboxItem>
-        style={styles.fill}
-        data={items}
-        keyExtractor={(item) => item.id}
-        refreshControl={pageRefreshControl(refresh, pulling, tokens.progress.color)}
-        ListHeaderComponent={
-          <>
-            {header}
-            {controller.errorText !== null ? (
-              <View style={[styles.notice, { paddingHorizontal: padding.paddingLeft }]}>
-                <OfflineNotice
-                  errorText={controller.errorText}
-                  onRetry={retry}
-                  trying={controller.loading}
-                  now={now}
-                />
-              </View>
-            ) : null}
-          </>
+  // The states other than the list stand under the page's header, at the page's side padding.
+  const framed = (state: ReactNode, style?: StyleProp<ViewStyle>) => (
+    <View style={styles.fill}>
+      {header}
+      <View style={[style, { paddingHorizontal: padding.paddingLeft }]}>{state}</View>
+    </View>
+  );
+
+  return (
+    <StudentPageBody>
+      <LoadState
+        controller={controller}
+        ready={items !== null}
+        loadingView={framed(<LoadingBar />)}
+        errorView={(errorText, onRetry) =>
+          framed(<ErrorRetryView message={errorText} onRetry={onRetry} />, styles.state)
         }
-        ItemSeparatorComponent={Separator}
-        contentContainerStyle={{ paddingBottom: padding.paddingBottom }}
-        renderItem={({ item }) => (
-          <View style={{ paddingHorizontal: padding.paddingLeft }}>
-            <StudentMessageView item={item} isNew={controller.newIds.has(item.id)} now={now} />
-          </View>
-        )}
-        // The list re-renders when the tags change, not only when the items do.
-        extraData={[controller.newIds.size, controller.errorText]}
-      />
-    );
-  }
-  return <StudentPageBody>{body}</StudentPageBody>;
+        empty={
+          items?.length === 0
+            ? framed(
+                <EmptyState
+                  icon="email-outline"
+                  title="No messages yet"
+                  message="Messages from your dojo and your instructors show up here."
+                />,
+                styles.state,
+              )
+            : undefined
+        }
+      >
+        {() =>
+          items === null ? null : (
+            <FlatList<InboxItem>
+              style={styles.fill}
+              data={items}
+              keyExtractor={(item) => item.id}
+              refreshControl={pageRefreshControl(refresh, pulling, tokens.progress.color)}
+              ListHeaderComponent={
+                <>
+                  {header}
+                  {controller.errorText !== null ? (
+                    <View style={[styles.notice, { paddingHorizontal: padding.paddingLeft }]}>
+                      <OfflineNotice
+                        errorText={controller.errorText}
+                        onRetry={retry}
+                        trying={controller.loading}
+                        now={now}
+                      />
+                    </View>
+                  ) : null}
+                </>
+              }
+              ItemSeparatorComponent={Separator}
+              contentContainerStyle={{ paddingBottom: padding.paddingBottom }}
+              renderItem={({ item }) => (
+                <View style={{ paddingHorizontal: padding.paddingLeft }}>
+                  <StudentMessageView item={item} isNew={controller.newIds.has(item.id)} now={now} />
+                </View>
+              )}
+              // The list re-renders when the tags change, not only when the items do.
+              extraData={[controller.newIds.size, controller.errorText]}
+            />
+          )
+        }
+      </LoadState>
+    </StudentPageBody>
+  );
 }
 
 function Separator() {
