@@ -7,14 +7,19 @@ import { AppState, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { space, useAppTheme } from '@lib/app/theme';
-import { Page, PrimaryButton, SignedInFooter, showSnackMessage, usePresence } from '@lib/app/ui';
+import { LoadState, Page, PrimaryButton, SignedInFooter, showSnackMessage, usePresence } from '@lib/app/ui';
 import { useController } from '@lib/app/useController';
 import type { DojoRequestRepository } from '@lib/data/access/dojoRequestRepository';
 import type { AuthRepository } from '@lib/data/auth/authRepository';
 import type { SignInName } from '@lib/data/auth/signInName';
 
 import { goTo } from '@lib/app/routing/goTo';
-import { recheckApproval, requestStatusTexts, type RecheckPage } from './requestStatus';
+import {
+  recheckApproval,
+  requestStatusTexts,
+  type RecheckPage,
+  type RequestStatusTexts,
+} from './requestStatus';
 import { RequestStatusController } from './RequestStatusController';
 
 export interface DojoRequestStatusScreenProps {
@@ -30,8 +35,6 @@ export function DojoRequestStatusScreen({
   signInName,
   onSignOut,
 }: DojoRequestStatusScreenProps) {
-  const { tokens } = useAppTheme();
-  const { palette, text } = tokens;
   // Its first load takes the newest request as the launch has just read it.
   const controller = useController(
     () => new RequestStatusController({ authRepository, dojoRequestRepository }),
@@ -58,9 +61,35 @@ export function DojoRequestStatusScreen({
     return () => subscription.remove();
   }, [recheck]);
 
-  const texts = requestStatusTexts(controller.request);
   return (
     <Page body="centred">
+      {/* Signing out stays open while the request is read or its read failed. */}
+      <LoadState controller={controller} ready={controller.hasLoaded}>
+        {() => (
+          <RequestStatusBody
+            texts={requestStatusTexts(controller.request)}
+            busy={controller.busy}
+            onCheck={() => void recheck(true)}
+          />
+        )}
+      </LoadState>
+      <View style={styles.gapMd} />
+      <SignedInFooter signInName={signInName?.text} onSignOut={onSignOut} />
+    </Page>
+  );
+}
+
+interface RequestStatusBodyProps {
+  readonly texts: RequestStatusTexts;
+  readonly busy: boolean;
+  readonly onCheck: () => void;
+}
+
+function RequestStatusBody({ texts, busy, onCheck }: RequestStatusBodyProps) {
+  const { tokens } = useAppTheme();
+  const { palette, text } = tokens;
+  return (
+    <>
       <View style={[styles.badge, { backgroundColor: palette.paleLime }]}>
         <Icon
           source={texts.approved ? 'check-decagram' : 'email-open-outline'}
@@ -83,11 +112,9 @@ export function DojoRequestStatusScreen({
       {texts.approved ? (
         <PrimaryButton label="Paste invite link" onPress={() => router.push('/start/invite')} />
       ) : (
-        <PrimaryButton label="Check again" busy={controller.busy} onPress={() => void recheck(true)} />
+        <PrimaryButton label="Check again" busy={busy} onPress={onCheck} />
       )}
-      <View style={styles.gapMd} />
-      <SignedInFooter signInName={signInName?.text} onSignOut={onSignOut} />
-    </Page>
+    </>
   );
 }
 

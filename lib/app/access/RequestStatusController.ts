@@ -15,6 +15,11 @@ export class RequestStatusController extends ScreenController<RequestStatusDepen
 
   private loaded = false;
 
+  /** True once a load has answered, whether or not the user has a request. */
+  get hasLoaded(): boolean {
+    return this.loaded;
+  }
+
   protected override read(): Promise<DojoRequest | null> {
     // The first load takes the request the launch has just read; a reload reads it afresh.
     const requests = this.deps.dojoRequestRepository;

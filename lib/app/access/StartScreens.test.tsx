@@ -121,6 +121,23 @@ describe('DojoRequestStatusScreen', () => {
     ).toBeOnTheScreen();
     expect(screen.getByText("We'll call you to set up your dojo.")).toBeOnTheScreen();
   });
+  it('shows a failed read with "Try again", keeps sign-out open, and shows the request once a retry reads it', async () => {
+    const { element, requests } = statusScreen(
+      { status: 'pending', dojoName: 'Sunrise Martial Arts', phone: '+91 98450 12345' },
+      async () => ({ kind: 'noMembership' }),
+    );
+    requests.recentDojoRequest.mockRejectedValueOnce(new UserFacingException("Couldn't read your request."));
+    await show(element);
+    expect(await screen.findByText("Couldn't read your request.")).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Check again' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Sign out' })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Try again'));
+    expect(
+      await screen.findByText("We'll call you on +91 98450 12345 to set up Sunrise Martial Arts."),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('Try again')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Check again' })).toBeOnTheScreen();
+  });
 });
 
 describe('DojoRequestScreen', () => {
