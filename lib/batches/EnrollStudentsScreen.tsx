@@ -19,6 +19,7 @@ import {
   STAFF_PAGE_MAX_WIDTH,
   TextButton,
   usePresence,
+  useDeferredSearch,
 } from '@lib/app/ui';
 import { textOf } from '@lib/app/ui/text';
 import { useController } from '@lib/app/useController';
@@ -112,6 +113,9 @@ function CandidateList({
   const { ticked } = controller;
   // One function for every row, so that a row whose student and tick are unchanged is not drawn again.
   const toggle = useCallback((studentId: string) => controller.toggleStudent(studentId), [controller]);
+  const [searchText, setSearchText] = useDeferredSearch(controller.searchText, (text) =>
+    controller.setSearchText(text),
+  );
   return (
     <FlatList
       data={visible}
@@ -126,8 +130,8 @@ function CandidateList({
           <Searchbar
             placeholder={SEARCH_HINT}
             accessibilityLabel={SEARCH_HINT}
-            value={controller.searchText}
-            onChangeText={(text) => controller.setSearchText(text)}
+            value={searchText}
+            onChangeText={setSearchText}
             returnKeyType="search"
             style={{ backgroundColor: palette.cream }}
           />

@@ -1,7 +1,7 @@
 // "Fees": one month at a time, who has paid, who still has to, and the row's "Mark paid" with its Undo.
 
 import { router, useIsFocused } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -23,6 +23,8 @@ import type { SessionHolder } from '@lib/data/membership/sessionHolder';
 import type { DataChangeNotifier } from '@lib/data/notifier';
 import type { Clock } from '@lib/data/outside';
 import type { StudentRepository } from '@lib/data/students/StudentRepository';
+
+import type { YearMonth } from '@lib/data/calendar';
 
 import { FeeFilter } from './controllers/feeEnums';
 import { FeeMonthController } from './controllers/FeeMonthController';
@@ -80,58 +82,67 @@ export function FeesScreen(props: FeesScreenProps) {
   const currentMonth = c.currentMonth;
   const rows = c.feeMonthRows;
   const groups = c.feeGroups;
-  const sections = groups.map((group) => ({
-    title: group.title,
-    key: group.title,
-    count: group.rows.length,
-    data: group.rows.map((row, index) => ({ row, index, last: index === group.rows.length - 1 })),
-  }));
+  const sections = useMemo(
+    () =>
+      groups.map((group) => ({
+        title: group.title,
+        key: group.title,
+        count: group.rows.length,
+        data: group.rows.map((row, index) => ({ row, index, last: index === group.rows.length - 1 })),
+      })),
+    [groups],
+  );
 
-  const changeSearch = (text: string) => {
-    setSearch(text);
-    c.setFeeSearch(text);
-  };
+  // The field shows each key at once; the list follows when React has time for it.
+  const deferredSearch = useDeferredValue(search);
+  useEffect(() => {
+    if (deferredSearch.trim().toLowerCase() !== controller.searchText)
+      controller.setFeeSearch(deferredSearch);
+  }, [controller, deferredSearch]);
 
-  const markPaid = async (row: FeeMonthRow) => {
-    const offered = c.markPaidMonthChoices(row);
-    if (offered.length === 0) return;
-    const result = await showMarkPaidSheet({
-      studentName: row.student.name,
-      offeredMonths: offered,
-      startingMonths: startingChoice(offered, month),
-      referenceMonth: currentMonth,
-      today: c.dojoToday,
-      ...(row.monthlyFee !== undefined && { batchFee: row.monthlyFee }),
-      ...withLastPaid(c.lastPaidAmount(row.student.id)),
-    });
-    if (result === null || !presence.isShown()) return;
-    const outcome =
-      result.kind === 'paid'
-        ? await c.markFeesPaid(row.student.id, result.amount, result.method, result.months, result.paidOn)
-        : await c.markFeesNoFee(row.student.id, result.months);
-    if (!presence.isShown() || outcome.kind === 'notStarted') return;
-    if (outcome.kind === 'failed') {
-      showSnackMessage(outcome.text, { queued: true });
-      return;
-    }
-    const written = c.lastWritten;
-    showSnackMessage(feeMarkedText(row.student.name, result.kind, result.months, currentMonth), {
-      queued: true,
-      ...(written.length > 0 && {
-        action: { label: 'Undo', onPress: () => void c.undoFeePayments(written) },
-      }),
-    });
-  };
+  const markPaid = useCallback(
+    async (row: FeeMonthRow) => {
+      const offered = c.markPaidMonthChoices(row);
+      if (offered.length === 0) return;
+      const result = await showMarkPaidSheet({
+        studentName: row.student.name,
+        offeredMonths: offered,
+        startingMonths: startingChoice(offered, month),
+        referenceMonth: currentMonth,
+        today: c.dojoToday,
+        ...(row.monthlyFee !== undefined && { batchFee: row.monthlyFee }),
+        ...withLastPaid(c.lastPaidAmount(row.student.id)),
+      });
+      if (result === null || !presence.isShown()) return;
+      const outcome =
+        result.kind === 'paid'
+          ? await c.markFeesPaid(row.student.id, result.amount, result.method, result.months, result.paidOn)
+          : await c.markFeesNoFee(row.student.id, result.months);
+      if (!presence.isShown() || outcome.kind === 'notStarted') return;
+      if (outcome.kind === 'failed') {
+        showSnackMessage(outcome.text, { queued: true });
+        return;
+      }
+      const written = c.lastWritten;
+      showSnackMessage(feeMarkedText(row.student.name, result.kind, result.months, currentMonth), {
+        queued: true,
+        ...(written.length > 0 && {
+          action: { label: 'Undo', onPress: () => void c.undoFeePayments(written) },
+        }),
+      });
+    },
+    [c, presence, month, currentMonth],
+  );
 
   const changeAmounts = async (show: boolean) => {
     const outcome = await c.changeFeeAmountVisibility(show);
     if (outcome.kind === 'failed' && presence.isShown()) showSnackMessage(outcome.text, { queued: true });
   };
 
-  const openStudent = (row: FeeMonthRow) => {
+  const openStudent = useCallback((row: FeeMonthRow) => {
     openedStudent.current = true;
     router.push(studentFeesPath(row.student.id));
-  };
+  }, []);
 
   const empty = feeEmptyMessage(c.filter, c.searchText, rows.length, month);
   const header = (
@@ -150,7 +161,7 @@ export function FeesScreen(props: FeesScreenProps) {
         shown={c.membership?.dojo.showFeeAmounts ?? true}
         onChange={c.busy ? undefined : (show) => void changeAmounts(show)}
       />
-      <FeeSearchField text={search} onChange={changeSearch} />
+      <FeeSearchField text={search} onChange={setSearch} />
       <FeeFilterBar
         filters={shownFeeFilters(FeeFilter.members, c.filter, (f) => c.feeFilterCount(f))}
         current={c.filter}
@@ -189,7 +200,7 @@ export function FeesScreen(props: FeesScreenProps) {
         {() => (
           <SectionList<Item, { title: string; key: string; count: number }>
             sections={sections}
-            keyExtractor={(item, i) => `${item.row.student.id}-${i}`}
+            keyExtractor={(item) => item.row.student.id}
             stickySectionHeadersEnabled
             ListHeaderComponent={header}
             ListFooterComponent={<View style={styles.footer} />}
@@ -200,29 +211,68 @@ export function FeesScreen(props: FeesScreenProps) {
               <CountedGroupHeader title={section.title} count={section.count} />
             )}
             renderItem={({ item }) => (
-              <View
-                style={[
-                  styles.cardPart,
-                  { backgroundColor: tokens.palette.cream, borderColor: tokens.palette.divider },
-                  item.index === 0 && styles.cardTop,
-                  item.last && styles.cardBottom,
-                ]}
-              >
-                {item.index > 0 ? (
-                  <View style={[styles.divider, { backgroundColor: tokens.divider.color }]} />
-                ) : null}
-                <StudentFeeRow
-                  row={item.row}
-                  currentMonth={currentMonth}
-                  onMarkPaid={c.busy ? undefined : () => void markPaid(item.row)}
-                  onPress={() => openStudent(item.row)}
-                />
-              </View>
+              <FeeRowSlice
+                item={item}
+                currentMonth={currentMonth}
+                busy={c.busy}
+                onMarkPaid={markPaid}
+                onOpen={openStudent}
+              />
             )}
           />
         )}
       </LoadState>
     </Page>
+  );
+}
+
+interface FeeRowSliceProps {
+  readonly item: Item;
+  readonly currentMonth: YearMonth;
+  readonly busy: boolean;
+  readonly onMarkPaid: (row: FeeMonthRow) => Promise<void>;
+  readonly onOpen: (row: FeeMonthRow) => void;
+}
+
+/** One row's slice of its group's card; drawn again only when its row, place or the screen's busy state change. */
+const FeeRowSlice = memo(function FeeRowSlice({
+  item,
+  currentMonth,
+  busy,
+  onMarkPaid,
+  onOpen,
+}: FeeRowSliceProps) {
+  const { tokens } = useAppTheme();
+  return (
+    <View
+      style={[
+        styles.cardPart,
+        { backgroundColor: tokens.palette.cream, borderColor: tokens.palette.divider },
+        item.index === 0 && styles.cardTop,
+        item.last && styles.cardBottom,
+      ]}
+    >
+      {item.index > 0 ? <View style={[styles.divider, { backgroundColor: tokens.divider.color }]} /> : null}
+      <StudentFeeRow
+        row={item.row}
+        currentMonth={currentMonth}
+        onMarkPaid={busy ? undefined : () => void onMarkPaid(item.row)}
+        onPress={() => onOpen(item.row)}
+      />
+    </View>
+  );
+}, sameSlice);
+
+function sameSlice(a: FeeRowSliceProps, b: FeeRowSliceProps): boolean {
+  return (
+    a.item.row === b.item.row &&
+    a.item.index === b.item.index &&
+    a.item.last === b.item.last &&
+    a.currentMonth.year === b.currentMonth.year &&
+    a.currentMonth.month === b.currentMonth.month &&
+    a.busy === b.busy &&
+    a.onMarkPaid === b.onMarkPaid &&
+    a.onOpen === b.onOpen
   );
 }
 

@@ -25,6 +25,7 @@ import {
   pageRefreshControl,
   PrimaryButton,
   TextButton,
+  useDeferredSearch,
 } from '@lib/app/ui';
 import { textOf } from '@lib/app/ui/text';
 import { useController } from '@lib/app/useController';
@@ -32,7 +33,7 @@ import type { Clock } from '@lib/data/outside';
 import type { AlertItem } from '@lib/data/alerts/alertRecords';
 import type { AlertSource } from '@lib/data/instructors/sources';
 import type { DataChangeNotifier } from '@lib/data/notifier';
-import type { StudentRepository } from '@lib/data/students/StudentRepository';
+import type { StudentRepository, StudentWithBatches } from '@lib/data/students/StudentRepository';
 
 import { StudentsListController } from './controllers/StudentsListController';
 import { StudentFiltersDialog } from './parts/StudentFiltersDialog';
@@ -54,6 +55,7 @@ import {
   studentCountLine,
   studentRowView,
   type StudentGroup,
+  type StudentRowView,
 } from './studentsList';
 
 export interface StudentsScreenProps {
@@ -181,6 +183,9 @@ export function StudentsScreen(props: StudentsScreenProps) {
   const openStudent = useCallback((id: string) => router.push(studentPath(id)), []);
   const addStudents = useCallback(() => router.push(STUDENT_INVITE_PATH), []);
 
+  const [searchText, setSearchText] = useDeferredSearch(controller.searchText, (text) =>
+    controller.setSearchText(text),
+  );
   const students = controller.students;
   const groups = controller.studentGroups;
   const showCount = controller.order !== 'name';
@@ -191,6 +196,22 @@ export function StudentsScreen(props: StudentsScreenProps) {
     [items],
   );
   const now = controller.now();
+  const minute = Math.floor(now.getTime() / 60_000);
+  const { alertsByStudent, attendanceSummaries } = controller;
+  // A row's view is worked out once per student entry while the alerts, the summaries and the minute stay
+  // the same, so a search that keeps a row hands it the same view and the memoised row is not drawn again.
+  const viewOf = useMemo(() => {
+    const views = new WeakMap<StudentWithBatches, StudentRowView>();
+    const at = new Date(minute * 60_000);
+    return (entry: StudentWithBatches): StudentRowView => {
+      let view = views.get(entry);
+      if (view === undefined) {
+        view = studentRowView(entry, alertsByStudent, attendanceSummaries, at);
+        views.set(entry, view);
+      }
+      return view;
+    };
+  }, [alertsByStudent, attendanceSummaries, minute]);
   const hasStudents = students !== null && students.length > 0;
   const listed = controller.listedCount;
 
@@ -200,8 +221,8 @@ export function StudentsScreen(props: StudentsScreenProps) {
         <View style={styles.searchField}>
           <StudentSearchField
             ref={search}
-            value={controller.searchText}
-            onChange={(text) => controller.setSearchText(text)}
+            value={searchText}
+            onChange={setSearchText}
             autoFocus={find !== undefined}
           />
         </View>
@@ -228,41 +249,47 @@ export function StudentsScreen(props: StudentsScreenProps) {
     </View>
   );
 
-  const renderItem = ({ item }: { item: ListItem }) => {
-    switch (item.kind) {
-      case 'heading':
-        return (
-          <StudentGroupHeading
-            heading={item.group.heading}
-            belt={item.group.belt}
-            count={item.showCount ? item.group.students.length : undefined}
-          />
-        );
-      case 'row': {
-        const entry = item.group.students[item.index];
-        return (
-          <StudentCardRow
-            entry={entry}
-            view={studentRowView(entry, controller.alertsByStudent, controller.attendanceSummaries, now)}
-            first={item.index === 0}
-            last={item.index === item.group.students.length - 1}
-            onOpen={openStudent}
-          />
-        );
+  const anyFilterOn = controller.anyFilterOn;
+  const renderItem = useCallback(
+    ({ item }: { item: ListItem }) => {
+      switch (item.kind) {
+        case 'heading':
+          return (
+            <StudentGroupHeading
+              heading={item.group.heading}
+              belt={item.group.belt}
+              count={item.showCount ? item.group.students.length : undefined}
+            />
+          );
+        case 'row': {
+          const entry = item.group.students[item.index];
+          return (
+            <StudentCardRow
+              entry={entry}
+              view={viewOf(entry)}
+              first={item.index === 0}
+              last={item.index === item.group.students.length - 1}
+              onOpen={openStudent}
+            />
+          );
+        }
+        case 'nobody':
+          return (
+            <View style={styles.nobody}>
+              <Text style={[textOf(theme, 'body', 600, palette.muted), styles.centred]}>
+                {NOBODY_MATCHES}
+              </Text>
+              {anyFilterOn ? (
+                <View style={styles.nobodyAction}>
+                  <TextButton label={CLEAR_FILTERS} icon="filter-off-outline" onPress={clearFilters} />
+                </View>
+              ) : null}
+            </View>
+          );
       }
-      case 'nobody':
-        return (
-          <View style={styles.nobody}>
-            <Text style={[textOf(theme, 'body', 600, palette.muted), styles.centred]}>{NOBODY_MATCHES}</Text>
-            {controller.anyFilterOn ? (
-              <View style={styles.nobodyAction}>
-                <TextButton label={CLEAR_FILTERS} icon="filter-off-outline" onPress={clearFilters} />
-              </View>
-            ) : null}
-          </View>
-        );
-    }
-  };
+    },
+    [viewOf, openStudent, clearFilters, anyFilterOn, theme, palette],
+  );
 
   return (
     <Page
