@@ -1,7 +1,7 @@
 // Adding existing students to a batch: the dojo's active students not in it yet, searched by name or code
 // and ticked, then enrolled from the dojo's today.
 
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useDeferredValue } from 'react';
 import { router } from 'expo-router';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Searchbar } from 'react-native-paper';
@@ -19,7 +19,6 @@ import {
   STAFF_PAGE_MAX_WIDTH,
   TextButton,
   usePresence,
-  useDeferredSearch,
 } from '@lib/app/ui';
 import { textOf } from '@lib/app/ui/text';
 import { useController } from '@lib/app/useController';
@@ -109,13 +108,12 @@ function CandidateList({
 }) {
   const theme = useAppTheme();
   const { palette } = theme.tokens;
-  const visible = controller.visibleCandidates;
+  // The field shows each key at once; the list follows at lower priority, and a quick run of keys is
+  // drawn once.
+  const visible = useDeferredValue(controller.visibleCandidates);
   const { ticked } = controller;
   // One function for every row, so that a row whose student and tick are unchanged is not drawn again.
   const toggle = useCallback((studentId: string) => controller.toggleStudent(studentId), [controller]);
-  const [searchText, setSearchText] = useDeferredSearch(controller.searchText, (text) =>
-    controller.setSearchText(text),
-  );
   return (
     <FlatList
       data={visible}
@@ -130,8 +128,8 @@ function CandidateList({
           <Searchbar
             placeholder={SEARCH_HINT}
             accessibilityLabel={SEARCH_HINT}
-            value={searchText}
-            onChangeText={setSearchText}
+            value={controller.searchText}
+            onChangeText={(text) => controller.setSearchText(text)}
             returnKeyType="search"
             style={{ backgroundColor: palette.cream }}
           />

@@ -3,7 +3,7 @@
 // the one load brought.
 
 import { router } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Easing,
   FlatList,
@@ -25,7 +25,6 @@ import {
   pageRefreshControl,
   PrimaryButton,
   TextButton,
-  useDeferredSearch,
 } from '@lib/app/ui';
 import { textOf } from '@lib/app/ui/text';
 import { useController } from '@lib/app/useController';
@@ -183,11 +182,10 @@ export function StudentsScreen(props: StudentsScreenProps) {
   const openStudent = useCallback((id: string) => router.push(studentPath(id)), []);
   const addStudents = useCallback(() => router.push(STUDENT_INVITE_PATH), []);
 
-  const [searchText, setSearchText] = useDeferredSearch(controller.searchText, (text) =>
-    controller.setSearchText(text),
-  );
   const students = controller.students;
-  const groups = controller.studentGroups;
+  // The field and the count show each key at once; the list follows at lower priority, and a quick run of
+  // keys is drawn once.
+  const groups = useDeferredValue(controller.studentGroups);
   const showCount = controller.order !== 'name';
   const items = useMemo(() => listItems(groups, showCount), [groups, showCount]);
   const stickyIndices = useMemo(
@@ -221,8 +219,8 @@ export function StudentsScreen(props: StudentsScreenProps) {
         <View style={styles.searchField}>
           <StudentSearchField
             ref={search}
-            value={searchText}
-            onChange={setSearchText}
+            value={controller.searchText}
+            onChange={(text) => controller.setSearchText(text)}
             autoFocus={find !== undefined}
           />
         </View>

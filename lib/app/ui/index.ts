@@ -3,7 +3,6 @@
 
 export * from './actions';
 export * from './Buttons';
-export * from './deferredSearch';
 export * from './FormLayouts';
 export * from './Headings';
 export * from './InviteLinkCard';
