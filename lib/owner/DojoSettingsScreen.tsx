@@ -99,7 +99,7 @@ export function DojoSettingsScreen(deps: DojoSettingsDependencies) {
           testID="alert-settings-link"
         >
           <View style={styles.row}>
-            <IconBadge icon="tune" iconColor={palette.olive} backgroundColor={palette.paleLime} size={40} />
+            <IconBadge icon="tune" size={40} />
             <View style={styles.grow}>
               <Text style={[tokens.text.body, tokens.weight(700), { color: palette.ink }]}>Alerts</Text>
               <Text style={[tokens.text.small, { color: palette.muted }]}>

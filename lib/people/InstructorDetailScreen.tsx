@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
 import { SectionCard, StatusPill } from '@lib/app/drawings/Badges';
-import { countLabel, formatTimeOfDay, weekdaysSummary } from '@lib/app/formatters';
+import { countLabel, formatTimeOfDay, hasPhoneDigits, weekdaysSummary } from '@lib/app/formatters';
 import { batchPath } from '@lib/app/routing/paths';
 import { palette, space, useAppTheme } from '@lib/app/theme';
 import {
@@ -161,22 +161,16 @@ export function InstructorDetailScreen(props: InstructorDetailScreenProps) {
                   {[
                     <TwoLineTile
                       key="phone"
-                      leading={
-                        <IconBadge
-                          icon="phone"
-                          iconColor={palette.olive}
-                          backgroundColor={palette.paleLime}
-                          size={40}
-                        />
-                      }
+                      leading={<IconBadge icon="phone" size={40} />}
                       title={member.phone ?? 'No phone number'}
                       subtitle="Phone"
                       // The tile states a fact; it stays at full strength, and a tap calls when it can.
                       onPress={() => {
-                        if (member.phone) void dialOrShowNumber(presence, member.phone, props.linkOpener);
+                        if (member.phone && hasPhoneDigits(member.phone))
+                          void dialOrShowNumber(presence, member.phone, props.linkOpener);
                       }}
                       trailing={
-                        member.phone ? (
+                        hasPhoneDigits(member.phone) ? (
                           <OutlinedButton
                             label="Call"
                             compact
@@ -248,15 +242,7 @@ export function InstructorDetailScreen(props: InstructorDetailScreenProps) {
 function BatchLine({ name, subtitle, onPress }: { name: string; subtitle?: string; onPress: () => void }) {
   return (
     <TwoLineTile
-      leading={
-        <IconBadge
-          icon="account-group"
-          iconColor={palette.olive}
-          backgroundColor={palette.paleLime}
-          size={40}
-          circle
-        />
-      }
+      leading={<IconBadge icon="account-group" size={40} circle />}
       title={name}
       subtitle={subtitle ?? ''}
       trailing={<Icon source="chevron-right" size={24} color={palette.muted} />}

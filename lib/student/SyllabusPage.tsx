@@ -57,13 +57,7 @@ export function KumiteDrillCard({ drill }: { drill: KumiteDrill }) {
   return (
     <SectionCard testID="kumite-drill-card">
       <View style={styles.drillHead}>
-        <IconBadge
-          icon="account-multiple"
-          iconColor={palette.olive}
-          backgroundColor={palette.paleLime}
-          size={40}
-          circle
-        />
+        <IconBadge icon="account-multiple" size={40} circle />
         <View style={styles.fill}>
           <TechniqueTitle title={drill.drill} second={drill.meaning} />
         </View>

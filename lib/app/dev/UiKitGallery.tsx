@@ -464,12 +464,7 @@ function HeadingsDemo({ width }: { width: number }) {
         subtitle="Choose who teaches this batch"
       />
       <Row>
-        <IconBadge
-          icon="link-variant"
-          iconColor={palette.olive}
-          backgroundColor={palette.paleLime}
-          size={44}
-        />
+        <IconBadge icon="link-variant" size={44} />
         <IconBadge
           icon="bell-outline"
           iconColor={palette.white}

@@ -5,7 +5,7 @@ import { type ReactNode, useEffect } from 'react';
 import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { space, useAppTheme, radii } from '@lib/app/theme';
+import { palette, radii, space, useAppTheme } from '@lib/app/theme';
 import type { DateFields } from '@lib/data/calendar';
 
 import { textOf } from './text';
@@ -70,14 +70,21 @@ export function CapsLabel({ text, color }: { text: string; color?: string }) {
 
 export interface IconBadgeProps {
   readonly icon: string;
-  readonly iconColor: string;
-  readonly backgroundColor: string;
+  /** Olive on pale lime unless given. */
+  readonly iconColor?: string;
+  readonly backgroundColor?: string;
   readonly size: number;
   readonly circle?: boolean;
 }
 
 /** The icon at half the size, centred in a circle or in a square with corners 12. */
-export function IconBadge({ icon, iconColor, backgroundColor, size, circle = false }: IconBadgeProps) {
+export function IconBadge({
+  icon,
+  iconColor = palette.olive,
+  backgroundColor = palette.paleLime,
+  size,
+  circle = false,
+}: IconBadgeProps) {
   return (
     <View
       importantForAccessibility="no-hide-descendants"
@@ -105,7 +112,7 @@ export function SheetHeader({
   const { palette } = theme.tokens;
   return (
     <View style={styles.sheetHeader}>
-      <IconBadge icon={icon} iconColor={palette.olive} backgroundColor={palette.paleLime} size={44} />
+      <IconBadge icon={icon} size={44} />
       <View style={styles.fill}>
         <Text style={textOf(theme, 'title', 800, palette.ink)} accessibilityRole="header">
           {title}

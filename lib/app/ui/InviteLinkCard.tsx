@@ -34,12 +34,7 @@ export function InviteLinkCard({
   return (
     <SectionCard padding={16}>
       <View style={styles.inviteHead}>
-        <IconBadge
-          icon="link-variant"
-          iconColor={palette.olive}
-          backgroundColor={palette.paleLime}
-          size={40}
-        />
+        <IconBadge icon="link-variant" size={40} />
         <View style={styles.fill}>
           <Text style={textOf(theme, 'body', 700, palette.ink)}>{title}</Text>
           <Text style={[textOf(theme, 'small', undefined, palette.muted), styles.inviteSubtitle]}>

@@ -90,12 +90,7 @@ export function FeeAmountsSwitchCard({ shown, onChange }: FeeAmountsSwitchCardPr
   return (
     <SectionCard>
       <View style={styles.switchLine}>
-        <IconBadge
-          icon="eye-outline"
-          iconColor={palette.olive}
-          backgroundColor={palette.paleLime}
-          size={40}
-        />
+        <IconBadge icon="eye-outline" size={40} />
         <View style={styles.grow}>
           <Text style={[tokens.text.body, tokens.weight(700), { color: palette.ink }]}>
             Show fee amounts to students

@@ -45,12 +45,7 @@ export function MonthlyFeesCard({ controller }: { controller: FeeMonthController
   return (
     <SectionCard testID="monthly-fees-card">
       <View style={styles.titleLine}>
-        <IconBadge
-          icon="tag-outline"
-          iconColor={palette.olive}
-          backgroundColor={palette.paleLime}
-          size={40}
-        />
+        <IconBadge icon="tag-outline" size={40} />
         <Text style={[tokens.text.body, tokens.weight(700), styles.grow, { color: palette.ink }]}>
           {MONTHLY_FEES_TITLE}
         </Text>

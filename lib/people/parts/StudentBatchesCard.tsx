@@ -47,15 +47,7 @@ export function StudentBatchesCard({
           {current.batches.map((batch) => (
             <TwoLineTile
               key={batch.id}
-              leading={
-                <IconBadge
-                  icon="account-group"
-                  iconColor={palette.olive}
-                  backgroundColor={palette.paleLime}
-                  size={40}
-                  circle
-                />
-              }
+              leading={<IconBadge icon="account-group" size={40} circle />}
               title={batch.name}
               subtitle={batchRowDetail(batch, dojoBatches) ?? ''}
               onPress={() => router.push(batchPath(batch.id))}

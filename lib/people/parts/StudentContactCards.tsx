@@ -1,6 +1,7 @@
 // The "Family" and "The app" sections of a student's profile: the guardian and the number to call, and
 // whether the student is on the app, with a sign-in link for one who isn't.
 
+import { hasPhoneDigits } from '@lib/app/formatters';
 import { palette, space } from '@lib/app/theme';
 import { GroupedCard, IconBadge, SectionHeader, TextButton, TwoLineTile } from '@lib/app/ui';
 import type { Student } from '@lib/data/records/student';
@@ -23,31 +24,17 @@ export function StudentFamilyCard({
         {[
           <TwoLineTile
             key="guardian"
-            leading={
-              <IconBadge
-                icon="human-male-child"
-                iconColor={palette.olive}
-                backgroundColor={palette.paleLime}
-                size={40}
-              />
-            }
+            leading={<IconBadge icon="human-male-child" size={40} />}
             title={family.guardian}
             subtitle="Parent or guardian"
             onPress={factRowPress}
           />,
           <TwoLineTile
             key="phone"
-            leading={
-              <IconBadge
-                icon="phone"
-                iconColor={palette.olive}
-                backgroundColor={palette.paleLime}
-                size={40}
-              />
-            }
+            leading={<IconBadge icon="phone" size={40} />}
             title={family.phone}
             subtitle={family.phoneLabel}
-            onPress={student.phone ? () => onCall(student.phone ?? '') : factRowPress}
+            onPress={hasPhoneDigits(student.phone) ? () => onCall(student.phone ?? '') : factRowPress}
           />,
         ]}
       </GroupedCard>

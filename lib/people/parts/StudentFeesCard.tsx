@@ -15,14 +15,7 @@ export function StudentFeesCard({ studentId }: { studentId: string }) {
         {[
           <TwoLineTile
             key="fees"
-            leading={
-              <IconBadge
-                icon="cash-multiple"
-                iconColor={palette.olive}
-                backgroundColor={palette.paleLime}
-                size={40}
-              />
-            }
+            leading={<IconBadge icon="cash-multiple" size={40} />}
             title="See their fees"
             subtitle="Mark paid, and every month so far"
             trailing={<Icon source="chevron-right" size={24} color={palette.muted} />}

@@ -251,13 +251,7 @@ export function EarlierBeltsCard({
   return (
     <SectionCard onPress={onOpenPicker} testID="earlier-belts-card">
       <View style={styles.row}>
-        <IconBadge
-          icon="history"
-          iconColor={palette.olive}
-          backgroundColor={palette.paleLime}
-          size={44}
-          circle
-        />
+        <IconBadge icon="history" size={44} circle />
         <View style={styles.fill}>
           <Text style={[tokens.text.body, tokens.weight(700), { color: palette.ink }]}>Earlier belts</Text>
           <Text style={[tokens.text.small, { color: palette.muted }]}>{earlierBeltsLine(passed)}</Text>
