@@ -4,12 +4,15 @@
 // at 412 × 900 in alternating runs. Prints medians; never fails on a figure (it is a benchmark, not a test).
 //
 //   node scripts/backend/with-backend.mjs -- node scripts/bench/bench.mjs [--runs N] [--screen-runs N]
-//       [--only TEXT] [--no-build] [--large]
+//       [--only TEXT] [--no-build] [--large] [--modules]
 //
 // The signed-in screens need the local backend with the demo dojo: `npm run bench` starts a fresh one.
 // `--large` adds a second table: a large dojo written into that backend (scripts/bench/largeDojo.mjs) and
 // its list screens against the demo's, keystroke-to-result in the searches, month steps, the register PDF
-// and the matrix's scrolling; `--only large` runs that table alone.
+// and the matrix's scrolling; `--only large` runs that table alone. `--modules` builds both exports with
+// source maps and prints, after the first page's table, what its JS is made of (package by package and the
+// largest modules, beside the bare app's; scripts/bench/chunkModules.mjs); `--only first` then skips the
+// screens (no screen's name holds it).
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -21,6 +24,7 @@ import { createClient } from '@supabase/supabase-js';
 import { chromium } from 'playwright-core';
 
 import { serveFolder } from '../../e2e/server.mjs';
+import { groupOf, modulesOfFile, summarise } from './chunkModules.mjs';
 import { DAILY_BATCH_ID, LARGE_BATCH_ID, LARGE_OWNER, seedLargeDojo } from './largeDojo.mjs';
 import { LARGE_LIST_SCREENS, LARGE_SEARCHES, SCREENS } from './screens.mjs';
 
@@ -35,6 +39,7 @@ const SCREEN_RUNS = Number(option('--screen-runs', '3'));
 const ONLY = option('--only', '');
 const BUILD = !args.includes('--no-build');
 const LARGE = args.includes('--large');
+const MODULES = args.includes('--modules');
 const VIEWPORT = { width: 412, height: 900 };
 const PASSWORD = 'tessaru123';
 const USERNAME_MAIL_DOMAIN = process.env.EXPO_PUBLIC_USERNAME_MAIL_DOMAIN?.trim() || 'students.tessaru.app';
@@ -62,11 +67,16 @@ function exportWeb(projectDir, outDir, cacheName) {
   rmSync(outDir, { recursive: true, force: true });
   const cache = path.join(work, 'cache', cacheName);
   mkdirSync(cache, { recursive: true });
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: projectDir,
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1', TMPDIR: cache },
-    encoding: 'utf8',
-  });
+  const sourceMaps = MODULES ? ['--source-maps'] : [];
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', ...sourceMaps, '--output-dir', outDir],
+    {
+      cwd: projectDir,
+      env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1', TMPDIR: cache },
+      encoding: 'utf8',
+    },
+  );
   if (result.status !== 0) {
     note(result.stdout + result.stderr);
     throw new Error(`The web export in ${projectDir} failed.`);
@@ -283,6 +293,81 @@ function firstPageWeights(requests) {
     } else if (r.type === 'image') weights.images += r.body.length;
   }
   return weights;
+}
+
+/** The modules of the JS files a first-page visit loaded, from the export's source maps; null without maps. */
+function firstPageModules(requests, distDir) {
+  const modules = [];
+  for (const r of requests) {
+    if (r.type !== 'script' || !r.body) continue;
+    const file = path.join(distDir, decodeURIComponent(new URL(r.url).pathname));
+    const found = modulesOfFile(file);
+    if (found === null) return null;
+    modules.push(
+      ...found.map((m) => ({ ...m, file: path.basename(file).replace(/-[0-9a-f]{32}\.js$/, '') })),
+    );
+  }
+  return modules;
+}
+
+/** Kilobytes with one decimal: the module table's rows are small. */
+const kb1 = (bytes) => `${(bytes / 1000).toFixed(1)} KB`;
+const MODULE_GROUP_ROWS = 30;
+const MODULE_ROWS = 30;
+
+/**
+ * The first page's JS by package or app folder, and its largest modules, beside the bare app's: what the
+ * landing loads beyond what every Expo app on these packages loads.
+ */
+function printFirstPageModules(appRequests, bareRequests) {
+  const app = firstPageModules(appRequests, appDist);
+  const bare = firstPageModules(bareRequests, bareDist);
+  if (app === null || bare === null) {
+    say('\nNo source maps in the last builds: run with `--modules` and without `--no-build`.');
+    return;
+  }
+  // A package's path differs between the two projects (the bare app reaches the same packages through a link).
+  const inPackage = (m) => m.source.replace(/^.*?(node_modules\/)/, '$1');
+  const bareGroups = new Map(summarise(bare, (m) => groupOf(m.source)).map((g) => [g.name, g]));
+  const bareModules = new Set(bare.map(inPackage));
+  const groups = summarise(app, (m) => groupOf(m.source));
+  const total = (list) => list.reduce((sum, m) => sum + m.gzip, 0);
+  const extra = (g) => g.gzip - (bareGroups.get(g.name)?.gzip ?? 0);
+  const byFile = summarise(app, (m) => m.file)
+    .map((f) => `${f.name} ${kb1(f.gzip)}`)
+    .join(', ');
+  say();
+  say(
+    `The first page's JS by package or app folder (${app.length} modules; bare app ${bare.length}), gzip ` +
+      'estimated per module from the source maps (each module compressed alone, scaled to its file), ' +
+      `largest beyond the bare app's first. Files: ${byFile}; bare app ${kb1(total(bare))}.`,
+  );
+  say();
+  table(
+    ['package or folder', 'modules', 'raw', 'gzip', 'bare app gzip', 'beyond bare'],
+    [...groups]
+      .sort((a, b) => extra(b) - extra(a))
+      .slice(0, MODULE_GROUP_ROWS)
+      .map((g) => [
+        g.name,
+        g.modules,
+        kb1(g.raw),
+        kb1(g.gzip),
+        bareGroups.has(g.name) ? kb1(bareGroups.get(g.name).gzip) : '–',
+        kb1(extra(g)),
+      ]),
+  );
+  say();
+  say("The largest modules of the app's first page that the bare app does not load:");
+  say();
+  table(
+    ['module', 'raw', 'gzip'],
+    app
+      .filter((m) => !bareModules.has(inPackage(m)))
+      .sort((a, b) => b.gzip - a.gzip)
+      .slice(0, MODULE_ROWS)
+      .map((m) => [m.source, kb1(m.raw), kb1(m.gzip)]),
+  );
 }
 
 // --- sessions and screens -------------------------------------------------------------------------------
@@ -830,6 +915,7 @@ async function main() {
     table(['figure', 'Tessaru', 'bare app', 'ratio'], rows);
     if (appWeights.fontFiles.length)
       say(`\nFonts on the app's first page: ${appWeights.fontFiles.join(', ')}`);
+    if (MODULES) printFirstPageModules(runs.app.plain[0].requests, runs.bare.plain[0].requests);
 
     if (!backendUrl || !anonKey) {
       say(
