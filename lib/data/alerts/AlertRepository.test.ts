@@ -3,7 +3,15 @@ import { beforeAll, expect, it } from 'vitest';
 import { describeBackend } from '../../../supabase/tests/helpers';
 import { failureText } from '../../../test-support/failures';
 import { addDays, isoDateText } from '../calendar';
-import { createAlertsDojo, type StaffAccount, type TestDojo } from '../../../supabase/tests/fixtures';
+import {
+  createAlertsDojo,
+  createTestDojo,
+  dayAfter,
+  insertRows,
+  register,
+  type StaffAccount,
+  type TestDojo,
+} from '../../../supabase/tests/fixtures';
 import { dojoToday } from '../timeZone';
 import { alertSettings, ruleSettingOf } from './alertRecords';
 import { AlertRepository } from './AlertRepository';
@@ -85,5 +93,83 @@ describeBackend('AlertRepository on a dojo with one alert of every kind', () => 
     expect(await failureText(asSensei.saveAlertRules(alertSettings()))).toBe(
       'Only the dojo owner can choose the alerts.',
     );
+  });
+});
+
+describeBackend('AlertRepository: absences in a row, however long ago they began', () => {
+  it('counts each streak back to the last class attended, within the last 30 days or before them', async () => {
+    const today = isoDateText(dojoToday('Asia/Kolkata', new Date()));
+    const dojo = await createTestDojo('Streaks Dojo');
+    const delta = await dojo.addBatch('Delta', { schedule_days: [] });
+    const [ravi, sita, tara] = await Promise.all(['Ravi', 'Sita', 'Tara'].map((n) => dojo.addStudent(n)));
+    await insertRows(
+      'enrollments',
+      [ravi, sita, tara].map((studentId) => ({ batch_id: delta, student_id: studentId })),
+    );
+    const registers: [number, [string, string][]][] = [
+      [
+        -60,
+        [
+          [ravi, 'present'],
+          [sita, 'present'],
+        ],
+      ],
+      [
+        -45,
+        [
+          [ravi, 'absent'],
+          [sita, 'absent'],
+        ],
+      ],
+      [
+        -40,
+        [
+          [ravi, 'absent'],
+          [sita, 'absent'],
+        ],
+      ],
+      [
+        -10,
+        [
+          [ravi, 'absent'],
+          [sita, 'present'],
+          [tara, 'present'],
+        ],
+      ],
+      [
+        -3,
+        [
+          [ravi, 'excused'],
+          [tara, 'absent'],
+        ],
+      ],
+      [
+        -2,
+        [
+          [ravi, 'absent'],
+          [sita, 'absent'],
+          [tara, 'absent'],
+        ],
+      ],
+    ];
+    for (const [days, marks] of registers) await register(delta, dayAfter(today, days), marks);
+    const owner = new AlertRepository(dojo.owner.client);
+    await owner.saveAlertRules(alertSettings([['absentStreak', { enabled: true, value: 2 }]]));
+
+    const streaks = (await owner.listAlerts()).filter((a) => a.kind === 'absentStreak');
+    // Ravi last came 60 days ago (an excused class counts for neither); Sita came 10 days ago, so her
+    // absences before that end no streak; Tara came 10 days ago and missed the two classes since.
+    expect(
+      streaks.map((a) => [
+        a.personName,
+        a.amount,
+        a.batchName,
+        a.onDate && isoDateText(a.onDate),
+        a.alertKey,
+      ]),
+    ).toEqual([
+      ['Ravi', 4, 'Delta', dayAfter(today, -2), `absent_streak:${ravi}:${dayAfter(today, -45)}`],
+      ['Tara', 2, 'Delta', dayAfter(today, -2), `absent_streak:${tara}:${dayAfter(today, -3)}`],
+    ]);
   });
 });
