@@ -156,7 +156,9 @@ describeBackend('AlertRepository: absences in a row, however long ago they began
     const owner = new AlertRepository(dojo.owner.client);
     await owner.saveAlertRules(alertSettings([['absentStreak', { enabled: true, value: 2 }]]));
 
-    const streaks = (await owner.listAlerts()).filter((a) => a.kind === 'absentStreak');
+    const streaks = (await owner.listAlerts())
+      .filter((a) => a.kind === 'absentStreak')
+      .sort((a, b) => (a.personName ?? '').localeCompare(b.personName ?? ''));
     // Ravi last came 60 days ago (an excused class counts for neither); Sita came 10 days ago, so her
     // absences before that end no streak; Tara came 10 days ago and missed the two classes since.
     expect(
