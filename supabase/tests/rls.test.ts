@@ -523,6 +523,29 @@ describeBackend('row-level security', () => {
     });
   });
 
+  describe("the students list's attendance summaries", () => {
+    const summariesOf = async (client: SupabaseClient) => {
+      const { data, error } = await client.rpc('attendance_summaries_since', { p_since: '2026-01-01' });
+      return { error, rows: ((data ?? []) as Row[]).map((r) => [r.student_id, r.attended, r.counted]) };
+    };
+
+    it.each(staff)("the %s of dojo A sums A's marks and none of B's", async (actor) => {
+      const { error, rows } = await summariesOf(as(actor));
+      expect(error).toBeNull();
+      expect(rows.sort()).toEqual(
+        [
+          [fx.a.studentId, 1, 1],
+          [fx.a.otherStudentId, 0, 1],
+        ].sort(),
+      );
+    });
+
+    it('a student gets no rows; a signed-out caller may not ask', async () => {
+      expect(await summariesOf(as('student'))).toEqual({ error: null, rows: [] });
+      expect((await summariesOf(anonClient())).error).not.toBeNull();
+    });
+  });
+
   describe("the app's reads resolve their embeds", () => {
     it.each([
       ['students', '*, enrollments(left_at, batches(id, name, active))'],

@@ -97,12 +97,12 @@ const CHANGEABLE_COLUMNS = ['status', 'name', 'guardian_name', 'phone'] as const
 
 const emptySummary: AttendanceSummary = Object.freeze({ attended: 0, counted: 0 });
 
-/** Adds marks of one status to a summary: excused counts in neither number, absent only as counted. */
-function countMark(summary: AttendanceSummary, status: AttendanceStatus, marks = 1): AttendanceSummary {
+/** Adds one mark to a summary: excused counts in neither number, absent only as counted. */
+function countMark(summary: AttendanceSummary, status: AttendanceStatus): AttendanceSummary {
   if (status === 'excused') return summary;
   return Object.freeze({
-    attended: summary.attended + (status === 'absent' ? 0 : marks),
-    counted: summary.counted + marks,
+    attended: summary.attended + (status === 'absent' ? 0 : 1),
+    counted: summary.counted + 1,
   });
 }
 
@@ -182,15 +182,14 @@ export class StudentRepository {
    * counted mark have an entry.
    */
   async attendanceSummariesSince(since: CalendarDate): Promise<Map<string, AttendanceSummary>> {
-    // The counts by student and status, as the backend adds them up; a server without that procedure
-    // gives the marks one by one.
-    let counts: Row[];
+    // One row a student, as the backend adds the marks up; a server without that procedure gives the
+    // marks one by one.
+    let rows: Row[];
     try {
-      counts = await readAllPages((from, to) =>
+      rows = await readAllPages((from, to) =>
         this.client
-          .rpc('attendance_counts_since', { p_since: isoDateText(since) }, READ_PROCEDURE)
+          .rpc('attendance_summaries_since', { p_since: isoDateText(since) }, READ_PROCEDURE)
           .order('student_id', { ascending: true })
-          .order('status', { ascending: true })
           .range(from, to),
       );
     } catch (failure) {
@@ -198,12 +197,14 @@ export class StudentRepository {
       return this.attendanceSummariesFromMarks(since);
     }
     const summaries = new Map<string, AttendanceSummary>();
-    for (const row of counts) {
-      const status = parseAttendanceStatus(requiredText(row, 'status', 'AttendanceCount'));
-      const marks = Number(columnValue(row, 'marks'));
-      if (status === 'excused' || !Number.isInteger(marks) || marks <= 0) continue;
-      const studentId = requiredText(row, 'student_id', 'AttendanceCount');
-      summaries.set(studentId, countMark(summaries.get(studentId) ?? emptySummary, status, marks));
+    for (const row of rows) {
+      const attended = Number(columnValue(row, 'attended'));
+      const counted = Number(columnValue(row, 'counted'));
+      if (!Number.isInteger(attended) || !Number.isInteger(counted) || counted <= 0) continue;
+      summaries.set(
+        requiredText(row, 'student_id', 'AttendanceSummary'),
+        Object.freeze({ attended, counted }),
+      );
     }
     return summaries;
   }
