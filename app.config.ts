@@ -41,6 +41,9 @@ const config: ExpoConfig = {
   ],
   experiments: {
     typedRoutes: false,
+    // The modules that lazily loaded chunks share load with the first chunk that needs them, not as a
+    // common chunk with the first page.
+    chunking: { mode: 'granular' },
   },
 };
 

@@ -1,4 +1,4 @@
-import { NotFoundView } from '@lib/app/ui';
+import { NotFoundView } from '@lib/app/ui/StateViews';
 
 export default function NotFound() {
   return <NotFoundView />;

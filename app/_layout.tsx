@@ -1,33 +1,44 @@
-import { Stack } from 'expo-router';
+import { Stack, usePathname } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppRoot } from '@lib/app/AppRoot';
+import { servicesNeededAtOnce, startedServices, startServices } from '@lib/app/launch/appStart';
+import { isSignInPath, topLevelRedirect } from '@lib/app/routing/redirect';
 import { RedirectingProvider, redirectGatedScreen } from '@lib/app/routing/RedirectGate';
 import { useTopLevelRedirect } from '@lib/app/routing/useTopLevelRedirect';
 import { palette } from '@lib/app/theme';
 import { OverlayPageWatch } from '@lib/app/ui/overlays';
-import { main } from '@lib/data/main';
-import type { AppServices } from '@lib/data/services';
+import { useNotifier } from '@lib/app/useNotifier';
+import { ValueNotifier } from '@lib/data/notifier';
+
+/** Before the services are built, nobody is signed in. */
+const NOBODY_SIGNED_IN = new ValueNotifier(false);
 
 export default function RootLayout() {
-  const [services, setServices] = useState<AppServices | null>(null);
+  const services = useNotifier(startedServices).value;
   const [failure, setFailure] = useState<unknown>(null);
+  const [atOnce] = useState(servicesNeededAtOnce);
+  const pathname = usePathname();
+  // With no session stored the visitor is signed out, and the sign-in pages draw before the services.
+  const waiting =
+    services === null && (atOnce || !isSignInPath(topLevelRedirect(pathname, false) ?? pathname));
   useEffect(() => {
-    main().then(setServices, setFailure);
-  }, []);
+    if (waiting) startServices().catch(setFailure);
+  }, [waiting]);
   // Start-up that cannot set up the backend client stops there: nothing can work without it.
   if (failure !== null) throw failure;
-  if (services === null) return null;
+  if (waiting) return null;
+  const signedIn = services?.authRepository.signedIn ?? NOBODY_SIGNED_IN;
   return (
-    <AppRoot services={services}>
-      <Routes services={services} />
+    <AppRoot services={services} signedIn={signedIn}>
+      <Routes signedIn={signedIn} />
     </AppRoot>
   );
 }
 
-function Routes({ services }: { services: AppServices }) {
-  const redirecting = useTopLevelRedirect(services.authRepository.signedIn);
+function Routes({ signedIn }: { signedIn: ValueNotifier<boolean> }) {
+  const redirecting = useTopLevelRedirect(signedIn);
   return (
     <View style={styles.fill}>
       {/* No page renders, and none loads, before a redirect away from it has run. */}

@@ -1,7 +1,8 @@
 import { SignInScreen } from '@lib/app/access/SignInScreen';
-import { useAppServices } from '@lib/app/servicesContext';
+import { signInAuthOf } from '@lib/app/launch/appStart';
+import { useStartedServices } from '@lib/app/servicesContext';
 
+// Drawn before the services are built when no session is stored: the sign-in builds them.
 export default function LoginRoute() {
-  const services = useAppServices();
-  return <SignInScreen authRepository={services.authRepository} mode="signIn" />;
+  return <SignInScreen authRepository={signInAuthOf(useStartedServices())} mode="signIn" />;
 }

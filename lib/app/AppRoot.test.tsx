@@ -41,7 +41,7 @@ describe('AppRoot', () => {
     async (scheme) => {
       jest.spyOn(Appearance, 'getColorScheme').mockReturnValue(scheme);
       await render(
-        <AppRoot services={services}>
+        <AppRoot services={services} signedIn={services.authRepository.signedIn}>
           <Probe />
         </AppRoot>,
       );
@@ -51,7 +51,7 @@ describe('AppRoot', () => {
 
   it("draws Paper's icons from the path table, and a name missing from it from the icon font", async () => {
     await render(
-      <AppRoot services={services}>
+      <AppRoot services={services} signedIn={services.authRepository.signedIn}>
         <Icon source="eye-outline" size={24} testID="drawn" />
         <Icon source="alien" size={24} testID="from-font" />
       </AppRoot>,

@@ -1,8 +1,9 @@
 // The root view: the app theme, the safe area and the services every route reads, around the router's
 // navigator (given as children). Nothing here waits: the first page draws as soon as start-up has built the
-// services. Once someone is signed in, the signed-in screens (lib/app/deferredScreens.tsx) and the student
-// theme's font (lib/app/studentFonts.tsx; the student pages wait for it) load in the background; the date
-// pickers bring their own texts when a picker first opens (lib/app/pickerModals.ts).
+// services (lib/app/launch/appStart.ts; the sign-in pages draw before them). Once someone is signed in, the
+// signed-in screens (lib/app/deferredScreens.tsx) and the student theme's font (lib/app/studentFonts.tsx;
+// the student pages wait for it) load in the background; the date pickers bring their own texts when a
+// picker first opens (lib/app/pickerModals.ts).
 
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, type ReactNode } from 'react';
@@ -14,10 +15,11 @@ import type { AppServices } from '@lib/data/services';
 
 import { loadSignedInScreens } from './deferredScreens';
 import { renderPaperIcon } from './drawings/Icons';
-import { AppServicesProvider } from './servicesContext';
 import { loadStudentFonts } from './studentFonts';
+import { AppServicesProvider } from './servicesContext';
 import { appTheme } from './theme';
-import { DialogHost, SnackHost } from './ui';
+import { SnackHost } from './ui/actions';
+import { DialogHost } from './ui/overlays';
 import { useNotifier } from './useNotifier';
 
 /** The app's title, shown by the platform for its task and window. */
@@ -27,19 +29,21 @@ export const APP_TITLE = 'Tessaru';
 const PAPER_SETTINGS = { icon: renderPaperIcon };
 
 export interface AppRootProps {
-  /** The service container built at start-up, held for the app's life. */
-  readonly services: AppServices;
+  /** The service container built at start-up, held for the app's life; none while the sign-in pages draw. */
+  readonly services: AppServices | null;
+  /** Whether someone is signed in. */
+  readonly signedIn: ValueNotifier<boolean>;
   /** The router's navigator. */
   readonly children: ReactNode;
 }
 
-export function AppRoot({ services, children }: AppRootProps) {
+export function AppRoot({ services, signedIn, children }: AppRootProps) {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       {/* The theme is fixed: a device in dark mode still gets the light theme. */}
       <PaperProvider theme={appTheme()} settings={PAPER_SETTINGS}>
         <StatusBar style="dark" />
-        <SignedInPreload signedIn={services.authRepository.signedIn} />
+        <SignedInPreload signedIn={signedIn} />
         <AppServicesProvider services={services}>
           {children}
           {/* Dialogs, sheets and snack messages show above every page. */}

@@ -1,7 +1,7 @@
 // The one base of the screens' controllers: what a screen shows while it loads, fails or works, and the
 // one way each of those runs. A controller adds its fields, its read and its actions; nothing else.
 
-import { failureText } from '@lib/data/backend/failures';
+import { failureText } from '@lib/data/backend/userFacing';
 import { ChangeNotifier, type DataChangeNotifier, LoadGuard, type LoadTicket } from '@lib/data/notifier';
 
 /** How an action ended: done with its value, not started (another one runs), or failed with a text. */

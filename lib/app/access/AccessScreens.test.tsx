@@ -59,6 +59,19 @@ describe('SignInScreen', () => {
     mockRouter.canGoBack.mockReturnValue(true);
   });
 
+  it('starts making the sign-in ready once the form is typed into, not before', async () => {
+    const auth = { prepare: jest.fn(), signInWithPassword: jest.fn(), signUpWithPassword: jest.fn() };
+    await render(
+      <KitHarness>
+        <SignInScreen authRepository={auth} mode="signIn" />
+      </KitHarness>,
+    );
+    expect(auth.prepare).not.toHaveBeenCalled();
+    await fireEvent.changeText(screen.getByLabelText('Email or username'), 'a');
+    expect(auth.prepare).toHaveBeenCalled();
+    expect(auth.signInWithPassword).not.toHaveBeenCalled();
+  });
+
   it('never sends a registration whose passwords differ', async () => {
     const auth = { signInWithPassword: jest.fn(), signUpWithPassword: jest.fn(async () => {}) };
     await render(

@@ -1,6 +1,6 @@
 import type { InviteRepository } from '@lib/data/access/inviteRepository';
 import { signInName } from '@lib/data/auth/signInName';
-import { UserFacingException } from '@lib/data/backend/failures';
+import { UserFacingException } from '@lib/data/backend/userFacing';
 import type { InviteCheck } from '@lib/data/records';
 import { type ActionOutcome, ScreenController } from '@lib/app/ScreenController';
 

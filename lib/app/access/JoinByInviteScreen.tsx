@@ -7,23 +7,24 @@ import { Text } from 'react-native-paper';
 
 import { space, useAppTheme, radii } from '@lib/app/theme';
 import {
-  AppTextField,
-  CenteredFormLayout,
   CenteredSpinner,
-  ErrorNotice,
-  fieldDecoration,
-  type FieldHandle,
-  FieldHeading,
-  LoadState,
   OutlinedButton,
-  Page,
-  PasswordField,
   PrimaryButton,
   SignedInFooter,
-  SignInNameField,
   TextButton,
-  usePresence,
-} from '@lib/app/ui';
+} from '@lib/app/ui/Buttons';
+import { CenteredFormLayout } from '@lib/app/ui/FormLayouts';
+import { ErrorNotice, FieldHeading } from '@lib/app/ui/Headings';
+import { LoadState } from '@lib/app/ui/LoadState';
+import { Page } from '@lib/app/ui/Page';
+import {
+  AppTextField,
+  fieldDecoration,
+  type FieldHandle,
+  PasswordField,
+  SignInNameField,
+} from '@lib/app/ui/TextFields';
+import { usePresence } from '@lib/app/ui/presence';
 import { useController } from '@lib/app/useController';
 import { useNotifier } from '@lib/app/useNotifier';
 import type { InviteRepository } from '@lib/data/access/inviteRepository';

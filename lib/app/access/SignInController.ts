@@ -1,5 +1,5 @@
 import { signInName } from '@lib/data/auth/signInName';
-import { UserFacingException } from '@lib/data/backend/failures';
+import { UserFacingException } from '@lib/data/backend/userFacing';
 import { type ActionOutcome, ScreenController } from '@lib/app/ScreenController';
 
 import {

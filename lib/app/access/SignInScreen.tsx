@@ -5,18 +5,17 @@ import { Text } from 'react-native-paper';
 
 import { ProductLogo } from '@lib/app/drawings/Badges';
 import { space, useAppTheme } from '@lib/app/theme';
+import { PrimaryButton, TextButton } from '@lib/app/ui/Buttons';
+import { ErrorNotice } from '@lib/app/ui/Headings';
+import { Page } from '@lib/app/ui/Page';
 import {
   AppTextField,
-  ErrorNotice,
   fieldDecoration,
   type FieldHandle,
-  Page,
   PasswordField,
-  PrimaryButton,
   SignInNameField,
-  TextButton,
-  usePresence,
-} from '@lib/app/ui';
+} from '@lib/app/ui/TextFields';
+import { usePresence } from '@lib/app/ui/presence';
 import { useController } from '@lib/app/useController';
 
 import { goTo } from '@lib/app/routing/goTo';
@@ -81,6 +80,12 @@ export function SignInScreen({ authRepository, mode }: SignInScreenProps) {
     if (outcome.kind === 'done' && presence.isShown()) goTo('/');
   };
 
+  // What the action needs starts loading as soon as the form is used.
+  const typed = (set: (text: string) => void) => (text: string) => {
+    authRepository.prepare?.();
+    set(text);
+  };
+
   const toggleMode = () => {
     controller.toggleAuthMode();
     setValidating(false);
@@ -102,7 +107,7 @@ export function SignInScreen({ authRepository, mode }: SignInScreenProps) {
         mode={current}
         decoration={fieldDecoration('account-outline', 'Email or username')}
         value={name}
-        onChangeText={setName}
+        onChangeText={typed(setName)}
         errorText={shownProblem(problems.name)}
         returnKeyType="next"
         submitBehavior="submit"
@@ -114,7 +119,7 @@ export function SignInScreen({ authRepository, mode }: SignInScreenProps) {
         ref={passwordRef}
         decoration={fieldDecoration('lock-outline', 'Password')}
         value={password}
-        onChangeText={setPassword}
+        onChangeText={typed(setPassword)}
         errorText={shownProblem(problems.password)}
         autofill={registering ? 'newPassword' : 'password'}
         visible={passwordShown}
@@ -130,7 +135,7 @@ export function SignInScreen({ authRepository, mode }: SignInScreenProps) {
           ref={confirmRef}
           decoration={fieldDecoration('lock-outline', 'Confirm password')}
           value={confirm}
-          onChangeText={setConfirm}
+          onChangeText={typed(setConfirm)}
           errorText={shownProblem(problems.confirm)}
           autofill="newPassword"
           secureTextEntry={!passwordShown}

@@ -52,7 +52,10 @@ export function signInNameProblem(mode: AuthMode, typed: string): string | null 
 }
 
 /** What signing in or creating an account needs of the auth repository. */
-export type CredentialsAuth = Pick<AuthRepository, 'signInWithPassword' | 'signUpWithPassword'>;
+export type CredentialsAuth = Pick<AuthRepository, 'signInWithPassword' | 'signUpWithPassword'> & {
+  /** Makes ready what the actions need; the page calls it once the form is first used. */
+  prepare?(): void;
+};
 
 /** Signs in with the account, or creates it, as the mode says. */
 export async function enterWithCredentials(

@@ -6,7 +6,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import type { LaunchPreference } from '@lib/data/launchPreference';
 import { goTo } from '@lib/app/routing/goTo';
 import { palette } from '@lib/app/theme';
-import { usePresence } from '@lib/app/ui';
+import { usePresence } from '@lib/app/ui/presence';
 import { useController } from '@lib/app/useController';
 
 import {

@@ -8,7 +8,8 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { ProductLogo } from '@lib/app/drawings/Badges';
 import { palette, space, useAppTheme } from '@lib/app/theme';
-import { LoadingBar, OutlinedButton, PrimaryButton, ProgressRing } from '@lib/app/ui';
+import { OutlinedButton, PrimaryButton, ProgressRing } from '@lib/app/ui/Buttons';
+import { LoadingBar } from '@lib/app/ui/StateViews';
 
 export const motivationalLines: readonly string[] = [
   'Make progress a part of your everyday.',

@@ -3,6 +3,11 @@
 
 const SIGN_IN_PATHS = new Set(['/register', '/login']);
 
+/** The sign-in pages, "/register" and "/login". */
+export function isSignInPath(path: string): boolean {
+  return SIGN_IN_PATHS.has(path);
+}
+
 function isJoinPath(path: string): boolean {
   return path.startsWith('/join/');
 }

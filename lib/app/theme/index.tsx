@@ -25,7 +25,6 @@ export {
   type TextStyleName,
   type ResolvedTextStyle,
 } from './typography';
-export { figtreeFontAssets } from './fonts';
 
 /** The theme of the screen being built (the app theme, or the student theme inside `StudentThemeScope`). */
 export function useAppTheme(): AppTheme {

@@ -6,8 +6,11 @@ import { PostgrestClient } from '@supabase/postgrest-js';
 // Types only: they describe the same two clients, so tests may hand a supabase-js client in.
 import type { SupabaseClient } from '@supabase/supabase-js';
 
+import { sessionStorageKey } from './sessionKey';
 import { createRetryingFetch, type FetchFunction, type OfflineCheck, type Sleep } from './retryingFetch';
 import type { SessionStorage } from './sessionStorage';
+
+export { sessionStorageKey } from './sessionKey';
 
 /** The parts of the backend the repositories use: the auth client, tables and remote procedures. */
 export interface BackendClient {
@@ -29,11 +32,6 @@ export interface BackendClientOptions {
   readonly sleep?: Sleep;
   /** Whether the device says it is offline (then a failed read is not retried); the browser's word when absent. */
   readonly offline?: OfflineCheck;
-}
-
-/** The key the session is kept under: "sb-", the first label of the project's host, "-auth-token". */
-export function sessionStorageKey(projectUrl: string): string {
-  return `sb-${new URL(projectUrl).hostname.split('.')[0]}-auth-token`;
 }
 
 /**

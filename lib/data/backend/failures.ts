@@ -1,26 +1,19 @@
 import { isAuthError, isAuthRetryableFetchError } from '@supabase/auth-js';
 
-export const SOMETHING_WENT_WRONG = 'Something went wrong. Please try again.';
-export const CANT_REACH_TESSARU = "Can't reach Tessaru. Check your internet connection and try again.";
-export const SERVER_NEEDS_UPDATE = "This isn't available yet: the Tessaru server needs an update.";
+import {
+  CANT_REACH_TESSARU,
+  SERVER_NEEDS_UPDATE,
+  SOMETHING_WENT_WRONG,
+  UserFacingException,
+} from './userFacing';
 
-/**
- * The one failure that crosses from the data layer to the screens: its message is fit to show the
- * user as it is. `cause` keeps the original failure for callers that decide by its code.
- */
-export class UserFacingException extends Error {
-  override readonly name = 'UserFacingException';
-
-  constructor(message: string, options?: { cause?: unknown }) {
-    super(message);
-    // Set by hand: not every JavaScript engine the app runs on keeps the constructor's `cause` option.
-    if (options && 'cause' in options) this.cause = options.cause;
-  }
-
-  override toString(): string {
-    return `UserFacingException: ${this.message}`;
-  }
-}
+export {
+  CANT_REACH_TESSARU,
+  failureText,
+  SERVER_NEEDS_UPDATE,
+  SOMETHING_WENT_WRONG,
+  UserFacingException,
+} from './userFacing';
 
 /** The time limit of a call ran out. */
 export class TimeLimitExceeded extends Error {
@@ -160,9 +153,4 @@ export function toUserFacingException(failure: unknown): UserFacingException {
     if (isMissingServerFeature(data.code)) return new UserFacingException(SERVER_NEEDS_UPDATE, cause);
   }
   return new UserFacingException(SOMETHING_WENT_WRONG, cause);
-}
-
-/** The text a screen shows for a failure: a `UserFacingException`'s own, else the generic one. */
-export function failureText(failure: unknown): string {
-  return failure instanceof UserFacingException ? failure.message : SOMETHING_WENT_WRONG;
 }
