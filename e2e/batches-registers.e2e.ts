@@ -3,13 +3,13 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { appUrl, newPage, screenshot, sharedBrowser, WIDTHS } from './browser';
+import { shortMonthName } from './dates';
 import { backendUrl, signInContext } from './session';
 
 const browser = sharedBrowser();
 const PASSWORD = 'tessaru123';
 const LITTLE_TIGERS = 'b0000000-0000-4000-8000-000000000001';
 const SENIORS = 'b0000000-0000-4000-8000-000000000003';
-const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 const DOJO_ZONE = 'Asia/Kolkata';
 
@@ -22,7 +22,7 @@ function todayChip(timeZone?: string): string {
     day: 'numeric',
   }).formatToParts(new Date());
   const part = (type: string) => parts.find((p) => p.type === type)!.value;
-  return `${part('weekday')}, ${SHORT_MONTHS[Number(part('month')) - 1]} ${part('day')}`;
+  return `${part('weekday')}, ${shortMonthName(Number(part('month')))} ${part('day')}`;
 }
 
 /** The last Sunday before the dojo's today ("2026-12-27"): the Seniors never meet then, so no register. */
@@ -272,7 +272,7 @@ describe('registers', () => {
       await rows(page).first().waitFor({ state: 'visible' });
       // The past day asked for, not today.
       const [, m, d] = sunday.split('-').map(Number);
-      await page.getByText(`Sun, ${SHORT_MONTHS[m - 1]} ${d}`).waitFor({ state: 'visible' });
+      await page.getByText(`Sun, ${shortMonthName(m)} ${d}`).waitFor({ state: 'visible' });
       await page.getByRole('button', { name: /^Mark (everyone|the rest) present$/ }).click();
       await rows(page)
         .nth(0)

@@ -6,25 +6,11 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { appUrl, newPage, screenshot, sharedBrowser, WIDTHS } from './browser';
+import { monthName, shortMonthName } from './dates';
 import { backendUrl, signInContext } from './session';
 
 const browser = sharedBrowser();
 const PASSWORD = 'tessaru123';
-const SHORT = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const FULL = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 /** The dojo's current month (Asia/Kolkata) and the two after it. */
 function dojoMonths(): { year: number; month: number }[] {
@@ -44,12 +30,12 @@ function dojoMonths(): { year: number; month: number }[] {
 }
 
 function pillLabel(m: { year: number; month: number }, reference: { year: number }): string {
-  return m.year === reference.year ? SHORT[m.month - 1] : `${SHORT[m.month - 1]} ${m.year}`;
+  return m.year === reference.year ? shortMonthName(m.month) : `${shortMonthName(m.month)} ${m.year}`;
 }
 
 function monthList(months: { year: number; month: number }[], reference: { year: number }): string {
   const names = months.map((m) =>
-    m.year === reference.year ? FULL[m.month - 1] : `${FULL[m.month - 1]} ${m.year}`,
+    m.year === reference.year ? monthName(m.month) : `${monthName(m.month)} ${m.year}`,
   );
   return names.length === 1 ? names[0] : `${names.slice(0, -1).join(', ')} and ${names[names.length - 1]}`;
 }
@@ -79,7 +65,7 @@ describe('the fees month', () => {
           .getByText(/ of \d+ paid$/)
           .first()
           .waitFor();
-        await page.getByText(`Received for ${FULL[current.month - 1]}`).waitFor();
+        await page.getByText(`Received for ${monthName(current.month)}`).waitFor();
         await screenshot(page, 'fees-month');
       } finally {
         await context.close();
@@ -138,8 +124,8 @@ describe('the fees month', () => {
         .getByRole('button', { name: `Mark paid, ${name}` })
         .first()
         .click();
-      await sheet.getByRole('button', { name: `No fee for ${FULL[current.month - 1]}` }).click();
-      await page.getByText(`${name}: no fee for ${FULL[current.month - 1]}`).waitFor();
+      await sheet.getByRole('button', { name: `No fee for ${monthName(current.month)}` }).click();
+      await page.getByText(`${name}: no fee for ${monthName(current.month)}`).waitFor();
       await page.getByRole('button', { name: /^No fee · \d+$/ }).click();
       await page.getByTestId('student-fee-row').filter({ hasText: name }).first().waitFor();
       await page.getByRole('button', { name: 'Undo' }).click();

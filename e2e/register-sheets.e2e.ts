@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { appUrl, newPage, screenshot, sharedBrowser, WIDTHS, untilStill } from './browser';
+import { monthName } from './dates';
 import { signInContext } from './session';
 
 const browser = sharedBrowser();
@@ -16,24 +17,10 @@ const PASSWORD = 'tessaru123';
 const LITTLE_TIGERS = 'b0000000-0000-4000-8000-000000000001';
 const DOWNLOADS = path.join(process.cwd(), '.local', 'e2e-downloads');
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 const now = new Date();
 const monthText = (step: number) => {
   const date = new Date(now.getFullYear(), now.getMonth() + step, 1);
-  return `${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+  return `${monthName(date.getMonth() + 1)} ${date.getFullYear()}`;
 };
 const fileMonth = `${now.getFullYear()}_${String(now.getMonth() + 1).padStart(2, '0')}`;
 // The sheets open on the device's month, but the seed's registers run to the dojo's today, which may already

@@ -7,17 +7,40 @@ import {
   formatClassLength,
   formatMediumDate,
   formatRupees,
+  fullDateText,
   hasPhoneDigits,
   formatTimeOfDay,
   instructorNamesText,
   studentBatchesText,
   isoDateText,
+  meetingDaysSentence,
+  monthAndYear,
+  monthInYear,
   monthListText,
+  monthName,
+  nearDayOf,
   recentDayLabel,
+  relativeDayLabel,
+  shortDateWithYear,
+  shortMonthAndPaddedDay,
+  shortMonthAndYear,
+  shortMonthInYear,
+  shortMonthName,
+  shortWeekdayName,
+  weekdayInitial,
+  weekdayName,
   weekdaysSummary,
 } from '@lib/app/formatters';
-import { calendarDate, clockTime, localDateTime, yearMonth } from '@lib/data/calendar';
+import {
+  addMonths,
+  calendarDate,
+  clockTime,
+  firstDayOfMonth,
+  localDateTime,
+  yearMonth,
+} from '@lib/data/calendar';
 import { Belt, Weekday } from '@lib/data/records';
+import { at, day } from '../../test-support/batches';
 
 describe('formatRupees', () => {
   it.each([
@@ -130,6 +153,27 @@ describe('dates', () => {
   });
 
   it.each([
+    [day('2026-01-05'), 'Monday, January 5, 2026'],
+    [day('2024-02-29'), 'Thursday, February 29, 2024'],
+    [day('2000-01-01'), 'Saturday, January 1, 2000'],
+    [calendarDate(2026, 1, 1), 'Thursday, January 1, 2026'],
+    [calendarDate(2025, 3, 5), 'Wednesday, March 5, 2025'],
+    [localDateTime(2025, 3, 1, 23, 59), 'Saturday, March 1, 2025'],
+  ])('fullDateText(%j) gives %s', (date, text) => {
+    expect(fullDateText(date)).toBe(text);
+  });
+
+  it.each([
+    [calendarDate(2025, 3, 5), 'Mar 5, 2025', 'Mar 05'],
+    [calendarDate(2024, 12, 31), 'Dec 31, 2024', 'Dec 31'],
+    [calendarDate(999, 1, 9), 'Jan 9, 0999', 'Jan 09'],
+    [new Date(2025, 6, 4, 23, 0), 'Jul 4, 2025', 'Jul 04'],
+  ])('%j is %s with its year and %s with a two-digit day', (date, withYear, padded) => {
+    expect(shortDateWithYear(date)).toBe(withYear);
+    expect(shortMonthAndPaddedDay(date)).toBe(padded);
+  });
+
+  it.each([
     [calendarDate(2024, 3, 7), '2024-03-07'],
     [calendarDate(999, 12, 31), '0999-12-31'],
     [localDateTime(2025, 1, 6, 0, 15), '2025-01-06'],
@@ -157,6 +201,102 @@ describe('dates', () => {
     [[yearMonth(2025, 1), yearMonth(2025, 2), yearMonth(2025, 3)], 'January, February and March'],
   ])('monthListText(%j) gives %j', (months, text) => {
     expect(monthListText(months, reference)).toBe(text);
+  });
+});
+
+// 2026-01-05 is a Monday.
+describe('days near today', () => {
+  it.each([
+    ['2026-01-05', 'today'],
+    ['2026-01-06', 'tomorrow'],
+    ['2026-01-04', 'yesterday'],
+    ['2026-01-07', undefined],
+    ['2026-01-03', undefined],
+    ['2027-01-05', undefined],
+  ])('%s is %s seen on Monday 2026-01-05', (date, near) => {
+    expect(nearDayOf(day(date), day('2026-01-05'))).toBe(near);
+  });
+
+  it.each([
+    ['2026-01-05', 'Today'],
+    ['2026-01-06', 'Tomorrow'],
+    ['2026-01-04', 'Yesterday'],
+    ['2026-01-07', 'Wednesday'],
+    ['2026-01-02', 'Friday'],
+    // Six days either way keep the weekday; a week or more off names the date, so "Monday" is never
+    // today's weekday a week on.
+    ['2026-01-11', 'Sunday'],
+    ['2025-12-30', 'Tuesday'],
+    ['2026-01-12', 'Mon, Jan 12'],
+    ['2025-12-29', 'Mon, Dec 29'],
+    ['2026-01-17', 'Sat, Jan 17'],
+    ['2026-02-03', 'Tue, Feb 3'],
+  ])('relativeDayLabel: %s seen on Monday 2026-01-05 reads %s', (date, label) => {
+    expect(relativeDayLabel(day(date), day('2026-01-05'))).toBe(label);
+  });
+
+  it('ignores the time of day, across a month and a year', () => {
+    expect(relativeDayLabel(at('2026-01-01 00:05'), at('2025-12-31 23:55'))).toBe('Tomorrow');
+    expect(relativeDayLabel(at('2024-03-01 08:00'), day('2024-02-29'))).toBe('Tomorrow');
+    expect(nearDayOf(at('2026-01-01 00:05'), at('2025-12-31 23:55'))).toBe('tomorrow');
+  });
+});
+
+describe('weekdays and months', () => {
+  it.each<[Weekday, string, string, string]>([
+    ['monday', 'Monday', 'Mon', 'M'],
+    ['tuesday', 'Tuesday', 'Tue', 'T'],
+    ['wednesday', 'Wednesday', 'Wed', 'W'],
+    ['thursday', 'Thursday', 'Thu', 'T'],
+    ['friday', 'Friday', 'Fri', 'F'],
+    ['saturday', 'Saturday', 'Sat', 'S'],
+    ['sunday', 'Sunday', 'Sun', 'S'],
+  ])('%s is %s, %s and %s', (weekday, name, short, initial) => {
+    expect([weekdayName(weekday), shortWeekdayName(weekday), weekdayInitial(weekday)]).toEqual([
+      name,
+      short,
+      initial,
+    ]);
+  });
+
+  it.each([
+    [new Set<Weekday>(['saturday', 'sunday']), 'Meets Saturdays and Sundays'],
+    [new Set<Weekday>([]), 'No days set'],
+    [new Set<Weekday>(['friday', 'monday', 'wednesday']), 'Meets Mondays, Wednesdays and Fridays'],
+    [new Set<Weekday>(['sunday']), 'Meets Sundays'],
+  ])('meeting days %p read "%s"', (days, sentence) => {
+    expect(meetingDaysSentence(days)).toBe(sentence);
+  });
+
+  it.each([
+    [1, 'January', 'Jan'],
+    [5, 'May', 'May'],
+    [6, 'June', 'Jun'],
+    [9, 'September', 'Sep'],
+    [12, 'December', 'Dec'],
+  ])('month %i is %s, short %s', (month, name, short) => {
+    expect(monthName(yearMonth(2025, month))).toBe(name);
+    expect(shortMonthName(calendarDate(2025, month, 14))).toBe(short);
+  });
+
+  it.each([
+    [2026, 1, -1, 'December 2025', 'Dec 2025'],
+    [2025, 12, 1, 'January 2026', 'Jan 2026'],
+    [2026, 3, -14, 'January 2025', 'Jan 2025'],
+    [2026, 11, 26, 'January 2029', 'Jan 2029'],
+  ])('%i-%i stepped by %i shows %s (short %s)', (year, month, step, text, short) => {
+    expect(monthAndYear(firstDayOfMonth(addMonths(yearMonth(year, month), step)))).toBe(text);
+    expect(shortMonthAndYear(addMonths(yearMonth(year, month), step))).toBe(short);
+  });
+
+  it.each([
+    [yearMonth(2025, 1), 'January', 'Jan'],
+    [yearMonth(2025, 9), 'September', 'Sep'],
+    [yearMonth(2024, 12), 'December 2024', 'Dec 2024'],
+    [yearMonth(2026, 1), 'January 2026', 'Jan 2026'],
+  ])('%j against 2025 reads %s, short %s', (month, full, short) => {
+    expect(monthInYear(month, 2025)).toBe(full);
+    expect(shortMonthInYear(month, 2025)).toBe(short);
   });
 });
 

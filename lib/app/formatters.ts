@@ -1,6 +1,6 @@
-// The app's one way of writing money, counts, dates, times, weekdays, class lengths, name lists, belts and
-// enumeration members. Pure text functions; the app's texts are English (en_US). Route paths live in
-// `@lib/app/routing/paths`.
+// The app's one way of writing money, counts, dates, times, weekdays, months, days near today, class lengths,
+// name lists, belts and enumeration members. Pure text functions; the app's texts are English (en_US). Route
+// paths live in `@lib/app/routing/paths`.
 
 import {
   type ClockTime,
@@ -87,30 +87,126 @@ export function formatTimeOfDay(time: ClockTime, use24HourClock: boolean = devic
   return `${hour}:${minute} ${time.hour < 12 ? 'AM' : 'PM'}`;
 }
 
-const shortMonthNames = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+// --- Days, weekdays and months ----------------------------------------------------------------------------
 
-function shortWeekdayName(day: Weekday): string {
-  return capitalised(day.slice(0, 3));
+/** "Monday" ... "Sunday". */
+export function weekdayName(day: Weekday): string {
+  return capitalised(day);
+}
+
+/** "M", "T", "W" ...: the weekday's initial, as the staff home's register bars label their days. */
+export function weekdayInitial(day: Weekday): string {
+  return weekdayName(day)[0];
+}
+
+/** "Mon" ... "Sun": the weekday's name cut to three letters. */
+export function shortWeekdayName(day: Weekday): string {
+  return weekdayName(day).slice(0, 3);
+}
+
+/** "May": the month's name in full. */
+export function monthName(month: Pick<YearMonth, 'month'>): string {
+  return MONTH_NAMES[month.month - 1];
+}
+
+/** "Mar": the month's name cut to three letters. */
+export function shortMonthName(month: Pick<YearMonth, 'month'>): string {
+  return monthName(month).slice(0, 3);
+}
+
+function yearText(year: number): string {
+  return String(year).padStart(4, '0');
+}
+
+/** "May 2025". */
+export function monthAndYear(month: YearMonth): string {
+  return `${monthName(month)} ${yearText(month.year)}`;
+}
+
+/** "Mar 2025". */
+export function shortMonthAndYear(month: YearMonth): string {
+  return `${shortMonthName(month)} ${yearText(month.year)}`;
+}
+
+/** "May" for a month of `referenceYear`, else "May 2024". */
+export function monthInYear(month: YearMonth, referenceYear: number): string {
+  return month.year === referenceYear ? monthName(month) : monthAndYear(month);
+}
+
+/** "Mar" for a month of `referenceYear`, else "Dec 2024". */
+export function shortMonthInYear(month: YearMonth, referenceYear: number): string {
+  return month.year === referenceYear ? shortMonthName(month) : shortMonthAndYear(month);
 }
 
 /** "Mon, Jan 5": short weekday, short month and day, no year. */
 export function formatMediumDate(date: DateLike): string {
   const day = toCalendarDate(date);
-  return `${shortWeekdayName(weekdayOf(day))}, ${shortMonthNames[day.month - 1]} ${day.day}`;
+  return `${shortWeekdayName(weekdayOf(day))}, ${shortMonthName(day)} ${day.day}`;
 }
 
 /** "Mar 5, 2025": the three-letter month, the day, ", " and the four-digit year. */
 export function shortDateWithYear(date: DateLike): string {
   const day = toCalendarDate(date);
-  return `${shortMonthNames[day.month - 1]} ${day.day}, ${String(day.year).padStart(4, '0')}`;
+  return `${shortMonthName(day)} ${day.day}, ${yearText(day.year)}`;
 }
 
-/** "Today", "Yesterday", or else the medium date (days after today too). Times of day are ignored. */
+/** "Jan 05": the three-letter month and the day in two digits, as the register sheets list sessions. */
+export function shortMonthAndPaddedDay(date: DateLike): string {
+  const day = toCalendarDate(date);
+  return `${shortMonthName(day)} ${String(day.day).padStart(2, '0')}`;
+}
+
+/** The app's full date: "Monday, January 5, 2026". Any time of day is ignored. */
+export function fullDateText(date: DateLike): string {
+  const day = toCalendarDate(date);
+  return `${weekdayName(weekdayOf(day))}, ${monthName(day)} ${day.day}, ${yearText(day.year)}`;
+}
+
+/** A day next to today, by what it is; the labels and the sentences built on them compare these. */
+export type NearDay = 'today' | 'tomorrow' | 'yesterday';
+
+/** Whether `date` is today, tomorrow or yesterday against `today`; none for any other day. Times are ignored. */
+export function nearDayOf(date: DateLike, today: DateLike): NearDay | undefined {
+  const days = daysBetween(toCalendarDate(today), toCalendarDate(date));
+  if (days === 0) return 'today';
+  if (days === 1) return 'tomorrow';
+  if (days === -1) return 'yesterday';
+  return undefined;
+}
+
+const NEAR_DAY_LABELS: Readonly<Record<NearDay, string>> = Object.freeze({
+  today: 'Today',
+  tomorrow: 'Tomorrow',
+  yesterday: 'Yesterday',
+});
+
+/** "Today", "Tomorrow" or "Yesterday". */
+export function nearDayLabel(near: NearDay): string {
+  return NEAR_DAY_LABELS[near];
+}
+
+/**
+ * For a day that has been: "Today", "Yesterday", or else the medium date (days after today too). Times of
+ * day are ignored.
+ */
 export function recentDayLabel(date: DateLike, today: DateLike): string {
-  const days = daysBetween(toCalendarDate(date), toCalendarDate(today));
-  if (days === 0) return 'Today';
-  if (days === 1) return 'Yesterday';
-  return formatMediumDate(date);
+  const near = nearDayOf(date, today);
+  return near === 'today' || near === 'yesterday' ? nearDayLabel(near) : formatMediumDate(date);
+}
+
+/** A weekday is only unambiguous within this many days of today; further off, the date is named. */
+const WEEKDAY_REACH_DAYS = 6;
+
+/**
+ * For a class day either way of today: "Today", "Tomorrow", "Yesterday", the weekday's full name within six
+ * days either way, or else the medium date ("Tue, Jan 12"). Times of day are ignored.
+ */
+export function relativeDayLabel(date: DateLike, today: DateLike): string {
+  const near = nearDayOf(date, today);
+  if (near !== undefined) return nearDayLabel(near);
+  const day = toCalendarDate(date);
+  if (Math.abs(daysBetween(toCalendarDate(today), day)) > WEEKDAY_REACH_DAYS) return formatMediumDate(day);
+  return weekdayName(weekdayOf(day));
 }
 
 /** "Mon, Wed, Fri" (Monday first, Sunday last), "Every day" or "No days set". */
@@ -122,6 +218,13 @@ export function weekdaysSummary(days: Iterable<Weekday>): string {
     .filter((day) => set.has(day))
     .map(shortWeekdayName)
     .join(', ');
+}
+
+/** "Meets Mondays, Wednesdays and Fridays" (Monday first); "No days set" when there are none. */
+export function meetingDaysSentence(days: ReadonlySet<Weekday>): string {
+  const names = weekdaysMondayFirst.filter((day) => days.has(day)).map((day) => `${weekdayName(day)}s`);
+  const list = joinedWithAnd(names);
+  return list === undefined ? 'No days set' : `Meets ${list}`;
 }
 
 /** Joins texts as "A", "A and B", "A, B and C"; none for an empty list. */
@@ -136,11 +239,7 @@ function joinedWithAnd(texts: readonly string[]): string | undefined {
  * reference month's ("December 2024 and January"). An empty list gives the empty text.
  */
 export function monthListText(months: readonly YearMonth[], reference: YearMonth): string {
-  const texts = months.map((month) => {
-    const name = MONTH_NAMES[month.month - 1];
-    return month.year === reference.year ? name : `${name} ${month.year}`;
-  });
-  return joinedWithAnd(texts) ?? '';
+  return joinedWithAnd(months.map((month) => monthInYear(month, reference.year))) ?? '';
 }
 
 /** The batch's instructors as "A", "A and B" or "A, B and C"; none when it has no instructor. */
@@ -171,14 +270,4 @@ export function beltLabel(belt: Belt): string {
 /** An enumeration member's name with its first letter in capitals: "Beginner", "CalledOff". */
 export function enumLabel(member: string): string {
   return capitalised(member);
-}
-
-/** "May". */
-export function monthName(month: YearMonth): string {
-  return MONTH_NAMES[month.month - 1];
-}
-
-/** "May 2025". */
-export function monthAndYear(month: YearMonth): string {
-  return `${monthName(month)} ${month.year}`;
 }

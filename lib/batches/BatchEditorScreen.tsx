@@ -36,7 +36,7 @@ import {
   instructorPillLabel,
   LEVEL_OPTIONS,
   lengthOptions,
-  saveButtonLabel,
+  batchSaveButtonLabel,
   validateBatchName,
 } from './batchEditor';
 import { BatchEditorController, type BatchEditorDependencies } from './controllers/BatchEditorController';
@@ -96,7 +96,7 @@ export function BatchEditorScreen(props: BatchEditorScreenProps) {
               saving,
             })}
             footer={
-              <PrimaryButton label={saveButtonLabel(isNew)} onPress={() => void save()} busy={saving} />
+              <PrimaryButton label={batchSaveButtonLabel(isNew)} onPress={() => void save()} busy={saving} />
             }
           />
         )}

@@ -39,7 +39,7 @@ import {
   markRestLabel,
   noStudentsText,
   savedNoteText,
-  saveButtonLabel,
+  registerSaveButtonLabel,
   TAKE_ATTENDANCE_TITLE,
   UNMARKED_CONFIRM,
   unmarkedTitle,
@@ -117,7 +117,7 @@ export function TakeAttendanceScreen(props: TakeAttendanceScreenProps) {
             {markedCountText(markedCount, lineCount)}
           </Text>
           <PrimaryButton
-            label={saveButtonLabel(shown)}
+            label={registerSaveButtonLabel(shown)}
             busy={busy}
             onPress={loading ? undefined : () => void submit()}
           />

@@ -21,7 +21,8 @@ export function editorTitle(isNew: boolean): string {
   return isNew ? 'New batch' : 'Edit batch';
 }
 
-export function saveButtonLabel(isNew: boolean): string {
+/** The batch editor's button: "Create batch" for a new batch, else "Save changes". */
+export function batchSaveButtonLabel(isNew: boolean): string {
   return isNew ? 'Create batch' : 'Save changes';
 }
 

@@ -4,50 +4,7 @@ import { calledOffFilter, currentOrNextClasses } from '@lib/data/batches/schedul
 import { at, day, testBatch } from '../../test-support/batches';
 import { clockTime, clockTimeText } from '@lib/data/calendar';
 
-import {
-  addMinutesToTime,
-  bannerText,
-  batchTimeRangeText,
-  fullDateText,
-  noBatchesMessage,
-  relativeDayLabel,
-} from './batchList';
-
-// 2026-01-05 is a Monday.
-describe('relativeDayLabel', () => {
-  it.each([
-    ['2026-01-05', 'Today'],
-    ['2026-01-06', 'Tomorrow'],
-    ['2026-01-04', 'Yesterday'],
-    ['2026-01-07', 'Wednesday'],
-    ['2026-01-02', 'Friday'],
-    // Six days either way keep the weekday; a week or more off names the date, so "Monday" is never
-    // today's weekday a week on.
-    ['2026-01-11', 'Sunday'],
-    ['2025-12-30', 'Tuesday'],
-    ['2026-01-12', 'Mon, Jan 12'],
-    ['2025-12-29', 'Mon, Dec 29'],
-    ['2026-01-17', 'Sat, Jan 17'],
-    ['2026-02-03', 'Tue, Feb 3'],
-  ])('%s seen on Monday 2026-01-05 reads %s', (date, label) => {
-    expect(relativeDayLabel(day(date), day('2026-01-05'))).toBe(label);
-  });
-
-  it('ignores the time of day, across a month and a year', () => {
-    expect(relativeDayLabel(at('2026-01-01 00:05'), at('2025-12-31 23:55'))).toBe('Tomorrow');
-    expect(relativeDayLabel(at('2024-03-01 08:00'), day('2024-02-29'))).toBe('Tomorrow');
-  });
-});
-
-describe('fullDateText', () => {
-  it.each([
-    ['2026-01-05', 'Monday, January 5, 2026'],
-    ['2024-02-29', 'Thursday, February 29, 2024'],
-    ['2000-01-01', 'Saturday, January 1, 2000'],
-  ])('%s reads %s', (date, text) => {
-    expect(fullDateText(day(date))).toBe(text);
-  });
-});
+import { addMinutesToTime, bannerText, batchTimeRangeText, noBatchesMessage } from './batchList';
 
 describe('addMinutesToTime', () => {
   it.each([

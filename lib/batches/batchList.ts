@@ -1,51 +1,9 @@
-// The batches tab's rules and texts: the day and time words of its banner and cards, and what the banner
+// The batches tab's rules and texts: the time words of its banner and cards, and what the banner
 // says for the classes on now or next. Plain functions; the screen only lays them out.
 
-import { countLabel, formatMediumDate, formatTimeOfDay, instructorNamesText } from '@lib/app/formatters';
+import { countLabel, formatTimeOfDay, instructorNamesText, relativeDayLabel } from '@lib/app/formatters';
 import { type ClassOccurrence, isClassUnderwayAt } from '@lib/data/batches/schedule';
-import {
-  type ClockTime,
-  clockTime,
-  type DateLike,
-  daysBetween,
-  MONTH_NAMES,
-  toCalendarDate,
-  weekdayOf,
-  dateOf,
-  type LocalDateTime,
-} from '@lib/data/calendar';
-
-const WEEKDAY_NAMES = Object.freeze({
-  sunday: 'Sunday',
-  monday: 'Monday',
-  tuesday: 'Tuesday',
-  wednesday: 'Wednesday',
-  thursday: 'Thursday',
-  friday: 'Friday',
-  saturday: 'Saturday',
-});
-
-/** The app's full date: "Monday, January 5, 2026". Any time of day is ignored. */
-export function fullDateText(date: DateLike): string {
-  const day = toCalendarDate(date);
-  return `${WEEKDAY_NAMES[weekdayOf(day)]}, ${MONTH_NAMES[day.month - 1]} ${day.day}, ${day.year}`;
-}
-
-/** A weekday is only unambiguous within this many days of today; further off, the date is named. */
-const WEEKDAY_REACH_DAYS = 6;
-
-/**
- * "Today", "Tomorrow", "Yesterday", the weekday's full name within six days either way, or else the
- * medium date ("Tue, Jan 12"). Any time of day is ignored.
- */
-export function relativeDayLabel(date: DateLike, today: DateLike): string {
-  const days = daysBetween(toCalendarDate(today), toCalendarDate(date));
-  if (days === 0) return 'Today';
-  if (days === 1) return 'Tomorrow';
-  if (days === -1) return 'Yesterday';
-  if (Math.abs(days) > WEEKDAY_REACH_DAYS) return formatMediumDate(date);
-  return fullDateText(date).split(',')[0];
-}
+import { type ClockTime, clockTime, dateOf, type LocalDateTime } from '@lib/data/calendar';
 
 const MINUTES_PER_DAY = 24 * 60;
 

@@ -1,9 +1,8 @@
 // The past registers' texts: the title and what each saved register's row says.
 
+import { fullDateText } from '@lib/app/formatters';
 import type { RegisterSummary } from '@lib/data/batches/attendanceRecords';
 import { type CalendarDate, compareCalendarDates } from '@lib/data/calendar';
-
-import { fullDateText } from './batchList';
 
 export const MARK_PAST_DATE = 'Mark a past date';
 

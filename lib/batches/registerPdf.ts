@@ -3,6 +3,7 @@
 
 import { type PDFFont, type PDFPage, PDFDocument, rgb, StandardFonts } from 'pdf-lib';
 
+import { monthAndYear } from '@lib/app/formatters';
 import type { SessionRatings, SessionStatuses } from '@lib/data/batches/attendanceRecords';
 import type { CalendarDate } from '@lib/data/calendar';
 import type { AttendanceStatus } from '@lib/data/records/enums';
@@ -15,7 +16,6 @@ import {
   attendancePercentText,
   attendedOfTotalText,
   dateColumnLabel,
-  monthYearText,
   PERFORMANCE_FIXED_COLUMNS,
   scaledColumnWidths,
   totalStars,
@@ -316,7 +316,7 @@ function drawPageHeader(page: PDFPage, table: RegisterTable, fonts: Fonts): void
     color: colour(palette.olive),
     maxWidth: PAGE_WIDTH - 2 * MARGIN - legendRoom,
   });
-  page.drawText(monthYearText(table.month), {
+  page.drawText(monthAndYear(table.month), {
     x: MARGIN,
     y: monthBaseline,
     size: 10,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import type { SessionStatuses } from '@lib/data/batches/attendanceRecords';
-import { addMonths, firstDayOfMonth, yearMonth } from '@lib/data/calendar';
+import { yearMonth } from '@lib/data/calendar';
 import { day } from '../../test-support/batches';
 import type { AttendanceStatus } from '@lib/data/records/enums';
 import type { Student } from '@lib/data/records/student';
@@ -14,7 +14,6 @@ import {
   dateColumnLabel,
   dateColumnWidth,
   matrixRowStudents,
-  monthYearText,
   moreRowsHint,
   performancePdfFileName,
   scaledColumnWidths,
@@ -150,15 +149,6 @@ describe('the matrix rows by recorded status', () => {
 });
 
 describe('the month on screen', () => {
-  it.each([
-    [2026, 1, -1, 'December 2025'],
-    [2025, 12, 1, 'January 2026'],
-    [2026, 3, -14, 'January 2025'],
-    [2026, 11, 26, 'January 2029'],
-  ])('%i-%i stepped by %i shows %s', (year, month, step, text) => {
-    expect(monthYearText(firstDayOfMonth(addMonths(yearMonth(year, month), step)))).toBe(text);
-  });
-
   it('shows no sessions that were read for another month', () => {
     const sessions = [statuses('2026-01-05', {})];
     expect(sessionsOfMonth(sessions, yearMonth(2026, 1), day('2026-01-01'))).toBe(sessions);

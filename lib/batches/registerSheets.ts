@@ -1,11 +1,11 @@
 // The rules and texts of a batch's month sheets: the attendance matrix, the performance records and the
 // two register PDFs made from them. Plain values in, plain values out.
 
+import { monthAndYear, shortMonthAndPaddedDay, shortWeekdayName } from '@lib/app/formatters';
 import type { SessionRatings, SessionStatuses } from '@lib/data/batches/attendanceRecords';
 import {
   type CalendarDate,
   type DateFields,
-  MONTH_NAMES,
   type YearMonth,
   yearMonthsEqual,
   yearMonthOf,
@@ -54,33 +54,15 @@ export function viewOnlySubtitle(batchName: string | null | undefined): string {
   return batchName ? `${batchName} · ${VIEW_ONLY_RECORDS}` : VIEW_ONLY_RECORDS;
 }
 
-const MONTH_ABBREVIATIONS = MONTH_NAMES.map((name) => name.slice(0, 3));
-
-/** "January 2026". */
-export function monthYearText(month: DateFields | YearMonth): string {
-  return `${MONTH_NAMES[month.month - 1]} ${String(month.year).padStart(4, '0')}`;
-}
-
-/** "Mon": the weekday's English name cut to three letters. */
-export function weekdayAbbreviation(date: DateFields): string {
-  const day = weekdayOf(date);
-  return day.charAt(0).toUpperCase() + day.slice(1, 3);
-}
-
-/** "Jan 05". */
-export function shortDateText(date: DateFields): string {
-  return `${MONTH_ABBREVIATIONS[date.month - 1]} ${String(date.day).padStart(2, '0')}`;
-}
-
 /** "No sessions in January 2026". */
 export function noSessionsInText(month: DateFields): string {
-  return `No sessions in ${monthYearText(month)}`;
+  return `No sessions in ${monthAndYear(month)}`;
 }
 
 /** "Jan 05 – Jan 29", or "No sessions recorded". */
 export function sessionsSpanText(sessions: readonly { readonly date: CalendarDate }[]): string {
   if (sessions.length === 0) return 'No sessions recorded';
-  return `${shortDateText(sessions[0].date)} – ${shortDateText(sessions[sessions.length - 1].date)}`;
+  return `${shortMonthAndPaddedDay(sessions[0].date)} – ${shortMonthAndPaddedDay(sessions[sessions.length - 1].date)}`;
 }
 
 /** "12 Students" (also for 1). */
@@ -194,7 +176,7 @@ export function scaledColumnWidths(fixed: readonly number[], sessions: number): 
 
 /** A date column's title: "5\nMon". */
 export function dateColumnLabel(date: DateFields): string {
-  return `${date.day}\n${weekdayAbbreviation(date)}`;
+  return `${date.day}\n${shortWeekdayName(weekdayOf(date))}`;
 }
 
 /** Attended (present or late) and counted (present, late or absent) sessions of one student. */

@@ -12,7 +12,7 @@ import {
   registerEdited,
   noStudentsText,
   savedNoteText,
-  saveButtonLabel,
+  registerSaveButtonLabel,
   STATUS_CHOICES,
   starButtonLabel,
   starsText,
@@ -124,8 +124,8 @@ describe('the counts and buttons', () => {
   });
 
   it('saves a register taken before as changes', () => {
-    expect(saveButtonLabel({})).toBe('Save attendance');
-    expect(saveButtonLabel({ submittedAt: new Date() })).toBe('Save changes');
+    expect(registerSaveButtonLabel({})).toBe('Save attendance');
+    expect(registerSaveButtonLabel({ submittedAt: new Date() })).toBe('Save changes');
   });
 
   it('names the day of an empty register', () => {

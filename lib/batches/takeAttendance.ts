@@ -88,8 +88,8 @@ export function markedCountText(markedCount: number, lineCount: number): string 
   return `${markedCount} of ${lineCount} marked`;
 }
 
-/** The save button: a register saved before is changed. */
-export function saveButtonLabel(register: Pick<BatchRegister, 'submittedAt'>): string {
+/** The register's save button: "Save attendance", or "Save changes" for a register saved before. */
+export function registerSaveButtonLabel(register: Pick<BatchRegister, 'submittedAt'>): string {
   return register.submittedAt === undefined ? 'Save attendance' : 'Save changes';
 }
 

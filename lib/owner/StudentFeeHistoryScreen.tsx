@@ -46,7 +46,7 @@ import {
   amountOwed,
   feeMonthTileSubtitle,
   feeReminderLink,
-  feeReminderText,
+  whatsAppFeeReminderText,
   feeStatusLine,
   mayUndoPayment,
   reminderInfoLine,
@@ -127,7 +127,7 @@ export function StudentFeeHistoryScreen(props: StudentFeeHistoryScreenProps) {
 
   const remindOnWhatsApp = async (phone: string) => {
     if (profile === null) return;
-    const message = feeReminderText(
+    const message = whatsAppFeeReminderText(
       c.membership?.dojo.name,
       profile.student.name,
       c.unpaidMonths,
@@ -163,7 +163,7 @@ export function StudentFeeHistoryScreen(props: StudentFeeHistoryScreenProps) {
           // Another instructor's student: their fees are theirs to mark (the backend refuses).
           const mayMark = active && !onlyInOtherBatches(profile);
           const choices = c.studentMarkPaidChoices;
-          const months = c.studentFeeMonths;
+          const months = c.feeHistoryMonths;
           return (
             <View style={styles.column}>
               <SectionCard testID="student-fee-header">

@@ -11,7 +11,6 @@ import {
   chosenInOrder,
   initialAmountText,
   markPaidButton,
-  monthPillLabel,
   noFeeLabel,
   sameAsLastTimeLabel,
 } from './markPaid';
@@ -19,15 +18,6 @@ import {
 const MARCH = yearMonth(2025, 3);
 
 describe('the month pills', () => {
-  it.each([
-    [yearMonth(2025, 1), 'Jan'],
-    [yearMonth(2025, 9), 'Sep'],
-    [yearMonth(2024, 12), 'Dec 2024'],
-    [yearMonth(2026, 1), 'Jan 2026'],
-  ])('%j reads %s', (month, label) => {
-    expect(monthPillLabel(month, MARCH)).toBe(label);
-  });
-
   it('gives the chosen months in the offered order, whatever order they were tapped in', () => {
     const offered = [yearMonth(2024, 12), yearMonth(2025, 1), MARCH, yearMonth(2025, 4)];
     const chosen = new Set(['2025-04', '2024-12', '2025-03']);

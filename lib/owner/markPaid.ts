@@ -1,5 +1,6 @@
-// The mark-paid sheet's rules and texts: the month pills' labels, reading the amount, the note under the
-// amount field, the "Same as last time" offer, the main button's label and the results the sheet closes with.
+// The mark-paid sheet's rules and texts: reading the amount, the note under the amount field, the "Same as
+// last time" offer, the main button's label and the results the sheet closes with. The month pills' labels
+// are `shortMonthInYear`.
 
 import { formatRupees, monthListText } from '@lib/app/formatters';
 import type { CalendarDate, YearMonth } from '@lib/data/calendar';
@@ -7,8 +8,6 @@ import { yearMonthText } from '@lib/data/calendar';
 import type { PaymentMethod } from '@lib/data/records/enums';
 
 import { MOST_RUPEES, rupeesError, rupeesInput, rupeesOf, rupeesText } from './wholeRupees';
-
-const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** A paid result: the months in the offered order, the amount for each, how and when it was paid. */
 export interface MarkPaidResult {
@@ -26,12 +25,6 @@ export interface NoFeeResult {
 }
 
 export type MarkPaidSheetResult = MarkPaidResult | NoFeeResult;
-
-/** "Mar" for a month of the reference year, else "Dec 2024". */
-export function monthPillLabel(month: YearMonth, reference: YearMonth): string {
-  const name = SHORT_MONTHS[month.month - 1];
-  return month.year === reference.year ? name : `${name} ${month.year}`;
-}
 
 /**
  * The amount typed: whole rupees from 1 up to the ceiling; none otherwise (a fee of nothing is recorded

@@ -1,7 +1,7 @@
 // The "Needs a look" page's rules and texts: the sections and their order, each row's title, badge and
 // target, and the message after "No class that day".
 
-import { recentDayLabel } from '@lib/app/formatters';
+import { formatMediumDate, nearDayOf } from '@lib/app/formatters';
 import {
   batchPath,
   instructorPath,
@@ -132,8 +132,8 @@ export function offersSeen(alert: AlertItem, isOwner: boolean): boolean {
 export function noClassMessage(alert: AlertItem, today: DateLike): string {
   const batch = alert.batchName ?? 'That batch';
   if (alert.onDate === undefined) return `${batch}: no class that day`;
-  const label = recentDayLabel(alert.onDate, today);
-  const when = label === 'Today' ? 'today' : label === 'Yesterday' ? 'yesterday' : `on ${label}`;
+  const near = nearDayOf(alert.onDate, today);
+  const when = near === 'today' || near === 'yesterday' ? near : `on ${formatMediumDate(alert.onDate)}`;
   return `${batch}: no class ${when}`;
 }
 

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
+import { weekdayInitial } from '@lib/app/formatters';
 import type { AlertItem, OwnerOverview } from '@lib/data/alerts/alertRecords';
 import type { RegisterHistoryDay, TodaysClass } from '@lib/data/batches/dashboard';
-import { calendarDate } from '@lib/data/calendar';
+import { calendarDate, weekdayOf } from '@lib/data/calendar';
 import type { Membership } from '@lib/data/records/dojo';
 import { testBatch } from '../../test-support/batches';
 
@@ -11,7 +12,6 @@ import {
   batchLine,
   classCardInOneRow,
   classSubtitle,
-  dayInitial,
   greetingText,
   headCount,
   headCountNoun,
@@ -137,7 +137,7 @@ describe('the register history', () => {
   });
 
   it('labels the days by their initials and writes the totals', () => {
-    expect(week.map((d) => dayInitial(d.date)).join('')).toBe('TWTFSSM');
+    expect(week.map((d) => weekdayInitial(weekdayOf(d.date))).join('')).toBe('TWTFSSM');
     expect(historyPillText(historyTotals(week))).toBe('4 of 7 registers marked in the last 7 days');
   });
 

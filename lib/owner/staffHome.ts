@@ -1,13 +1,13 @@
 // The staff home's texts and layout rules: the head count and batch line, the register history's bars and
 // spoken label, today's classes with the state of their registers, the greeting and the quick actions.
 
-import { countLabel, formatMediumDate, instructorNamesText } from '@lib/app/formatters';
+import { countLabel, formatMediumDate, instructorNamesText, weekdayName } from '@lib/app/formatters';
 import { palette } from '@lib/app/theme/palette';
 import type { AlertItem, OwnerOverview } from '@lib/data/alerts/alertRecords';
 import type { DashboardSummary, RegisterHistoryDay, TodaysClass } from '@lib/data/batches/dashboard';
 import { type CalendarDate, weekdayOf } from '@lib/data/calendar';
 import type { Batch } from '@lib/data/records/batch';
-import type { MemberRole, RegisterStatus, Weekday } from '@lib/data/records/enums';
+import type { MemberRole, RegisterStatus } from '@lib/data/records/enums';
 
 /** The home's summary as the staff home reads it. */
 export type StaffHomeSummary = DashboardSummary<AlertItem, OwnerOverview>;
@@ -87,25 +87,6 @@ export function historyBar(day: RegisterHistoryDay, most: number, height = HISTO
   };
 }
 
-const DAY_INITIALS: Readonly<Record<Weekday, string>> = {
-  sunday: 'S',
-  monday: 'M',
-  tuesday: 'T',
-  wednesday: 'W',
-  thursday: 'T',
-  friday: 'F',
-  saturday: 'S',
-};
-
-export function dayInitial(date: CalendarDate): string {
-  return DAY_INITIALS[weekdayOf(date)];
-}
-
-export function fullWeekdayName(date: CalendarDate): string {
-  const name = weekdayOf(date);
-  return name[0].toUpperCase() + name.slice(1);
-}
-
 /** "5 of 8 registers marked in the last 7 days". */
 export function historyPillText(totals: HistoryTotals): string {
   return `${totals.submitted} of ${totals.expected} registers marked in the last 7 days`;
@@ -120,7 +101,7 @@ export function historySpokenLabel(days: readonly RegisterHistoryDay[]): string 
   const head = `Registers in the last 7 days: ${totals.submitted} of ${countLabel(totals.expected, 'class', 'classes')} marked.`;
   const perDay = days
     .filter((day) => day.expected > 0)
-    .map((day) => ` ${fullWeekdayName(day.date)}: ${day.submitted} of ${day.expected}.`);
+    .map((day) => ` ${weekdayName(weekdayOf(day.date))}: ${day.submitted} of ${day.expected}.`);
   return head + perDay.join('');
 }
 
@@ -146,7 +127,7 @@ export function todaySubtitle(today: CalendarDate, classes: readonly TodaysClass
 /** What the "Today" section says when no class meets today. */
 export function noClassesText(today: CalendarDate, hasBatches: boolean): string {
   return hasBatches
-    ? `No batches meet on ${fullWeekdayName(today)}s.`
+    ? `No batches meet on ${weekdayName(weekdayOf(today))}s.`
     : 'No batches are assigned to you yet. The dojo owner assigns them.';
 }
 

@@ -8,13 +8,12 @@ import type { Student } from '@lib/data/records/student';
 import {
   feeMonthTileSubtitle,
   feeReminderLink,
-  feeReminderText,
+  whatsAppFeeReminderText,
   feeStatusLine,
-  fullDateText,
   mayUndoPayment,
   paymentDetailLines,
   reminderInfoLine,
-  studentFeeMonths,
+  feeHistoryMonths,
   studentMarkPaidChoices,
   studentStartingChoice,
   undoConfirmTexts,
@@ -48,7 +47,7 @@ function payment(year: number, month: number, fields: Partial<FeePayment> = {}):
   };
 }
 
-describe('studentFeeMonths', () => {
+describe('feeHistoryMonths', () => {
   it.each<[string, FeePayment[], YearMonth | null, Partial<Student>, string[]]>([
     [
       'a record five months ahead: the list runs to it, newest first',
@@ -73,12 +72,12 @@ describe('studentFeeMonths', () => {
     ],
   ])('%s', (_case, payments, first, fields, expected) => {
     const ledger = buildFeeLedger(payments, MAY, first);
-    expect(texts(studentFeeMonths(ledger, student(fields)).map((entry) => entry.month))).toEqual(expected);
+    expect(texts(feeHistoryMonths(ledger, student(fields)).map((entry) => entry.month))).toEqual(expected);
   });
 
   it('pairs each month with its record', () => {
     const ledger = buildFeeLedger([payment(2025, 5)], MAY, yearMonth(2025, 4));
-    expect(studentFeeMonths(ledger, student()).map((e) => e.payment?.id)).toEqual(['p-2025-5', undefined]);
+    expect(feeHistoryMonths(ledger, student()).map((e) => e.payment?.id)).toEqual(['p-2025-5', undefined]);
   });
 });
 
@@ -203,10 +202,6 @@ describe('the month tiles and the record sheet', () => {
     expect(paymentDetailLines(payment(2025, 3, { status: 'excused' }))).toEqual([]);
   });
 
-  it('writes a full date', () => {
-    expect(fullDateText(calendarDate(2026, 1, 1))).toBe('Thursday, January 1, 2026');
-  });
-
   it.each<[string, { role: string; instructorId: string } | null, Partial<FeePayment>, boolean]>([
     ['the owner', { role: 'owner', instructorId: 'i0' }, { recordedBy: 'i1' }, true],
     ['whoever marked it', { role: 'instructor', instructorId: 'i1' }, { recordedBy: 'i1' }, true],
@@ -252,7 +247,7 @@ describe('the WhatsApp reminder', () => {
       "Hello! A reminder from your dojo: Arjun Sharma's fee for May isn't marked paid yet. If you've already paid, please ignore this. Thank you!",
     ],
   ])('%s', (_case, dojo, fee, months, text) => {
-    expect(feeReminderText(dojo, 'Arjun Sharma', months, fee, MAY)).toBe(text);
+    expect(whatsAppFeeReminderText(dojo, 'Arjun Sharma', months, fee, MAY)).toBe(text);
   });
 
   it.each(['+91 90110 00001', '9011000001', '09011000001', '+91-90110-00001', '90110 00001'])(

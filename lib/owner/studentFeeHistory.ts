@@ -3,15 +3,15 @@
 // WhatsApp reminder.
 
 import { whatsAppContact } from '@lib/app/access/contactOptions';
-import { formatRupees, hasPhoneDigits, monthListText, monthAndYear, monthName } from '@lib/app/formatters';
 import {
-  addMonths,
-  MONTH_NAMES,
-  type DateFields,
-  weekdayOf,
-  type YearMonth,
-  yearMonthText,
-} from '@lib/data/calendar';
+  formatRupees,
+  fullDateText,
+  hasPhoneDigits,
+  monthListText,
+  monthAndYear,
+  monthName,
+} from '@lib/app/formatters';
+import { addMonths, type YearMonth, yearMonthText } from '@lib/data/calendar';
 import {
   compareYearMonths,
   feePaymentFor,
@@ -29,7 +29,7 @@ import { paidRecordLine } from './feeMonth';
 import { latestLedgerMonth } from '@lib/data/fees/feeLedger';
 
 /** One entry of "Month by month": the month and its record, if any. */
-export interface StudentFeeMonth {
+export interface FeeHistoryMonth {
   readonly month: YearMonth;
   readonly payment?: FeePayment;
 }
@@ -41,10 +41,11 @@ export function unpaidMonthsOf(ledger: FeeLedger | null, student: Student): Year
 }
 
 /**
- * The page's months, newest first: from the fee start month through the later of the current month and
- * the latest record, and every month with a record outside that run; each with its record.
+ * The staff page's months, newest first: from the fee start month through the later of the current month
+ * and the latest record, and every month with a record outside that run (so staff see a stray record to
+ * undo it); each with its record. The student's own list is `ownFeeMonths`.
  */
-export function studentFeeMonths(ledger: FeeLedger | null, student: Student): StudentFeeMonth[] {
+export function feeHistoryMonths(ledger: FeeLedger | null, student: Student): FeeHistoryMonth[] {
   if (ledger === null) return [];
   const records = ledger.paymentsByStudent.get(student.id);
   const months = new Map<string, YearMonth>();
@@ -115,19 +116,13 @@ export function reminderInfoLine(student: Pick<Student, 'onApp' | 'phone'>): str
 }
 
 /** The month tile's subtitle (with "Marked by …" on a new line when the record names who marked it). */
-export function feeMonthTileSubtitle(entry: StudentFeeMonth, currentMonth: YearMonth): string {
+export function feeMonthTileSubtitle(entry: FeeHistoryMonth, currentMonth: YearMonth): string {
   const { payment, month } = entry;
   let line: string;
   if (payment?.status === 'paid') line = paidRecordLine(payment);
   else if (payment?.status === 'excused') line = 'No fee this month';
   else line = isMonthAfter(month, currentMonth) ? 'Not paid ahead' : 'Not paid yet';
   return payment?.recorderName ? `${line}\nMarked by ${payment.recorderName}` : line;
-}
-
-/** A day in the app's full date form: "Wednesday, March 5, 2025". */
-export function fullDateText(day: DateFields): string {
-  const weekday = weekdayOf(day);
-  return `${weekday[0].toUpperCase()}${weekday.slice(1)}, ${MONTH_NAMES[day.month - 1]} ${day.day}, ${day.year}`;
 }
 
 /** The record sheet's detail lines: label and value. */
@@ -170,7 +165,7 @@ export function undoConfirmTexts(
 }
 
 /** The fee reminder handed to WhatsApp. */
-export function feeReminderText(
+export function whatsAppFeeReminderText(
   dojoName: string | undefined,
   studentName: string,
   unpaid: readonly YearMonth[],

@@ -10,7 +10,6 @@ import {
   activityLines,
   attendanceLine,
   cantDialText,
-  classDayLabel,
   instructorFigures,
   inviteCardTitle,
   nextClassLine,
@@ -36,11 +35,13 @@ function activity(change: Partial<InstructorActivity>): InstructorActivity {
 
 describe('the activity lines', () => {
   it.each([
-    ['under way', '2026-01-05 17:20', 'On now: Juniors · until 6:00 PM'],
-    ['later today', '2026-01-05 09:00', 'Next: Juniors · Today · 5:00 PM'],
-  ])('the next class %s', (_, now, text) => {
+    ['under way', '2026-01-05 17:20', 5, 'On now: Juniors · until 6:00 PM'],
+    ['later today', '2026-01-05 09:00', 5, 'Next: Juniors · Today · 5:00 PM'],
+    // A week on is named by its date: "Monday" on a Monday would read as today.
+    ['a week on', '2026-01-05 19:00', 12, 'Next: Juniors · Mon, Jan 12 · 5:00 PM'],
+  ])('the next class %s', (_, now, day, text) => {
     const line = nextClassLine(
-      activity({ nextClass: { batch: juniors, date: calendarDate(2026, 1, 5) } }),
+      activity({ nextClass: { batch: juniors, date: calendarDate(2026, 1, day) } }),
       at(now),
       false,
     );
@@ -81,15 +82,6 @@ describe('the activity lines', () => {
       'Attendance taken at all 2 classes · last 7 days',
     ]);
     expect(activityLines(busy, now, false, false).map((l) => l.text)).toEqual(['No classes coming up']);
-  });
-
-  it.each([
-    [calendarDate(2026, 1, 5), 'Today'],
-    [calendarDate(2026, 1, 6), 'Tomorrow'],
-    [calendarDate(2026, 1, 4), 'Yesterday'],
-    [calendarDate(2026, 1, 7), 'Wednesday'],
-  ])('day label of %o against Monday', (date, label) => {
-    expect(classDayLabel(date, calendarDate(2026, 1, 5))).toBe(label);
   });
 });
 

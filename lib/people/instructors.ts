@@ -2,16 +2,8 @@
 // the rows' names, the invite cards, the header figures of an instructor's page and the "taught by" line
 // of the batches sheet. Plain functions; the screens only lay them out.
 
-import { countLabel, formatMediumDate, formatTimeOfDay } from '@lib/app/formatters';
-import {
-  calendarDateOfLocal,
-  dateOf,
-  daysBetween,
-  type DateFields,
-  type LocalDateTime,
-  localDateTimeOfDevice,
-  weekdayOf,
-} from '@lib/data/calendar';
+import { countLabel, formatMediumDate, formatTimeOfDay, relativeDayLabel } from '@lib/app/formatters';
+import { calendarDateOfLocal, dateOf, type LocalDateTime, localDateTimeOfDevice } from '@lib/data/calendar';
 import type {
   InstructorActivity,
   InstructorAttendanceWindow,
@@ -43,25 +35,6 @@ export function activityNow(window: InstructorAttendanceWindow | null, clock: ()
   return window?.now ?? localDateTimeOfDevice(clock());
 }
 
-const WEEKDAY_NAMES = {
-  monday: 'Monday',
-  tuesday: 'Tuesday',
-  wednesday: 'Wednesday',
-  thursday: 'Thursday',
-  friday: 'Friday',
-  saturday: 'Saturday',
-  sunday: 'Sunday',
-} as const;
-
-/** "Today", "Tomorrow", "Yesterday", or else the weekday's name. */
-export function classDayLabel(date: DateFields, today: DateFields): string {
-  const days = daysBetween(today, date);
-  if (days === 0) return 'Today';
-  if (days === 1) return 'Tomorrow';
-  if (days === -1) return 'Yesterday';
-  return WEEKDAY_NAMES[weekdayOf(date)];
-}
-
 /** "2 batches · 14 students", or "No batches yet" (muted). */
 export function batchesLine(activity: InstructorActivity): StatusLine {
   if (activity.batches.length === 0) return line('account-group', 'No batches yet', 'muted');
@@ -83,7 +56,7 @@ export function nextClassLine(
     const end = formatTimeOfDay(timeOfDayOf(occurrenceEnd(next)), use24HourClock);
     return line('clock-outline', `On now: ${next.batch.name} · until ${end}`);
   }
-  const day = classDayLabel(next.date, dateOf(now));
+  const day = relativeDayLabel(next.date, dateOf(now));
   const start = formatTimeOfDay(next.batch.startTime, use24HourClock);
   return line('clock-outline', `Next: ${next.batch.name} · ${day} · ${start}`);
 }

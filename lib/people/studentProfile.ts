@@ -2,9 +2,15 @@
 // can still join, and the rules of its sheets (edit details, the note, the new belt, adding to batches).
 // Plain functions; the screen and its sheets only lay them out.
 
-import { beltLabel, countLabel, formatTimeOfDay, hasPhoneDigits, weekdaysSummary } from '@lib/app/formatters';
+import {
+  beltLabel,
+  countLabel,
+  formatTimeOfDay,
+  hasPhoneDigits,
+  monthAndYear,
+  weekdaysSummary,
+} from '@lib/app/formatters';
 import { summaryPercent } from '@lib/people/studentsList';
-import { MONTH_NAMES } from '@lib/data/calendar';
 import type { Batch, BatchRef } from '@lib/data/records/batch';
 import { Belt } from '@lib/data/records/enums';
 import type { Student } from '@lib/data/records/student';
@@ -18,8 +24,7 @@ import { isBlank } from '@lib/data/records/text';
 /** "AR-014 · Joined March 2025", or the code alone without a joining date. */
 export function profileSubtitle(student: Student): string {
   if (student.joinedAt === undefined) return student.code;
-  const { month, year } = student.joinedAt;
-  return `${student.code} · Joined ${MONTH_NAMES[month - 1]} ${year}`;
+  return `${student.code} · Joined ${monthAndYear(student.joinedAt)}`;
 }
 
 /** The header's "Attendance" figure: the percentage, or "—" without counted marks. */

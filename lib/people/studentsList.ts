@@ -3,8 +3,8 @@
 // keeps the state and hands it in.
 
 import { alertReasonText } from '@lib/app/alertReasons';
-import { beltLabel, countLabel, IN_NO_BATCH, IN_OTHER_BATCH } from '@lib/app/formatters';
-import { type DateLike, MONTH_NAMES } from '@lib/data/calendar';
+import { beltLabel, countLabel, IN_NO_BATCH, IN_OTHER_BATCH, monthAndYear } from '@lib/app/formatters';
+import type { DateLike } from '@lib/data/calendar';
 import { compareText } from '@lib/data/records/row';
 import { attendancePercent, Belt } from '@lib/data/records/enums';
 import {
@@ -118,7 +118,7 @@ function groupsByJoining(sorted: readonly StudentWithBatches[]): StudentGroup[] 
   const groups: { heading: string; students: StudentWithBatches[] }[] = [];
   for (const entry of dated) {
     const day = entry.student.joinedAt!;
-    const heading = `${MONTH_NAMES[day.month - 1]} ${day.year}`;
+    const heading = monthAndYear(day);
     const last = groups[groups.length - 1];
     if (last !== undefined && last.heading === heading) last.students.push(entry);
     else groups.push({ heading, students: [entry] });

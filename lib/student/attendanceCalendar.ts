@@ -1,8 +1,7 @@
 // The attendance calendar's rules: what each day of a month was for the student, the weeks of a month, the
 // stepper's bounds, the cell size, the spoken labels and the legend. Plain functions of the home data.
 
-import { fullDateText } from '@lib/batches/batchList';
-import { weekdaysSummary } from '@lib/app/formatters';
+import { fullDateText, weekdaysSummary } from '@lib/app/formatters';
 import { classesOnDate } from '@lib/data/batches/schedule';
 import {
   addDays,

@@ -1,8 +1,8 @@
 // The Classes page's texts: what the next-class card says (or why there is no class), the called-off note,
 // the batch cards' lines and the scroll request of `show=attendance`. Plain functions.
 
-import { addMinutesToTime, batchTimeRangeText, relativeDayLabel } from '@lib/batches/batchList';
-import { enumLabel, formatTimeOfDay, instructorNamesText } from '@lib/app/formatters';
+import { addMinutesToTime, batchTimeRangeText } from '@lib/batches/batchList';
+import { enumLabel, formatTimeOfDay, instructorNamesText, relativeDayLabel } from '@lib/app/formatters';
 import { type ClassOccurrence, isClassUnderwayAt } from '@lib/data/batches/schedule';
 import { dateOf, type LocalDateTime } from '@lib/data/calendar';
 import type { Batch } from '@lib/data/records/batch';

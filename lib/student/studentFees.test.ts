@@ -4,7 +4,7 @@ import { type YearMonth, yearMonth } from '@lib/data/calendar';
 import { buildFeeLedger, latestLedgerMonth, paidUpToMonth } from '@lib/data/fees/feeLedger';
 import { studentHomeFromJson } from '@lib/data/student/studentHome';
 
-import { feeLine, feeMonthStatus, feeSummaryText, studentFeeMonths, studentFeeView } from './studentFees';
+import { feeLine, feeMonthStatus, feeSummaryText, ownFeeMonths, studentFeeView } from './studentFees';
 
 type Row = [period: string, status?: string, paidAt?: string];
 
@@ -130,7 +130,7 @@ describe('paidUpToMonth and latestLedgerMonth', () => {
     expect(latestLedgerMonth(buildFeeLedger([], yearMonth(2025, 6)))).toEqual(yearMonth(2025, 6));
     const ahead = buildFeeLedger([payment(yearMonth(2025, 9))], yearMonth(2025, 6));
     expect(latestLedgerMonth(ahead)).toEqual(yearMonth(2025, 9));
-    expect(studentFeeMonths(ahead, { id: 's1' })[0]).toMatchObject({ month: yearMonth(2025, 9) });
+    expect(ownFeeMonths(ahead, { id: 's1' })[0]).toMatchObject({ month: yearMonth(2025, 9) });
   });
 });
 

@@ -19,7 +19,7 @@ import { formatMediumDate, formatRupees, monthAndYear, monthName } from '@lib/ap
 import { latestLedgerMonth, paidUpToMonth } from '@lib/data/fees/feeLedger';
 
 /** A month of the student's list, with its fee row when there is one. */
-export interface StudentFeeMonth {
+export interface OwnFeeMonth {
   readonly month: YearMonth;
   readonly payment: FeePayment | null;
 }
@@ -37,14 +37,14 @@ export interface StudentFeeView {
   /** The account menu's subtitle; none without any fee rows. */
   readonly feeLine: string | null;
   /** Newest month first. */
-  readonly months: readonly StudentFeeMonth[];
+  readonly months: readonly OwnFeeMonth[];
 }
 
-/** From the student's fee start through the ledger's latest month, newest first, each with its row. */
-export function studentFeeMonths(
-  ledger: FeeLedger,
-  student: Pick<Student, 'id' | 'joinedAt'>,
-): StudentFeeMonth[] {
+/**
+ * The student's own list: from the fee start through the ledger's latest month, newest first, each with its
+ * row. A record outside that run is left out; the staff page (`feeHistoryMonths`) lists it.
+ */
+export function ownFeeMonths(ledger: FeeLedger, student: Pick<Student, 'id' | 'joinedAt'>): OwnFeeMonth[] {
   return monthsThrough(feeStartMonthFor(ledger, student.joinedAt), latestLedgerMonth(ledger))
     .reverse()
     .map((month) => ({ month, payment: feePaymentFor(ledger, student.id, month) ?? null }));
@@ -78,7 +78,7 @@ export function studentFeeView(home: StudentHomeData, now: Date): StudentFeeView
     unpaidMonths,
     paidUpTo,
     feeLine: feeLine(home, unpaidMonths, paidUpTo),
-    months: studentFeeMonths(ledger, home.student),
+    months: ownFeeMonths(ledger, home.student),
   };
 }
 

@@ -2,8 +2,8 @@
 // attendance tile's periods and sentences, and when the home is scaled to fit a small phone. No React
 // Native here.
 
-import { beltLabel, countLabel } from '@lib/app/formatters';
-import type { CalendarDate, DateFields } from '@lib/data/calendar';
+import { beltLabel, countLabel, shortMonthAndYear } from '@lib/app/formatters';
+import type { DateFields } from '@lib/data/calendar';
 import type { Belt } from '@lib/data/records/enums';
 import type { Student } from '@lib/data/records/student';
 import type { StudentHomeData } from '@lib/data/student/studentHome';
@@ -11,8 +11,6 @@ import type { StudentHomeData } from '@lib/data/student/studentHome';
 import { attendancePercent } from '@lib/data/records/enums';
 
 import { type AttendanceCounts, attendanceCounts } from './studentData';
-
-const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** The share of attended marks (present and late) among the counted ones, in whole percent; none for 0. */
 export function attendancePercentOf(counts: AttendanceCounts): number | null {
@@ -47,11 +45,6 @@ export function batchesChipLabel(name: string, more: number): string {
   return more === 0 ? `Your batch: ${name}` : `Your batches: ${name} and ${more} more`;
 }
 
-/** "Mar 2025": the joining month as the ID card's "Member Since" shows it. */
-export function memberSinceText(joinedAt: CalendarDate): string {
-  return `${SHORT_MONTHS[joinedAt.month - 1]} ${joinedAt.year}`;
-}
-
 export interface IdCardItem {
   readonly icon: string;
   readonly iconSize: number;
@@ -69,7 +62,7 @@ export function studentIdCardItems(student: Student): IdCardItem[] {
       icon: 'calendar-month-outline',
       iconSize: 20,
       title: 'Member Since',
-      value: memberSinceText(student.joinedAt),
+      value: shortMonthAndYear(student.joinedAt),
     });
   }
   return items;

@@ -2,7 +2,7 @@
 
 import { clockTimeOf, localDateTimeOfDevice } from '@lib/data/calendar';
 import { InboxKind, type InboxItem } from '@lib/data/student/inbox';
-import { formatTimeOfDay, recentDayLabel } from '@lib/app/formatters';
+import { formatTimeOfDay, nearDayOf, recentDayLabel } from '@lib/app/formatters';
 
 /** The sender shown for a message without one. */
 export const DOJO_SENDER = 'Your dojo';
@@ -12,9 +12,10 @@ export const DOJO_SENDER = 'Your dojo';
  * "Yesterday", else the medium date (also for a day after today).
  */
 export function inboxDateLabel(date: Date, now: Date, use24HourClock?: boolean): string {
-  const day = recentDayLabel(date, now);
-  if (day === 'Today') return formatTimeOfDay(clockTimeOf(localDateTimeOfDevice(date)), use24HourClock);
-  return day;
+  if (nearDayOf(date, now) === 'today') {
+    return formatTimeOfDay(clockTimeOf(localDateTimeOfDevice(date)), use24HourClock);
+  }
+  return recentDayLabel(date, now);
 }
 
 /** Whom the message went to: "Just for you", "To your dojo", or "To " + the batch names. */

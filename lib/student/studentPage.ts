@@ -2,7 +2,7 @@
 // the bell's spoken labels, the row-or-column rule and the cover picture's placement. No React Native here.
 
 import { clockTimeOf, localDateTimeOfDevice } from '@lib/data/calendar';
-import { formatMediumDate, formatTimeOfDay, recentDayLabel } from '@lib/app/formatters';
+import { formatMediumDate, formatTimeOfDay, nearDayOf } from '@lib/app/formatters';
 
 export const COULDNT_REFRESH = "Couldn't refresh. ";
 export const SAVED_COPY_LEAD = 'No internet. This is what was saved ';
@@ -19,11 +19,11 @@ export function offlineNoticeText(
 ): string {
   if (errorText) return COULDNT_REFRESH + errorText;
   if (!savedAt) return '';
-  const day = recentDayLabel(savedAt, now);
+  const near = nearDayOf(savedAt, now);
   let when: string;
-  if (day === 'Today')
+  if (near === 'today')
     when = `at ${formatTimeOfDay(clockTimeOf(localDateTimeOfDevice(savedAt)), use24HourClock)}`;
-  else if (day === 'Yesterday') when = 'yesterday';
+  else if (near === 'yesterday') when = 'yesterday';
   else when = `on ${formatMediumDate(savedAt)}`;
   return `${SAVED_COPY_LEAD}${when}.`;
 }

@@ -4,23 +4,15 @@
 import { Fragment, useState } from 'react';
 import { Text, type TextStyle, View } from 'react-native';
 
-import { beltLabel, countLabel } from '@lib/app/formatters';
+import { beltLabel, countLabel, shortDateWithYear } from '@lib/app/formatters';
 import { useAppTheme, radii } from '@lib/app/theme';
 import { palette } from '@lib/app/theme/palette';
-import { type CalendarDate, toCalendarDate } from '@lib/data/calendar';
+import type { CalendarDate } from '@lib/data/calendar';
 import { Belt } from '@lib/data/records/enums';
 import type { Promotion } from '@lib/data/records/promotion';
 
 import { IconText, SectionCard } from './Badges';
 import { BeltBadge, beltBadgeWidth } from './BeltDrawings';
-
-const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/** "Mar 3, 2025". */
-export function formatShortDate(date: CalendarDate | Date): string {
-  const d = toCalendarDate(date);
-  return `${SHORT_MONTHS[d.month - 1]} ${d.day}, ${d.year}`;
-}
 
 /** A belt's name as a history entry shows it: "Orange belt". */
 function beltName(belt: Belt): string {
@@ -138,7 +130,7 @@ export function beltProgressLine(props: BeltProgressCardProps): string {
   const { student, promotions, attendedSincePromotion: attended, heldSincePromotion: held } = props;
   if (held <= 0) return `No classes since getting their ${beltLabel(student.belt).toLowerCase()}`;
   const since = promotions[0]?.awardedAt ?? student.joinedAt;
-  return `${attended} of ${countLabel(held, 'class', 'classes')} since ${since ? formatShortDate(since) : 'getting it'}`;
+  return `${attended} of ${countLabel(held, 'class', 'classes')} since ${since ? shortDateWithYear(since) : 'getting it'}`;
 }
 
 export function BeltProgressCard(props: BeltProgressCardProps) {
@@ -216,7 +208,9 @@ export function BeltHistoryList({ promotions }: { promotions: readonly Promotion
                   <Text style={[body, theme.tokens.weight(700), { color: palette.ink }]}>
                     {beltName(promotion.toBelt)}
                   </Text>
-                  <Text style={[body, { color: palette.muted }]}>{formatShortDate(promotion.awardedAt)}</Text>
+                  <Text style={[body, { color: palette.muted }]}>
+                    {shortDateWithYear(promotion.awardedAt)}
+                  </Text>
                 </View>
                 {isCorrection(promotion) ? (
                   <Text style={[body, { color: palette.muted }]}>

@@ -5,6 +5,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { meetingDaysSentence, shortWeekdayName, weekdayName } from '@lib/app/formatters';
 import { space, useAppTheme, radii } from '@lib/app/theme';
 import { type Weekday, weekdaysMondayFirst } from '@lib/data/records';
 
@@ -218,21 +219,6 @@ export interface BatchDaysEditor {
   setBatchDays(days: ReadonlySet<Weekday>): void;
 }
 
-const DAY_NAMES: Readonly<Record<Weekday, string>> = Object.freeze({
-  monday: 'Monday',
-  tuesday: 'Tuesday',
-  wednesday: 'Wednesday',
-  thursday: 'Thursday',
-  friday: 'Friday',
-  saturday: 'Saturday',
-  sunday: 'Sunday',
-});
-
-/** "Monday" ... "Sunday". */
-export function dayName(day: Weekday): string {
-  return DAY_NAMES[day];
-}
-
 /** A copy of the set with the day added when absent, removed when present. */
 export function toggledDays(days: ReadonlySet<Weekday>, day: Weekday): Set<Weekday> {
   const next = new Set(days);
@@ -262,7 +248,7 @@ export function WeekdayPicker({ selected, editor, enabled }: WeekdayPickerProps)
           <Pressable
             key={day}
             accessibilityRole="checkbox"
-            accessibilityLabel={dayName(day)}
+            accessibilityLabel={weekdayName(day)}
             accessibilityState={{ checked: on, selected: on, disabled: !enabled }}
             disabled={!enabled}
             onPress={enabled ? () => editor.setBatchDays(toggledDays(selected, day)) : undefined}
@@ -275,31 +261,13 @@ export function WeekdayPicker({ selected, editor, enabled }: WeekdayPickerProps)
             ]}
           >
             <Text numberOfLines={2} style={[textOf(theme, 'body', 700, palette.ink), styles.centredText]}>
-              {dayName(day).slice(0, 3)}
+              {shortWeekdayName(day)}
             </Text>
           </Pressable>
         );
       })}
     </View>
   );
-}
-
-const SENTENCE_DAYS: Readonly<Record<Weekday, string>> = Object.freeze({
-  monday: 'Mondays',
-  tuesday: 'Tuesdays',
-  wednesday: 'Wednesdays',
-  thursday: 'Thursdays',
-  friday: 'Fridays',
-  saturday: 'Saturdays',
-  sunday: 'Sundays',
-});
-
-/** "Meets Mondays, Wednesdays and Fridays"; "No days set" when there are none. */
-export function meetingDaysSentence(days: ReadonlySet<Weekday>): string {
-  const names = weekdaysMondayFirst.filter((d) => days.has(d)).map((d) => SENTENCE_DAYS[d]);
-  if (names.length === 0) return 'No days set';
-  if (names.length === 1) return `Meets ${names[0]}`;
-  return `Meets ${names.slice(0, -1).join(', ')} and ${names[names.length - 1]}`;
 }
 
 /** The days a batch meets as seven small chips, spoken as a sentence. */
@@ -330,7 +298,7 @@ export function MeetingDaysText({ days, large = false }: { days: ReadonlySet<Wee
                 styles.centredText,
               ]}
             >
-              {dayName(day).slice(0, 2)}
+              {weekdayName(day).slice(0, 2)}
             </Text>
           </View>
         );

@@ -5,6 +5,7 @@ import { type ReactNode, useEffect } from 'react';
 import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
+import { shortMonthName } from '@lib/app/formatters';
 import { palette, radii, space, useAppTheme } from '@lib/app/theme';
 import type { DateFields } from '@lib/data/calendar';
 
@@ -141,8 +142,6 @@ export function InfoLine({ icon, text }: { icon: string; text: string }) {
   );
 }
 
-const MONTHS_CAPS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
-
 /** A 48 by 52 pale-lime tile: the month in capitals over the day of the month, fixed in size. */
 export function DateTile({ date }: { date: DateFields }) {
   const theme = useAppTheme();
@@ -150,7 +149,7 @@ export function DateTile({ date }: { date: DateFields }) {
   return (
     <View style={[styles.dateTile, { backgroundColor: palette.paleLime }]}>
       <Text allowFontScaling={false} style={[textOf(theme, 'small', 700, palette.olive), styles.dateMonth]}>
-        {MONTHS_CAPS[date.month - 1]}
+        {shortMonthName(date).toUpperCase()}
       </Text>
       <Text allowFontScaling={false} style={[textOf(theme, 'title', 800, palette.olive), styles.dateDay]}>
         {date.day}

@@ -6,7 +6,7 @@ import { clockTime } from '@lib/data/calendar';
 import type { Student, Weekday } from '@lib/data/records';
 
 import { PrimaryButton } from './Buttons';
-import { ChoicePill, MultiSelectChips, meetingDaysSentence, SegmentedChoice, WeekdayPicker } from './Chips';
+import { ChoicePill, MultiSelectChips, SegmentedChoice, WeekdayPicker } from './Chips';
 import { DateChip, TapField, TimeField } from './Fields';
 import * as Pickers from './Pickers';
 import { KitHarness } from './testSupport';
@@ -234,15 +234,6 @@ describe('choices hand back new values', () => {
 });
 
 describe('texts of the shared rows', () => {
-  it.each([
-    [new Set<Weekday>(['saturday', 'sunday']), 'Meets Saturdays and Sundays'],
-    [new Set<Weekday>([]), 'No days set'],
-    [new Set<Weekday>(['friday', 'monday', 'wednesday']), 'Meets Mondays, Wednesdays and Fridays'],
-    [new Set<Weekday>(['sunday']), 'Meets Sundays'],
-  ])('meeting days %p read "%s"', (days, sentence) => {
-    expect(meetingDaysSentence(days)).toBe(sentence);
-  });
-
   it.each([
     [49, '#B3301F'],
     [50, '#9A5B00'],

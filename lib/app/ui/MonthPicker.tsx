@@ -5,30 +5,21 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Icon, IconButton, Modal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { monthInYear, monthName, shortMonthName } from '@lib/app/formatters';
 import { space, useAppTheme, radii } from '@lib/app/theme';
-import {
-  addMonths,
-  compareYearMonths,
-  MONTH_NAMES,
-  type YearMonth,
-  yearMonth,
-  yearMonthsEqual,
-} from '@lib/data/calendar';
+import { addMonths, compareYearMonths, type YearMonth, yearMonth, yearMonthsEqual } from '@lib/data/calendar';
 
 import { TextButton } from './Buttons';
 import { openOverlay } from './overlays';
 import { textOf } from './text';
 
-/** "March 2025", or "March" when the month lies in `currentYear`. */
-export function monthStepperLabel(month: YearMonth, currentYear: number): string {
-  const name = MONTH_NAMES[month.month - 1];
-  return month.year === currentYear ? name : `${name} ${month.year}`;
-}
-
 /** Whether a month lies within first..last. */
 export function monthSelectable(month: YearMonth, first: YearMonth, last: YearMonth): boolean {
   return compareYearMonths(month, first) >= 0 && compareYearMonths(month, last) <= 0;
 }
+
+/** January to December by number. */
+const MONTH_NUMBERS = Array.from({ length: 12 }, (_, i) => i + 1);
 
 // --- The month sheet --------------------------------------------------------------------------------------
 
@@ -92,8 +83,9 @@ export function MonthPickerSheet({ selected, first, last, onClose }: MonthPicker
         />
       </View>
       <View style={styles.monthGrid}>
-        {MONTH_NAMES.map((name, i) => {
-          const month = yearMonth(year, i + 1);
+        {MONTH_NUMBERS.map((number) => {
+          const month = yearMonth(year, number);
+          const name = monthName(month);
           const enabled = monthSelectable(month, first, last);
           const isSelected = yearMonthsEqual(month, selected);
           return (
@@ -113,7 +105,7 @@ export function MonthPickerSheet({ selected, first, last, onClose }: MonthPicker
                 ]}
               >
                 <Text style={textOf(theme, 'body', isSelected ? 800 : 600, palette.ink)}>
-                  {name.slice(0, 3)}
+                  {shortMonthName(month)}
                 </Text>
               </Pressable>
             </View>
@@ -165,7 +157,7 @@ export function MonthStepper(props: MonthStepperProps) {
   const { shown, first, last, current, onChange } = props;
   const theme = useAppTheme();
   const { palette } = theme.tokens;
-  const label = monthStepperLabel(shown, current.year);
+  const label = monthInYear(shown, current.year);
   const canGoBack = compareYearMonths(shown, first) > 0;
   const canGoOn = compareYearMonths(shown, last) < 0;
   const isCurrent = yearMonthsEqual(shown, current);

@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
+import { monthAndYear } from '@lib/app/formatters';
 import { press, space, useAppTheme, palette, radii } from '@lib/app/theme';
 import { withAlpha } from '@lib/app/theme/colour';
 import { ErrorRetryView, LoadingBar, ProgressRing } from '@lib/app/ui';
@@ -15,7 +16,6 @@ import type { AttendanceRecordFilter } from '../controllers/monthSheets';
 import {
   DOWNLOAD_PDF,
   FILTER_NOTE,
-  monthYearText,
   noSessionsInText,
   PREPARING_PDF,
   RECORD_FILTER_LABELS,
@@ -91,7 +91,7 @@ function MonthBar({ month, onPrevious, onNext, icon }: MonthBarProps & { icon: I
         accessibilityLiveRegion="polite"
         testID="sheet-month"
       >
-        {monthYearText(month)}
+        {monthAndYear(month)}
       </Text>
       <SquareIconButton icon="chevron-left" label="Previous month" onPress={onPrevious} />
       <SquareIconButton icon="chevron-right" label="Next month" onPress={onNext} />

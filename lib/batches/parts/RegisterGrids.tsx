@@ -14,10 +14,11 @@ import {
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { shortMonthAndPaddedDay, shortWeekdayName } from '@lib/app/formatters';
 import { space, useAppTheme, palette, radii } from '@lib/app/theme';
 import { withAlpha } from '@lib/app/theme/colour';
 import type { SessionRatings, SessionStatuses } from '@lib/data/batches/attendanceRecords';
-import type { CalendarDate } from '@lib/data/calendar';
+import { type CalendarDate, weekdayOf } from '@lib/data/calendar';
 import { type AttendanceStatus, cameToClass } from '@lib/data/records/enums';
 import type { Student } from '@lib/data/records/student';
 
@@ -26,9 +27,7 @@ import {
   NO_ATTENDANCE_SESSIONS,
   NO_ATTENDANCE_SESSIONS_TEXT,
   SCROLL_DATES,
-  shortDateText,
   VISIBLE_GRID_ROWS,
-  weekdayAbbreviation,
 } from '../registerSheets';
 
 const ROW = 40;
@@ -106,10 +105,10 @@ function GridFrame({
             {dates.map((date, index) => (
               <View key={index} style={[styles.dateCell, { width: cellWidth, backgroundColor: headFill }]}>
                 <Text style={[styles.weekday, { color: palette.unlitStar }]}>
-                  {weekdayAbbreviation(date)}
+                  {shortWeekdayName(weekdayOf(date))}
                 </Text>
                 <Text style={[tokens.text.small, styles.dateText, { color: palette.ink }]}>
-                  {shortDateText(date)}
+                  {shortMonthAndPaddedDay(date)}
                 </Text>
               </View>
             ))}

@@ -163,7 +163,8 @@ export function feeMonthsText(months: readonly YearMonth[]): string {
   return joinWithAnd(months.map((month) => `${MONTH_NAMES[month.month - 1]} ${month.year}`));
 }
 
-export function feeReminderText(reminder: FeeReminder): string {
+/** The text of the reminder the student's inbox shows (the staff send theirs on WhatsApp). */
+export function inboxFeeReminderText(reminder: FeeReminder): string {
   const one = reminder.months.length === 1;
   return (
     `Fee reminder: your ${one ? 'fee' : 'fees'} for ${feeMonthsText(reminder.months)} ` +
@@ -184,7 +185,7 @@ export function feeReminderItem(
   return item({
     id: feeReminderId(reminder),
     kind: InboxKind.feeReminder,
-    text: feeReminderText(reminder),
+    text: inboxFeeReminderText(reminder),
     date: reminder.date,
     ...(senderName !== undefined && { senderName }),
     targetBatchNames: [],

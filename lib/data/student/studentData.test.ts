@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { BackendClient } from '../backend/client';
 import { yearMonth } from '../calendar';
 import { MemoryPreferencesStore } from '../preferences';
-import { feeMonthsText, feeReminderFor, feeReminderId, feeReminderText, inboxFromJson } from './inbox';
+import { feeMonthsText, feeReminderFor, feeReminderId, inboxFeeReminderText, inboxFromJson } from './inbox';
 import {
   entryInitials,
   initialsFromName,
@@ -184,7 +184,7 @@ describe('the fee reminder', () => {
     ],
   ])('words %j and names it', (months, text, id) => {
     const reminder = { months, date: new Date() };
-    expect(feeReminderText(reminder)).toBe(text);
+    expect(inboxFeeReminderText(reminder)).toBe(text);
     expect(feeReminderId(reminder)).toBe(id);
   });
 

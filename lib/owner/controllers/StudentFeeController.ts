@@ -13,8 +13,8 @@ import type { StudentProfile, StudentRepository } from '@lib/data/students/Stude
 
 import { studentMonthlyFee } from '../feeMonth';
 import {
-  type StudentFeeMonth,
-  studentFeeMonths,
+  type FeeHistoryMonth,
+  feeHistoryMonths,
   studentMarkPaidChoices,
   unpaidMonthsOf,
 } from '../studentFeeHistory';
@@ -82,8 +82,8 @@ export class StudentFeeController extends ScreenController<StudentFeeDependencie
   }
 
   /** The page's months, newest first, each with its record. */
-  get studentFeeMonths(): StudentFeeMonth[] {
-    return this.profile === null ? [] : studentFeeMonths(this.ledger, this.profile.student);
+  get feeHistoryMonths(): FeeHistoryMonth[] {
+    return this.profile === null ? [] : feeHistoryMonths(this.ledger, this.profile.student);
   }
 
   /** The months the mark-paid sheet offers. */

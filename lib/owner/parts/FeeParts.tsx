@@ -6,6 +6,7 @@ import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-nativ
 import { Button, Icon, Text } from 'react-native-paper';
 
 import { MemberAvatar, StatusPill } from '@lib/app/drawings/Badges';
+import { shortMonthName } from '@lib/app/formatters';
 import { press, space, useAppTheme, radii } from '@lib/app/theme';
 import { useFontScale } from '@lib/app/ui';
 import type { YearMonth } from '@lib/data/calendar';
@@ -111,8 +112,6 @@ function tileColours(
   return { fg: palette.amber, bg: palette.amberFill };
 }
 
-const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 /** A 44 by 44 rounded square: the month's short name over its year, coloured by the month's state. */
 export function FeeMonthTile({ month, payment }: { month: YearMonth; payment?: FeePayment }) {
   const { tokens } = useAppTheme();
@@ -120,7 +119,7 @@ export function FeeMonthTile({ month, payment }: { month: YearMonth; payment?: F
   return (
     <View style={[styles.tile, { backgroundColor: bg }]} importantForAccessibility="no-hide-descendants">
       <Text style={[tokens.text.small, tokens.weight(800), { color: fg, lineHeight: 16 }]}>
-        {SHORT_MONTHS[month.month - 1]}
+        {shortMonthName(month)}
       </Text>
       <Text style={[tokens.text.small, { color: fg, fontSize: 11, lineHeight: 13 }]}>{month.year}</Text>
     </View>

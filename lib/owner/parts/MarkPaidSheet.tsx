@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { shortMonthInYear } from '@lib/app/formatters';
 import { ModalBottomSheet } from '@lib/app/shell/ModalBottomSheet';
 import { press, space, useAppTheme, radii } from '@lib/app/theme';
 import {
@@ -33,7 +34,6 @@ import {
   initialAmountText,
   type MarkPaidSheetResult,
   markPaidButton,
-  monthPillLabel,
   noFeeLabel,
   PAYMENT_METHOD_CHOICES,
   sameAsLastTimeLabel,
@@ -93,7 +93,7 @@ export function MarkPaidSheet(props: MarkPaidSheetProps) {
               {offeredMonths.map((month) => (
                 <ChoicePill
                   key={yearMonthText(month)}
-                  label={monthPillLabel(month, referenceMonth)}
+                  label={shortMonthInYear(month, referenceMonth.year)}
                   selected={chosen.has(yearMonthText(month))}
                   checkMark
                   onChange={() => toggle(month)}

@@ -4,12 +4,13 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
+import { weekdayInitial } from '@lib/app/formatters';
 import { space, useAppTheme, withAlpha, radii } from '@lib/app/theme';
 import { tabularFigures, textOf } from '@lib/app/ui/text';
 import type { RegisterHistoryDay } from '@lib/data/batches/dashboard';
+import { weekdayOf } from '@lib/data/calendar';
 
 import {
-  dayInitial,
   HISTORY_BAR_HEIGHT,
   historyBar,
   historyPillText,
@@ -58,7 +59,7 @@ export function RegisterHistoryBars({ days }: { days: readonly RegisterHistoryDa
               styles.initial,
             ]}
           >
-            {dayInitial(day.date)}
+            {weekdayInitial(weekdayOf(day.date))}
           </Text>
         ))}
       </View>

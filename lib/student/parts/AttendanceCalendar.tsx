@@ -6,10 +6,11 @@ import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { SectionCard } from '@lib/app/drawings/Badges';
+import { shortWeekdayName } from '@lib/app/formatters';
 import { palette, useAppTheme, withAlpha, space, radii } from '@lib/app/theme';
 import { MonthStepper, useFontScale } from '@lib/app/ui';
 import { isoDateText, type DateFields, type YearMonth, yearMonthOf } from '@lib/data/calendar';
-import type { Weekday } from '@lib/data/records/enums';
+import { type Weekday, weekdaysMondayFirst } from '@lib/data/records/enums';
 import type { StudentHomeData } from '@lib/data/student/studentHome';
 
 import {
@@ -26,7 +27,7 @@ import {
   weeksHave,
 } from '../attendanceCalendar';
 
-const WEEKDAY_HEADINGS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
+const WEEKDAY_HEADINGS = weekdaysMondayFirst.map(shortWeekdayName);
 
 function useWidth(): [number, (e: LayoutChangeEvent) => void] {
   const [width, setWidth] = useState(0);
