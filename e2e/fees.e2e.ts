@@ -80,9 +80,13 @@ describe('the fees month', () => {
 
       // Search narrows the list to that student; clearing it brings the others back.
       await page.getByLabel('Search name or code').fill(name.toLowerCase());
-      await expect.poll(() => page.getByTestId('student-fee-row').count()).toBeGreaterThan(0);
-      const shown = await page.getByTestId('student-fee-row').allInnerTexts();
-      expect(shown.every((text) => text.includes(name))).toBe(true);
+      // The list follows the field at lower priority: wait for the filtered rows, not just any rows.
+      await expect
+        .poll(async () => {
+          const shown = await page.getByTestId('student-fee-row').allInnerTexts();
+          return shown.length > 0 && shown.every((text) => text.includes(name));
+        })
+        .toBe(true);
       await page.getByLabel('Search name or code').fill('no student is called this');
       await page.getByText('Nobody matches.').waitFor();
       await page.getByRole('button', { name: 'Clear the search' }).click();
