@@ -1,6 +1,5 @@
-import { OwnerOnly } from '@lib/app/routing/OwnerOnly';
 import { useAppServices } from '@lib/app/servicesContext';
-import { ArchivedBatchesScreen } from '@lib/app/deferredScreens';
+import { ArchivedBatchesScreen, OwnerOnly } from '@lib/app/deferredScreens';
 
 export default function ArchivedBatchesRoute() {
   const services = useAppServices();

@@ -1,6 +1,5 @@
-import { OwnerOnly } from '@lib/app/routing/OwnerOnly';
 import { useAppServices } from '@lib/app/servicesContext';
-import { BatchEditorScreen } from '@lib/app/deferredScreens';
+import { BatchEditorScreen, OwnerOnly } from '@lib/app/deferredScreens';
 
 export default function NewBatchRoute() {
   const services = useAppServices();

@@ -1,9 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { paramText } from '@lib/app/routing/params';
-import { OwnerOnly } from '@lib/app/routing/OwnerOnly';
 import { useAppServices } from '@lib/app/servicesContext';
-import { InstructorDetailScreen } from '@lib/app/deferredScreens';
+import { InstructorDetailScreen, OwnerOnly } from '@lib/app/deferredScreens';
 
 export default function InstructorRoute() {
   const services = useAppServices();

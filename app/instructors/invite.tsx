@@ -1,6 +1,5 @@
-import { OwnerOnly } from '@lib/app/routing/OwnerOnly';
 import { useAppServices } from '@lib/app/servicesContext';
-import { InviteInstructorScreen } from '@lib/app/deferredScreens';
+import { InviteInstructorScreen, OwnerOnly } from '@lib/app/deferredScreens';
 
 export default function InviteInstructorRoute() {
   const services = useAppServices();

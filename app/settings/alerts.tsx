@@ -1,6 +1,5 @@
-import { OwnerOnly } from '@lib/app/routing/OwnerOnly';
 import { useAppServices } from '@lib/app/servicesContext';
-import { AlertSettingsScreen } from '@lib/app/deferredScreens';
+import { AlertSettingsScreen, OwnerOnly } from '@lib/app/deferredScreens';
 
 export default function AlertSettingsRoute() {
   const services = useAppServices();

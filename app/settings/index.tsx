@@ -1,6 +1,5 @@
-import { OwnerOnly } from '@lib/app/routing/OwnerOnly';
 import { useAppServices } from '@lib/app/servicesContext';
-import { DojoSettingsScreen } from '@lib/app/deferredScreens';
+import { DojoSettingsScreen, OwnerOnly } from '@lib/app/deferredScreens';
 
 export default function DojoSettingsRoute() {
   const services = useAppServices();

@@ -63,6 +63,8 @@ export const PasteInviteLinkScreen = deferredScreen('PasteInviteLinkScreen');
 export const StartScreen = deferredScreen('StartScreen');
 export const WelcomeScreen = deferredScreen('WelcomeScreen');
 export const LicencesScreen = deferredScreen('LicencesScreen');
+// With the chunk, so that the membership read it starts goes out beside the page's own reads.
+export const OwnerOnly = deferredScreen('OwnerOnly');
 export const StaffShell = deferredScreen('StaffShell');
 export const StudentShell = deferredScreen('StudentShell');
 export const AlertSettingsScreen = deferredScreen('AlertSettingsScreen');

@@ -16,6 +16,7 @@ export { PasteInviteLinkScreen } from './access/PasteInviteLinkScreen';
 export { StartScreen } from './access/StartScreen';
 export { WelcomeScreen } from './access/WelcomeScreen';
 export { LicencesScreen } from './LicencesScreen';
+export { OwnerOnly } from './routing/OwnerOnly';
 export { StaffShell } from './shell/StaffShell';
 export { StudentShell } from '@lib/student/StudentShell';
 export { AlertSettingsScreen } from '@lib/owner/AlertSettingsScreen';

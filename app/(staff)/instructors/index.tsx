@@ -1,6 +1,5 @@
-import { OwnerOnly } from '@lib/app/routing/OwnerOnly';
 import { useAppServices } from '@lib/app/servicesContext';
-import { InstructorsScreen } from '@lib/app/deferredScreens';
+import { InstructorsScreen, OwnerOnly } from '@lib/app/deferredScreens';
 
 export default function InstructorsRoute() {
   const services = useAppServices();

@@ -1,6 +1,7 @@
 // The pages only the dojo owner works in (the instructors, the dojo and alert settings, a new batch, the
 // archived batches): an instructor who opens one by its address is taken to the staff home instead of a
-// form the backend would refuse to save.
+// form the backend would refuse to save. The routes take it with the signed-in screens
+// (lib/app/deferredScreens.tsx), so that it mounts in the same render as the page it holds.
 
 import { router } from 'expo-router';
 import { type ReactNode, useEffect, useState } from 'react';
