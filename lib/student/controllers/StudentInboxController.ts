@@ -24,6 +24,9 @@ export class StudentInboxController extends ScreenController<StudentInboxDepende
   // Items marked read during this visit of the tab: never sent again, so that a read mark the backend
   // did not keep cannot start another round of marking and reloading.
   private readonly markedThisVisit = new Set<string>();
+  /** True while a load is reading the items; with the promise of the latest load asked for. */
+  private readingItems = false;
+  private latestLoad: Promise<void> = Promise.resolve();
 
   constructor(deps: StudentInboxDependencies) {
     super(deps);
@@ -33,6 +36,11 @@ export class StudentInboxController extends ScreenController<StudentInboxDepende
   /** True while the inbox tab is the one on screen: loads then mark what is unread as read. */
   get tabActive(): boolean {
     return this.visiting;
+  }
+
+  override load(): Promise<void> {
+    this.latestLoad = super.load();
+    return this.latestLoad;
   }
 
   /** Coming into view starts a visit (the new tags start over, and it loads); going out ends it. */
@@ -45,7 +53,9 @@ export class StudentInboxController extends ScreenController<StudentInboxDepende
     // Back from a data change missed while away, the base loads already: that load is the visit's.
     const reloadsStale = this.isStale;
     const reload = super.setInView(true);
-    return reloadsStale ? reload : this.load();
+    if (reloadsStale) return reload;
+    // A load still reading the items (the one the tab starts as it mounts) reads them for this visit.
+    return this.readingItems ? this.latestLoad : this.load();
   }
 
   // The items are shown as soon as they are read, and their read marks written after, in the same
@@ -53,7 +63,13 @@ export class StudentInboxController extends ScreenController<StudentInboxDepende
   // items kept here are always the newest.
   protected override async read(): Promise<void> {
     const { repository, dataChangeNotifier } = this.deps;
-    const items = await repository.studentInbox();
+    this.readingItems = true;
+    let items: readonly InboxItem[];
+    try {
+      items = await repository.studentInbox();
+    } finally {
+      this.readingItems = false;
+    }
     const unread = items.filter((entry) => !entry.read);
     this.items = items;
     for (const entry of unread) this.newIds.add(entry.id);

@@ -80,6 +80,31 @@ describe('StudentInboxController', () => {
     expect(fired).toBe(0);
   });
 
+  it('takes the load the tab starts as it mounts for the visit: the items are read once and marked', async () => {
+    let answer: (items: InboxItem[]) => void = () => {};
+    const firstRead = new Promise<InboxItem[]>((resolve) => (answer = resolve));
+    const studentInbox = vi
+      .fn<() => Promise<InboxItem[]>>()
+      .mockReturnValueOnce(firstRead)
+      .mockResolvedValue([note]);
+    const markInboxRead = vi.fn(async () => false);
+    const repository = { studentInbox, markInboxRead } as unknown as StudentHomeRepository;
+    const controller = new StudentInboxController({
+      repository,
+      dataChangeNotifier: new DataChangeNotifier(),
+    });
+    // As the screen mounts: its load, then its coming into view.
+    const mounted = controller.load();
+    const visit = controller.setInView(true);
+    answer([note]);
+    await Promise.all([mounted, visit]);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(studentInbox).toHaveBeenCalledTimes(1);
+    expect(markInboxRead).toHaveBeenCalledWith([note]);
+    expect([...controller.newIds]).toEqual(['n1']);
+    controller.dispose();
+  });
+
   it('out of view reads nothing and marks nothing; back in view it reads once, with fresh new tags, and marks', async () => {
     const older = { ...note, id: 'n0', read: false };
     const studentInbox = vi
