@@ -6,12 +6,12 @@ import type { BatchRegister } from '@lib/data/batches/attendanceRecords';
 import type { BatchRepository } from '@lib/data/batches/BatchRepository';
 import {
   type CalendarDate,
-  calendarDateOfLocal,
   calendarDatesEqual,
   compareCalendarDates,
   type DateLike,
   toCalendarDate,
 } from '@lib/data/calendar';
+import { possibleTodays } from '@lib/data/dateWindow';
 import type { SessionHolder } from '@lib/data/membership/sessionHolder';
 import type { DataChangeNotifier } from '@lib/data/notifier';
 import type { Clock } from '@lib/data/outside';
@@ -147,16 +147,24 @@ export class TakeAttendanceController extends ScreenController<TakeAttendanceDep
     const selected = this.selectedDay;
     const dayFor = (today: CalendarDate) =>
       selected === null || compareCalendarDates(selected, today) > 0 ? today : selected;
-    // The register is read beside the membership, for the day by the cached membership's time zone or
-    // else the device's own date; the rare guess the dojo's date proves wrong is read again.
+    // The register is read beside the membership. The cached membership's time zone names the day; without
+    // it every date the dojo's today can be at this instant is read at once, and the dojo's own is kept
+    // once the membership has come (read again only if the time zone has just changed).
     const cached = sessionHolder.membership;
-    const guessedDay = dayFor(
-      cached == null ? calendarDateOfLocal(instant) : dojoToday(cached.dojo.timezone, instant),
-    );
-    const [membership, batchRead, guessedRead] = await Promise.all([
+    const todays =
+      cached == null ? possibleTodays(instant) : oneDay(dojoToday(cached.dojo.timezone, instant));
+    const first = dayFor(todays.earliest);
+    const last = dayFor(todays.latest);
+    const [membership, batchRead, registersRead] = await Promise.all([
       sessionHolder.currentMembership(),
       outcomeOf(batchRepository.loadBatchWithoutStudents(batchId)),
-      outcomeOf(attendanceRepository.loadRegister(batchId, guessedDay)),
+      outcomeOf(
+        calendarDatesEqual(first, last)
+          ? attendanceRepository
+              .loadRegister(batchId, first)
+              .then((register) => (day: CalendarDate) => (calendarDatesEqual(day, first) ? register : null))
+          : attendanceRepository.loadRegisterDays(batchId, first, last),
+      ),
     ]);
     const today = dojoToday(membership.dojo.timezone, instant);
     const day = dayFor(today);
@@ -167,9 +175,7 @@ export class TakeAttendanceController extends ScreenController<TakeAttendanceDep
       this.selectedDay = day;
     }
     const batch = valueOf(batchRead);
-    const register = calendarDatesEqual(day, guessedDay)
-      ? valueOf(guessedRead)
-      : await attendanceRepository.loadRegister(batchId, day);
+    const register = valueOf(registersRead)(day) ?? (await attendanceRepository.loadRegister(batchId, day));
     return { batch, register };
   }
 
@@ -212,4 +218,9 @@ export class TakeAttendanceController extends ScreenController<TakeAttendanceDep
     copy.delete(studentId);
     return copy;
   }
+}
+
+/** A day as the range of the dojo's possible todays, when its time zone is known. */
+function oneDay(day: CalendarDate): { readonly earliest: CalendarDate; readonly latest: CalendarDate } {
+  return { earliest: day, latest: day };
 }

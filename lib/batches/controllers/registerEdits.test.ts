@@ -8,6 +8,7 @@ import type { BatchRegister } from '@lib/data/batches/attendanceRecords';
 import type { BatchRepository } from '@lib/data/batches/BatchRepository';
 import { day, testBatch } from '../../../test-support/batches';
 import { type CalendarDate, type DateFields, isoDateText, toCalendarDate } from '@lib/data/calendar';
+import type { SessionHolder } from '@lib/data/membership/sessionHolder';
 import { DataChangeNotifier } from '@lib/data/notifier';
 import type { AttendanceStatus } from '@lib/data/records/enums';
 import type { Student } from '@lib/data/records/student';
@@ -234,5 +235,56 @@ describe('the day of the register', () => {
     expect(isoDateText(controller.selectedDay!)).toBe('2026-03-05');
     expect(isoDateText(controller.register!.date)).toBe('2026-03-05');
     expect(controller.loading).toBe(false);
+  });
+});
+
+describe("today's register before the membership is at hand", () => {
+  // The test dojo is on Asia/Kolkata (UTC+5:30).
+  it.each([
+    [
+      'an evening in UTC, the next day in the dojo',
+      '2026-03-10T20:00:00Z',
+      '2026-03-10',
+      '2026-03-11',
+      '2026-03-11',
+    ],
+    [
+      'a morning in UTC, the same day in the dojo',
+      '2026-03-10T06:30:00Z',
+      '2026-03-09',
+      '2026-03-10',
+      '2026-03-10',
+    ],
+  ])("on %s reads every possible today beside it and shows the dojo's", async (_, at, first, last, shown) => {
+    const spans: string[][] = [];
+    const singleDays: string[] = [];
+    const controller = new TakeAttendanceController({
+      batchId: 'b1',
+      clock: () => new Date(at),
+      dataChangeNotifier: new DataChangeNotifier(),
+      sessionHolder: {
+        membership: null,
+        currentMembership: () => Promise.resolve(testMembership('sensei')),
+      } as unknown as SessionHolder,
+      batchRepository: {
+        loadBatchWithoutStudents: () => Promise.resolve(testBatch('Kata')),
+      } as unknown as BatchRepository,
+      attendanceRepository: {
+        loadRegisterDays: (_: string, from: DateFields, to: DateFields) => {
+          spans.push([isoDateText(from), isoDateText(to)]);
+          return Promise.resolve((date: DateFields) => registerOf(date, [{ student: student('ann') }]));
+        },
+        loadRegister: (_: string, date: DateFields) => {
+          singleDays.push(isoDateText(date));
+          return Promise.resolve(registerOf(date, []));
+        },
+      } as unknown as AttendanceRepository,
+    });
+    await controller.load();
+    expect(spans).toEqual([[first, last]]);
+    expect(singleDays).toEqual([]);
+    expect(isoDateText(controller.selectedDay!)).toBe(shown);
+    expect(isoDateText(controller.register!.date)).toBe(shown);
+    expect(controller.register!.lines.map((line) => line.student.id)).toEqual(['ann']);
   });
 });

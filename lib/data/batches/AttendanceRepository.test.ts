@@ -190,6 +190,14 @@ describeBackend('AttendanceRepository on the backend', () => {
       expect(register.submittedAt).toBeUndefined();
       expect(register.lines[0]).toMatchObject({ status: 'late', rating: 2 });
       expect(await asOwner.listRegisterHistory(batchId)).toEqual([]);
+
+      // the registers of several days read at once are each day's own, and there is none outside them
+      const dayOf = (day: number) => calendarDate(2026, 1, day);
+      const registerOn = await asOwner.loadRegisterDays(batchId, dayOf(9), dayOf(11));
+      for (const day of [9, 10, 11])
+        expect(registerOn(dayOf(day))).toEqual(await asOwner.loadRegister(batchId, dayOf(day)));
+      expect(registerOn(dayOf(11))?.lines[0]).toMatchObject({ status: 'late', rating: 2 });
+      expect([registerOn(dayOf(8)), registerOn(dayOf(12))]).toEqual([null, null]);
       expect(await asOwner.attendanceInWindow(batchId, calendarDate(2026, 1, 1))).toEqual([]);
       expect(await asOwner.ratingsInWindow(batchId, calendarDate(2026, 1, 1))).toEqual([]);
     });

@@ -2,6 +2,7 @@ import { runBackendCall, runBackendQuery } from '../backend/backendCall';
 import type { BackendClient } from '../backend/client';
 import {
   addMonths,
+  type CalendarDate,
   type DateFields,
   firstDayOfMonth,
   isoDateText,
@@ -137,7 +138,7 @@ export class AttendanceRepository {
     const day = toCalendarDate(date);
     const dayText = isoDateText(day);
     const [enrolled, sessions] = await Promise.all([
-      this.registerEnrolments(batchId, dayText),
+      this.registerEnrolments(batchId, dayText, dayText),
       runBackendQuery<Row>(() =>
         this.client
           .from('attendance_sessions')
@@ -147,24 +148,54 @@ export class AttendanceRepository {
           .limit(1),
       ),
     ]);
-    // A student who left and joined again on the same day has two enrolments covering it: list them once.
-    const students = new Map<string, Student>();
-    for (const row of enrolled) {
-      const student = studentFromRow(isRow(row.students) ? row.students : {});
-      students.set(student.id, student);
-    }
-    return batchRegisterFromRows(day, sortStudentsByName([...students.values()]), sessions[0] ?? null);
+    return registerOfDay(day, enrolled, sessions[0] ?? null);
   }
 
-  /** The enrolments that put an active student on the batch's register of the day, with the student. */
-  private registerEnrolments(batchId: string, dayText: string): Promise<Row[]> {
+  /**
+   * The batch's registers of every day from `first` through `last` (the few dates the dojo's today can
+   * be before its time zone is known), read at once: gives each day's register, none for a day outside.
+   */
+  async loadRegisterDays(
+    batchId: string,
+    first: DateFields,
+    last: DateFields,
+  ): Promise<(day: DateFields) => BatchRegister | null> {
+    const firstText = isoDateText(first);
+    const lastText = isoDateText(last);
+    const [enrolled, sessions] = await Promise.all([
+      this.registerEnrolments(batchId, firstText, lastText),
+      runBackendQuery<Row>(() =>
+        this.client
+          .from('attendance_sessions')
+          .select('id, date, submitted_at, instructors(name), attendance_records(*)')
+          .eq('batch_id', batchId)
+          .gte('date', firstText)
+          .lte('date', lastText),
+      ),
+    ]);
+    return (date) => {
+      const dayText = isoDateText(date);
+      if (dayText < firstText || dayText > lastText) return null;
+      const onDay = enrolled.filter(
+        (row) => String(row.joined_at) <= dayText && (row.left_at == null || String(row.left_at) >= dayText),
+      );
+      const session = sessions.find((row) => row.date === dayText) ?? null;
+      return registerOfDay(toCalendarDate(date), onDay, session);
+    };
+  }
+
+  /**
+   * The enrolments that put an active student on the batch's register of a day from `first` through
+   * `last`, with their dates and the student.
+   */
+  private registerEnrolments(batchId: string, first: string, last: string): Promise<Row[]> {
     return runBackendQuery<Row>(() =>
       this.client
         .from('enrollments')
-        .select('students!inner(*)')
+        .select('joined_at, left_at, students!inner(*)')
         .eq('batch_id', batchId)
-        .lte('joined_at', dayText)
-        .or(`left_at.is.null,left_at.gte.${dayText}`)
+        .lte('joined_at', last)
+        .or(`left_at.is.null,left_at.gte.${first}`)
         .eq('students.status', 'active'),
     );
   }
@@ -234,4 +265,15 @@ export class AttendanceRepository {
       }),
     );
   }
+}
+
+/** The register of the day from its enrolments and its session row (none before it is first saved). */
+function registerOfDay(day: CalendarDate, enrolled: readonly Row[], session: Row | null): BatchRegister {
+  // A student who left and joined again on the same day has two enrolments covering it: list them once.
+  const students = new Map<string, Student>();
+  for (const row of enrolled) {
+    const student = studentFromRow(isRow(row.students) ? row.students : {});
+    students.set(student.id, student);
+  }
+  return batchRegisterFromRows(day, sortStudentsByName([...students.values()]), session);
 }
