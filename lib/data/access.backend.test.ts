@@ -177,11 +177,41 @@ describeBackend('signing in and the access state', () => {
       usernameMailDomain: MAIL_DOMAIN,
       initialSession: data.session,
     });
+    phone.events.length = 0;
     await reopened.loadAccountState();
     await reopened.loadAccountState();
+    // The start goes out beside the check's two reads, before either has answered.
+    expect(phone.events.slice(0, 3).sort()).toEqual([
+      'start /rest/v1/memberships',
+      'start /rest/v1/rpc/auth_account_state',
+      'start /rest/v1/rpc/record_session_start',
+    ]);
     await vi.waitFor(async () => expect(await events()).toEqual(['sign_in', 'session_start']));
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(await events()).toEqual(['sign_in', 'session_start']);
+  });
+
+  it('records no session start for a session the app starts with once the account is turned off', async () => {
+    const { owner } = await makeDojo();
+    const phone = await device().signIn(owner.email, owner.password);
+    await dbQuery('update public.memberships set active = false where auth_user_id = $1', [owner.id]);
+    const { data } = await phone.client.auth.getSession();
+    const reopened = new AuthRepository(phone.client, {
+      usernameMailDomain: MAIL_DOMAIN,
+      initialSession: data.session,
+    });
+    expect(await reopened.loadAccountState()).toEqual(blockedAccess('accountInactive', expect.any(String)));
+    const events = async () =>
+      (
+        await dbQuery<{ event_type: string }>(
+          'select event_type from public.login_events where auth_user_id = $1 order by id',
+          [owner.id],
+        )
+      ).map((row) => row.event_type);
+    // Once the start sent beside the check has been answered, only the sign-in is on record.
+    await vi.waitFor(() => expect(phone.events).toContain('end /rest/v1/rpc/record_session_start'));
+    await vi.waitFor(async () => expect(await events()).toContain('sign_in'));
+    expect(await events()).toEqual(['sign_in']);
   });
 
   it.each([

@@ -185,7 +185,7 @@ export class AuthRepository {
   /**
    * What access the backend grants the signed-in user. The account state and the membership row are read
    * at once; an active staff member's membership goes to the session holder, so the staff screens need no
-   * read of their own. A session restored from storage records its start once. Callers who ask while a
+   * read of their own. A session restored from storage records its start once, sent beside the reads. Callers who ask while a
    * check for the same user is under way (the sign-in page and the redirect rule both open the launch)
    * share it.
    */
@@ -205,6 +205,10 @@ export class AuthRepository {
   }
 
   private async readAccountState(userId: string): Promise<AccessState> {
+    // A session this process has not recorded yet records its start beside the check: the backend records
+    // it only for an active account, so the app need not wait for the state to send it.
+    const recordsStart = this.loginRecordedFor !== userId;
+    if (recordsStart) void this.recordSessionStart();
     const [stateRead, membershipRead] = await Promise.allSettled([
       runBackendQuery(() => this.client.rpc('auth_account_state', {}, READ_PROCEDURE)),
       readMembershipRow(this.client, userId),
@@ -216,14 +220,12 @@ export class AuthRepository {
       return SIGNED_OUT_ACCESS;
     }
     if (state.state !== 'active') return accessOfState(state);
+    // Active: the start sent beside the check was recorded (a later check sends none).
+    if (recordsStart) this.loginRecordedFor = userId;
     if (membershipRead.status === 'rejected') throw membershipRead.reason;
     const row = membershipRead.value;
     const role = parseMembershipRole(String(row?.role ?? ''));
     if (row && role !== MemberRole.student) this.shareMembership(userId, row);
-    if (this.loginRecordedFor !== userId) {
-      this.loginRecordedFor = userId;
-      void this.recordUserLogin('session_start');
-    }
     return memberAccess(role);
   }
 
@@ -249,6 +251,21 @@ export class AuthRepository {
           p_app_version: null,
           p_event_type: event,
         }),
+        LOGIN_RECORD_LIMIT_MS,
+      );
+    } catch {
+      // Only a record for the dojo's activity view; losing one changes nothing for the user.
+    }
+  }
+
+  /**
+   * Records a session's start for the dojo's activity, which the backend does only while the account is
+   * active; never fails and is not waited for.
+   */
+  private async recordSessionStart(): Promise<void> {
+    try {
+      await withTimeLimit(
+        this.client.rpc('record_session_start', { p_platform: 'android', p_app_version: null }),
         LOGIN_RECORD_LIMIT_MS,
       );
     } catch {
