@@ -9,7 +9,7 @@ import { Searchbar } from 'react-native-paper';
 import { MemberAvatar } from '@lib/app/drawings/Badges';
 import { NameWithBelt } from '@lib/app/drawings/BeltElements';
 import { batchPath, studentInvitePath } from '@lib/app/routing/paths';
-import { press, space, useAppTheme, radii } from '@lib/app/theme';
+import { palette as colours, press, space, useAppTheme, radii } from '@lib/app/theme';
 import {
   EmptyState,
   LoadState,
@@ -131,7 +131,7 @@ function CandidateList({
             value={controller.searchText}
             onChangeText={(text) => controller.setSearchText(text)}
             returnKeyType="search"
-            style={{ backgroundColor: palette.cream }}
+            style={styles.searchField}
           />
         </View>
       }
@@ -218,6 +218,7 @@ const styles = StyleSheet.create({
     paddingBottom: space.lg,
   },
   search: { paddingTop: space.sm, paddingBottom: space.md },
+  searchField: { backgroundColor: colours.cream },
   nobody: { textAlign: 'center', paddingVertical: space.md },
   cardRow: { borderLeftWidth: 1, borderRightWidth: 1, overflow: 'hidden' },
   cardTop: { borderTopWidth: 1, borderTopLeftRadius: radii.xl, borderTopRightRadius: radii.xl },

@@ -69,6 +69,8 @@ export type Repositories = {
 
 /** The container built once at start-up and kept for the app's life. */
 export type AppServices = Repositories & {
+  /** The build's settings, for the pages that show them. */
+  readonly settings: AppSettings;
   readonly linkOpener: LinkOpener;
   readonly shareService: ShareService;
   readonly launchPreference: LaunchPreference;
@@ -125,6 +127,7 @@ export function buildAppServices(
   });
   return Object.freeze({
     ...repositories,
+    settings: platform.settings,
     linkOpener: platform.linkOpener,
     shareService: platform.shareService,
     launchPreference,

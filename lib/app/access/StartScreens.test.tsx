@@ -230,7 +230,8 @@ describe('WelcomeScreen', () => {
   it('without contact options offers only "Sign in"', async () => {
     await show(
       <WelcomeScreen
-        contacts={{ linkOpener: { openExternalLink: jest.fn() }, options: [] }}
+        contactSettings={{ contactPhone: '', contactEmail: '', whatsAppHost: 'wa.me' }}
+        linkOpener={{ openExternalLink: jest.fn() }}
         clipboard={{ copyText: jest.fn() }}
       />,
     );
@@ -240,14 +241,15 @@ describe('WelcomeScreen', () => {
   });
 
   it('copies the number and says so when WhatsApp cannot be opened', async () => {
-    const options = dojoSetupContactOptions({
+    const contactSettings = {
       contactPhone: '+91 98450 12345',
       contactEmail: 'hello@tessaru.app',
       whatsAppHost: 'wa.me',
-    });
+    };
+    const options = dojoSetupContactOptions(contactSettings);
     const opener = { openExternalLink: jest.fn(async () => false) };
     const clipboard = { copyText: jest.fn(async () => {}) };
-    await show(<WelcomeScreen contacts={{ linkOpener: opener, options }} clipboard={clipboard} />);
+    await show(<WelcomeScreen contactSettings={contactSettings} linkOpener={opener} clipboard={clipboard} />);
     await fireEvent.press(screen.getByRole('button', { name: 'Contact Tessaru' }));
     await fireEvent.press(await screen.findByRole('button', { name: 'WhatsApp, +91 98450 12345' }));
     await act(async () => {});

@@ -1,6 +1,7 @@
 // "/welcome": access is by invitation; a prospective dojo owner can contact Tessaru, anyone can sign in.
 
 import { router } from 'expo-router';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -10,17 +11,14 @@ import { CapsLabel, Page, PrimaryButton, TextButton, usePresence } from '@lib/ap
 import type { LinkOpener, ShareService } from '@lib/data/outside';
 
 import { openContactOrCopy, showContactSheet } from './ContactSheet';
-import type { ContactOption } from './contactOptions';
-
-/** The welcome page's ways of contacting Tessaru, and what opens them. */
-export interface WelcomeContacts {
-  readonly linkOpener: LinkOpener;
-  readonly options: readonly ContactOption[];
-}
+import { dojoSetupContactOptions, type ContactSettings } from './contactOptions';
 
 export interface WelcomeScreenProps {
-  readonly contacts: WelcomeContacts;
-  /** Where a number or address is copied when its app cannot be opened; the platform's unless given. */
+  /** The build's contact number, address and WhatsApp host; a way not set is not offered. */
+  readonly contactSettings: ContactSettings;
+  /** Opens the chosen way of contacting Tessaru. */
+  readonly linkOpener: LinkOpener;
+  /** Where a number or address is copied when its app cannot be opened. */
   readonly clipboard: Pick<ShareService, 'copyText'>;
 }
 
@@ -43,13 +41,14 @@ const LEVELS = [
   },
 ] as const;
 
-export function WelcomeScreen({ contacts, clipboard }: WelcomeScreenProps) {
+export function WelcomeScreen({ contactSettings, linkOpener, clipboard }: WelcomeScreenProps) {
   const { tokens } = useAppTheme();
   const { palette } = tokens;
   const presence = usePresence();
+  const options = useMemo(() => dojoSetupContactOptions(contactSettings), [contactSettings]);
   const contact = () =>
-    void showContactSheet(contacts.options, (option) => {
-      void openContactOrCopy(presence, option, contacts.linkOpener, clipboard);
+    void showContactSheet(options, (option) => {
+      void openContactOrCopy(presence, option, linkOpener, clipboard);
     });
   return (
     <Page
@@ -58,7 +57,7 @@ export function WelcomeScreen({ contacts, clipboard }: WelcomeScreenProps) {
       footer={
         <View style={[styles.footer, { backgroundColor: palette.sand, borderTopColor: palette.divider }]}>
           <View style={styles.column}>
-            {contacts.options.length > 0 ? <PrimaryButton label="Contact Tessaru" onPress={contact} /> : null}
+            {options.length > 0 ? <PrimaryButton label="Contact Tessaru" onPress={contact} /> : null}
             <View style={styles.signInRow}>
               <Text style={[tokens.text.body, { color: palette.muted }]}>Already have an account?</Text>
               <TextButton label="Sign in" onPress={() => router.push('/login')} />

@@ -2,7 +2,7 @@
 // for screenshots. It is a plain list of sections: add a section to `gallerySections` to show more.
 
 import { type ReactNode, useState } from 'react';
-import { ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import {
   AppIconImage,
@@ -46,6 +46,7 @@ import {
   useAppTheme,
   StudentThemeScope,
   radii,
+  space,
 } from '@lib/app/theme';
 import { calendarDate } from '@lib/data/calendar';
 import { Belt } from '@lib/data/records/enums';
@@ -56,21 +57,19 @@ export interface GallerySection {
   readonly render: (width: number) => ReactNode;
 }
 
-function Row({ children, gap = 12 }: { children: ReactNode; gap?: number }) {
-  return (
-    <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap }}>{children}</View>
-  );
+function Row({ children, gap = space.smd }: { children: ReactNode; gap?: number }) {
+  return <View style={[styles.row, { gap }]}>{children}</View>;
 }
 
 function Caption({ children }: { children: ReactNode }) {
   const theme = useAppTheme();
-  return <Text style={[theme.tokens.text.small, { color: palette.muted }]}>{children}</Text>;
+  return <Text style={[theme.tokens.text.small, styles.muted]}>{children}</Text>;
 }
 
 function TextStyles() {
   const theme = useAppTheme();
   return (
-    <View style={{ gap: 6 }}>
+    <View style={styles.textStyles}>
       {(Object.keys(textStyleSpecs) as TextStyleName[]).map((name) => (
         <Text key={name} style={theme.tokens.text[name]}>
           {name}: Train your mind. Strengthen your body.
@@ -100,15 +99,15 @@ const promotions: Promotion[] = [
 function FitDemo({ width }: { width: number }) {
   const [fitting, setFitting] = useState(true);
   return (
-    <View style={{ width, gap: 8 }}>
-      <Text onPress={() => setFitting((f) => !f)} style={{ color: palette.olive }}>
+    <View style={[styles.fitDemo, { width }]}>
+      <Text onPress={() => setFitting((f) => !f)} style={styles.olive}>
         Fitting: {fitting ? 'on' : 'off'} (tap to switch)
       </Text>
-      <View style={{ borderWidth: 1, borderColor: palette.divider }}>
+      <View style={styles.fitFrame}>
         <FitWidthScaleBox fitting={fitting} availableHeight={120}>
-          <View style={{ padding: 16, backgroundColor: palette.paleLime, gap: 8 }}>
-            <Text style={{ fontSize: 22, fontWeight: '700', color: palette.ink }}>Laid out 412 wide</Text>
-            <Text style={{ color: palette.muted }}>
+          <View style={styles.fitContent}>
+            <Text style={styles.fitTitle}>Laid out 412 wide</Text>
+            <Text style={styles.muted}>
               Scaled to the real width, and further down to 0.8 to fit 120 high.
             </Text>
             <TagWrap texts={['Morning juniors', 'Evening adults', 'Weekend kata']} />
@@ -125,18 +124,10 @@ export const gallerySections: GallerySection[] = [
   {
     title: 'Palette',
     render: () => (
-      <Row gap={8}>
+      <Row gap={space.sm}>
         {Object.entries(palette).map(([name, hex]) => (
-          <View key={name} style={{ width: 92, gap: 4 }}>
-            <View
-              style={{
-                height: 44,
-                borderRadius: radii.smd,
-                backgroundColor: hex,
-                borderWidth: 1,
-                borderColor: palette.divider,
-              }}
-            />
+          <View key={name} style={styles.swatch}>
+            <View style={[styles.swatchColour, { backgroundColor: hex }]} />
             <Caption>
               {name} {hex}
             </Caption>
@@ -157,23 +148,12 @@ export const gallerySections: GallerySection[] = [
   {
     title: 'Brand',
     render: () => (
-      <Row gap={24}>
+      <Row gap={space.lg}>
         <ProductLogo width={200} />
         <AppIconImage />
-        <View
-          style={{
-            backgroundColor: palette.cream,
-            padding: 8,
-            borderRadius: radii.sm,
-            alignItems: 'flex-end',
-          }}
-        >
+        <View style={styles.wordmark}>
           <EditionWordmarkPainter />
-          <Text
-            style={{ marginTop: 3.3, fontSize: 8.8, fontWeight: '700', color: palette.ink, lineHeight: 8.8 }}
-          >
-            by Tessaru
-          </Text>
+          <Text style={styles.wordmarkBy}>by Tessaru</Text>
         </View>
       </Row>
     ),
@@ -181,7 +161,7 @@ export const gallerySections: GallerySection[] = [
   {
     title: 'Belt badges: plain, faded, override',
     render: () => (
-      <View style={{ gap: 10 }}>
+      <View style={styles.rows}>
         {[false, true].map((faded) => (
           <Row key={String(faded)}>
             {belts.map((belt) => (
@@ -204,7 +184,7 @@ export const gallerySections: GallerySection[] = [
     render: (width) => (
       <Row>
         {belts.map((belt) => (
-          <View key={belt} style={{ alignItems: 'center' }}>
+          <View key={belt} style={styles.centred}>
             <BeltPicture belt={belt} width={Math.min(140, (width - 36) / 4)} />
             <Caption>{belt}</Caption>
           </View>
@@ -215,7 +195,7 @@ export const gallerySections: GallerySection[] = [
   {
     title: 'Belt labels, chips and names',
     render: () => (
-      <View style={{ gap: 10 }}>
+      <View style={styles.rows}>
         <Row>
           {belts.map((belt) => (
             <BeltChip key={belt} belt={belt} />
@@ -226,18 +206,14 @@ export const gallerySections: GallerySection[] = [
             <BeltLabel key={belt} belt={belt} />
           ))}
         </Row>
-        <NameWithBelt
-          name="Aarav Sharma"
-          belt="green"
-          style={{ fontSize: 17, fontWeight: '600', color: palette.ink }}
-        />
+        <NameWithBelt name="Aarav Sharma" belt="green" style={styles.sampleName} />
       </View>
     ),
   },
   {
     title: 'Belt ladder, every belt',
     render: (width) => (
-      <View style={{ gap: 12, width: Math.min(width, 420) }}>
+      <View style={[styles.stack, { width: Math.min(width, 420) }]}>
         {belts.map((belt) => (
           <BeltLadder key={belt} belt={belt} />
         ))}
@@ -247,7 +223,7 @@ export const gallerySections: GallerySection[] = [
   {
     title: 'Belt progress card and history',
     render: (width) => (
-      <View style={{ gap: 16, width: Math.min(width, 480) }}>
+      <View style={[styles.wideStack, { width: Math.min(width, 480) }]}>
         <BeltProgressCard
           student={{ belt: 'yellow', joinedAt: calendarDate(2024, 11, 20) }}
           promotions={promotions}
@@ -269,7 +245,7 @@ export const gallerySections: GallerySection[] = [
     render: (width) => {
       const w = Math.min(width, 320);
       return (
-        <View style={{ gap: 10 }}>
+        <View style={styles.rows}>
           <AnimatedLoadingBar width={w} />
           {[0, 0.5, 1].map((t) => (
             <LoadingBarPainter key={t} width={w} height={6} progress={t} reducedMotion={false} />
@@ -282,16 +258,16 @@ export const gallerySections: GallerySection[] = [
   {
     title: 'Attendance ring, three bars, chevrons',
     render: () => (
-      <Row gap={16}>
+      <Row gap={space.md}>
         {[0, 0.35, 0.8, 1.5, Number.NaN].map((share, i) => (
-          <View key={i} style={{ alignItems: 'center' }}>
+          <View key={i} style={styles.centred}>
             <AttendanceRingPainter width={72} height={72} share={share} />
             <Caption>{String(share)}</Caption>
           </View>
         ))}
         <BarsMarkPainter width={24} height={24} color={palette.olive} filled />
         <BarsMarkPainter width={24} height={24} color={palette.muted} filled={false} />
-        <View style={{ backgroundColor: palette.ink, padding: 6, borderRadius: 6 }}>
+        <View style={styles.chevrons}>
           <ChevronsPainter />
         </View>
       </Row>
@@ -302,8 +278,8 @@ export const gallerySections: GallerySection[] = [
     render: (width) => {
       const w = Math.min(width, 412);
       return (
-        <View style={{ gap: 12 }}>
-          <View style={{ backgroundColor: palette.sand }}>
+        <View style={styles.stack}>
+          <View style={styles.sand}>
             <FadedImagePainter width={w} height={180} image={dojoImages.sunsetHighKick} strength={0.9} />
           </View>
           <Row>
@@ -340,10 +316,7 @@ export const gallerySections: GallerySection[] = [
             const each = belt === 'yellow' || belt === 'black' ? w : w / 2 - 6;
             const { target, height } = tintedHeaderLayout(each);
             return (
-              <View
-                key={belt}
-                style={{ backgroundColor: palette.sand, borderRadius: radii.md, overflow: 'hidden' }}
-              >
+              <View key={belt} style={styles.tintedPhoto}>
                 <TintedPhotoPainter
                   width={each}
                   height={height}
@@ -363,7 +336,7 @@ export const gallerySections: GallerySection[] = [
   {
     title: 'Avatars, badges, pills, tags, stars',
     render: () => (
-      <View style={{ gap: 12 }}>
+      <View style={styles.stack}>
         <Row>
           <MemberAvatar size={40} />
           <MemberAvatar size={48} graphic />
@@ -385,7 +358,7 @@ export const gallerySections: GallerySection[] = [
             background={palette.paidFill}
             icon="check"
           />
-          <View style={{ width: 120 }}>
+          <View style={styles.narrowPill}>
             <StatusPill
               label="A very long label that shrinks"
               foreground={palette.ink}
@@ -406,10 +379,10 @@ export const gallerySections: GallerySection[] = [
           <StarTile size={48} />
         </Row>
         <SectionCard onPress={() => undefined}>
-          <Text style={{ color: palette.ink }}>A tappable section card</Text>
+          <Text style={styles.ink}>A tappable section card</Text>
         </SectionCard>
         <SectionCard>
-          <Text style={{ color: palette.ink }}>A plain section card</Text>
+          <Text style={styles.ink}>A plain section card</Text>
         </SectionCard>
       </View>
     ),
@@ -423,12 +396,12 @@ export function Gallery({ sections = gallerySections }: { sections?: readonly Ga
   const width = Math.min(windowWidth, 1200) - 32;
   return (
     <ScrollView
-      style={{ flex: 1, backgroundColor: theme.colors.background }}
-      contentContainerStyle={{ padding: 16, gap: 28 }}
+      style={[styles.page, { backgroundColor: theme.colors.background }]}
+      contentContainerStyle={styles.pageContent}
     >
       <Text style={theme.tokens.text.display}>Gallery</Text>
       {sections.map((section) => (
-        <View key={section.title} style={{ gap: 12 }} testID={`gallery-${section.title}`}>
+        <View key={section.title} style={styles.stack} testID={`gallery-${section.title}`}>
           <Text style={theme.tokens.text.heading}>{section.title}</Text>
           {section.render(width)}
         </View>
@@ -438,3 +411,40 @@ export function Gallery({ sections = gallerySections }: { sections?: readonly Ga
 }
 
 export default Gallery;
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  pageContent: { padding: space.md, gap: 28 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  stack: { gap: space.smd },
+  wideStack: { gap: space.md },
+  rows: { gap: 10 },
+  textStyles: { gap: 6 },
+  centred: { alignItems: 'center' },
+  ink: { color: palette.ink },
+  muted: { color: palette.muted },
+  olive: { color: palette.olive },
+  sand: { backgroundColor: palette.sand },
+  swatch: { width: 92, gap: space.xs },
+  swatchColour: {
+    height: 44,
+    borderRadius: radii.smd,
+    borderWidth: 1,
+    borderColor: palette.divider,
+  },
+  wordmark: {
+    backgroundColor: palette.cream,
+    padding: space.sm,
+    borderRadius: radii.sm,
+    alignItems: 'flex-end',
+  },
+  wordmarkBy: { marginTop: 3.3, fontSize: 8.8, fontWeight: '700', color: palette.ink, lineHeight: 8.8 },
+  sampleName: { fontSize: 17, fontWeight: '600', color: palette.ink },
+  chevrons: { backgroundColor: palette.ink, padding: 6, borderRadius: 6 },
+  tintedPhoto: { backgroundColor: palette.sand, borderRadius: radii.md, overflow: 'hidden' },
+  narrowPill: { width: 120 },
+  fitDemo: { gap: space.sm },
+  fitFrame: { borderWidth: 1, borderColor: palette.divider },
+  fitContent: { padding: space.md, backgroundColor: palette.paleLime, gap: space.sm },
+  fitTitle: { fontSize: 22, fontWeight: '700', color: palette.ink },
+});

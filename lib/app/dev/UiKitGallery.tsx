@@ -2,10 +2,10 @@
 // that open the dialogs, sheets and pickers, for screenshots.
 
 import { type ReactNode, useState } from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { GallerySection } from '@lib/app/dev/Gallery';
-import { palette, useAppTheme } from '@lib/app/theme';
+import { palette, space, useAppTheme } from '@lib/app/theme';
 import { type CalendarDate, type ClockTime, clockTime, type YearMonth, yearMonth } from '@lib/data/calendar';
 import type { Student, Weekday } from '@lib/data/records';
 import {
@@ -52,19 +52,17 @@ import {
 } from '@lib/app/ui';
 import { MemberAvatar, StatusPill } from '@lib/app/drawings';
 
-function Stack({ children, gap = 12 }: { children: ReactNode; gap?: number }) {
-  return <View style={{ gap, alignSelf: 'stretch' }}>{children}</View>;
+function Stack({ children, gap = space.smd }: { children: ReactNode; gap?: number }) {
+  return <View style={[styles.stack, { gap }]}>{children}</View>;
 }
 
 function Row({ children }: { children: ReactNode }) {
-  return (
-    <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 }}>{children}</View>
-  );
+  return <View style={styles.row}>{children}</View>;
 }
 
 /** A phone-wide column, so elements show at the width screens give them. */
 function Phone({ width, children }: { width: number; children: ReactNode }) {
-  return <View style={{ width: Math.min(width, 380), gap: 12 }}>{children}</View>;
+  return <View style={[styles.phone, { width: Math.min(width, 380) }]}>{children}</View>;
 }
 
 const noop = () => undefined;
@@ -117,7 +115,7 @@ function ChoicesDemo() {
         selected={method}
         onChange={setMethod}
       />
-      <View style={{ width: 220 }}>
+      <View style={styles.narrow}>
         <SegmentedChoice
           options={[
             { value: 'beginner', label: 'Beginner' },
@@ -146,7 +144,7 @@ function ChoicesDemo() {
         onChange={setBatches}
       />
       <WeekdayPicker selected={days} editor={{ setBatchDays: setDays }} enabled />
-      <View style={{ width: 250 }}>
+      <View style={styles.field}>
         <WeekdayPicker selected={days} editor={{ setBatchDays: setDays }} enabled />
       </View>
       <WeekdayPicker selected={days} editor={{ setBatchDays: setDays }} enabled={false} />
@@ -245,7 +243,7 @@ export const uiKitGallerySections: GallerySection[] = [
         <ErrorRetryView message="Couldn't reach the server. Check your connection." onRetry={noop} />
         <WarningLine text="Fee for March not paid yet" />
         <ErrorNotice message="That invite link has expired." />
-        <View style={{ height: 80 }}>
+        <View style={styles.spinnerBox}>
           <CenteredSpinner />
         </View>
       </Phone>
@@ -427,7 +425,7 @@ function CardsDemo({ width }: { width: number }) {
           { label: 'Belt', value: 'Green' },
         ]}
       />
-      <View style={{ width: 220 }}>
+      <View style={styles.narrow}>
         <ProfileHeaderCard
           name="Vikram Menon"
           subtitle="Instructor"
@@ -479,3 +477,12 @@ function HeadingsDemo({ width }: { width: number }) {
     </Phone>
   );
 }
+
+const styles = StyleSheet.create({
+  stack: { alignSelf: 'stretch' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.smd },
+  phone: { gap: space.smd },
+  narrow: { width: 220 },
+  field: { width: 250 },
+  spinnerBox: { height: 80 },
+});

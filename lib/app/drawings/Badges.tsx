@@ -9,7 +9,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { mix, withAlpha } from '@lib/app/theme/colour';
 import { palette } from '@lib/app/theme/palette';
-import { useAppTheme, radii } from '@lib/app/theme';
+import { radii, space, useAppTheme } from '@lib/app/theme';
 
 import { MaterialIcon, type IconName } from './Icons';
 
@@ -43,7 +43,7 @@ export function AppIconImage() {
   return (
     <Image
       source={APP_ICON}
-      style={{ width: 64, height: 64 }}
+      style={styles.appIcon}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
       testID="app-icon-image"
@@ -163,13 +163,10 @@ export function MemberAvatar({
 }: MemberAvatarProps) {
   return (
     <View
-      style={{
-        width: size,
-        height: size,
-        borderRadius: size / 2,
-        backgroundColor: background,
-        overflow: 'hidden',
-      }}
+      style={[
+        styles.avatar,
+        { width: size, height: size, borderRadius: size / 2, backgroundColor: background },
+      ]}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
       testID="member-avatar"
@@ -178,15 +175,15 @@ export function MemberAvatar({
         <PeoplePairPainter size={size} foreground={foreground} background={background} />
       ) : (
         <View
-          style={{
-            position: 'absolute',
-            width: 1.25 * size,
-            height: 1.25 * size,
-            left: -0.125 * size,
-            top: -0.125 * size + 0.18 * size,
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
+          style={[
+            styles.avatarIcon,
+            {
+              width: 1.25 * size,
+              height: 1.25 * size,
+              left: -0.125 * size,
+              top: -0.125 * size + 0.18 * size,
+            },
+          ]}
         >
           <MaterialIcon name="person" size={1.25 * size} color={foreground} />
         </View>
@@ -199,19 +196,7 @@ export function MemberAvatar({
 
 export function MenuBadge() {
   return (
-    <View
-      style={{
-        width: 20,
-        height: 20,
-        borderRadius: radii.smd,
-        backgroundColor: palette.brightLime,
-        borderWidth: 2,
-        borderColor: palette.sand,
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-      testID="menu-badge"
-    >
+    <View style={styles.menuBadge} testID="menu-badge">
       <MaterialIcon name="menu" size={12} color={palette.ink} />
     </View>
   );
@@ -229,20 +214,8 @@ export interface StatusPillProps {
 export function StatusPill({ label, foreground, background, icon }: StatusPillProps) {
   const theme = useAppTheme();
   return (
-    <View
-      style={{
-        flexDirection: 'row',
-        alignItems: 'center',
-        alignSelf: 'flex-start',
-        flexShrink: 1,
-        paddingHorizontal: 12,
-        paddingVertical: 4,
-        borderRadius: radii.pill,
-        backgroundColor: background,
-      }}
-      testID="status-pill"
-    >
-      {icon ? <MaterialIcon name={icon} size={16} color={foreground} style={{ marginRight: 4 }} /> : null}
+    <View style={[styles.pill, { backgroundColor: background }]} testID="status-pill">
+      {icon ? <MaterialIcon name={icon} size={16} color={foreground} style={styles.pillIcon} /> : null}
       <Text
         numberOfLines={1}
         adjustsFontSizeToFit
@@ -258,15 +231,8 @@ export function StatusPill({ label, foreground, background, icon }: StatusPillPr
 export function Tag({ text }: { text: string }) {
   const theme = useAppTheme();
   return (
-    <View
-      style={{
-        paddingHorizontal: 10,
-        paddingVertical: 4,
-        backgroundColor: palette.stone,
-        borderRadius: radii.sm,
-      }}
-    >
-      <Text style={[theme.tokens.text.small, theme.tokens.weight(600), { color: palette.ink }]}>{text}</Text>
+    <View style={styles.tag}>
+      <Text style={[theme.tokens.text.small, theme.tokens.weight(600), styles.ink]}>{text}</Text>
     </View>
   );
 }
@@ -275,7 +241,7 @@ export function Tag({ text }: { text: string }) {
 export function TagWrap({ texts }: { texts: readonly string[] }) {
   if (texts.length === 0) return null;
   return (
-    <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 6 }} testID="tag-wrap">
+    <View style={styles.tagWrap} testID="tag-wrap">
       {texts.map((text, i) => (
         <Tag key={`${i}:${text}`} text={text} />
       ))}
@@ -287,7 +253,7 @@ export function TagWrap({ texts }: { texts: readonly string[] }) {
 export function IconText({ text, icon }: { text: string; icon: IconName }) {
   const theme = useAppTheme();
   return (
-    <Text style={[theme.tokens.text.body, { color: palette.muted }]}>
+    <Text style={[theme.tokens.text.body, styles.muted]}>
       <MaterialIcon name={icon} size={18} color={palette.muted} />
       {'\u2005'}
       {text}
@@ -336,16 +302,7 @@ export function RatingStar({ lit, size }: { lit: boolean; size: number }) {
 /** A pale-lime tile with a lit star, 0.64 of its size. */
 export function StarTile({ size }: { size: number }) {
   return (
-    <View
-      style={{
-        width: size,
-        height: size,
-        borderRadius: radii.md,
-        backgroundColor: palette.paleLime,
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <View style={[styles.starTile, { width: size, height: size }]}>
       <RatingStar lit size={0.64 * size} />
     </View>
   );
@@ -353,3 +310,44 @@ export function StarTile({ size }: { size: number }) {
 
 /** The star badge of the stars card: the pale-lime tile with its lit star. */
 export const StarBadge = StarTile;
+
+const styles = StyleSheet.create({
+  appIcon: { width: 64, height: 64 },
+  avatar: { overflow: 'hidden' },
+  avatarIcon: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
+  menuBadge: {
+    width: 20,
+    height: 20,
+    borderRadius: radii.smd,
+    backgroundColor: palette.brightLime,
+    borderWidth: 2,
+    borderColor: palette.sand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    flexShrink: 1,
+    paddingHorizontal: space.smd,
+    paddingVertical: space.xs,
+    borderRadius: radii.pill,
+  },
+  pillIcon: { marginRight: space.xs },
+  tag: {
+    paddingHorizontal: 10,
+    paddingVertical: space.xs,
+    backgroundColor: palette.stone,
+    borderRadius: radii.sm,
+  },
+  tagWrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  ink: { color: palette.ink },
+  muted: { color: palette.muted },
+  starTile: {
+    borderRadius: radii.md,
+    backgroundColor: palette.paleLime,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -2,10 +2,10 @@
 // eight belts, the progress card and the history of belts awarded.
 
 import { Fragment, useState } from 'react';
-import { Text, type TextStyle, View } from 'react-native';
+import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { beltLabel, countLabel, shortDateWithYear } from '@lib/app/formatters';
-import { useAppTheme, radii } from '@lib/app/theme';
+import { radii, space, useAppTheme } from '@lib/app/theme';
 import { palette } from '@lib/app/theme/palette';
 import type { CalendarDate } from '@lib/data/calendar';
 import { Belt } from '@lib/data/records/enums';
@@ -25,8 +25,8 @@ const BEFORE_BADGE = '\u00A0\u00A0·\u00A0\u00A0';
 
 export function NameWithBelt({ name, style, belt }: { name: string; style?: TextStyle; belt: Belt }) {
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', flexWrap: 'nowrap' }}>
-      <Text style={[style, { flexShrink: 1 }]} numberOfLines={1}>
+    <View style={styles.nameRow}>
+      <Text style={[style, styles.shrink]} numberOfLines={1}>
         {name}
         {BEFORE_BADGE}
       </Text>
@@ -38,13 +38,9 @@ export function NameWithBelt({ name, style, belt }: { name: string; style?: Text
 export function BeltLabel({ belt }: { belt: Belt }) {
   const theme = useAppTheme();
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' }}>
+    <View style={styles.labelRow}>
       <BeltBadge belt={belt} height={16} accessibilityLabel={null} />
-      <Text
-        style={[theme.tokens.text.body, { marginLeft: 8, flexShrink: 1 }]}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-      >
+      <Text style={[theme.tokens.text.body, styles.labelText]} numberOfLines={1} adjustsFontSizeToFit>
         {beltLabel(belt)}
       </Text>
     </View>
@@ -53,17 +49,7 @@ export function BeltLabel({ belt }: { belt: Belt }) {
 
 export function BeltChip({ belt }: { belt: Belt }) {
   return (
-    <View
-      style={{
-        alignSelf: 'flex-start',
-        paddingHorizontal: 8,
-        paddingVertical: 4,
-        backgroundColor: palette.lightCream,
-        borderWidth: 1,
-        borderColor: palette.divider,
-        borderRadius: radii.sm,
-      }}
-    >
+    <View style={styles.chip}>
       <BeltBadge belt={belt} height={22} defaultLabel={beltLabel(belt)} />
     </View>
   );
@@ -74,14 +60,19 @@ export function beltLadderLabel(belt: Belt): string {
   return `${beltLabel(belt)}, belt ${Belt.indexOf(belt) + 1} of ${Belt.members.length}`;
 }
 
+/** The gap between the ladder's belts. */
+const LADDER_GAP = space.xs;
+/** The mark under the student's own belt on the ladder. */
+const LADDER_DOT = 6;
+
 export function BeltLadder({ belt }: { belt: Belt }) {
   const rank = Belt.indexOf(belt);
   const [width, setWidth] = useState(0);
   // Each belt's share of the row; a badge wider than its share is scaled down to fit.
-  const slot = width > 0 ? (width - 4 * (Belt.members.length - 1)) / Belt.members.length : Infinity;
+  const slot = width > 0 ? (width - LADDER_GAP * (Belt.members.length - 1)) / Belt.members.length : Infinity;
   return (
     <View
-      style={{ flexDirection: 'row', alignSelf: 'stretch' }}
+      style={styles.ladder}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       accessible
       accessibilityLabel={beltLadderLabel(belt)}
@@ -90,10 +81,8 @@ export function BeltLadder({ belt }: { belt: Belt }) {
       {Belt.members.map((member, i) => {
         const own = i === rank;
         return (
-          <View key={member} style={{ flex: 1, marginLeft: i === 0 ? 0 : 4, alignItems: 'center' }}>
-            <View
-              style={{ height: 22, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' }}
-            >
+          <View key={member} style={[styles.ladderSlot, i > 0 && styles.ladderGap]}>
+            <View style={styles.ladderBadge}>
               <BeltBadge
                 belt={member}
                 height={Math.min(own ? 22 : 15, slot / beltBadgeWidth(1))}
@@ -102,13 +91,7 @@ export function BeltLadder({ belt }: { belt: Belt }) {
               />
             </View>
             <View
-              style={{
-                marginTop: 4,
-                width: 6,
-                height: 6,
-                borderRadius: 3,
-                backgroundColor: own ? palette.ink : 'transparent',
-              }}
+              style={[styles.ladderDot, own && styles.ownDot]}
               testID={own ? 'belt-ladder-dot' : undefined}
             />
           </View>
@@ -138,27 +121,22 @@ export function BeltProgressCard(props: BeltProgressCardProps) {
   const { belt } = props.student;
   const rank = Belt.indexOf(belt);
   const next = Belt.members[rank + 1];
-  const muted = { color: palette.muted };
   return (
     <SectionCard padding={16}>
-      <View style={{ alignItems: 'flex-start' }}>
+      <View style={styles.progressColumn}>
         <BeltLadder belt={belt} />
-        <Text
-          style={[theme.tokens.text.title, theme.tokens.weight(800), { color: palette.ink, marginTop: 16 }]}
-        >
+        <Text style={[theme.tokens.text.title, theme.tokens.weight(800), styles.progressBelt]}>
           {beltLabel(belt)}
         </Text>
-        <Text style={[theme.tokens.text.body, muted]}>
+        <Text style={[theme.tokens.text.body, styles.muted]}>
           {next === undefined ? 'The highest belt' : `Next: ${beltLabel(next)}`}
         </Text>
-        <View style={{ marginTop: 12 }}>
+        <View style={styles.progressLine}>
           <IconText icon="event-available" text={beltProgressLine(props)} />
         </View>
-        <View
-          style={{ alignSelf: 'stretch', height: 1, backgroundColor: palette.divider, marginVertical: 16 }}
-        />
+        <View style={styles.progressRule} />
         {props.promotions.length === 0 ? (
-          <Text style={[theme.tokens.text.body, muted]}>No belts awarded in the app yet.</Text>
+          <Text style={[theme.tokens.text.body, styles.muted]}>No belts awarded in the app yet.</Text>
         ) : (
           <BeltHistoryList promotions={props.promotions} />
         )}
@@ -178,46 +156,30 @@ export function BeltHistoryList({ promotions }: { promotions: readonly Promotion
   const theme = useAppTheme();
   const body = theme.tokens.text.body;
   return (
-    <View style={{ alignSelf: 'stretch' }} testID="belt-history">
+    <View style={styles.history} testID="belt-history">
       {promotions.map((promotion, i) => {
         const last = i === promotions.length - 1;
         const note = promotion.note ?? '';
         return (
           <Fragment key={`${i}:${promotion.toBelt}`}>
-            <View style={{ flexDirection: 'row' }}>
-              {last ? null : (
-                <View
-                  style={{
-                    position: 'absolute',
-                    left: CONNECTOR_LEFT,
-                    top: 20,
-                    bottom: 4,
-                    width: 2,
-                    backgroundColor: palette.divider,
-                  }}
-                  testID="belt-history-connector"
-                />
-              )}
-              <View style={{ marginTop: 4 }}>
+            <View style={styles.historyRow}>
+              {last ? null : <View style={styles.connector} testID="belt-history-connector" />}
+              <View style={styles.historyBadge}>
                 <BeltBadge belt={promotion.toBelt} height={12} accessibilityLabel={null} />
               </View>
-              <View style={{ flex: 1, marginLeft: 12, paddingBottom: last ? 0 : 16 }}>
-                <View
-                  style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 8 }}
-                >
-                  <Text style={[body, theme.tokens.weight(700), { color: palette.ink }]}>
+              <View style={[styles.historyTexts, !last && styles.historySpace]}>
+                <View style={styles.historyHeading}>
+                  <Text style={[body, theme.tokens.weight(700), styles.ink]}>
                     {beltName(promotion.toBelt)}
                   </Text>
-                  <Text style={[body, { color: palette.muted }]}>
-                    {shortDateWithYear(promotion.awardedAt)}
-                  </Text>
+                  <Text style={[body, styles.muted]}>{shortDateWithYear(promotion.awardedAt)}</Text>
                 </View>
                 {isCorrection(promotion) ? (
-                  <Text style={[body, { color: palette.muted }]}>
+                  <Text style={[body, styles.muted]}>
                     Corrected from {beltName(promotion.fromBelt).toLowerCase()}
                   </Text>
                 ) : null}
-                {note !== '' ? <Text style={[body, { color: palette.ink }]}>{note}</Text> : null}
+                {note !== '' ? <Text style={[body, styles.ink]}>{note}</Text> : null}
               </View>
             </View>
           </Fragment>
@@ -226,3 +188,56 @@ export function BeltHistoryList({ promotions }: { promotions: readonly Promotion
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  muted: { color: palette.muted },
+  ink: { color: palette.ink },
+  nameRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'nowrap' },
+  shrink: { flexShrink: 1 },
+  labelRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
+  labelText: { marginLeft: space.sm, flexShrink: 1 },
+  chip: {
+    alignSelf: 'flex-start',
+    paddingHorizontal: space.sm,
+    paddingVertical: space.xs,
+    backgroundColor: palette.lightCream,
+    borderWidth: 1,
+    borderColor: palette.divider,
+    borderRadius: radii.sm,
+  },
+  ladder: { flexDirection: 'row', alignSelf: 'stretch' },
+  ladderSlot: { flex: 1, alignItems: 'center' },
+  ladderGap: { marginLeft: LADDER_GAP },
+  ladderBadge: { height: 22, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  ladderDot: {
+    marginTop: space.xs,
+    width: LADDER_DOT,
+    height: LADDER_DOT,
+    borderRadius: LADDER_DOT / 2,
+    backgroundColor: 'transparent',
+  },
+  ownDot: { backgroundColor: palette.ink },
+  progressColumn: { alignItems: 'flex-start' },
+  progressBelt: { color: palette.ink, marginTop: space.md },
+  progressLine: { marginTop: space.smd },
+  progressRule: {
+    alignSelf: 'stretch',
+    height: 1,
+    backgroundColor: palette.divider,
+    marginVertical: space.md,
+  },
+  history: { alignSelf: 'stretch' },
+  historyRow: { flexDirection: 'row' },
+  connector: {
+    position: 'absolute',
+    left: CONNECTOR_LEFT,
+    top: 20,
+    bottom: space.xs,
+    width: 2,
+    backgroundColor: palette.divider,
+  },
+  historyBadge: { marginTop: space.xs },
+  historyTexts: { flex: 1, marginLeft: space.smd },
+  historySpace: { paddingBottom: space.md },
+  historyHeading: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: space.sm },
+});

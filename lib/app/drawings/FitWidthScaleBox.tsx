@@ -2,7 +2,7 @@
 // shrinking it further (down to 0.8) until it fits the available height.
 
 import { type ReactNode, useState } from 'react';
-import { type LayoutChangeEvent, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { initialFitScale, nextFitScale } from './fitWidth';
 
@@ -45,30 +45,35 @@ export function FitWidthScaleBox({ fitting, availableHeight, children, testID }:
   };
 
   if (children === undefined || children === null) {
-    return <View style={{ alignSelf: 'stretch', height: 0 }} onLayout={onOuterLayout} testID={testID} />;
+    return <View style={styles.empty} onLayout={onOuterLayout} testID={testID} />;
   }
   const e = current.scale;
   const layoutWidth = width > 0 ? width / e : undefined;
   return (
     <View
-      style={{ alignSelf: 'stretch', height: current.childHeight * e, overflow: 'visible' }}
+      style={[styles.outer, { height: current.childHeight * e }]}
       onLayout={onOuterLayout}
       testID={testID}
     >
       <View
         onLayout={onChildLayout}
-        style={{
-          position: 'absolute',
-          left: 0,
-          top: 0,
-          width: layoutWidth,
-          minHeight: availableHeight / e,
-          transform: e === 1 ? undefined : [{ scale: e }],
-          transformOrigin: 'top left',
-        }}
+        style={[
+          styles.inner,
+          {
+            width: layoutWidth,
+            minHeight: availableHeight / e,
+            transform: e === 1 ? undefined : [{ scale: e }],
+          },
+        ]}
       >
         {children}
       </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  outer: { alignSelf: 'stretch', overflow: 'visible' },
+  empty: { alignSelf: 'stretch', height: 0 },
+  inner: { position: 'absolute', left: 0, top: 0, transformOrigin: 'top left' },
+});

@@ -3,7 +3,7 @@
 // (origin at the top left) and redraws only when its inputs change.
 
 import { memo, useEffect, useState } from 'react';
-import { Animated, Easing, type ImageSourcePropType, View } from 'react-native';
+import { Animated, Easing, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { palette } from '@lib/app/theme/palette';
 
@@ -52,25 +52,21 @@ function LoadingBarPainterView({ width, height, progress, reducedMotion }: Loadi
     });
   }
   return (
-    <View
-      style={{ width, height, borderRadius: radius, backgroundColor: palette.paleLime, overflow: 'hidden' }}
-      testID="loading-bar"
-    >
+    <View style={[loadingBar.track, { width, height, borderRadius: radius }]} testID="loading-bar">
       <Animated.View
-        style={{
-          position: 'absolute',
-          left: 0,
-          top: 0,
-          width: seg,
-          height,
-          borderRadius: radius,
-          backgroundColor: palette.lime,
-          transform: [{ translateX }],
-        }}
+        style={[
+          loadingBar.segment,
+          { width: seg, height, borderRadius: radius, transform: [{ translateX }] },
+        ]}
       />
     </View>
   );
 }
+
+const loadingBar = StyleSheet.create({
+  track: { backgroundColor: palette.paleLime, overflow: 'hidden' },
+  segment: { position: 'absolute', left: 0, top: 0, backgroundColor: palette.lime },
+});
 
 export const LoadingBarPainter = memo(
   LoadingBarPainterView,

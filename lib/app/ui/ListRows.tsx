@@ -50,7 +50,7 @@ export function SectionHeader({ title, subtitle, trailing, topPadding = 0 }: Sec
     </View>
   );
   return (
-    <View style={{ paddingTop: topPadding, paddingBottom: space.sm }}>
+    <View style={[styles.sectionHeader, { paddingTop: topPadding }]}>
       {trailing !== undefined && trailing !== null ? (
         <SpreadRow first={block} second={trailing} centred />
       ) : (
@@ -120,6 +120,7 @@ export function TwoLineTile({ leading, title, subtitle, trailing, onPress }: Two
 export { RatingStar, StarTile } from '@lib/app/drawings/Badges';
 
 const styles = StyleSheet.create({
+  sectionHeader: { paddingBottom: space.sm },
   spread: {
     alignSelf: 'stretch',
     flexDirection: 'row',

@@ -198,18 +198,18 @@ function HeaderTitles({ stars }: { stars: boolean }) {
 
 // --- The attendance matrix ----------------------------------------------------------------------------------
 
+// Each mark's sign, cell fill and the sign's look.
 const MARKS = {
-  present: {
-    sign: '✓',
-    color: palette.green,
-    size: 14,
-    fill: palette.greenFill,
-    italic: false,
-    weight: '800',
-  },
-  absent: { sign: 'a', color: palette.red, size: 13, fill: palette.paleRed, italic: true, weight: '800' },
-  none: { sign: '·', color: palette.unlitStar, size: 18, fill: palette.stone, italic: false, weight: '900' },
+  present: { sign: '✓', fill: palette.greenFill },
+  absent: { sign: 'a', fill: palette.paleRed },
+  none: { sign: '·', fill: palette.stone },
 } as const;
+
+const markSigns = StyleSheet.create({
+  present: { color: palette.green, fontSize: 14, lineHeight: 18, fontWeight: '800', fontStyle: 'normal' },
+  absent: { color: palette.red, fontSize: 13, lineHeight: 17, fontWeight: '800', fontStyle: 'italic' },
+  none: { color: palette.unlitStar, fontSize: 18, lineHeight: 22, fontWeight: '900', fontStyle: 'normal' },
+});
 
 /** A student's mark in one session: "✓" present or late, "a" absent or excused, "·" no mark. */
 export const AttendanceMarkCell = memo(function AttendanceMarkCell({
@@ -217,24 +217,15 @@ export const AttendanceMarkCell = memo(function AttendanceMarkCell({
 }: {
   status: AttendanceStatus | undefined;
 }) {
-  const mark = cameToClass(status)
-    ? MARKS.present
+  const kind = cameToClass(status)
+    ? 'present'
     : status === 'absent' || status === 'excused'
-      ? MARKS.absent
-      : MARKS.none;
+      ? 'absent'
+      : 'none';
+  const mark = MARKS[kind];
   return (
     <View style={[styles.mark, { backgroundColor: mark.fill }]} accessibilityLabel={status ?? 'no entry'}>
-      <Text
-        style={{
-          color: mark.color,
-          fontSize: mark.size,
-          lineHeight: mark.size + 4,
-          fontWeight: mark.weight,
-          fontStyle: mark.italic ? 'italic' : 'normal',
-        }}
-      >
-        {mark.sign}
-      </Text>
+      <Text style={markSigns[kind]}>{mark.sign}</Text>
     </View>
   );
 });
