@@ -5,66 +5,30 @@ import { useState } from 'react';
 import { Appbar, Tooltip } from 'react-native-paper';
 
 import { useAppTheme } from '@lib/app/theme';
-import { useBusyMark, usePresence } from '@lib/app/ui';
 import { useController } from '@lib/app/useController';
 
 import { AttendanceMatrixController, type MonthSheetDependencies } from './controllers/monthSheets';
-import {
-  MonthPending,
-  MatrixFilterBar,
-  MatrixMonthBar,
-  MatrixSummaryRow,
-  SheetNote,
-} from './parts/MonthSheetParts';
-import { MonthSheetPage } from './parts/MonthSheetPage';
+import { MatrixFilterBar, MatrixMonthBar, MatrixSummaryRow, SheetNote } from './parts/MonthSheetParts';
+import { MonthSheetPage, useMonthSheet } from './parts/MonthSheetPage';
 import { AttendanceGrid } from './parts/RegisterGrids';
 import { exportAttendancePdf } from './pdf/exportRegisters';
-import {
-  ATTENDANCE_TITLE,
-  FILTERS,
-  MATRIX_NOTE,
-  matrixRowStudents,
-  sessionsAreOfMonth,
-  sessionsOfMonth,
-} from './registerSheets';
+import { ATTENDANCE_TITLE, FILTERS, MATRIX_NOTE, matrixRowStudents } from './registerSheets';
 
 export type AttendanceMatrixScreenProps = MonthSheetDependencies;
 
 export function AttendanceMatrixScreen(props: AttendanceMatrixScreenProps) {
   const controller = useController(() => new AttendanceMatrixController(props));
   const { tokens } = useAppTheme();
-  const presence = usePresence();
   const [filtersShown, setFiltersShown] = useState(false);
-  const exporting = useBusyMark();
-  const { batch, students, month, filter } = controller;
-  const sessions = sessionsOfMonth(controller.sessions, controller.sessionsMonth, month);
-  const monthShown = sessionsAreOfMonth(controller.sessionsMonth, month);
-  const pending = (
-    <MonthPending errorText={controller.errorText} onRetry={() => void controller.loadMonth()} />
-  );
+  const { sessions, monthShown, pending, page } = useMonthSheet(controller, exportAttendancePdf);
+  const { students, month, filter } = controller;
   const rows = matrixRowStudents(students, sessions, filter);
-
-  const download = () =>
-    void exportAttendancePdf({
-      batch,
-      month,
-      sessions,
-      students,
-      isShown: presence.isShown,
-      isExporting: exporting.isBusy,
-      setExporting: exporting.setBusy,
-    });
 
   return (
     <MonthSheetPage
       title={ATTENDANCE_TITLE}
       batchId={props.batchId}
-      batchName={batch?.name}
-      loading={controller.loading}
-      errorText={controller.errorText}
-      reload={() => controller.load()}
-      exporting={exporting.busy}
-      onDownload={download}
+      {...page}
       actions={
         <Tooltip title={FILTERS}>
           <Appbar.Action

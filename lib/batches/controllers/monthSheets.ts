@@ -55,10 +55,9 @@ export const HELD_MONTHS = 3;
  * chosen: a step to a month held shows it at once, without a request. A load of the whole sheet (data
  * changed, say) forgets the months held before it.
  */
-abstract class MonthSheetController<Session extends { readonly date: DateFields }> extends ScreenController<
-  MonthSheetDependencies,
-  MonthSheetRead<Session>
-> {
+export abstract class MonthSheetController<
+  Session extends { readonly date: DateFields },
+> extends ScreenController<MonthSheetDependencies, MonthSheetRead<Session>> {
   /** None until the first load succeeds. */
   batch: Batch | null = null;
   /** The batch's students with an open enrolment who are not removed, by name. */

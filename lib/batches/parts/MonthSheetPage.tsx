@@ -8,10 +8,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { leavePage } from '@lib/app/routing/goTo';
 import { batchPath } from '@lib/app/routing/paths';
 import { space, useAppTheme } from '@lib/app/theme';
-import { LoadState, Page, pageRefreshControl, usePresence } from '@lib/app/ui';
+import { LoadState, Page, pageRefreshControl, useBusyMark, usePresence } from '@lib/app/ui';
+import type { DateFields } from '@lib/data/calendar';
 
-import { viewOnlySubtitle } from '../registerSheets';
-import { DownloadPdfButton } from './MonthSheetParts';
+import type { MonthSheetController } from '../controllers/monthSheets';
+import type { RegisterExportInput } from '../pdf/exportRegisters';
+import { sessionsAreOfMonth, sessionsOfMonth, viewOnlySubtitle } from '../registerSheets';
+import { DownloadPdfButton, MonthPending } from './MonthSheetParts';
 
 /** The sheets may stand wider than the staff frame, so that more dates show. */
 const MONTH_SHEET_MAX_WIDTH = 1200;
@@ -30,6 +33,55 @@ export interface MonthSheetPageProps {
   readonly onDownload: () => void;
   /** The page under the button; drawn once the batch has loaded. */
   readonly children: () => ReactNode;
+}
+
+/** What a month sheet draws from its controller, the same for both sheets. */
+export interface MonthSheet<Session> {
+  /** The sessions of the month on screen; none while only another month's are held. */
+  readonly sessions: readonly Session[];
+  /** Whether the sessions held are the month on screen's. */
+  readonly monthShown: boolean;
+  /** What stands in for the grid while the month on screen is read, or when its read failed. */
+  readonly pending: ReactNode;
+  /** The frame's state: the batch, the load, and "Download PDF" of the month on screen. */
+  readonly page: Pick<
+    MonthSheetPageProps,
+    'batchName' | 'loading' | 'errorText' | 'reload' | 'exporting' | 'onDownload'
+  >;
+}
+
+/** The month on screen of a sheet's controller, and its register's PDF by `exportPdf`. */
+export function useMonthSheet<Session extends { readonly date: DateFields }>(
+  controller: MonthSheetController<Session>,
+  exportPdf: (input: RegisterExportInput<Session>) => Promise<unknown>,
+): MonthSheet<Session> {
+  const presence = usePresence();
+  const exporting = useBusyMark();
+  const { batch, students, month } = controller;
+  const sessions = sessionsOfMonth(controller.sessions, controller.sessionsMonth, month);
+  const download = () =>
+    void exportPdf({
+      batch,
+      month,
+      sessions,
+      students,
+      isShown: presence.isShown,
+      isExporting: exporting.isBusy,
+      setExporting: exporting.setBusy,
+    });
+  return {
+    sessions,
+    monthShown: sessionsAreOfMonth(controller.sessionsMonth, month),
+    pending: <MonthPending errorText={controller.errorText} onRetry={() => void controller.loadMonth()} />,
+    page: {
+      batchName: batch?.name,
+      loading: controller.loading,
+      errorText: controller.errorText,
+      reload: () => controller.load(),
+      exporting: exporting.busy,
+      onDownload: download,
+    },
+  };
 }
 
 export function MonthSheetPage(props: MonthSheetPageProps) {

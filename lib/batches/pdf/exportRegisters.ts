@@ -22,40 +22,40 @@ export interface RegisterExportInput<Session> {
   readonly setExporting: (exporting: boolean) => void;
 }
 
-/** The attendance register of the month, to the share sheet (a download on the web). */
-export function exportAttendancePdf(input: RegisterExportInput<SessionStatuses>) {
-  const { batch, month, sessions, students } = input;
+/** The register of the month that `build` draws, to the share sheet (a download on the web). */
+function exportRegisterPdf<Session>(
+  input: RegisterExportInput<Session>,
+  fileName: (batchName: string, month: CalendarDate) => string,
+  build: () => Promise<Uint8Array>,
+) {
+  const { batch, month, sessions } = input;
   return runPdfExport(
-    { batchName: batch?.name ?? null, month, sessions, fileName: attendancePdfFileName },
+    { batchName: batch?.name ?? null, month, sessions, fileName },
     {
       isShown: input.isShown,
       isExporting: input.isExporting,
       setExporting: input.setExporting,
       showMessage: (text) => showSnackMessage(text),
-      build: async () => {
-        const { buildAttendanceRegisterPdf } = await import('../registerPdf');
-        return buildAttendanceRegisterPdf(batch?.name ?? '', month, sessions, students);
-      },
+      build,
       deliver: deliverPdf,
     },
   );
 }
 
+/** The attendance register of the month, to the share sheet (a download on the web). */
+export function exportAttendancePdf(input: RegisterExportInput<SessionStatuses>) {
+  const { batch, month, sessions, students } = input;
+  return exportRegisterPdf(input, attendancePdfFileName, async () => {
+    const { buildAttendanceRegisterPdf } = await import('../registerPdf');
+    return buildAttendanceRegisterPdf(batch?.name ?? '', month, sessions, students);
+  });
+}
+
 /** The performance register of the month, to the share sheet (a download on the web). */
 export function exportPerformancePdf(input: RegisterExportInput<SessionRatings>) {
   const { batch, month, sessions, students } = input;
-  return runPdfExport(
-    { batchName: batch?.name ?? null, month, sessions, fileName: performancePdfFileName },
-    {
-      isShown: input.isShown,
-      isExporting: input.isExporting,
-      setExporting: input.setExporting,
-      showMessage: (text) => showSnackMessage(text),
-      build: async () => {
-        const { buildPerformanceRegisterPdf } = await import('../registerPdf');
-        return buildPerformanceRegisterPdf(batch?.name ?? '', month, sessions, students);
-      },
-      deliver: deliverPdf,
-    },
-  );
+  return exportRegisterPdf(input, performancePdfFileName, async () => {
+    const { buildPerformanceRegisterPdf } = await import('../registerPdf');
+    return buildPerformanceRegisterPdf(batch?.name ?? '', month, sessions, students);
+  });
 }

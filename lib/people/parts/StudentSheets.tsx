@@ -38,9 +38,9 @@ import {
   noteSendable,
   promotionChoices,
 } from '../studentProfile';
-import { validatePhoneNumber, validateStudentName } from '../addStudents';
 import { blankToNull, trimBlanks } from '@lib/data/records/text';
 import type { StudentDetails } from '../controllers/StudentProfileController';
+import { StudentDetailsFields, useStudentDetailsForm } from './StudentDetailsFields';
 
 /** The height of the on-screen keyboard while it is shown, else 0. */
 function useKeyboardHeight(): number {
@@ -97,26 +97,20 @@ export function EditStudentSheet({
   onSave: (details: StudentDetails) => Promise<ActionOutcome>;
   onClose: (saved: boolean) => void;
 }) {
-  const [name, setName] = useState(student.name);
-  const [guardian, setGuardian] = useState(student.guardianName ?? '');
-  const [phone, setPhone] = useState(student.phone ?? '');
-  const [errors, setErrors] = useState<{ name: string | null; phone: string | null }>({
-    name: null,
-    phone: null,
-  });
+  const initial = {
+    name: student.name,
+    guardian: student.guardianName ?? '',
+    phone: student.phone ?? '',
+  };
+  const details = useStudentDetailsForm(initial, { phoneRecheckedOnEdit: true });
+  const { name, guardian, phone } = details.texts;
   const [refusal, setRefusal] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
   const savingNow = useRef(false);
-  const guardianField = useRef<FieldHandle>(null);
-  const phoneField = useRef<FieldHandle>(null);
-  useSheetDiscardGuard(
-    name !== student.name || guardian !== (student.guardianName ?? '') || phone !== (student.phone ?? ''),
-  );
+  useSheetDiscardGuard(name !== initial.name || guardian !== initial.guardian || phone !== initial.phone);
   const save = async () => {
     if (savingNow.current) return;
-    const checked = { name: validateStudentName(name), phone: validatePhoneNumber(phone) };
-    setErrors(checked);
-    if (checked.name !== null || checked.phone !== null) return;
+    if (!details.check()) return;
     savingNow.current = true;
     setSaving(true);
     setRefusal(null);
@@ -133,40 +127,7 @@ export function EditStudentSheet({
   return (
     <FormSheetFrame onDismiss={() => onClose(false)} testID="edit-student-sheet">
       <SheetHeader icon="pencil-outline" title="Edit details" subtitle={student.name} />
-      <AppTextField
-        limit={TEXT_LIMITS.name}
-        decoration={fieldDecoration('account-outline', 'Full name')}
-        value={name}
-        onChangeText={setName}
-        errorText={errors.name}
-        autoCapitalize="words"
-        returnKeyType="next"
-        onSubmitEditing={() => guardianField.current?.focus()}
-      />
-      <AppTextField
-        ref={guardianField}
-        limit={TEXT_LIMITS.name}
-        decoration={fieldDecoration('human-male-child', 'Parent or guardian')}
-        value={guardian}
-        onChangeText={setGuardian}
-        autoCapitalize="words"
-        returnKeyType="next"
-        onSubmitEditing={() => phoneField.current?.focus()}
-      />
-      <AppTextField
-        ref={phoneField}
-        limit={TEXT_LIMITS.phone}
-        decoration={fieldDecoration('phone-outline', 'Phone number')}
-        value={phone}
-        onChangeText={(text) => {
-          setPhone(text);
-          setErrors((before) => ({ ...before, phone: null }));
-        }}
-        errorText={errors.phone}
-        keyboardType="phone-pad"
-        returnKeyType="done"
-        onSubmitEditing={() => void save()}
-      />
+      <StudentDetailsFields form={details} optionalMarked={false} onSubmit={() => void save()} />
       {refusal !== null ? <ErrorNotice message={refusal} /> : null}
       <PrimaryButton label="Save changes" busy={saving} onPress={() => void save()} />
     </FormSheetFrame>
