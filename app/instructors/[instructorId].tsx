@@ -1,13 +1,10 @@
-import { useLocalSearchParams } from 'expo-router';
-
-import { paramText } from '@lib/app/routing/params';
+import { usePathParam } from '@lib/app/routing/usePathParam';
 import { useAppServices } from '@lib/app/servicesContext';
 import { InstructorDetailScreen, OwnerOnly } from '@lib/app/deferredScreens';
 
 export default function InstructorRoute() {
   const services = useAppServices();
-  const { instructorId } = useLocalSearchParams<{ instructorId: string | string[] }>();
-  const id = paramText(instructorId) ?? '';
+  const id = usePathParam('instructorId');
   return (
     <OwnerOnly sessionHolder={services.sessionHolder}>
       <InstructorDetailScreen

@@ -1,13 +1,10 @@
-import { useLocalSearchParams } from 'expo-router';
-
-import { paramText } from '@lib/app/routing/params';
+import { usePathParam } from '@lib/app/routing/usePathParam';
 import { useAppServices } from '@lib/app/servicesContext';
 import { PastRegistersScreen } from '@lib/app/deferredScreens';
 
 export default function PastRegistersRoute() {
   const services = useAppServices();
-  const { batchId } = useLocalSearchParams<{ batchId: string | string[] }>();
-  const id = paramText(batchId) ?? '';
+  const id = usePathParam('batchId');
   return (
     <PastRegistersScreen
       key={id}

@@ -1,13 +1,10 @@
-import { useLocalSearchParams } from 'expo-router';
-
-import { paramText } from '@lib/app/routing/params';
+import { usePathParam } from '@lib/app/routing/usePathParam';
 import { useAppServices } from '@lib/app/servicesContext';
 import { StudentFeeHistoryScreen } from '@lib/app/deferredScreens';
 
 export default function StudentFeesRoute() {
   const services = useAppServices();
-  const { studentId } = useLocalSearchParams<{ studentId: string | string[] }>();
-  const id = paramText(studentId) ?? '';
+  const id = usePathParam('studentId');
   return (
     <StudentFeeHistoryScreen
       // A new screen, with its own load, for each student.
