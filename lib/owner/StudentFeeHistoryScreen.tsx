@@ -32,7 +32,6 @@ import type { FeeRepository } from '@lib/data/fees/FeeRepository';
 import type { SessionHolder } from '@lib/data/membership/sessionHolder';
 import type { Clock, LinkOpener } from '@lib/data/outside';
 import type { FeePayment } from '@lib/data/records/fees';
-import { settings } from '@lib/data/settings';
 import { onlyInOtherBatches, type StudentRepository } from '@lib/data/students/StudentRepository';
 
 import { StudentFeeController } from './controllers/StudentFeeController';
@@ -63,8 +62,8 @@ export interface StudentFeeHistoryScreenProps {
   readonly sessionHolder: SessionHolder;
   readonly linkOpener: LinkOpener;
   readonly clock: Clock;
-  /** The host of WhatsApp chat links; the build's setting unless given. */
-  readonly whatsAppHost?: string;
+  /** The host of WhatsApp chat links. */
+  readonly whatsAppHost: string;
 }
 
 export function StudentFeeHistoryScreen(props: StudentFeeHistoryScreenProps) {
@@ -134,7 +133,7 @@ export function StudentFeeHistoryScreen(props: StudentFeeHistoryScreenProps) {
       c.studentMonthlyFee,
       currentMonth,
     );
-    const link = feeReminderLink(phone, message, props.whatsAppHost ?? settings.whatsAppHost);
+    const link = feeReminderLink(phone, message, props.whatsAppHost);
     const opened = await openExternalLink(link, props.linkOpener);
     if (!opened && presence.isShown()) showSnackMessage(WHATSAPP_FAILED, { queued: true });
   };

@@ -14,6 +14,7 @@ export default function StudentFeesRoute() {
       feeRepository={services.feeRepository}
       sessionHolder={services.sessionHolder}
       linkOpener={services.linkOpener}
+      whatsAppHost={services.settings.whatsAppHost}
       clock={services.clock}
     />
   );
