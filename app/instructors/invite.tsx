@@ -11,6 +11,7 @@ export default function InviteInstructorRoute() {
         sessionHolder={services.sessionHolder}
         dataChangeNotifier={services.dataChangeNotifier}
         shareService={services.shareService}
+        inviteHost={services.settings.inviteHost}
       />
     </OwnerOnly>
   );

@@ -19,6 +19,7 @@ export default function InviteStudentsRoute() {
       sessionHolder={services.sessionHolder}
       dataChangeNotifier={services.dataChangeNotifier}
       shareService={services.shareService}
+      inviteHost={services.settings.inviteHost}
     />
   );
 }

@@ -53,6 +53,8 @@ export interface InstructorsScreenProps {
   readonly dataChangeNotifier: DataChangeNotifier;
   readonly shareService: ShareService;
   readonly linkOpener: LinkOpener;
+  /** The host of invite links, `https://<inviteHost>/join/<token>`. */
+  readonly inviteHost: string;
   readonly clock: Clock;
 }
 
@@ -85,7 +87,7 @@ export function InstructorsScreen(props: InstructorsScreenProps) {
   );
 
   const shareInstructorInvite = (item: StudentInvite) => {
-    const link = inviteLink(item.token);
+    const link = inviteLink(item.token, props.inviteHost);
     void showLinkShareSheet({
       title: 'Instructor invite link',
       line: instructorInviteLine(item),

@@ -32,6 +32,8 @@ export interface InviteInstructorScreenProps {
   readonly sessionHolder: SessionHolder;
   readonly dataChangeNotifier: DataChangeNotifier;
   readonly shareService: ShareService;
+  /** The host of invite links, `https://<inviteHost>/join/<token>`. */
+  readonly inviteHost: string;
 }
 
 export function InviteInstructorScreen(props: InviteInstructorScreenProps) {
@@ -90,7 +92,7 @@ export function InviteInstructorScreen(props: InviteInstructorScreenProps) {
 
   let body;
   if (invite !== null) {
-    const link = inviteLink(invite.token);
+    const link = inviteLink(invite.token, props.inviteHost);
     body = (
       <LinkReadyView
         line={linkReadyLine(invite)}

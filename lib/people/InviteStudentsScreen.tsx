@@ -58,6 +58,8 @@ export interface InviteStudentsScreenProps {
   readonly sessionHolder: SessionHolder;
   readonly dataChangeNotifier: DataChangeNotifier;
   readonly shareService: ShareService;
+  /** The host of invite links, `https://<inviteHost>/join/<token>`. */
+  readonly inviteHost: string;
   /** The batch the page was opened for (the `batch` query). */
   readonly batch?: string | null;
 }
@@ -83,7 +85,7 @@ export function InviteStudentsScreen(props: InviteStudentsScreenProps) {
   }, [controller]);
 
   const shareStudentLink = (invite: StudentInvite) => {
-    const link = inviteLink(invite.token);
+    const link = inviteLink(invite.token, props.inviteHost);
     const texts = studentLinkSheetTexts(invite, controller.batches ?? [], controller.dojoName);
     return showLinkShareSheet({
       title: texts.title,
@@ -114,7 +116,7 @@ export function InviteStudentsScreen(props: InviteStudentsScreenProps) {
     try {
       const invite = await controller.makeSignInLink(student);
       if (!presence.isShown()) return;
-      const link = inviteLink(invite.token);
+      const link = inviteLink(invite.token, props.inviteHost);
       await showLinkShareSheet({
         title: `Sign-in link for ${student.name}`,
         line: SIGN_IN_LINK_AFTER_ADDING_LINE,

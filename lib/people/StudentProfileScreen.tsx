@@ -42,6 +42,8 @@ export interface StudentProfileScreenProps {
   readonly dataChangeNotifier: DataChangeNotifier;
   readonly linkOpener: LinkOpener;
   readonly shareService: ShareService;
+  /** The host of invite links, `https://<inviteHost>/join/<token>`. */
+  readonly inviteHost: string;
   readonly clock: Clock;
 }
 
@@ -63,6 +65,7 @@ export function StudentProfileScreen(props: StudentProfileScreenProps) {
   const actions = useStudentProfileActions(controller, {
     linkOpener: props.linkOpener,
     shareService: props.shareService,
+    inviteHost: props.inviteHost,
   });
   const [refreshing, setRefreshing] = useState(false);
   const onRefresh = useCallback(() => {

@@ -2,12 +2,11 @@
 // with it to the share sheet.
 
 import { joinPathForToken } from '@lib/app/routing/paths';
-import { settings } from '@lib/data/settings';
 
 const NO_APP_YET = 'No Tessaru app yet? The link shows you where to get it.';
 
 /** "https://<invite host>/join/<token>", the token percent-encoded. */
-export function inviteLink(token: string, host: string = settings.inviteHost): string {
+export function inviteLink(token: string, host: string): string {
   return `https://${host}${joinPathForToken(token)}`;
 }
 

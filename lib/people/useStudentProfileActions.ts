@@ -51,7 +51,11 @@ export interface StudentProfileActions {
 
 export function useStudentProfileActions(
   controller: StudentProfileController,
-  services: { readonly linkOpener: LinkOpener; readonly shareService: ShareService },
+  services: {
+    readonly linkOpener: LinkOpener;
+    readonly shareService: ShareService;
+    readonly inviteHost: string;
+  },
 ): StudentProfileActions {
   const presence = usePresence();
   // As last drawn: a sheet is not opened over an action still running.
@@ -126,7 +130,7 @@ export function useStudentProfileActions(
     try {
       const invite = await controller.requestSignInLink();
       if (!presence.isShown()) return;
-      const link = inviteLink(invite.token);
+      const link = inviteLink(invite.token, services.inviteHost);
       await showLinkShareSheet({
         title: `Sign-in link for ${current.student.name}`,
         line: SIGN_IN_LINK_LINE,

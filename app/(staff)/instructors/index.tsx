@@ -12,6 +12,7 @@ export default function InstructorsRoute() {
         sessionHolder={services.sessionHolder}
         dataChangeNotifier={services.dataChangeNotifier}
         shareService={services.shareService}
+        inviteHost={services.settings.inviteHost}
         linkOpener={services.linkOpener}
         clock={services.clock}
       />

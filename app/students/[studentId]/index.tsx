@@ -17,6 +17,7 @@ export default function StudentProfileRoute() {
       dataChangeNotifier={services.dataChangeNotifier}
       linkOpener={services.linkOpener}
       shareService={services.shareService}
+      inviteHost={services.settings.inviteHost}
       clock={services.clock}
     />
   );
