@@ -546,6 +546,27 @@ describeBackend('row-level security', () => {
     });
   });
 
+  it.each(everyone)(
+    "the %s of dojo A gets from fee_records what a read of fee_payments gives, none of B's",
+    async (actor) => {
+      const [procedure, table] = await Promise.all([
+        as(actor).rpc('fee_records', {}, { get: true }),
+        as(actor).from('fee_payments').select('id, amount').order('id'),
+      ]);
+      expect(procedure.error).toBeNull();
+      expect(table.error).toBeNull();
+      const columns = procedure.data as { id: string[]; amount: unknown[] };
+      const records = columns.id.map((id, i) => ({ id, amount: columns.amount[i] }));
+      expect(records).toEqual(table.data);
+      expect(records.length).toBeGreaterThan(0);
+      expect(records.map((r) => r.id)).not.toContain(fx.b.feeId);
+    },
+  );
+
+  it('a signed-out caller may not read fee_records', async () => {
+    expect((await anonClient().rpc('fee_records', {}, { get: true })).error).not.toBeNull();
+  });
+
   describe("the app's reads resolve their embeds", () => {
     it.each([
       ['students', '*, enrollments(left_at, batches(id, name, active))'],

@@ -16,7 +16,7 @@ import {
   ONLY_YOUR_STUDENTS_FEES,
   UNDO_REFUSED,
 } from './FeeRepository';
-import { paidFeeRows } from './feeRows';
+import { noFeeRows, paidFeeRows } from './feeRows';
 
 describeBackend('FeeRepository on the local backend', () => {
   let dojo: TestDojo;
@@ -104,6 +104,49 @@ describeBackend('FeeRepository on the local backend', () => {
     await owner.deleteFeePayments(stored.map((p) => p.id));
     expect(await owner.listFeePayments(studentId)).toEqual([]);
     expect(await owner.firstFeePeriod()).toBeUndefined();
+  });
+
+  it("lists every record of the dojo in one answer, as one student's read gives them", async () => {
+    const other = await dojo.addStudent('Lata Fee', { joined_at: '2025-01-15' });
+    await insertRow('enrollments', { batch_id: feeBatch, student_id: other });
+    await owner.recordFeePayments([
+      ...paidFeeRows(
+        studentId,
+        [yearMonth(2025, 4)],
+        1200,
+        'cash',
+        calendarDate(2025, 4, 2),
+        dojo.owner.instructorId,
+      ),
+      ...noFeeRows(other, [yearMonth(2025, 4), yearMonth(2025, 5)], dojo.owner.instructorId),
+    ]);
+    const requests: string[] = [];
+    const client = dojo.owner.client;
+    const counting = new FeeRepository(
+      Object.assign(Object.create(client) as typeof client, {
+        rpc: (...args: Parameters<typeof client.rpc>) => (
+          requests.push(`rpc ${args[0]}`),
+          client.rpc(...args)
+        ),
+        from: (...args: Parameters<typeof client.from>) => (
+          requests.push(`from ${args[0]}`),
+          client.from(...args)
+        ),
+      }),
+    );
+
+    const all = await counting.listFeePayments();
+    expect(requests.sort()).toEqual(['from instructors', 'rpc fee_records']);
+    const ofEach = [...(await owner.listFeePayments(studentId)), ...(await owner.listFeePayments(other))];
+    expect(all).toEqual(ofEach.sort((a, b) => (a.id < b.id ? -1 : 1)));
+    expect(all.map((p) => [p.studentId === other, yearMonthText(p.period), p.status, p.amount])).toEqual(
+      expect.arrayContaining([
+        [false, '2025-04', 'paid', 1200],
+        [true, '2025-04', 'excused', 0],
+        [true, '2025-05', 'excused', 0],
+      ]),
+    );
+    await owner.deleteFeePayments(all.map((p) => p.id));
   });
 
   it("sets the monthly fees as the owner; an instructor's change is refused", async () => {

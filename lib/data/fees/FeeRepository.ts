@@ -33,6 +33,40 @@ export function batchFeeFromRow(row: Row): BatchFee {
   });
 }
 
+/** The columns `fee_records` answers with, each a list in the records' order. */
+const FEE_RECORD_COLUMNS = [
+  'id',
+  'student_id',
+  'period',
+  'status',
+  'amount',
+  'paid_at',
+  'method',
+  'recorded_by',
+] as const;
+
+/** The `fee_payments` rows of the answer of `fee_records`; lists of unequal lengths are refused. */
+function rowsOfColumns(answer: unknown): Row[] {
+  const columns = answer == null ? {} : asRow(answer, 'FeeRecords');
+  const lists = FEE_RECORD_COLUMNS.map((name) => {
+    const list = columnValue(columns, name) ?? [];
+    if (!Array.isArray(list)) throw new TypeError(`FeeRecords: ${name} must be a list`);
+    return list as unknown[];
+  });
+  const count = lists[0].length;
+  if (lists.some((list) => list.length !== count))
+    throw new TypeError('FeeRecords: the lists differ in length');
+  const rows: Row[] = new Array<Row>(count);
+  for (let i = 0; i < count; i += 1) {
+    const row: Record<string, unknown> = {};
+    FEE_RECORD_COLUMNS.forEach((name, column) => {
+      row[name] = lists[column][i];
+    });
+    rows[i] = row;
+  }
+  return rows;
+}
+
 /** The texts of the server's refusals of a fee insert, by error code. */
 const RECORD_FAILURES: Readonly<Record<string, string>> = Object.freeze({
   '23505': MONTH_MARKED_ALREADY,
@@ -47,8 +81,20 @@ const RECORD_FAILURES: Readonly<Record<string, string>> = Object.freeze({
 export class FeeRepository {
   constructor(readonly client: BackendClient) {}
 
-  /** The `fee_payments` rows, of one student or of all, in id order, read in pages of 1000. */
-  feePaymentRows(studentId?: string | null): Promise<Row[]> {
+  /**
+   * The `fee_payments` rows, of one student or of all, in id order: all of them in one answer of the
+   * backend's procedure, one student's (or all on a server without it) in pages of 1000.
+   */
+  async feePaymentRows(studentId?: string | null): Promise<Row[]> {
+    if (!studentId) {
+      try {
+        const [answer] = await runBackendQuery(() => this.client.rpc('fee_records', {}, READ_PROCEDURE));
+        return rowsOfColumns(answer);
+      } catch (failure) {
+        if (!(failure instanceof UserFacingException && failure.message === SERVER_NEEDS_UPDATE))
+          throw failure;
+      }
+    }
     return readAllPages((from, to) => {
       let query = this.client.from('fee_payments').select('*');
       if (studentId) query = query.eq('student_id', studentId);
