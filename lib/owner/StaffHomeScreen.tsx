@@ -2,7 +2,7 @@
 // no app bar: a strip under the status bar carries the header's photo, and the content scrolls below it.
 
 import { router } from 'expo-router';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { StaffAccountButton } from '@lib/app/shell/AccountMenu';
@@ -12,7 +12,8 @@ import {
   CenteredFormLayout,
   CenteredSpinner,
   ErrorNotice,
-  pageRefreshControl,
+  LoadState,
+  Page,
   PrimaryButton,
   QuickActionGrid,
   showSnackMessage,
@@ -42,7 +43,7 @@ export function StaffHomeScreen({ signOut, signInName, ...deps }: StaffHomeScree
   const presence = usePresence();
   const [refreshing, setRefreshing] = useState(false);
   const [pageWidth, setPageWidth] = useState(0);
-  const { summary, errorText } = controller;
+  const { summary } = controller;
 
   const refresh = async () => {
     setRefreshing(true);
@@ -52,67 +53,73 @@ export function StaffHomeScreen({ signOut, signInName, ...deps }: StaffHomeScree
     if (failure !== null) showSnackMessage(failure);
   };
 
-  let body;
-  if (summary === null && errorText === null) {
-    body = <CenteredSpinner />;
-  } else if (summary === null) {
-    body = (
-      <CenteredFormLayout>
-        <View style={styles.errorBlock}>
-          <ErrorNotice message={errorText ?? ''} />
-          <PrimaryButton label="Try again" onPress={() => void controller.load()} />
-          <TextButton label="Sign out" onPress={signOut} />
-        </View>
-      </CenteredFormLayout>
-    );
-  } else {
-    const actions = quickActionsFor(summary.membership.role).map((action) => ({
-      icon: action.icon,
-      label: action.label,
-      onPress: () => router.push(action.route as never),
-    }));
-    body = (
-      <ScrollView
-        style={styles.fill}
-        onLayout={(e) => setPageWidth(e.nativeEvent.layout.width)}
-        contentContainerStyle={styles.content}
-        refreshControl={pageRefreshControl(() => void refresh(), refreshing, tokens.progress.color)}
-      >
-        <View style={styles.section}>
-          <StaffHomeStats
-            summary={summary}
-            stripHeight={insets.top}
-            bleed={Math.max(0, (pageWidth - STAFF_PAGE_MAX_WIDTH) / 2)}
-            accountButton={
-              <StaffAccountButton membership={summary.membership} signInName={signInName} signOut={signOut} />
-            }
-          />
-        </View>
-        <View style={[styles.section, styles.padded]}>
-          <QuickActionGrid actions={actions} />
-        </View>
-        {showsTodaySection(summary) ? (
-          <View style={[styles.section, styles.padded]}>
-            <TodaysBatchesCard summary={summary} />
-          </View>
-        ) : null}
-      </ScrollView>
-    );
-  }
-
+  const summaryShown = summary !== null;
   return (
-    <View style={[styles.fill, { backgroundColor: tokens.backgrounds.page }]}>
-      <View style={[styles.strip, { height: insets.top, backgroundColor: tokens.palette.cream }]}>
-        <HomeHeaderBackdrop shift={0} fade={false} height={insets.top} />
-      </View>
-      {body}
-    </View>
+    <Page
+      body={summaryShown ? 'scroll' : 'fill'}
+      statusBarStrip={
+        <View style={[styles.fill, { backgroundColor: tokens.palette.cream }]}>
+          <HomeHeaderBackdrop shift={0} fade={false} height={insets.top} />
+        </View>
+      }
+      contentStyle={styles.content}
+      onRefresh={() => void refresh()}
+      refreshing={refreshing}
+      onBodyLayout={(e) => setPageWidth(e.nativeEvent.layout.width)}
+    >
+      <LoadState
+        controller={controller}
+        ready={summaryShown}
+        loadingView={<CenteredSpinner />}
+        errorView={(text, retry) => (
+          <CenteredFormLayout>
+            <View style={styles.errorBlock}>
+              <ErrorNotice message={text} />
+              <PrimaryButton label="Try again" onPress={retry} />
+              <TextButton label="Sign out" onPress={signOut} />
+            </View>
+          </CenteredFormLayout>
+        )}
+      >
+        {() => (
+          <>
+            <View style={styles.section}>
+              <StaffHomeStats
+                summary={summary!}
+                stripHeight={insets.top}
+                bleed={Math.max(0, (pageWidth - STAFF_PAGE_MAX_WIDTH) / 2)}
+                accountButton={
+                  <StaffAccountButton
+                    membership={summary!.membership}
+                    signInName={signInName}
+                    signOut={signOut}
+                  />
+                }
+              />
+            </View>
+            <View style={[styles.section, styles.padded]}>
+              <QuickActionGrid
+                actions={quickActionsFor(summary!.membership.role).map((action) => ({
+                  icon: action.icon,
+                  label: action.label,
+                  onPress: () => router.push(action.route as never),
+                }))}
+              />
+            </View>
+            {showsTodaySection(summary!) ? (
+              <View style={[styles.section, styles.padded]}>
+                <TodaysBatchesCard summary={summary!} />
+              </View>
+            ) : null}
+          </>
+        )}
+      </LoadState>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  strip: { overflow: 'hidden' },
   content: { paddingBottom: space.xl, gap: space.lg },
   section: { width: '100%', maxWidth: STAFF_PAGE_MAX_WIDTH, alignSelf: 'center' },
   padded: { paddingHorizontal: space.md },

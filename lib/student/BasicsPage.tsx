@@ -51,7 +51,7 @@ function BasicsContent({ grade }: { grade: SyllabusGrade }) {
           </GroupedCard>
           <View style={[styles.mutedLine, styles.gap8]}>
             <Icon source="image-off-outline" size={18} color={palette.muted} />
-            <Text style={[tokens.text.small, { color: palette.muted }]}>Photos coming soon</Text>
+            <Text style={[tokens.text.small, styles.muted]}>Photos coming soon</Text>
           </View>
         </>
       ) : (
@@ -80,6 +80,7 @@ export function BasicsPage(props: GradePageServices) {
 }
 
 const styles = StyleSheet.create({
+  muted: { color: palette.muted },
   gap8: { marginTop: space.sm },
   gap16: { marginTop: space.md },
   mutedLine: { flexDirection: 'row', alignItems: 'center', gap: space.xs },

@@ -42,15 +42,13 @@ export function KataVideoCard({
         <Icon source="play" size={32} color={palette.white} />
       </View>
       <View style={styles.fill}>
-        <Text style={[tokens.text.body, tokens.weight(700), { color: palette.ink }]}>{link.label}</Text>
+        <Text style={[tokens.text.body, tokens.weight(700), styles.ink]}>{link.label}</Text>
         {lookFor ? (
-          <Text
-            style={[tokens.text.body, { color: withAlpha(palette.ink, 0.8) }]}
-          >{`Look for ${lookFor} in it.`}</Text>
+          <Text style={[tokens.text.body, styles.softInk]}>{`Look for ${lookFor} in it.`}</Text>
         ) : null}
         <View style={styles.mutedLine}>
           <Icon source="open-in-new" size={16} color={palette.muted} />
-          <Text style={[tokens.text.small, { color: palette.muted }]}>Opens in YouTube</Text>
+          <Text style={[tokens.text.small, styles.muted]}>Opens in YouTube</Text>
         </View>
       </View>
     </Pressable>
@@ -113,6 +111,9 @@ export function KataPage(props: GradePageServices & { readonly linkOpener: LinkO
 }
 
 const styles = StyleSheet.create({
+  muted: { color: palette.muted },
+  ink: { color: palette.ink },
+  softInk: { color: withAlpha(palette.ink, 0.8) },
   fill: { flex: 1 },
   gap16: { marginTop: space.md },
   mutedLine: { flexDirection: 'row', alignItems: 'center', gap: space.xs },

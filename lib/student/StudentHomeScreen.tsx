@@ -3,13 +3,11 @@
 // one screen.
 
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { FitWidthScaleBox } from '@lib/app/drawings';
 import { initialFitScale } from '@lib/app/drawings/fitWidth';
-import { space, useAppTheme } from '@lib/app/theme';
-import { ErrorRetryView, LoadState, pageRefreshControl, usePullToRefresh } from '@lib/app/ui';
+import { space } from '@lib/app/theme';
 import { dateOf } from '@lib/data/calendar';
 import type { Clock } from '@lib/data/outside';
 import type { SyllabusRepository } from '@lib/data/student/SyllabusRepository';
@@ -18,12 +16,9 @@ import type { StudentDataController } from './controllers/StudentDataController'
 import { useStudentData } from './StudentDataScope';
 import { HomeProgressRow, StudentHomeLayout, StudentIdCard } from './parts/HomeParts';
 import { InboxPreviewCard } from './parts/InboxParts';
-import { LoadingView } from './parts/LoadingView';
-import { OfflineNotice } from './parts/OfflineNotice';
-import { StudentPageBody } from './parts/StudentPageParts';
+import { StudentPage } from './parts/StudentPage';
 import { showStudentAccountMenu } from './studentAccountMenu';
 import { homeSideInset, homeTextScale, isCompactHome } from './studentHome';
-import { showsOfflineNotice } from './studentPage';
 import { loadSyllabusProgress } from './studentProgress';
 
 export interface StudentHomeScreenProps {
@@ -76,90 +71,67 @@ export function StudentHomeScreen({
 }: StudentHomeScreenProps) {
   const controller = useStudentData({ withInbox: true });
   const lessonCount = useLessonCount(controller, syllabusRepository);
-  const { tokens } = useAppTheme();
   const window = useWindowDimensions();
   const [pageHeight, setPageHeight] = useState(0);
-  const [pulling, refresh] = usePullToRefresh(() => controller.load());
-  const retry = () => void controller.load();
   const home = controller.homeData;
 
   const compact = isCompactHome(window.width, window.height, window.fontScale || 1);
   const textScale = homeTextScale(window.fontScale || 1, compact);
   const inset = homeSideInset(window.width);
+  const sides = { paddingHorizontal: inset };
   const available = Math.max(0, pageHeight - 16);
-  const now = clock();
 
   return (
-    <StudentPageBody>
-      <LoadState
-        controller={controller}
-        ready={home !== null}
-        loadingView={<LoadingView />}
-        errorView={(text, onRetry) => (
-          <SafeAreaView style={styles.error}>
-            <ErrorRetryView message={text} onRetry={onRetry} />
-          </SafeAreaView>
-        )}
-      >
-        {() => (
-          <ScrollView
-            style={styles.fill}
-            onLayout={(e) => setPageHeight(e.nativeEvent.layout.height)}
-            alwaysBounceVertical
-            refreshControl={pageRefreshControl(refresh, pulling, tokens.progress.color)}
-            testID="student-home"
-          >
-            <FitWidthScaleBox fitting={compact} availableHeight={available}>
-              <View style={styles.column}>
-                <View>
-                  <StudentHomeLayout
-                    home={home!}
-                    inset={inset}
-                    textScale={textScale}
-                    scale={initialFitScale(window.width, compact)}
-                    onAccount={() =>
-                      void showStudentAccountMenu({ home: home!, signInName, signOut, now: clock() })
-                    }
-                  />
-                  <View style={{ paddingHorizontal: inset, gap: space.smd }}>
-                    <StudentIdCard student={home!.student} textScale={textScale} />
-                    {showsOfflineNotice(home!.savedAt, controller.errorText) ? (
-                      <OfflineNotice
-                        trying={controller.loading}
-                        savedAt={home!.savedAt}
-                        errorText={controller.errorText}
-                        onRetry={retry}
-                        now={now}
-                      />
-                    ) : null}
-                  </View>
-                </View>
-                <View style={styles.spring} />
-                <View style={{ paddingHorizontal: inset }}>
-                  <HomeProgressRow
-                    home={home!}
-                    today={dateOf(controller.dojoNow)}
-                    lessonCount={lessonCount}
-                    textScale={textScale}
-                  />
-                </View>
-                <View style={styles.spring} />
-                <View style={[styles.last, { paddingHorizontal: inset }]}>
-                  <InboxPreviewCard item={controller.inboxItems[0] ?? null} now={now} />
-                </View>
+    <StudentPage
+      source={controller}
+      ready={home !== null}
+      savedAt={home?.savedAt}
+      clock={clock}
+      body="bare"
+      onScrollLayout={(e) => setPageHeight(e.nativeEvent.layout.height)}
+      testID="student-home"
+    >
+      {({ notice, now }) => (
+        <FitWidthScaleBox fitting={compact} availableHeight={available}>
+          <View style={styles.column}>
+            <View>
+              <StudentHomeLayout
+                home={home!}
+                inset={inset}
+                textScale={textScale}
+                scale={initialFitScale(window.width, compact)}
+                onAccount={() =>
+                  void showStudentAccountMenu({ home: home!, signInName, signOut, now: clock() })
+                }
+              />
+              <View style={[styles.idAndNotice, sides]}>
+                <StudentIdCard student={home!.student} textScale={textScale} />
+                {notice}
               </View>
-            </FitWidthScaleBox>
-          </ScrollView>
-        )}
-      </LoadState>
-    </StudentPageBody>
+            </View>
+            <View style={styles.spring} />
+            <View style={sides}>
+              <HomeProgressRow
+                home={home!}
+                today={dateOf(controller.dojoNow)}
+                lessonCount={lessonCount}
+                textScale={textScale}
+              />
+            </View>
+            <View style={styles.spring} />
+            <View style={[styles.last, sides]}>
+              <InboxPreviewCard item={controller.inboxItems[0] ?? null} now={now} />
+            </View>
+          </View>
+        </FitWidthScaleBox>
+      )}
+    </StudentPage>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  error: { flex: 1, justifyContent: 'center', padding: space.lg },
   column: { flexDirection: 'column', flexGrow: 1 },
   spring: { flexGrow: 1, minHeight: space.md },
+  idAndNotice: { gap: space.smd },
   last: { paddingBottom: space.md },
 });

@@ -64,9 +64,7 @@ export function KumiteDrillCard({ drill }: { drill: KumiteDrill }) {
       </View>
       {drill.attacks.length > 0 ? (
         <View style={styles.gap12}>
-          <Text style={[tokens.text.small, tokens.weight(700), { color: palette.muted }]}>
-            AGAINST THESE ATTACKS
-          </Text>
+          <Text style={[tokens.text.small, tokens.weight(700), styles.muted]}>AGAINST THESE ATTACKS</Text>
           {drill.attacks.map((attack, i) => (
             <View key={`${i} ${attack.attack}`}>
               <View style={styles.attackDivider}>
@@ -93,7 +91,7 @@ export function GradeNotesCard({ notes }: { notes: readonly string[] }) {
         {notes.map((note, i) => (
           <View key={`${i} ${note}`} style={styles.noteRow}>
             <Icon source="information-outline" size={20} color={palette.olive} />
-            <Text style={[tokens.text.body, styles.fill, { color: palette.ink }]}>{note}</Text>
+            <Text style={[tokens.text.body, styles.fill, styles.ink]}>{note}</Text>
           </View>
         ))}
       </View>
@@ -174,6 +172,8 @@ export function SyllabusPage(props: GradePageServices) {
 }
 
 const styles = StyleSheet.create({
+  muted: { color: palette.muted },
+  ink: { color: palette.ink },
   fill: { flex: 1 },
   gap8: { marginTop: space.sm },
   gap12: { marginTop: space.smd },

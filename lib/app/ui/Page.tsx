@@ -1,9 +1,10 @@
 // The frame every page is drawn in: the app bar, the safe areas, the page's background, padding and width,
 // and pull-to-refresh where the page has it. A page gives its title, its actions and its body; nothing else.
 
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import {
   type HostInstance,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   RefreshControl,
@@ -16,7 +17,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { type Edge, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@lib/app/theme';
 
@@ -110,6 +111,22 @@ export interface PageProps {
   /** Pull-to-refresh of a `scroll` body. */
   readonly onRefresh?: () => void;
   readonly refreshing?: boolean;
+  /**
+   * On a page without an app bar, the body runs up under the status bar and its own header keeps clear of
+   * the bar, scrolling away with the body (the student pages' picture).
+   */
+  readonly underStatusBar?: boolean;
+  /**
+   * On a page without an app bar, what fills the strip under the status bar, standing still while the body
+   * scrolls (the staff home's photo); the page's background unless given.
+   */
+  readonly statusBarStrip?: ReactNode;
+  /** The `scroll` body's view, for a page that scrolls it to a place. */
+  readonly scrollRef?: RefObject<ScrollViewInstance | null>;
+  /** Told the `scroll` body's size. */
+  readonly onBodyLayout?: (event: LayoutChangeEvent) => void;
+  /** The `scroll` body's test id. */
+  readonly bodyTestID?: string;
   /** Pinned under the body, inside the safe area (a page's main button). */
   readonly footer?: ReactNode;
   /**
@@ -159,13 +176,24 @@ export function Page({
   contentStyle,
   onRefresh,
   refreshing,
+  underStatusBar = false,
+  statusBarStrip,
+  scrollRef,
+  onBodyLayout,
+  bodyTestID,
   footer,
   fab,
   children,
 }: PageProps) {
   const { tokens } = useAppTheme();
   const { width } = useWindowDimensions();
-  const { room: snackRoom, spacer, scrollView, onScroll } = useRoomForSnackBar();
+  const insets = useSafeAreaInsets();
+  const { room: snackRoom, spacer, scrollView, onScroll } = useRoomForSnackBar(scrollRef);
+  const barless = title === undefined;
+  const edges: Edge[] =
+    barless && (underStatusBar || statusBarStrip !== undefined)
+      ? ['right', 'bottom', 'left']
+      : ['top', 'right', 'bottom', 'left'];
   const limit = staff ? Math.min(maxWidth ?? STAFF_PAGE_MAX_WIDTH, STAFF_PAGE_MAX_WIDTH) : maxWidth;
   const column = limit === undefined ? null : [styles.column, { maxWidth: limit }];
 
@@ -182,6 +210,8 @@ export function Page({
       <ScrollView
         ref={scrollView}
         onScroll={onScroll}
+        onLayout={onBodyLayout}
+        testID={bodyTestID}
         scrollEventThrottle={100}
         style={styles.fill}
         contentContainerStyle={contentStyle ?? padding}
@@ -194,9 +224,11 @@ export function Page({
   }
 
   return (
-    <SafeAreaView style={[styles.fill, { backgroundColor: tokens.backgrounds.page }]}>
-      {title !== undefined ? (
+    <SafeAreaView edges={edges} style={[styles.fill, { backgroundColor: tokens.backgrounds.page }]}>
+      {!barless ? (
         <AppBar title={title} subtitle={subtitle} onBack={onBack} onClose={onClose} actions={actions} />
+      ) : statusBarStrip !== undefined ? (
+        <View style={[styles.strip, { height: insets.top }]}>{statusBarStrip}</View>
       ) : null}
       {fab ? (
         <View style={styles.fill}>
@@ -224,11 +256,12 @@ const AT_END_SLACK = 24;
  * of the snack bar that lies over the page (none where a tab bar already lies under it), so the page's last
  * action and its floating buttons stay in reach. A page scrolled to its end stays at its end.
  */
-function useRoomForSnackBar() {
+function useRoomForSnackBar(givenScrollView: RefObject<ScrollViewInstance | null> | undefined) {
   const covered = useSnackRoom();
   const { height: windowHeight } = useWindowDimensions();
   const spacer = useRef<HostInstance>(null);
-  const scrollView = useRef<ScrollViewInstance>(null);
+  const ownScrollView = useRef<ScrollViewInstance>(null);
+  const scrollView = givenScrollView ?? ownScrollView;
   const atEnd = useRef(false);
   // How far the page's bottom lies above the window's (a tab bar under it), measured when a bar shows.
   const [below, setBelow] = useState(0);
@@ -244,7 +277,7 @@ function useRoomForSnackBar() {
 
   useEffect(() => {
     if (room > 0 && atEnd.current) scrollView.current?.scrollToEnd({ animated: true });
-  }, [room]);
+  }, [room, scrollView]);
 
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
@@ -259,4 +292,5 @@ const styles = StyleSheet.create({
   titleAfterClose: { marginLeft: 12 },
   column: { width: '100%', alignSelf: 'center' },
   fabLayer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  strip: { overflow: 'hidden' },
 });

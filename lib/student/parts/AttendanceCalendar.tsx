@@ -134,8 +134,8 @@ export function AttendanceLegendItem({
     <View style={[styles.legendItem, { width }]}>
       <View style={[styles.swatch, { backgroundColor: swatch }]} />
       <View style={styles.fill}>
-        <Text style={[tokens.text.small, { color: palette.ink }]}>{title}</Text>
-        <Text style={[tokens.text.small, { color: palette.muted }]}>{caption}</Text>
+        <Text style={[tokens.text.small, styles.ink]}>{title}</Text>
+        <Text style={[tokens.text.small, styles.muted]}>{caption}</Text>
       </View>
     </View>
   );
@@ -195,6 +195,8 @@ export function AttendanceCalendar({ home, today }: { home: StudentHomeData; tod
 }
 
 const styles = StyleSheet.create({
+  muted: { color: palette.muted },
+  ink: { color: palette.ink },
   fill: { flex: 1 },
   calendarColumn: { gap: space.sm },
   headRow: { flexDirection: 'row', marginBottom: space.sm },

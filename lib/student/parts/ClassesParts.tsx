@@ -26,7 +26,7 @@ export function ClassStatusPill({ text }: { text: string }) {
   const { tokens } = useAppTheme();
   return (
     <View style={styles.pill}>
-      <Text style={[tokens.text.small, tokens.weight(800), { color: palette.olive }]}>{text}</Text>
+      <Text style={[tokens.text.small, tokens.weight(800), styles.olive]}>{text}</Text>
     </View>
   );
 }
@@ -100,7 +100,7 @@ export function StudentBatchCard({ batch }: { batch: Batch }) {
   return (
     <SectionCard testID="student-batch-card">
       <View style={styles.batchCard}>
-        <Text style={[tokens.text.title, tokens.weight(700), { color: palette.ink }]}>{batch.name}</Text>
+        <Text style={[tokens.text.title, tokens.weight(700), styles.ink]}>{batch.name}</Text>
         <Text style={[tokens.text.body, styles.batchTime]}>{batchTimeLine(batch)}</Text>
         <View style={styles.batchDays}>
           <MeetingDaysText days={batch.days} />
@@ -109,9 +109,7 @@ export function StudentBatchCard({ batch }: { batch: Batch }) {
           <View style={styles.lineIcon}>
             <Icon source="karate" size={20} color={palette.olive} />
           </View>
-          <Text style={[tokens.text.body, styles.fill, { color: palette.muted }]}>
-            {batchInstructorLine(batch)}
-          </Text>
+          <Text style={[tokens.text.body, styles.fill, styles.muted]}>{batchInstructorLine(batch)}</Text>
         </View>
       </View>
     </SectionCard>
@@ -121,6 +119,9 @@ export function StudentBatchCard({ batch }: { batch: Batch }) {
 const glow = withAlpha(palette.sand, 0.8);
 
 const styles = StyleSheet.create({
+  muted: { color: palette.muted },
+  ink: { color: palette.ink },
+  olive: { color: palette.olive },
   fill: { flex: 1 },
   pill: {
     borderRadius: radii.pill,

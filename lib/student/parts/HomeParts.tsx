@@ -12,6 +12,7 @@ import { AttendanceRingPainter, BeltBadge, MemberAvatar, MenuBadge } from '@lib/
 import { useSvgIds } from '@lib/app/drawings/svgIds';
 import { palette, press, space, useAppTheme, withAlpha, radii } from '@lib/app/theme';
 import { FitText } from '@lib/app/ui/FitText';
+import { tabularFigures } from '@lib/app/ui/text';
 import type { DateFields } from '@lib/data/calendar';
 import type { Student } from '@lib/data/records/student';
 import type { StudentHomeData } from '@lib/data/student/studentHome';
@@ -165,11 +166,11 @@ export function StudentHomeHeader({
       {row ? (
         <View style={styles.headerRow}>
           <StudentAccountButton onPress={onAccount} />
-          <View style={{ flex: 100 }}>
+          <View style={styles.nameShare}>
             <StudentNameBlock student={home.student} />
           </View>
           <View style={styles.headerDivider} />
-          <View style={{ flex: 133 }}>
+          <View style={styles.dojoShare}>
             <StudentDojoBlock home={home} />
           </View>
         </View>
@@ -209,7 +210,7 @@ export function StudentHomeLayout({
       <HomeHeroPicture />
       <View style={{ height: insets.top / (scale > 0 ? scale : 1) }} />
       <StudentHeaderBar bell />
-      <View style={{ paddingHorizontal: inset, paddingTop: space.sm, paddingBottom: space.md }}>
+      <View style={[styles.headerPad, { paddingHorizontal: inset }]}>
         <StudentHomeHeader home={home} onAccount={onAccount} textScale={textScale} />
       </View>
     </View>
@@ -262,7 +263,7 @@ export function AttendanceRing({ percent, size = 64 }: { percent: number | null;
           allowFontScaling={false}
           numberOfLines={1}
           adjustsFontSizeToFit
-          style={[tokens.weight(800), styles.ringText, { fontVariant: ['tabular-nums'] }]}
+          style={[tokens.weight(800), styles.ringText, tabularFigures]}
         >
           {attendanceRingText(percent)}
         </Text>
@@ -332,10 +333,10 @@ export function HomeProgressRow({
   if (row) {
     content = (
       <View style={styles.progressRow}>
-        <View style={[{ flex: 256 }, styles.stretchColumn]}>
+        <View style={[styles.beltShare, styles.stretchColumn]}>
           <BeltProgressionCard home={home} lessonCount={lessonCount} wide />
         </View>
-        <View style={[{ flex: 120 }, styles.stretchColumn]}>
+        <View style={[styles.attendanceShare, styles.stretchColumn]}>
           <AttendanceSummaryCard home={home} today={today} tall />
         </View>
       </View>
@@ -395,6 +396,13 @@ const styles = StyleSheet.create({
   iconRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   headerRow: { flexDirection: 'row', alignItems: 'center', gap: space.smd },
   headerColumn: { gap: space.smd },
+  // The header's name and dojo blocks, and the progress row's belt and attendance cards, share the row
+  // in these proportions.
+  nameShare: { flex: 100 },
+  dojoShare: { flex: 133 },
+  beltShare: { flex: 256 },
+  attendanceShare: { flex: 120 },
+  headerPad: { paddingTop: space.sm, paddingBottom: space.md },
   headerDivider: { width: 1, alignSelf: 'stretch', backgroundColor: withAlpha(palette.ink, 0.15) },
   idCard: {
     backgroundColor: palette.cream,

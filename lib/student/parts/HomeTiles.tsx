@@ -290,9 +290,7 @@ export function BeltProgressionCard({ home, lessonCount, wide }: BeltProgression
                     <View style={styles.titleArrow}>
                       <Icon source="arrow-right" size={14} color={palette.muted} />
                     </View>
-                    <Text style={[tokens.weight(700), styles.beltTitle, { color: palette.green }]}>
-                      {titles.next}
-                    </Text>
+                    <Text style={[tokens.weight(700), styles.beltTitle, styles.green]}>{titles.next}</Text>
                   </>
                 ) : null}
               </View>
@@ -374,7 +372,7 @@ export function AttendancePeriodMenu({
             setOpen(false);
             onChange(each);
           }}
-          titleStyle={[tokens.text.small, { color: palette.ink }]}
+          titleStyle={[tokens.text.small, styles.ink]}
           testID={`attendance-period-${each}`}
         />
       ))}
@@ -383,6 +381,8 @@ export function AttendancePeriodMenu({
 }
 
 const styles = StyleSheet.create({
+  ink: { color: palette.ink },
+  green: { color: palette.green },
   fill: { flex: 1 },
   fillHeight: { flexGrow: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },

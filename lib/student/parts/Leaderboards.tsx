@@ -96,7 +96,7 @@ export function LeaderboardRow({ entry, list, last }: LeaderboardRowProps) {
         </Text>
       </View>
       <View style={styles.fill}>
-        <Text numberOfLines={2} style={[tokens.text.small, tokens.weight(700), { color: palette.ink }]}>
+        <Text numberOfLines={2} style={[tokens.text.small, tokens.weight(700), styles.ink]}>
           {entry.name}
           {medal ? <Text style={styles.medal}>{` ${medal}`}</Text> : null}
         </Text>
@@ -151,9 +151,7 @@ function HeadingRow({ title, badge }: { title: string; badge: string }) {
   const { tokens } = useAppTheme();
   return (
     <View style={styles.headingRow}>
-      <Text style={[tokens.text.label, tokens.weight(700), styles.fill, { color: palette.ink }]}>
-        {title}
-      </Text>
+      <Text style={[tokens.text.label, tokens.weight(700), styles.fill, styles.ink]}>{title}</Text>
       <LeaderboardBadge label={badge} />
     </View>
   );
@@ -193,7 +191,7 @@ export function LeaderboardsSection({ boards }: { boards: Leaderboards }) {
         </View>
         <View style={styles.fill}>
           <Text style={[tokens.weight(800), styles.korvel]}>KORVEL</Text>
-          <Text style={[tokens.text.small, { color: palette.muted }]}>Student community</Text>
+          <Text style={[tokens.text.small, styles.muted]}>Student community</Text>
         </View>
         {boards.isSample ? (
           <View style={styles.sample} testID="leaderboard-sample">
@@ -204,7 +202,7 @@ export function LeaderboardsSection({ boards }: { boards: Leaderboards }) {
       <Text accessibilityRole="header" style={[tokens.text.heading, styles.title]}>
         Leaderboards
       </Text>
-      <Text style={[tokens.text.small, { color: palette.muted }]}>Celebrate progress and consistency.</Text>
+      <Text style={[tokens.text.small, styles.muted]}>Celebrate progress and consistency.</Text>
       <View style={styles.section}>
         <HeadingRow title="Top Performers" badge="TOP 5" />
         <PeriodDropdown period={period} onChange={setPeriod} />
@@ -213,7 +211,7 @@ export function LeaderboardsSection({ boards }: { boards: Leaderboards }) {
       <View style={styles.section}>
         <HeadingRow title="Top Consistent" badge="TOP 5" />
         <View style={styles.headingRow}>
-          <Text style={[tokens.text.small, styles.fill, { color: palette.muted }]}>Attendance rate</Text>
+          <Text style={[tokens.text.small, styles.fill, styles.muted]}>Attendance rate</Text>
           <LeaderboardBadge label="THIS MONTH" />
         </View>
         <LeaderboardList list={consistencyList(boards)} />
@@ -226,6 +224,8 @@ export function LeaderboardsSection({ boards }: { boards: Leaderboards }) {
 }
 
 const styles = StyleSheet.create({
+  muted: { color: palette.muted },
+  ink: { color: palette.ink },
   fill: { flex: 1 },
   card: {
     backgroundColor: palette.white,

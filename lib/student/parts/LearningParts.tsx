@@ -70,9 +70,7 @@ export function TopicLinkCard({
     <SectionCard onPress={onPress} testID={`topic-link-${topic}`}>
       <View style={styles.row}>
         <TopicBadge topic={topic} size={40} />
-        <Text style={[tokens.text.body, tokens.weight(700), styles.fill, { color: palette.ink }]}>
-          {title}
-        </Text>
+        <Text style={[tokens.text.body, tokens.weight(700), styles.fill, styles.ink]}>{title}</Text>
         <Icon source="chevron-right" size={24} color={palette.muted} />
       </View>
     </SectionCard>
@@ -88,9 +86,7 @@ export function NumberBadge({ number }: { number: number }) {
       importantForAccessibility="no-hide-descendants"
       style={[styles.centre, styles.numberBadge]}
     >
-      <Text style={[tokens.text.small, tokens.weight(800), tabularFigures, { color: palette.olive }]}>
-        {number}
-      </Text>
+      <Text style={[tokens.text.small, tokens.weight(800), tabularFigures, styles.olive]}>{number}</Text>
     </View>
   );
 }
@@ -110,8 +106,8 @@ export function TechniqueTitle({ title, second }: { title: string; second?: stri
   const { tokens } = useAppTheme();
   return (
     <View>
-      <Text style={[tokens.text.body, tokens.weight(700), { color: palette.ink }]}>{title}</Text>
-      {second ? <Text style={[tokens.text.small, { color: palette.muted }]}>{second}</Text> : null}
+      <Text style={[tokens.text.body, tokens.weight(700), styles.ink]}>{title}</Text>
+      {second ? <Text style={[tokens.text.small, styles.muted]}>{second}</Text> : null}
     </View>
   );
 }
@@ -138,7 +134,7 @@ export function InfoNote({ text }: { text: string }) {
   return (
     <View style={styles.infoNote}>
       <Icon source="information-outline" size={20} color={palette.muted} />
-      <Text style={[tokens.text.body, styles.fill, { color: palette.muted }]}>{text}</Text>
+      <Text style={[tokens.text.body, styles.fill, styles.muted]}>{text}</Text>
     </View>
   );
 }
@@ -181,13 +177,13 @@ export function GradeHeaderCard({ topic, label, heading, subtitle }: GradeHeader
       <HeaderWash />
       <View style={styles.headerContent}>
         <TopicBadge topic={topic} size={44} />
-        <Text accessibilityRole="header" style={[tokens.text.heading, { color: palette.ink }]}>
+        <Text accessibilityRole="header" style={[tokens.text.heading, styles.ink]}>
           {label}
         </Text>
         <View style={styles.headingPill}>
-          <Text style={[tokens.text.small, tokens.weight(700), { color: palette.olive }]}>{heading}</Text>
+          <Text style={[tokens.text.small, tokens.weight(700), styles.olive]}>{heading}</Text>
         </View>
-        <Text style={[tokens.text.body, { color: palette.muted }]}>{subtitle}</Text>
+        <Text style={[tokens.text.body, styles.muted]}>{subtitle}</Text>
       </View>
     </View>
   );
@@ -224,10 +220,8 @@ export function EarlierBeltsCard({
             circle
           />
           <View style={styles.fill}>
-            <Text style={[tokens.text.body, tokens.weight(700), { color: palette.ink }]}>
-              An earlier belt
-            </Text>
-            <Text style={[tokens.text.body, { color: palette.ink }]}>{revisingText(shown, current)}</Text>
+            <Text style={[tokens.text.body, tokens.weight(700), styles.ink]}>An earlier belt</Text>
+            <Text style={[tokens.text.body, styles.ink]}>{revisingText(shown, current)}</Text>
           </View>
         </View>
         <View style={styles.buttons}>
@@ -239,9 +233,7 @@ export function EarlierBeltsCard({
               android_ripple={{ color: press.ripple }}
               style={styles.anotherBelt}
             >
-              <Text style={[tokens.text.body, tokens.weight(700), { color: palette.olive }]}>
-                Another belt
-              </Text>
+              <Text style={[tokens.text.body, tokens.weight(700), styles.olive]}>Another belt</Text>
             </Pressable>
           ) : null}
         </View>
@@ -253,8 +245,8 @@ export function EarlierBeltsCard({
       <View style={styles.row}>
         <IconBadge icon="history" size={44} circle />
         <View style={styles.fill}>
-          <Text style={[tokens.text.body, tokens.weight(700), { color: palette.ink }]}>Earlier belts</Text>
-          <Text style={[tokens.text.small, { color: palette.muted }]}>{earlierBeltsLine(passed)}</Text>
+          <Text style={[tokens.text.body, tokens.weight(700), styles.ink]}>Earlier belts</Text>
+          <Text style={[tokens.text.small, styles.muted]}>{earlierBeltsLine(passed)}</Text>
         </View>
         <Icon source="chevron-right" size={24} color={palette.muted} />
       </View>
@@ -275,10 +267,8 @@ export function GradePicker({
   const { tokens } = useAppTheme();
   return (
     <SectionCard testID="grade-picker">
-      <Text style={[tokens.text.title, tokens.weight(700), { color: palette.ink }]}>
-        Which grade are you on?
-      </Text>
-      <Text style={[tokens.text.body, { color: palette.muted }]}>{gradePickerLine(grades.length)}</Text>
+      <Text style={[tokens.text.title, tokens.weight(700), styles.ink]}>Which grade are you on?</Text>
+      <Text style={[tokens.text.body, styles.muted]}>{gradePickerLine(grades.length)}</Text>
       <View style={[styles.chips, styles.pickerPills]}>
         {grades.map((grade) => (
           <ChoicePill
@@ -315,12 +305,12 @@ function BeltTile({
       accessibilityLabel={`${grade.label}, ${subtitle}`}
       onPress={onPress}
       android_ripple={{ color: press.ripple }}
-      style={[styles.beltTile, selected && { backgroundColor: palette.paleLime }]}
+      style={[styles.beltTile, selected && styles.selectedTile]}
     >
       <BeltPicture belt={grade.belt} width={44} />
       <View style={styles.fill}>
-        <Text style={[tokens.text.body, tokens.weight(700), { color: palette.ink }]}>{grade.label}</Text>
-        <Text style={[tokens.text.small, { color: palette.muted }]}>{subtitle}</Text>
+        <Text style={[tokens.text.body, tokens.weight(700), styles.ink]}>{grade.label}</Text>
+        <Text style={[tokens.text.small, styles.muted]}>{subtitle}</Text>
       </View>
       {selected ? <Icon source="check-circle" size={22} color={palette.green} /> : null}
     </Pressable>
@@ -414,6 +404,10 @@ export function showBeltPicker(
 }
 
 const styles = StyleSheet.create({
+  muted: { color: palette.muted },
+  ink: { color: palette.ink },
+  olive: { color: palette.olive },
+  selectedTile: { backgroundColor: palette.paleLime },
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.smd },

@@ -80,12 +80,10 @@ export function CurrentBeltCard({
       <DiagonalGradient />
       <BeltHero belt={student.belt} />
       <View style={styles.currentBeltText}>
-        <Text accessibilityRole="header" style={[tokens.text.heading, { color: palette.ink }]}>
+        <Text accessibilityRole="header" style={[tokens.text.heading, styles.ink]}>
           {beltLabel(student.belt)}
         </Text>
-        <Text style={[tokens.text.body, { color: palette.muted }]}>
-          {currentBeltLine(student, promotions)}
-        </Text>
+        <Text style={[tokens.text.body, styles.muted]}>{currentBeltLine(student, promotions)}</Text>
       </View>
       <View pointerEvents="none" style={styles.currentBeltBorder} />
     </View>
@@ -101,7 +99,7 @@ export function StarsCard({ home }: { home: StudentHomeData }) {
       <View style={styles.starsRow}>
         <StarBadge size={48} />
         <View style={styles.fill}>
-          <Text style={[tokens.text.title, tokens.weight(700), { color: palette.ink }]}>{title}</Text>
+          <Text style={[tokens.text.title, tokens.weight(700), styles.ink]}>{title}</Text>
           <Text style={[tokens.text.small, styles.starsLine]}>{line}</Text>
         </View>
       </View>
@@ -110,6 +108,8 @@ export function StarsCard({ home }: { home: StudentHomeData }) {
 }
 
 const styles = StyleSheet.create({
+  muted: { color: palette.muted },
+  ink: { color: palette.ink },
   fill: { flex: 1 },
   currentBelt: { borderRadius: radii.xxl, overflow: 'hidden' },
   currentBeltBorder: {

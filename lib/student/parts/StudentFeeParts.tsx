@@ -28,7 +28,7 @@ export function StudentFeeSummaryCard({ view }: { view: Pick<StudentFeeView, 'un
         <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
           <IconBadge icon={tone.icon} iconColor={tone.colour} backgroundColor={tone.fill} size={44} circle />
         </View>
-        <Text style={[tokens.text.title, styles.fill, { color: palette.ink }]}>{feeSummaryText(view)}</Text>
+        <Text style={[tokens.text.title, styles.fill, styles.ink]}>{feeSummaryText(view)}</Text>
       </View>
     </SectionCard>
   );
@@ -49,7 +49,7 @@ export function StudentFeeMonthRow({ month, payment, showAmounts }: StudentFeeMo
     <View style={[styles.row, styles.monthRow]} accessible testID="fee-month-row">
       <IconBadge icon={tone.icon} iconColor={tone.colour} backgroundColor={tone.fill} size={40} circle />
       <View style={styles.fill}>
-        <Text style={[tokens.text.small, { color: palette.muted }]}>{monthAndYear(month)}</Text>
+        <Text style={[tokens.text.small, styles.muted]}>{monthAndYear(month)}</Text>
         <Text style={[tokens.text.body, tokens.weight(600), styles.status, { color: tone.text }]}>
           {status.text}
         </Text>
@@ -59,6 +59,8 @@ export function StudentFeeMonthRow({ month, payment, showAmounts }: StudentFeeMo
 }
 
 const styles = StyleSheet.create({
+  muted: { color: palette.muted },
+  ink: { color: palette.ink },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.smd },
   monthRow: { paddingHorizontal: space.md, paddingVertical: space.smd },
   fill: { flex: 1 },

@@ -35,7 +35,7 @@ export function StudentPageBody({ children }: { children: ReactNode }) {
 export function AccentBar({ width, height }: { width: number; height: number }) {
   return (
     <View
-      style={{ width, height, borderRadius: height / 2, backgroundColor: palette.lime }}
+      style={[styles.accentBar, { width, height, borderRadius: height / 2 }]}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     />
@@ -47,10 +47,7 @@ export function AccentHeading({ title, nativeID }: { title: string; nativeID?: s
   const { tokens } = useAppTheme();
   return (
     <View style={styles.accentHeading} nativeID={nativeID}>
-      <Text
-        accessibilityRole="header"
-        style={[tokens.text.title, tokens.weight(700), { color: palette.ink }]}
-      >
+      <Text accessibilityRole="header" style={[tokens.text.title, tokens.weight(700), styles.ink]}>
         {title}
       </Text>
       <View style={styles.accentHeadingBar}>
@@ -309,7 +306,7 @@ export function StudentPageHeader({ title, bell }: { title: string; bell: boolea
       <View style={{ height: insets.top }} />
       <StudentHeaderBar bell={bell} />
       <View style={[styles.titleBlock, { paddingLeft: padding.paddingLeft + 4 }]}>
-        <Text accessibilityRole="header" style={[tokens.text.heading, { color: palette.ink }]}>
+        <Text accessibilityRole="header" style={[tokens.text.heading, styles.ink]}>
           {title}
         </Text>
         <AccentBar width={42} height={3.5} />
@@ -321,6 +318,8 @@ export function StudentPageHeader({ title, bell }: { title: string; bell: boolea
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: STUDENT_PAGE_COLOUR },
   fill: { flex: 1 },
+  ink: { color: palette.ink },
+  accentBar: { backgroundColor: palette.lime },
   row: { flexDirection: 'row' },
   column: { flexDirection: 'column', alignItems: 'flex-start' },
   accentHeading: { marginTop: space.lg, marginBottom: space.smd },
