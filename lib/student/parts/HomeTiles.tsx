@@ -87,7 +87,7 @@ function ProgressStat({
       <View style={[styles.statIcon, tilted && styles.tilted]}>
         <Icon source={icon} size={iconSize} color={highlighted ? palette.lime : palette.ink} />
       </View>
-      <View style={[styles.fill, { marginLeft: highlighted ? 4.3 : 7 }]}>
+      <View style={[styles.fill, highlighted ? styles.highlightedStatText : styles.statText]}>
         <Text
           numberOfLines={1}
           adjustsFontSizeToFit
@@ -381,6 +381,9 @@ export function AttendancePeriodMenu({
 }
 
 const styles = StyleSheet.create({
+  // A highlighted stat's larger icon stands nearer its text.
+  statText: { marginLeft: 7 },
+  highlightedStatText: { marginLeft: 4.3 },
   ink: { color: palette.ink },
   green: { color: palette.green },
   fill: { flex: 1 },

@@ -305,7 +305,7 @@ export function StudentPageHeader({ title, bell }: { title: string; bell: boolea
       <HeaderBackdrop />
       <View style={{ height: insets.top }} />
       <StudentHeaderBar bell={bell} />
-      <View style={[styles.titleBlock, { paddingLeft: padding.paddingLeft + 4 }]}>
+      <View style={[styles.titleBlock, { paddingLeft: padding.paddingLeft + space.xs }]}>
         <Text accessibilityRole="header" style={[tokens.text.heading, styles.ink]}>
           {title}
         </Text>

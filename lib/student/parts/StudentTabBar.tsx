@@ -88,12 +88,12 @@ export function StudentTabItem({ tab, selected, badgeCount, onPress }: StudentTa
         style={[
           styles.label,
           tokens.weight(selected ? 700 : 500),
-          { color: selected ? palette.olive : palette.ink },
+          selected ? styles.selectedLabel : styles.unselectedLabel,
         ]}
       >
         {tab.label}
       </Text>
-      <View style={[styles.indicator, { width: selected ? 48 : 0 }]} />
+      <View style={[styles.indicator, selected && styles.indicatorShown]} />
     </Pressable>
   );
 }
@@ -150,5 +150,8 @@ const styles = StyleSheet.create({
     backgroundColor: palette.red,
   },
   label: { marginTop: 1.8, fontSize: 12, lineHeight: 16 },
-  indicator: { marginTop: space.xs, height: 3, borderRadius: 1.5, backgroundColor: palette.lime },
+  unselectedLabel: { color: palette.ink },
+  selectedLabel: { color: palette.olive },
+  indicator: { marginTop: space.xs, width: 0, height: 3, borderRadius: 1.5, backgroundColor: palette.lime },
+  indicatorShown: { width: 48 },
 });
