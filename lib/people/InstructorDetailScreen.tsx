@@ -5,7 +5,7 @@ import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
-import { SectionCard, StatusPill } from '@lib/app/drawings/Badges';
+import { SectionCard } from '@lib/app/drawings/Badges';
 import { countLabel, formatTimeOfDay, hasPhoneDigits, weekdaysSummary } from '@lib/app/formatters';
 import { batchPath } from '@lib/app/routing/paths';
 import { palette, space, useAppTheme } from '@lib/app/theme';
@@ -39,6 +39,7 @@ import { InstructorDetailController } from './controllers/InstructorDetailContro
 import { activityNow, instructorFigures } from './instructors';
 import { showInstructorBatchesSheet } from './parts/InstructorBatchesSheet';
 import { dialOrShowNumber, InstructorActivitySummary } from './parts/InstructorParts';
+import { turnedOffChips } from './parts/TurnedOffChips';
 import { leavePage } from '@lib/app/routing/goTo';
 
 export const TURNED_OFF_INSTRUCTOR = "Turned off: they can't sign in, and teach no batches.";
@@ -127,19 +128,7 @@ export function InstructorDetailScreen(props: InstructorDetailScreenProps) {
               <ProfileHeaderCard
                 name={member.name}
                 subtitle="Instructor"
-                chips={
-                  member.active
-                    ? []
-                    : [
-                        <StatusPill
-                          key="off"
-                          label="Turned off"
-                          icon="person-off"
-                          foreground={palette.amber}
-                          background={palette.amberFill}
-                        />,
-                      ]
-                }
+                chips={turnedOffChips(member.active)}
                 figures={instructorFigures(activity, attendanceRead)}
               />
               <View style={styles.gap}>

@@ -1,14 +1,13 @@
 // The top of a student's profile: name, code and joining month, a "Turned off" chip when off, and the
 // attendance, batches and belt figures.
 
-import { StatusPill } from '@lib/app/drawings/Badges';
 import { BeltChip } from '@lib/app/drawings/BeltElements';
 import { beltLabel } from '@lib/app/formatters';
-import { palette } from '@lib/app/theme';
 import { ProfileHeaderCard } from '@lib/app/ui';
 import type { StudentProfile } from '@lib/data/students/StudentRepository';
 
 import { attendanceFigure, profileSubtitle } from '../studentProfile';
+import { turnedOffChips } from './TurnedOffChips';
 
 export function StudentProfileHeader({
   current,
@@ -26,19 +25,7 @@ export function StudentProfileHeader({
     <ProfileHeaderCard
       name={student.name}
       subtitle={profileSubtitle(student)}
-      chips={
-        active
-          ? []
-          : [
-              <StatusPill
-                key="off"
-                label="Turned off"
-                icon="person-off"
-                foreground={palette.amber}
-                background={palette.amberFill}
-              />,
-            ]
-      }
+      chips={turnedOffChips(active)}
       figures={[
         { label: 'Attendance', value: attendanceFigure(current.attendance) },
         { label: batchesLabel, value: batchesValue },
