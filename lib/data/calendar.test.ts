@@ -110,13 +110,19 @@ describe('calendar dates', () => {
     ['2024-03-07T23:30:00Z', { year: 2024, month: 3, day: 7 }],
     ['2024-03-07T02:00:00+05:30', { year: 2024, month: 3, day: 6 }],
     ['2024-03-07 20:00:00-05', { year: 2024, month: 3, day: 8 }],
+    ['2024-02-29T23:59:59.999999+00:00', { year: 2024, month: 2, day: 29 }],
+    ['2024-03-07T24:00:00+00:00', { year: 2024, month: 3, day: 8 }],
+    [' 2024-03-07T10:00:00+00:00 ', { year: 2024, month: 3, day: 7 }],
   ])('parseCalendarDate reads %s', (text, expected) => {
     expect(parseCalendarDate(text)).toEqual(expected);
   });
 
-  it.each([['2024-02-30'], ['2024-13-01'], ['07/03/2024'], ['']])('parseCalendarDate fails on %j', (text) => {
-    expect(() => parseCalendarDate(text)).toThrow(`Not a date: ${text}`);
-  });
+  it.each([['2024-02-30'], ['2024-13-01'], ['07/03/2024'], [''], ['2023-02-29T10:00:00+00:00']])(
+    'parseCalendarDate fails on %j',
+    (text) => {
+      expect(() => parseCalendarDate(text)).toThrow(`Not a date: ${text}`);
+    },
+  );
 
   it('parses instants with their offsets', () => {
     expect(parseInstant('2025-01-05T18:45:30.5+05:30').toISOString()).toBe('2025-01-05T13:15:30.500Z');

@@ -241,6 +241,10 @@ const dateOnly = /^(\d{4,})-(\d{2})-(\d{2})$/;
 const dateTime =
   /^(\d{4,})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
 
+/** A date-time in UTC before midnight, as the backend writes instants ("2024-03-07T18:30:00.123+00:00"). */
+const backendUtcDateTime =
+  /^(\d{4})-(\d{2})-(\d{2})T(?:[01]\d|2[0-3]):[0-5]\d:[0-5]\d(?:\.\d+)?(?:\+00:00|Z)$/;
+
 interface DateTimeParts {
   readonly year: number;
   readonly month: number;
@@ -291,6 +295,12 @@ function readDateTimeParts(text: string): DateTimeParts | undefined {
  * without a zone gives the date as written. Fails with "Not a date: " and the text otherwise.
  */
 export function parseCalendarDate(text: string): CalendarDate {
+  // The backend's own form of an instant, in UTC: its date as written (the day checked as below).
+  const utc = typeof text === 'string' ? backendUtcDateTime.exec(text) : null;
+  if (utc) {
+    const [year, month, day] = [Number(utc[1]), Number(utc[2]), Number(utc[3])];
+    if (validDay(year, month, day)) return Object.freeze({ year, month, day });
+  }
   const parts = typeof text === 'string' ? readDateTimeParts(text) : undefined;
   if (!parts) throw new FormatError(`Not a date: ${String(text)}`);
   if (parts.offsetMinutes === undefined) {

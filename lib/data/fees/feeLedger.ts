@@ -96,7 +96,11 @@ export function buildFeeLedger(
   currentMonth: YearMonth,
   firstPeriod?: YearMonth | null,
 ): FeeLedger {
-  const kept = payments.filter((payment) => isFeeMonthInReach(payment.period, currentMonth));
+  // isFeeMonthInReach, with the last month in reach worked out once for all the payments
+  const lastInReach = addMonths(currentMonth, FEE_MONTHS_AHEAD);
+  const kept = payments.filter(
+    ({ period }) => !isMonthBefore(period, EARLIEST_FEE_MONTH) && !isMonthAfter(period, lastInReach),
+  );
   let firstMonth = currentMonth;
   if (firstPeriod && isFeeMonthInReach(firstPeriod, currentMonth)) {
     firstMonth = earlierMonth(firstPeriod, firstMonth);

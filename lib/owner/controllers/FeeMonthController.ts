@@ -1,5 +1,5 @@
 import { type ActionOutcome, NOT_STARTED, ScreenController } from '@lib/app/ScreenController';
-import type { CalendarDate, YearMonth } from '@lib/data/calendar';
+import { type CalendarDate, type YearMonth, yearMonthsEqual } from '@lib/data/calendar';
 import type { FeeLedger } from '@lib/data/fees/feeLedger';
 import { yearMonthOf } from '@lib/data/fees/feeLedger';
 import { dojoTodayOf, type FeeOverview, loadFeeOverview, loadFeeRecords } from '@lib/data/fees/feeLoads';
@@ -61,6 +61,11 @@ export class FeeMonthController extends ScreenController<FeeMonthDependencies, F
     students: readonly StudentWithBatches[];
     rows: readonly FeeMonthRow[];
     summary: FeeMonthSummary;
+  } | null = null;
+  private boundsCache: {
+    ledger: FeeLedger | null;
+    month: YearMonth;
+    bounds: { first: YearMonth; last: YearMonth };
   } | null = null;
 
   constructor(deps: FeeMonthDependencies) {
@@ -168,11 +173,22 @@ export class FeeMonthController extends ScreenController<FeeMonthDependencies, F
   }
 
   get firstStepperMonth(): YearMonth {
-    return feeStepperBounds(this.ledger, this.currentMonth).first;
+    return this.stepperBounds().first;
   }
 
   get lastStepperMonth(): YearMonth {
-    return feeStepperBounds(this.ledger, this.currentMonth).last;
+    return this.stepperBounds().last;
+  }
+
+  /** The stepper's bounds, worked out once per ledger and current month (they look at every record). */
+  private stepperBounds(): { first: YearMonth; last: YearMonth } {
+    const month = this.currentMonth;
+    const held = this.boundsCache;
+    if (held !== null && held.ledger === this.ledger && yearMonthsEqual(held.month, month))
+      return held.bounds;
+    const bounds = feeStepperBounds(this.ledger, month);
+    this.boundsCache = { ledger: this.ledger, month, bounds };
+    return bounds;
   }
 
   /** The months a row's "Mark paid" offers. */
