@@ -1,5 +1,6 @@
 // The signed-in member as controllers and screens read it, for tests that need no backend.
-import type { SessionHolder } from '@lib/data/membership/sessionHolder';
+import { SessionHolder } from '@lib/data/membership/sessionHolder';
+import { ValueNotifier } from '@lib/data/notifier';
 import type { Dojo, Membership } from '@lib/data/records/dojo';
 
 export const TEST_DOJO: Dojo = Object.freeze({
@@ -36,4 +37,9 @@ export function heldSession(membership: Membership | Error): SessionHolder {
     currentMembership: answer,
     membership: membership instanceof Error ? null : membership,
   } as unknown as SessionHolder;
+}
+
+/** A real session holder, signed in, whose membership source answers every read with the membership. */
+export function sessionOver(membership: Membership): SessionHolder {
+  return new SessionHolder({ loadMembership: async () => membership }, new ValueNotifier(true));
 }

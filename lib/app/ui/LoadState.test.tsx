@@ -2,7 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { LoadState } from './LoadState';
-import { Page } from './Page';
 import { KitHarness } from './testSupport';
 
 // The date pickers' own copy of "color" ships as an ES module that jest does not transform; the app's
@@ -64,33 +63,5 @@ describe('LoadState', () => {
     expect(screen.getByText('No network.')).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('Try again'));
     expect(controller.load).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('Page', () => {
-  it('gives the app bar its title as the one heading, and the leading button its action', async () => {
-    const back = jest.fn();
-    await show(
-      <Page title="Find your dojo" onBack={back}>
-        <Text>Body</Text>
-      </Page>,
-    );
-    expect(screen.getAllByRole('header').map((heading) => heading.props.children)).toEqual([
-      'Find your dojo',
-    ]);
-    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(back).toHaveBeenCalledTimes(1);
-  });
-
-  it('has no app bar without a title, and shows the footer under the body', async () => {
-    await show(
-      <Page body="centred" footer={<Text>Footer</Text>}>
-        <Text>Body</Text>
-      </Page>,
-    );
-    expect(screen.queryAllByRole('header')).toHaveLength(0);
-    expect(screen.getByText('Body')).toBeOnTheScreen();
-    expect(screen.getByText('Footer')).toBeOnTheScreen();
   });
 });

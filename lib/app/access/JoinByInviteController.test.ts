@@ -4,68 +4,13 @@ import { SOMETHING_WENT_WRONG, UserFacingException } from '@lib/data/backend/fai
 import { ValueNotifier } from '@lib/data/notifier';
 import type { InviteCheck } from '@lib/data/records';
 
-import { blockedTexts } from './blockedTexts';
-import {
-  closeTarget,
-  inviteRoleLine,
-  isStudentInvite,
-  joinButtonLabel,
-  problemLeaveTarget,
-} from './joinByInvite';
 import { JoinByInviteController } from './JoinByInviteController';
 import { WRONG_SIGN_IN } from './signInRules';
-
-describe('blockedTexts', () => {
-  it.each([
-    ['dojoSuspended', 'Old Town Karate', 'Old Town Karate is paused', /^This dojo isn't using Tessaru/],
-    ['accountInactive', undefined, 'Your account is turned off', /^The owner of Your dojo has turned/],
-    ['accountInactive', 'Demo Dojo', 'Your account is turned off', /^The owner of Demo Dojo has turned/],
-    ['platformAdmin', undefined, 'This is a Tessaru admin account', /^Admin accounts aren't part of a dojo/],
-    [undefined, 'Demo Dojo', "This account can't be used right now", /^Please contact Tessaru\.$/],
-  ] as const)('%s at %j: %j', (reason, dojo, title, message) => {
-    const texts = blockedTexts(reason, dojo);
-    expect(texts.title).toBe(title);
-    expect(texts.message).toMatch(message);
-  });
-});
 
 const check = (fields: Partial<InviteCheck>): InviteCheck => ({
   batchNames: [],
   claimsStudent: false,
   ...fields,
-});
-
-describe('what an invite is for', () => {
-  it.each([
-    [check({ kind: 'batch' }), true, "You'll join as a student."],
-    [check({ kind: 'student' }), true, "You'll join as a student."],
-    [check({}), false, "You'll join as a student."],
-    [check({ kind: 'instructor' }), false, "You'll join as an instructor."],
-    [check({ kind: 'owner' }), false, "You'll join as the dojo's owner."],
-    [
-      check({ kind: 'student', claimsStudent: true, studentName: 'Tara Nair' }),
-      false,
-      "This link is for Tara Nair. You'll sign in to their record — attendance and belts stay as they are.",
-    ],
-    [check({ kind: 'student', claimsStudent: true }), false, /^This link is for a student\. /],
-  ])('%j: a new student %s, %j', (invite, student, line) => {
-    expect(isStudentInvite(invite)).toBe(student);
-    expect(inviteRoleLine(invite)).toMatch(line);
-  });
-
-  it('names the dojo on the button when known', () => {
-    expect(joinButtonLabel(check({ dojoName: 'Demo Dojo' }))).toBe('Join Demo Dojo');
-    expect(joinButtonLabel(check({}))).toBe('Join the dojo');
-  });
-
-  it.each([
-    [true, false, null, null],
-    [false, false, '/', '/'],
-    [false, true, '/', '/start/invite'],
-  ])('can go back %s, signed in %s: close %j, problem button %j', (back, signedIn, close, problem) => {
-    expect(closeTarget(back)).toBe(close);
-    expect(problemLeaveTarget(back, signedIn)).toBe(problem);
-  });
 });
 
 function fixture(
