@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppRoot } from '@lib/app/AppRoot';
+import { loadSignedInScreens } from '@lib/app/deferredScreens';
 import { servicesNeededAtOnce, startedServices, startServices } from '@lib/app/launch/appStart';
 import { isSignInPath, topLevelRedirect } from '@lib/app/routing/redirect';
 import { RedirectingProvider, redirectGatedScreen } from '@lib/app/routing/RedirectGate';
@@ -24,8 +25,11 @@ export default function RootLayout() {
   const waiting =
     services === null && (atOnce || !isSignInPath(topLevelRedirect(pathname, false) ?? pathname));
   useEffect(() => {
-    if (waiting) startServices().catch(setFailure);
-  }, [waiting]);
+    if (!waiting) return;
+    startServices().catch(setFailure);
+    // A stored session is most likely still good: its screens load beside the services.
+    if (atOnce) loadSignedInScreens().catch(() => {});
+  }, [waiting, atOnce]);
   // Start-up that cannot set up the backend client stops there: nothing can work without it.
   if (failure !== null) throw failure;
   if (waiting) return null;

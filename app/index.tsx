@@ -1,4 +1,4 @@
-import { LaunchScreen } from '@lib/app/launch/LaunchScreen';
+import { LaunchScreen } from '@lib/app/launch/appStart';
 import { useAppServices } from '@lib/app/servicesContext';
 
 export default function LaunchRoute() {

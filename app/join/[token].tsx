@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { JoinByInviteScreen } from '@lib/app/access/JoinByInviteScreen';
+import { JoinByInviteScreen } from '@lib/app/launch/appStart';
 import { paramText } from '@lib/app/routing/params';
 import { useAppServices } from '@lib/app/servicesContext';
 

@@ -1,6 +1,6 @@
 // The root view: the app theme, the safe area and the services every route reads, around the router's
 // navigator (given as children). Nothing here waits: the first page draws as soon as start-up has built the
-// services (lib/app/launch/appStart.ts; the sign-in pages draw before them). Once someone is signed in, the
+// services (lib/app/launch/appStart.tsx; the sign-in pages draw before them). Once someone is signed in, the
 // signed-in screens (lib/app/deferredScreens.tsx) and the student theme's font (lib/app/studentFonts.tsx;
 // the student pages wait for it) load in the background; the date pickers bring their own texts when a
 // picker first opens (lib/app/pickerModals.ts).

@@ -16,7 +16,7 @@ export function AppServicesProvider({
   return <AppServicesContext.Provider value={services}>{children}</AppServicesContext.Provider>;
 }
 
-/** The service container, or none while only the sign-in pages can draw (lib/app/launch/appStart.ts). */
+/** The service container, or none while only the sign-in pages can draw (lib/app/launch/appStart.tsx). */
 export function useStartedServices(): AppServices | null {
   return useContext(AppServicesContext);
 }

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Keyboard, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { ProductLogo } from '@lib/app/drawings/Badges';
+import { ProductLogo } from '@lib/app/drawings/Logo';
 import { space, useAppTheme } from '@lib/app/theme';
 import { PrimaryButton, TextButton } from '@lib/app/ui/Buttons';
 import { ErrorNotice } from '@lib/app/ui/Headings';

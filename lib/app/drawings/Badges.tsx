@@ -14,29 +14,11 @@ import { radii, space, useAppTheme } from '@lib/app/theme';
 import { MaterialIcon, type IconName } from './Icons';
 
 export type { IconName };
+export { ProductLogo } from './Logo';
 
 // --- Pictures -------------------------------------------------------------------------------------------
 
-const LOGO = require('../../../branding/tessaru.png');
 const APP_ICON = require('../../../branding/app_icon.png');
-
-/** The product logo, `width` wide and two thirds of that high, announced as "Tessaru". */
-export function ProductLogo({ width }: { width: number }) {
-  const height = width / 1.5;
-  return (
-    <Image
-      source={LOGO}
-      style={{ width, height }}
-      resizeMode="contain"
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel="Tessaru"
-      // Android decodes the picture at the size it is shown at.
-      resizeMethod="resize"
-      testID="product-logo"
-    />
-  );
-}
 
 /** The app icon picture at 64 × 64, hidden from screen readers. */
 export function AppIconImage() {

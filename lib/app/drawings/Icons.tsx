@@ -8,7 +8,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type MaterialIconsFont from '@expo/vector-icons/MaterialIcons';
 import { lazy, Suspense, type ComponentProps, type ReactNode } from 'react';
 import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from './shapes';
 
 import { COMMUNITY_ICON_PATHS, MATERIAL_ICON_PATHS } from './iconPaths';
 import { palette } from '@lib/app/theme/palette';

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const main = vi.fn();
-vi.mock('@lib/data/main', () => ({ main }));
+// The stage's chunk: the data layer's start (its pages are not drawn here).
+vi.mock('./servicesStage', () => ({ main }));
 
 const auth = { signInWithPassword: vi.fn(async () => {}), signUpWithPassword: vi.fn(async () => {}) };
 const services = { authRepository: auth };

@@ -4,7 +4,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import Svg, { Circle } from 'react-native-svg';
+import { Circle, Svg } from '@lib/app/drawings/shapes';
 
 import { press, space, useAppTheme, radii } from '@lib/app/theme';
 

@@ -1,7 +1,7 @@
 // The pieces of the month sheets (the attendance matrix and the performance records): the "Download PDF"
 // button, the month bars, the summaries, the filter bar, the empty month's card and the footer note.
 
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';

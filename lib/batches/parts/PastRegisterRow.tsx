@@ -1,6 +1,6 @@
 // One saved register in the past list: its date tile, its day, its counts and who saved it, and a chevron.
 
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

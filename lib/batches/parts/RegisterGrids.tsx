@@ -2,7 +2,7 @@
 // the cells scroll sideways together; only the rows near the window are drawn, so a long month scrolls
 // smoothly.
 
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, type ReactNode, useCallback, useRef, useState } from 'react';
 import {
   type NativeScrollEvent,

@@ -3,6 +3,8 @@
 // loaded. Those come as a chunk of their own (lib/data/main.ts builds the service container), loaded at
 // once when a session may be stored or a page needs them, and otherwise when the sign-in form is first
 // used or its action runs.
+import type { ComponentProps, ComponentType } from 'react';
+
 import type { SignInAuth } from '@lib/app/access/SignInController';
 import { CANT_REACH_TESSARU, UserFacingException } from '@lib/data/backend/userFacing';
 import { ValueNotifier } from '@lib/data/notifier';
@@ -14,20 +16,43 @@ import { settings } from '@lib/data/settings';
 export const startedServices = new ValueNotifier<AppServices | null>(null);
 
 let starting: Promise<AppServices> | null = null;
+let loadedStage: Stage | null = null;
+
+type Stage = typeof import('./servicesStage');
+type StageScreen = 'LaunchScreen' | 'JoinByInviteScreen';
+
+/**
+ * A page that comes with the services. Its route is drawn only once they are built (the root layout waits
+ * for them on every page but the sign-in pages), so the page is there by then.
+ */
+function stageScreen<Name extends StageScreen>(name: Name) {
+  type Props = ComponentProps<Stage[Name]> & object;
+  function StageScreen(props: Props) {
+    if (loadedStage === null) throw new Error(`${name} is drawn only once the services are built`);
+    const Screen = loadedStage[name] as unknown as ComponentType<Props>;
+    return <Screen {...props} />;
+  }
+  StageScreen.displayName = `WithServices(${name})`;
+  return StageScreen;
+}
+
+export const LaunchScreen = stageScreen('LaunchScreen');
+export const JoinByInviteScreen = stageScreen('JoinByInviteScreen');
 
 /**
  * Loads the data layer and builds the service container, once; a failed start is forgotten, so the next
  * call tries again.
  */
 export function startServices(): Promise<AppServices> {
-  starting ??= import('@lib/data/main')
+  starting ??= import('./servicesStage')
     .catch((failure: unknown) => {
       // The chunk did not arrive: the server could not be reached.
       throw new UserFacingException(CANT_REACH_TESSARU, { cause: failure });
     })
-    .then(({ main }) => main())
+    .then(async (stage) => ({ stage, services: await stage.main() }))
     .then(
-      (services) => {
+      ({ stage, services }) => {
+        loadedStage = stage;
         startedServices.value = services;
         return services;
       },
