@@ -190,7 +190,9 @@ export class AuthRepository {
    * share it.
    */
   async loadAccountState(): Promise<AccessState> {
-    const userId = await this.sessionUserId();
+    // The session the client holds names the user at once: asking the client again would queue the check
+    // behind the reads a page starts beside it.
+    const userId = this.currentUserId || (await this.sessionUserId());
     if (!userId) return SIGNED_OUT_ACCESS;
     const underWay = this.accountStateUnderWay;
     if (underWay !== null && underWay.userId === userId) return underWay.answer;
