@@ -16,8 +16,8 @@ function serviceClient() {
   return createClient(backendUrl(), key, { auth: { persistSession: false } });
 }
 
-/** Sends a message to the demo dojo's Juniors (the demo student's batch), as the backend's own writer. */
-async function announceToJuniors(body: string): Promise<void> {
+/** Sends a message to the demo dojo's Juniors (the demo student's batch), as the backend's own writer; gives its id. */
+async function announceToJuniors(body: string): Promise<string> {
   const client = serviceClient();
   const { data: dojo, error } = await client.from('dojos').select('id').eq('code', 'DEMO').single();
   if (error) throw new Error(error.message);
@@ -34,6 +34,23 @@ async function announceToJuniors(body: string): Promise<void> {
     .from('announcement_targets')
     .insert({ announcement_id: sent.data.id, batch_id: batch.data.id });
   if (target.error) throw new Error(target.error.message);
+  return sent.data.id as string;
+}
+
+/** The announcement ids in the read marks the page posted, one entry a mark. */
+function markedIds(posts: readonly string[]): string[] {
+  return posts.flatMap((post) => {
+    const rows = JSON.parse(post) as { announcement_id: string } | { announcement_id: string }[];
+    return (Array.isArray(rows) ? rows : [rows]).map((row) => row.announcement_id);
+  });
+}
+
+// Other journeys may send the Juniors messages meanwhile, and the inbox rightly marks those too: what must
+// hold is that this message is marked once and nothing is marked twice.
+function expectEachMarkedOnce(posts: readonly string[], id: string): void {
+  const ids = markedIds(posts);
+  expect(ids.filter((marked) => marked === id)).toHaveLength(1);
+  expect(new Set(ids).size).toBe(ids.length);
 }
 
 async function tabLabel(page: Page, name: string): Promise<string> {
@@ -45,7 +62,7 @@ describe('the student inbox', () => {
     'at %s width marks what is unread as read once, keeps the tags, and clears the bell and the tab dot',
     async (width) => {
       const body = `Grading this Sunday at 9 (${width})`;
-      await announceToJuniors(body);
+      const announcementId = await announceToJuniors(body);
       const { context, page } = await newPage(browser.current, WIDTHS[width]);
       const marks: string[] = [];
       page.on('request', (request) => {
@@ -74,8 +91,7 @@ describe('the student inbox', () => {
         });
         await message.getByText('New', { exact: true }).waitFor({ state: 'visible' });
         await untilStill(page);
-        expect(marks.length).toBe(1);
-        expect(marks[0]).toContain('announcement_id');
+        expectEachMarkedOnce(marks, announcementId);
         await screenshot(page, 'student-inbox', { whole: true });
 
         // The fee reminder leads to the fees.
@@ -102,7 +118,7 @@ describe('the student inbox', () => {
         await message.waitFor({ state: 'visible' });
         await untilStill(page);
         expect(await message.getByText('New', { exact: true }).count()).toBe(0);
-        expect(marks.length).toBe(1);
+        expectEachMarkedOnce(marks, announcementId);
       } finally {
         await context.close();
       }
