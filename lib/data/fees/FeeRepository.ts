@@ -83,17 +83,12 @@ export class FeeRepository {
 
   /**
    * The `fee_payments` rows, of one student or of all, in id order: all of them in one answer of the
-   * backend's procedure, one student's (or all on a server without it) in pages of 1000.
+   * backend's procedure, one student's in pages of 1000.
    */
   async feePaymentRows(studentId?: string | null): Promise<Row[]> {
     if (!studentId) {
-      try {
-        const [answer] = await runBackendQuery(() => this.client.rpc('fee_records', {}, READ_PROCEDURE));
-        return rowsOfColumns(answer);
-      } catch (failure) {
-        if (!(failure instanceof UserFacingException && failure.message === SERVER_NEEDS_UPDATE))
-          throw failure;
-      }
+      const [answer] = await runBackendQuery(() => this.client.rpc('fee_records', {}, READ_PROCEDURE));
+      return rowsOfColumns(answer);
     }
     return readAllPages((from, to) => {
       let query = this.client.from('fee_payments').select('*');
@@ -119,17 +114,12 @@ export class FeeRepository {
   /**
    * Each student's monthly fee as the backend adds it up over all of the student's active batches, by
    * student id (students whose batches have no fee are left out). An instructor sees only the batches they
-   * teach, so cannot add up the fee of a student who is also in someone else's. A server without the
-   * procedure gives none, and the caller adds up the batches it sees.
+   * teach, so cannot add up the fee of a student who is also in someone else's.
    */
   async studentMonthlyFees(): Promise<ReadonlyMap<string, number>> {
-    let rows: Row[];
-    try {
-      rows = await runBackendQuery<Row>(() => this.client.rpc('student_monthly_fees', {}, READ_PROCEDURE));
-    } catch (failure) {
-      if (failure instanceof UserFacingException && failure.message === SERVER_NEEDS_UPDATE) return new Map();
-      throw failure;
-    }
+    const rows = await runBackendQuery<Row>(() =>
+      this.client.rpc('student_monthly_fees', {}, READ_PROCEDURE),
+    );
     const fees = new Map<string, number>();
     for (const row of rows) {
       const r = asRow(row, 'StudentMonthlyFee');

@@ -1,6 +1,6 @@
 import { READ_PROCEDURE, runBackendCall, runBackendQuery } from '../backend/backendCall';
 import type { BackendClient } from '../backend/client';
-import { SERVER_NEEDS_UPDATE, UserFacingException } from '../backend/failures';
+import { UserFacingException } from '../backend/failures';
 import { type CalendarDate, compareCalendarDates, isoDateText, parseCalendarDate } from '../calendar';
 import { type BatchRef, batchRefsFromEnrollments, inUnseenBatch, unseenBatchCount } from '../records/batch';
 import { type AttendanceStatus, type Belt, Belt as BeltEnum, parseAttendanceStatus } from '../records/enums';
@@ -117,24 +117,6 @@ function registerDate(row: Row): CalendarDate {
   return parseCalendarDate(requiredText(session, 'date', 'AttendanceRecord'));
 }
 
-/**
- * The rows of a paged procedure read; when the server lacks the procedure, those of the paged table
- * read that stands in for it.
- */
-async function readPagesOrFallBack(
-  procedure: (from: number, to: number) => PromiseLike<{ data: unknown; error: unknown }>,
-  tables: (from: number, to: number) => PromiseLike<{ data: unknown; error: unknown }>,
-): Promise<Row[]> {
-  try {
-    return await readAllPages(procedure);
-  } catch (failure) {
-    if (failure instanceof UserFacingException && failure.message === SERVER_NEEDS_UPDATE) {
-      return readAllPages(tables);
-    }
-    throw failure;
-  }
-}
-
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 /** Whether a text is a record id (ids reach the profile from links and route paths). */
@@ -182,20 +164,14 @@ export class StudentRepository {
    * counted mark have an entry.
    */
   async attendanceSummariesSince(since: CalendarDate): Promise<Map<string, AttendanceSummary>> {
-    // One row a student, as the backend adds the marks up; a server without that procedure gives the
-    // marks one by one.
-    let rows: Row[];
-    try {
-      rows = await readAllPages((from, to) =>
-        this.client
-          .rpc('attendance_summaries_since', { p_since: isoDateText(since) }, READ_PROCEDURE)
-          .order('student_id', { ascending: true })
-          .range(from, to),
-      );
-    } catch (failure) {
-      if (!(failure instanceof UserFacingException && failure.message === SERVER_NEEDS_UPDATE)) throw failure;
-      return this.attendanceSummariesFromMarks(since);
-    }
+    // One row a student, as the backend adds the marks up: an instructor reads only the registers of the
+    // batches they teach, and a student's percentage counts every class.
+    const rows = await readAllPages((from, to) =>
+      this.client
+        .rpc('attendance_summaries_since', { p_since: isoDateText(since) }, READ_PROCEDURE)
+        .order('student_id', { ascending: true })
+        .range(from, to),
+    );
     const summaries = new Map<string, AttendanceSummary>();
     for (const row of rows) {
       const attended = Number(columnValue(row, 'attended'));
@@ -205,34 +181,6 @@ export class StudentRepository {
         requiredText(row, 'student_id', 'AttendanceSummary'),
         Object.freeze({ attended, counted }),
       );
-    }
-    return summaries;
-  }
-
-  private async attendanceSummariesFromMarks(since: CalendarDate): Promise<Map<string, AttendanceSummary>> {
-    // Through the backend's procedure: an instructor reads only the registers of the batches they teach,
-    // and a student's percentage counts every class. A server without it gives what the tables show.
-    const rows = await readPagesOrFallBack(
-      (from, to) =>
-        this.client
-          .rpc('attendance_marks_since', { p_since: isoDateText(since) }, READ_PROCEDURE)
-          .order('id', { ascending: true })
-          .range(from, to),
-      (from, to) =>
-        this.client
-          .from('attendance_records')
-          .select('student_id, status, attendance_sessions!inner(date, submitted_at)')
-          .not('attendance_sessions.submitted_at', 'is', null)
-          .gte('attendance_sessions.date', isoDateText(since))
-          .order('id', { ascending: true, nullsFirst: false })
-          .range(from, to),
-    );
-    const summaries = new Map<string, AttendanceSummary>();
-    for (const row of rows) {
-      const status = parseAttendanceStatus(requiredText(row, 'status', 'AttendanceRecord'));
-      if (status === 'excused') continue;
-      const studentId = requiredText(row, 'student_id', 'AttendanceRecord');
-      summaries.set(studentId, countMark(summaries.get(studentId) ?? emptySummary, status));
     }
     return summaries;
   }
@@ -256,20 +204,11 @@ export class StudentRepository {
           .order('created_at', { ascending: false, nullsFirst: false }),
       ),
       // Every class the student had, whoever's batch it was in (see `attendanceSummariesSince`).
-      readPagesOrFallBack(
-        (from, to) =>
-          this.client
-            .rpc('student_marks', { p_student_id: studentId }, READ_PROCEDURE)
-            .order('id', { ascending: true })
-            .range(from, to),
-        (from, to) =>
-          this.client
-            .from('attendance_records')
-            .select('*, attendance_sessions!inner(date, submitted_at)')
-            .eq('student_id', studentId)
-            .not('attendance_sessions.submitted_at', 'is', null)
-            .order('id', { ascending: true, nullsFirst: false })
-            .range(from, to),
+      readAllPages((from, to) =>
+        this.client
+          .rpc('student_marks', { p_student_id: studentId }, READ_PROCEDURE)
+          .order('id', { ascending: true })
+          .range(from, to),
       ),
     ]);
     const studentRow = studentRows[0];
