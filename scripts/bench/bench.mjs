@@ -547,31 +547,53 @@ const KEYS = ['q', 'Backspace', 'r', 'i', 'y'];
 const KEY_SETTLE_MS = 1200;
 
 /**
- * Follows, in the page, what a keystroke draws: from the key going down to the frame after the first
- * change to the page's content, the result (the input's own value is no change of the page's tree), and
- * to the frame after the last, when a long list has also drawn its rows below the fold. It also keeps the
- * browser's long tasks.
+ * Follows, in the page, what a keystroke draws. Its result is shown at the frame after the last change to
+ * what is in view: the texts inside the window and where they stand (the input's own value is no text of
+ * the page, so the field echoing the key is not the result; nor is a count above a list that follows
+ * later). "Settled" is the frame after the last change anywhere, when a long list has also drawn its rows
+ * below the fold. It also keeps the browser's long tasks.
  */
 function watchDrawing() {
   window.__benchKeyAt = null;
-  window.__benchFirstAt = null;
+  window.__benchResultAt = null;
   window.__benchDrawnAt = null;
+  let inView = '';
+  let frameAsked = false;
+  /** The texts inside the window, each with its place, in the page's order. */
+  const textsInView = () => {
+    const parts = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.data.trim() || !node.parentElement) continue;
+      const box = node.parentElement.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      if (box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth) continue;
+      parts.push(`${Math.round(box.left)},${Math.round(box.top)}:${node.data}`);
+    }
+    return parts.join('\n');
+  };
   document.addEventListener(
     'keydown',
     () => {
       window.__benchKeyAt = performance.now();
-      window.__benchFirstAt = null;
+      window.__benchResultAt = null;
       window.__benchDrawnAt = null;
+      inView = textsInView();
     },
     true,
   );
   const observer = new MutationObserver(() => {
-    if (window.__benchKeyAt === null) return;
-    const first = window.__benchFirstAt === null;
-    if (first) window.__benchFirstAt = -1;
+    if (window.__benchKeyAt === null || frameAsked) return;
+    frameAsked = true;
     requestAnimationFrame(() => {
-      if (first) window.__benchFirstAt = performance.now();
-      window.__benchDrawnAt = performance.now();
+      frameAsked = false;
+      const at = performance.now();
+      window.__benchDrawnAt = at;
+      const now = textsInView();
+      if (now !== inView) {
+        inView = now;
+        window.__benchResultAt = at;
+      }
     });
   });
   const start = () => observer.observe(document, { childList: true, subtree: true, characterData: true });
@@ -639,10 +661,10 @@ async function keystrokes(page, field) {
     await new Promise((resolve) => setTimeout(resolve, KEY_SETTLE_MS));
     times.push(
       await page.evaluate(() =>
-        window.__benchDrawnAt === null
+        window.__benchResultAt === null
           ? null
           : {
-              shown: window.__benchFirstAt - window.__benchKeyAt,
+              shown: window.__benchResultAt - window.__benchKeyAt,
               settled: window.__benchDrawnAt - window.__benchKeyAt,
             },
       ),
@@ -831,8 +853,8 @@ async function largeDojoTable(browser, appUrl) {
     `Large dojo: 2,000 students over 20 batches with a year of registers and fees, written into this ` +
       `backend in ${ms(seededMs)}; each screen ${SCREEN_RUNS} cold runs, alternating with the demo dojo, ` +
       'medians ("shown": from opening until its text is drawn). A keystroke counts from the key going down ' +
-      `to the frame after its first change to the page, the result (${KEYS.join(', ')}, one at a time), ` +
-      '"list settled" to the frame after its last (rows drawn below the fold); the PDF from ' +
+      `to the frame after the last change to what is in view, its result (${KEYS.join(', ')}, one at a ` +
+      'time), "list settled" to the frame after the last change anywhere (rows drawn below the fold); the PDF from ' +
       'pressing "Download PDF" to the file; long tasks are the browser\'s own.',
   );
   say();
