@@ -129,6 +129,26 @@ export abstract class ScreenController<Deps extends object = object, Loaded = vo
     return this.stale;
   }
 
+  // Values worked out from the state by `remembered`, each with the inputs it was made from.
+  private readonly memo = new Map<string, { readonly inputs: readonly unknown[]; readonly value: unknown }>();
+
+  /**
+   * The value `work` gives, made again only when one of its inputs is another value than last time (by
+   * identity): a keystroke in a search makes the list again, not what the search plays no part in.
+   */
+  protected remembered<T>(name: string, inputs: readonly unknown[], work: () => T): T {
+    const held = this.memo.get(name);
+    if (
+      held !== undefined &&
+      held.inputs.length === inputs.length &&
+      held.inputs.every((v, i) => v === inputs[i])
+    )
+      return held.value as T;
+    const value = work();
+    this.memo.set(name, { inputs, value });
+    return value;
+  }
+
   private readonly readAndStore = async (ticket: LoadTicket): Promise<void> => {
     if (this.read === undefined) return;
     const value = await this.read();

@@ -1,7 +1,7 @@
 // Adding existing students to a batch: the dojo's active students not in it yet, searched by name or code
 // and ticked, then enrolled from the dojo's today.
 
-import { memo, useCallback, useDeferredValue } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { router } from 'expo-router';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Searchbar } from 'react-native-paper';
@@ -20,6 +20,7 @@ import {
   TextButton,
   usePresence,
 } from '@lib/app/ui';
+import { firstScreenRows, useSearchedList } from '@lib/app/ui/searchedList';
 import { textOf } from '@lib/app/ui/text';
 import { useController } from '@lib/app/useController';
 import type { Student } from '@lib/data/records/student';
@@ -108,17 +109,39 @@ function CandidateList({
 }) {
   const theme = useAppTheme();
   const { palette } = theme.tokens;
-  // The field shows each key at once; the list follows at lower priority, and a quick run of keys is
-  // drawn once.
-  const visible = useDeferredValue(controller.visibleCandidates);
+  const candidates = controller.visibleCandidates;
+  // Each row knows its place on the card, so that the first screen's rows are drawn as they stay.
+  const rows = useMemo(
+    (): readonly CandidateItem[] =>
+      candidates.map((student, index) => ({
+        student,
+        first: index === 0,
+        last: index === candidates.length - 1,
+      })),
+    [candidates],
+  );
+  // The field shows each key at once; the list follows at lower priority, the rows in view first.
+  const visible = useSearchedList(rows, firstScreenRows);
   const { ticked } = controller;
   // One function for every row, so that a row whose student and tick are unchanged is not drawn again.
   const toggle = useCallback((studentId: string) => controller.toggleStudent(studentId), [controller]);
+  const renderItem = useCallback(
+    ({ item }: { item: CandidateItem }) => (
+      <CandidateRow
+        student={item.student}
+        ticked={ticked.has(item.student.id)}
+        first={item.first}
+        last={item.last}
+        onToggle={toggle}
+      />
+    ),
+    [ticked, toggle],
+  );
   return (
     <FlatList
       data={visible}
       extraData={ticked}
-      keyExtractor={(student) => student.id}
+      keyExtractor={candidateKey}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.list}
       initialNumToRender={20}
@@ -138,15 +161,7 @@ function CandidateList({
       ListEmptyComponent={
         <Text style={[textOf(theme, 'body', undefined, palette.ink), styles.nobody]}>{NOBODY_MATCHES}</Text>
       }
-      renderItem={({ item, index }) => (
-        <CandidateRow
-          student={item}
-          ticked={ticked.has(item.id)}
-          first={index === 0}
-          last={index === visible.length - 1}
-          onToggle={toggle}
-        />
-      )}
+      renderItem={renderItem}
       ListFooterComponent={
         <View style={styles.inviteInstead}>
           <TextButton label="Add new students instead" icon="account-plus-outline" onPress={onInvite} />
@@ -154,6 +169,16 @@ function CandidateList({
       }
     />
   );
+}
+
+interface CandidateItem {
+  readonly student: Student;
+  readonly first: boolean;
+  readonly last: boolean;
+}
+
+function candidateKey(item: CandidateItem): string {
+  return item.student.id;
 }
 
 interface CandidateRowProps {

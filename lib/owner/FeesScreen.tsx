@@ -1,7 +1,7 @@
 // "Fees": one month at a time, who has paid, who still has to, and the row's "Mark paid" with its Undo.
 
 import { router, useIsFocused } from 'expo-router';
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -17,6 +17,7 @@ import {
   showSnackMessage,
   usePresence,
 } from '@lib/app/ui';
+import { FIRST_SCREEN_ROWS, useSearchedList } from '@lib/app/ui/searchedList';
 import type { FeeRepository } from '@lib/data/fees/FeeRepository';
 import type { MembershipRepository } from '@lib/data/membership/membershipRepository';
 import type { SessionHolder } from '@lib/data/membership/sessionHolder';
@@ -60,6 +61,21 @@ export interface FeesScreenProps {
 }
 
 type Item = { row: FeeMonthRow; index: number; last: boolean };
+type Section = { title: string; key: string; count: number; data: Item[] };
+/** The groups the month, filter and search give, with what the page says when there are none. */
+type Searched = { readonly sections: readonly Section[]; readonly empty: { text: string; allPaid: boolean } };
+
+/** The groups cut to the rows that fill the first screen; each row keeps its place on its card. */
+function firstScreenSections(searched: Searched): Searched {
+  const cut: Section[] = [];
+  let room = FIRST_SCREEN_ROWS;
+  for (const section of searched.sections) {
+    if (room <= 0) break;
+    cut.push(section.data.length <= room ? section : { ...section, data: section.data.slice(0, room) });
+    room -= section.data.length;
+  }
+  return cut.length === searched.sections.length && room >= 0 ? searched : { ...searched, sections: cut };
+}
 
 export function FeesScreen(props: FeesScreenProps) {
   const { tokens } = useAppTheme();
@@ -82,23 +98,30 @@ export function FeesScreen(props: FeesScreenProps) {
   const currentMonth = c.currentMonth;
   const rows = c.feeMonthRows;
   const groups = c.feeGroups;
-  const sections = useMemo(
-    () =>
-      groups.map((group) => ({
+  const { filter, searchText } = c;
+  const monthRowCount = rows.length;
+  const searched = useMemo(
+    (): Searched => ({
+      empty: feeEmptyMessage(filter, searchText, monthRowCount, month),
+      sections: groups.map((group) => ({
         title: group.title,
         key: group.title,
         count: group.rows.length,
         data: group.rows.map((row, index) => ({ row, index, last: index === group.rows.length - 1 })),
       })),
-    [groups],
+    }),
+    [groups, filter, searchText, monthRowCount, month],
   );
-
-  // The field shows each key at once; the list follows when React has time for it.
-  const deferredSearch = useDeferredValue(search);
-  useEffect(() => {
-    if (deferredSearch.trim().toLowerCase() !== controller.searchText)
-      controller.setFeeSearch(deferredSearch);
-  }, [controller, deferredSearch]);
+  // The field shows each key at once; the groups (and what an empty list says) follow together.
+  const shown = useSearchedList(searched, firstScreenSections);
+  const sections = shown.sections;
+  const onSearch = useCallback(
+    (text: string) => {
+      setSearch(text);
+      controller.setFeeSearch(text);
+    },
+    [controller],
+  );
 
   const markPaid = useCallback(
     async (row: FeeMonthRow) => {
@@ -134,40 +157,92 @@ export function FeesScreen(props: FeesScreenProps) {
     [c, presence, month, currentMonth],
   );
 
-  const changeAmounts = async (show: boolean) => {
-    const outcome = await c.changeFeeAmountVisibility(show);
-    if (outcome.kind === 'failed' && presence.isShown()) showSnackMessage(outcome.text, { queued: true });
-  };
+  const changeAmounts = useCallback(
+    async (show: boolean) => {
+      const outcome = await c.changeFeeAmountVisibility(show);
+      if (outcome.kind === 'failed' && presence.isShown()) showSnackMessage(outcome.text, { queued: true });
+    },
+    [c, presence],
+  );
 
   const openStudent = useCallback((row: FeeMonthRow) => {
     openedStudent.current = true;
     router.push(studentFeesPath(row.student.id));
   }, []);
 
-  const empty = feeEmptyMessage(c.filter, c.searchText, rows.length, month);
-  const header = (
-    <View style={styles.header}>
-      <FeeSummaryCard
-        month={month}
-        currentMonth={currentMonth}
-        first={c.firstStepperMonth}
-        last={c.lastStepperMonth}
-        summary={c.feeSummary}
-        onMonth={(m) => c.setFeeMonth(m)}
-      />
-      <InfoLine icon="information-outline" text={FEE_REMINDER_INFO} />
-      {c.isOwnerMember ? <MonthlyFeesCard controller={c} /> : null}
-      <FeeAmountsSwitchCard
-        shown={c.membership?.dojo.showFeeAmounts ?? true}
-        onChange={c.busy ? undefined : (show) => void changeAmounts(show)}
-      />
-      <FeeSearchField text={search} onChange={setSearch} />
+  // What stands above the search field and the filter chips is made again only when what it shows
+  // changes, not on a keystroke.
+  const { firstStepperMonth, lastStepperMonth, feeSummary, isOwnerMember, batchFees, busy } = c;
+  const showFeeAmounts = c.membership?.dojo.showFeeAmounts ?? true;
+  const cards = useMemo(
+    () => (
+      <>
+        <FeeSummaryCard
+          month={month}
+          currentMonth={currentMonth}
+          first={firstStepperMonth}
+          last={lastStepperMonth}
+          summary={feeSummary}
+          onMonth={(m) => c.setFeeMonth(m)}
+        />
+        <InfoLine icon="information-outline" text={FEE_REMINDER_INFO} />
+        {isOwnerMember ? <MonthlyFeesCard controller={c} /> : null}
+        <FeeAmountsSwitchCard
+          shown={showFeeAmounts}
+          onChange={busy ? undefined : (show) => void changeAmounts(show)}
+        />
+      </>
+    ),
+    // The monthly fees card reads the batch fees from the controller.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [
+      c,
+      month,
+      currentMonth,
+      firstStepperMonth,
+      lastStepperMonth,
+      feeSummary,
+      isOwnerMember,
+      batchFees,
+      busy,
+      showFeeAmounts,
+      changeAmounts,
+    ],
+  );
+  const filterBar = useMemo(
+    () => (
       <FeeFilterBar
-        filters={shownFeeFilters(FeeFilter.members, c.filter, (f) => c.feeFilterCount(f))}
-        current={c.filter}
+        filters={shownFeeFilters(FeeFilter.members, filter, (f) => c.feeFilterCount(f))}
+        current={filter}
         countOf={(f) => c.feeFilterCount(f)}
         onChange={(f) => c.setFeeFilter(f)}
       />
+    ),
+    // The counts are the month's rows'.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [c, filter, rows],
+  );
+
+  // The same drawing functions from key to key, so the list leaves its drawn rows alone.
+  const renderItem = useCallback(
+    ({ item }: { item: Item }) => (
+      <FeeRowSlice
+        item={item}
+        currentMonth={currentMonth}
+        busy={busy}
+        onMarkPaid={markPaid}
+        onOpen={openStudent}
+      />
+    ),
+    [currentMonth, busy, markPaid, openStudent],
+  );
+
+  const empty = shown.empty;
+  const header = (
+    <View style={styles.header}>
+      {cards}
+      <FeeSearchField text={search} onChange={onSearch} />
+      {filterBar}
       {sections.length === 0 ? (
         <View style={styles.empty}>
           {empty.allPaid ? (
@@ -198,27 +273,17 @@ export function FeesScreen(props: FeesScreenProps) {
         ready={c.ledger !== null}
       >
         {() => (
-          <SectionList<Item, { title: string; key: string; count: number }>
+          <SectionList<Item, Section>
             sections={sections}
-            keyExtractor={(item) => item.row.student.id}
+            keyExtractor={feeItemKey}
             stickySectionHeadersEnabled
             ListHeaderComponent={header}
             ListFooterComponent={<View style={styles.footer} />}
             contentContainerStyle={styles.list}
             keyboardShouldPersistTaps="handled"
             refreshControl={pageRefreshControl(() => void c.load(), c.loading, tokens.progress.color)}
-            renderSectionHeader={({ section }) => (
-              <CountedGroupHeader title={section.title} count={section.count} />
-            )}
-            renderItem={({ item }) => (
-              <FeeRowSlice
-                item={item}
-                currentMonth={currentMonth}
-                busy={c.busy}
-                onMarkPaid={markPaid}
-                onOpen={openStudent}
-              />
-            )}
+            renderSectionHeader={renderSectionHeader}
+            renderItem={renderItem}
           />
         )}
       </LoadState>
@@ -274,6 +339,14 @@ function sameSlice(a: FeeRowSliceProps, b: FeeRowSliceProps): boolean {
     a.onMarkPaid === b.onMarkPaid &&
     a.onOpen === b.onOpen
   );
+}
+
+function feeItemKey(item: Item): string {
+  return item.row.student.id;
+}
+
+function renderSectionHeader({ section }: { section: Section }) {
+  return <CountedGroupHeader title={section.title} count={section.count} />;
 }
 
 function withLastPaid(amount: number | undefined): { lastPaidAmount?: number } {

@@ -3,7 +3,7 @@
 // the one load brought.
 
 import { router } from 'expo-router';
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Easing,
   FlatList,
@@ -26,6 +26,7 @@ import {
   PrimaryButton,
   TextButton,
 } from '@lib/app/ui';
+import { firstScreenRows, useSearchedList } from '@lib/app/ui/searchedList';
 import { textOf } from '@lib/app/ui/text';
 import { useController } from '@lib/app/useController';
 import type { Clock } from '@lib/data/outside';
@@ -88,7 +89,7 @@ type ListItem =
     }
   | { readonly kind: 'nobody'; readonly key: string };
 
-function listItems(groups: readonly StudentGroup[], showCount: boolean): ListItem[] {
+function listItems(groups: readonly StudentGroup[], showCount: boolean): readonly ListItem[] {
   if (groups.length === 0) return [{ kind: 'nobody', key: 'nobody' }];
   const items: ListItem[] = [];
   for (const group of groups) {
@@ -183,11 +184,12 @@ export function StudentsScreen(props: StudentsScreenProps) {
   const addStudents = useCallback(() => router.push(STUDENT_INVITE_PATH), []);
 
   const students = controller.students;
-  // The field and the count show each key at once; the list follows at lower priority, and a quick run of
-  // keys is drawn once.
-  const groups = useDeferredValue(controller.studentGroups);
+  // The field and the count show each key at once; the list follows at lower priority, the rows in view
+  // first, and a quick run of keys is drawn once.
+  const groups = controller.studentGroups;
   const showCount = controller.order !== 'name';
-  const items = useMemo(() => listItems(groups, showCount), [groups, showCount]);
+  const allItems = useMemo(() => listItems(groups, showCount), [groups, showCount]);
+  const items = useSearchedList(allItems, firstScreenRows);
   const stickyIndices = useMemo(
     // The header block is the list's first child: the items follow it.
     () => items.flatMap((item, i) => (item.kind === 'heading' ? [i + 1] : [])),

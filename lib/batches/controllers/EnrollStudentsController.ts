@@ -29,12 +29,6 @@ export class EnrollStudentsController extends ScreenController<EnrollStudentsDep
   ticked: ReadonlySet<string> = new Set();
   searchText = '';
   private searchableCandidates: readonly SearchableStudent[] = [];
-  // The last search's result, handed out again while neither the candidates nor the text change.
-  private lastVisible: {
-    from: readonly SearchableStudent[];
-    text: string;
-    students: Student[];
-  } | null = null;
 
   constructor(deps: EnrollStudentsDependencies) {
     super(deps);
@@ -71,12 +65,11 @@ export class EnrollStudentsController extends ScreenController<EnrollStudentsDep
 
   /** The candidates the search text leaves, in candidate order. */
   get visibleCandidates(): Student[] {
-    const last = this.lastVisible;
-    if (last !== null && last.from === this.searchableCandidates && last.text === this.searchText)
-      return last.students;
-    const students = visibleCandidates(this.searchableCandidates, this.searchText);
-    this.lastVisible = { from: this.searchableCandidates, text: this.searchText, students };
-    return students;
+    const from = this.searchableCandidates;
+    // Handed out again while neither the candidates nor the text change.
+    return this.remembered('visible', [from, this.searchText], () =>
+      visibleCandidates(from, this.searchText),
+    );
   }
 
   /**

@@ -3,19 +3,21 @@
 // smoothly.
 
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, type ReactNode, useCallback, useRef, useState } from 'react';
+import { memo, type ReactNode, startTransition, useCallback, useRef, useState } from 'react';
 import {
+  I18nManager,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   ScrollView,
   type ScrollViewInstance,
   StyleSheet,
+  Text as NativeText,
   View,
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { shortMonthAndPaddedDay, shortWeekdayName } from '@lib/app/formatters';
-import { space, useAppTheme, palette, radii } from '@lib/app/theme';
+import { appTheme, space, useAppTheme, palette, radii } from '@lib/app/theme';
 import { withAlpha } from '@lib/app/theme/colour';
 import type { SessionRatings, SessionStatuses } from '@lib/data/batches/attendanceRecords';
 import { type CalendarDate, weekdayOf } from '@lib/data/calendar';
@@ -78,7 +80,9 @@ function GridFrame({
   const onVertical = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const top = Math.max(0, Math.floor(event.nativeEvent.contentOffset.y / ROW) - OVERSCAN);
     const start = Math.floor(top / 4) * 4; // draw again only every few rows
-    if (start !== first) setFirst(start);
+    // The rows coming into view are built in slices between frames, so the scroll never waits on them;
+    // the rows drawn beyond each edge cover the moment.
+    if (start !== first) startTransition(() => setFirst(start));
   };
 
   const visible = Math.min(rows, VISIBLE_GRID_ROWS);
@@ -101,18 +105,7 @@ function GridFrame({
           onScroll={(event) => follow('header', event.nativeEvent.contentOffset.x)}
           showsHorizontalScrollIndicator={false}
         >
-          <View style={[styles.dateRow, { width: contentWidth }]}>
-            {dates.map((date, index) => (
-              <View key={index} style={[styles.dateCell, { width: cellWidth, backgroundColor: headFill }]}>
-                <Text style={[styles.weekday, { color: palette.unlitStar }]}>
-                  {shortWeekdayName(weekdayOf(date))}
-                </Text>
-                <Text style={[tokens.text.small, styles.dateText, { color: palette.ink }]}>
-                  {shortMonthAndPaddedDay(date)}
-                </Text>
-              </View>
-            ))}
-          </View>
+          <DateRow dates={dates} cellWidth={cellWidth} headFill={headFill} />
         </ScrollView>
       </View>
       <ScrollView
@@ -164,6 +157,33 @@ function GridFrame({
   );
 }
 
+/** The dates across the top; left alone while the rows scroll. */
+const DateRow = memo(function DateRow({
+  dates,
+  cellWidth,
+  headFill,
+}: {
+  dates: readonly CalendarDate[];
+  cellWidth: number;
+  headFill: string;
+}) {
+  const { tokens } = useAppTheme();
+  return (
+    <View style={[styles.dateRow, { width: dates.length * cellWidth }]}>
+      {dates.map((date, index) => (
+        <View key={index} style={[styles.dateCell, { width: cellWidth, backgroundColor: headFill }]}>
+          <Text style={[styles.weekday, { color: palette.unlitStar }]}>
+            {shortWeekdayName(weekdayOf(date))}
+          </Text>
+          <Text style={[tokens.text.small, styles.dateText, { color: palette.ink }]}>
+            {shortMonthAndPaddedDay(date)}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+});
+
 /**
  * One drawn row. While the grid scrolls only the rows that come into the drawn range are built: the
  * others keep their row, place and (stable) drawing function, and are left as they are.
@@ -198,11 +218,26 @@ function HeaderTitles({ stars }: { stars: boolean }) {
 
 // --- The attendance matrix ----------------------------------------------------------------------------------
 
-// Each mark's sign, cell fill and the sign's look.
+// Each mark's sign, cell fill and the sign's look, as fixed styles: a grid of 60 × 31 builds many cells
+// while it scrolls, and fixed styles are class names on the web where style objects made in a render
+// are written out cell by cell.
+const markStyles = StyleSheet.create({
+  // The text style the kit's Text gives, before the sign's own.
+  text: {
+    ...appTheme().fonts.default,
+    color: appTheme().colors.onSurface,
+    textAlign: 'left',
+    writingDirection: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr',
+  },
+  presentFill: { backgroundColor: palette.greenFill },
+  absentFill: { backgroundColor: palette.paleRed },
+  noneFill: { backgroundColor: palette.stone },
+});
+
 const MARKS = {
-  present: { sign: '✓', fill: palette.greenFill },
-  absent: { sign: 'a', fill: palette.paleRed },
-  none: { sign: '·', fill: palette.stone },
+  present: { sign: '✓', fill: markStyles.presentFill },
+  absent: { sign: 'a', fill: markStyles.absentFill },
+  none: { sign: '·', fill: markStyles.noneFill },
 } as const;
 
 const markSigns = StyleSheet.create({
@@ -224,8 +259,8 @@ export const AttendanceMarkCell = memo(function AttendanceMarkCell({
       : 'none';
   const mark = MARKS[kind];
   return (
-    <View style={[styles.mark, { backgroundColor: mark.fill }]} accessibilityLabel={status ?? 'no entry'}>
-      <Text style={markSigns[kind]}>{mark.sign}</Text>
+    <View style={[styles.mark, mark.fill]} accessibilityLabel={status ?? 'no entry'}>
+      <NativeText style={[markStyles.text, markSigns[kind]]}>{mark.sign}</NativeText>
     </View>
   );
 });
@@ -253,9 +288,12 @@ export function AttendanceGrid({
   );
   const renderCells = useCallback(
     (row: number, last: boolean) => (
-      <View style={[styles.cellRow, { backgroundColor: rowFill(row) }]} testID="attendance-grid-row">
+      <View
+        style={[styles.cellRow, row % 2 === 1 ? styles.paperRow : styles.whiteRow]}
+        testID="attendance-grid-row"
+      >
         {sessions.map((session, index) => (
-          <View key={index} style={[styles.cell, { width: 54 }, !last && styles.bottomRule]}>
+          <View key={index} style={[styles.cell, styles.markCell, !last && styles.bottomRule]}>
             <AttendanceMarkCell status={session.statuses.get(students[row].id)} />
           </View>
         ))}
@@ -451,6 +489,9 @@ const styles = StyleSheet.create({
   rightRule: { borderRightWidth: 1, borderColor: palette.divider },
   bottomRule: { borderBottomWidth: 1, borderColor: palette.divider },
   cellRow: { height: ROW, flexDirection: 'row' },
+  whiteRow: { backgroundColor: palette.white },
+  paperRow: { backgroundColor: palette.paper },
+  markCell: { width: 54 },
   cell: {
     height: ROW,
     alignItems: 'center',

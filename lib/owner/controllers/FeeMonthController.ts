@@ -159,17 +159,22 @@ export class FeeMonthController extends ScreenController<FeeMonthDependencies, F
 
   /** The rows the filter and the search keep. */
   get visibleFeeRows(): FeeMonthRow[] {
-    return visibleFeeRows(this.feeMonthRows, this.filter, this.searchText);
+    const rows = this.feeMonthRows;
+    return this.remembered('visible', [rows, this.filter, this.searchText], () =>
+      visibleFeeRows(rows, this.filter, this.searchText),
+    );
   }
 
   /** The visible rows by batch. */
   get feeGroups(): FeeGroup[] {
-    return feeGroups(this.visibleFeeRows, this.batchFees);
+    const visible = this.visibleFeeRows;
+    return this.remembered('groups', [visible, this.batchFees], () => feeGroups(visible, this.batchFees));
   }
 
   /** How many of the month's rows the filter keeps. */
   feeFilterCount(filter: FeeFilter): number {
-    return feeFilterCount(this.feeMonthRows, filter);
+    const rows = this.feeMonthRows;
+    return this.remembered(`count:${filter}`, [rows], () => feeFilterCount(rows, filter));
   }
 
   get firstStepperMonth(): YearMonth {

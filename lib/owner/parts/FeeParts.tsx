@@ -61,8 +61,8 @@ export function StudentFeeRow({ row, currentMonth, onMarkPaid, onPress }: Studen
   const { tokens } = useAppTheme();
   const { palette } = tokens;
   const fontScale = useFontScale();
-  const [width, setWidth] = useState(360);
-  const narrow = width < 300 * fontScale;
+  // Only whether it is narrow is kept, so a row's first layout draws it again only when it is.
+  const [narrow, setNarrow] = useState(360 < 300 * fontScale);
   const second = feeRowSecondLine(row);
   const warning = feeRowWarning(row, currentMonth);
   const trailing = row.payment ? (
@@ -73,7 +73,7 @@ export function StudentFeeRow({ row, currentMonth, onMarkPaid, onPress }: Studen
   return (
     <Pressable
       onPress={onPress}
-      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+      onLayout={(e: LayoutChangeEvent) => setNarrow(e.nativeEvent.layout.width < 300 * fontScale)}
       accessibilityRole="button"
       accessibilityLabel={`${row.student.name}, ${second}${warning ? `, ${warning}` : ''}`}
       android_ripple={{ color: press.softInkRipple }}

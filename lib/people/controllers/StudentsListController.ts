@@ -239,28 +239,8 @@ export class StudentsListController extends ScreenController<
     this.needsLook = filters.needsLook;
   }
 
-  // Values worked out from the state, kept until the next notification (every change notifies).
-  private readonly memo = new Map<string, { readonly inputs: readonly unknown[]; readonly value: unknown }>();
-
   /** What the students and the filters (not the search) give: the students, badges and each filter. */
   private get filterInputs(): readonly unknown[] {
     return [this.students, this.alertsByStudent, this.batchKey, this.belt, this.statusFilter, this.needsLook];
-  }
-
-  /**
-   * The value `work` gives, made again only when one of its inputs is another value than last time: a
-   * keystroke in the search makes the list again, not the chips' counts or the batches on offer.
-   */
-  private remembered<T>(name: string, inputs: readonly unknown[], work: () => T): T {
-    const held = this.memo.get(name);
-    if (
-      held !== undefined &&
-      held.inputs.length === inputs.length &&
-      held.inputs.every((v, i) => v === inputs[i])
-    )
-      return held.value as T;
-    const value = work();
-    this.memo.set(name, { inputs, value });
-    return value;
   }
 }

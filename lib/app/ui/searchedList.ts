@@ -1,0 +1,30 @@
+// How a searched list follows its field: the field shows each key at once, and the list follows at lower
+// priority, so a quick run of keys is drawn once. A new result is handed out first cut to what fills the
+// first screen and whole a moment later, so the rows in view are drawn at once and the rest after them.
+
+import { startTransition, useDeferredValue, useEffect, useMemo, useState } from 'react';
+
+/** Rows enough to fill a tall phone's first screen under the list's header. */
+export const FIRST_SCREEN_ROWS = 16;
+
+/** The first `FIRST_SCREEN_ROWS` rows of a plain list. */
+export function firstScreenRows<T>(rows: readonly T[]): readonly T[] {
+  return rows.length <= FIRST_SCREEN_ROWS ? rows : rows.slice(0, FIRST_SCREEN_ROWS);
+}
+
+/**
+ * The list to draw for `list`, the controller's current result: a deferred value of it, first cut by
+ * `firstScreen` (a function of the module, not made in the render), then whole once that has been drawn.
+ */
+export function useSearchedList<T>(list: T, firstScreen: (list: T) => T): T {
+  const deferred = useDeferredValue(list);
+  // The result already handed out whole; the first one (the load's) is drawn whole at once.
+  const [whole, setWhole] = useState(deferred);
+  useEffect(() => {
+    if (whole !== deferred) startTransition(() => setWhole(deferred));
+  }, [whole, deferred]);
+  return useMemo(
+    () => (whole === deferred ? deferred : firstScreen(deferred)),
+    [whole, deferred, firstScreen],
+  );
+}
