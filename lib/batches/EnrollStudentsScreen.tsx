@@ -23,6 +23,7 @@ import {
 import { firstScreenRows, useSearchedList } from '@lib/app/ui/searchedList';
 import { textOf } from '@lib/app/ui/text';
 import { useController } from '@lib/app/useController';
+import { useNotifier } from '@lib/app/useNotifier';
 import type { Student } from '@lib/data/records/student';
 
 import {
@@ -48,7 +49,8 @@ export function EnrollStudentsScreen(props: EnrollStudentsScreenProps) {
   const presence = usePresence();
   const { batch, candidates, ticked, busy } = controller;
   const back = () => leavePage(batchPath(props.batchId));
-  const invite = () => router.push(studentInvitePath(props.batchId) as never);
+  const batchId = props.batchId;
+  const invite = useCallback(() => router.push(studentInvitePath(batchId) as never), [batchId]);
 
   const add = async () => {
     const count = ticked.size;
@@ -137,6 +139,23 @@ function CandidateList({
     ),
     [ticked, toggle],
   );
+  // The list's other parts stay the same elements from key to key, so a keystroke redraws the field
+  // alone and leaves the list to its result.
+  const search = useMemo(() => <CandidateSearch controller={controller} />, [controller]);
+  const nobody = useMemo(
+    () => (
+      <Text style={[textOf(theme, 'body', undefined, palette.ink), styles.nobody]}>{NOBODY_MATCHES}</Text>
+    ),
+    [theme, palette],
+  );
+  const footer = useMemo(
+    () => (
+      <View style={styles.inviteInstead}>
+        <TextButton label="Add new students instead" icon="account-plus-outline" onPress={onInvite} />
+      </View>
+    ),
+    [onInvite],
+  );
   return (
     <FlatList
       data={visible}
@@ -146,28 +165,28 @@ function CandidateList({
       contentContainerStyle={styles.list}
       initialNumToRender={20}
       windowSize={7}
-      ListHeaderComponent={
-        <View style={styles.search}>
-          <Searchbar
-            placeholder={SEARCH_HINT}
-            accessibilityLabel={SEARCH_HINT}
-            value={controller.searchText}
-            onChangeText={(text) => controller.setSearchText(text)}
-            returnKeyType="search"
-            style={styles.searchField}
-          />
-        </View>
-      }
-      ListEmptyComponent={
-        <Text style={[textOf(theme, 'body', undefined, palette.ink), styles.nobody]}>{NOBODY_MATCHES}</Text>
-      }
+      ListHeaderComponent={search}
+      ListEmptyComponent={nobody}
       renderItem={renderItem}
-      ListFooterComponent={
-        <View style={styles.inviteInstead}>
-          <TextButton label="Add new students instead" icon="account-plus-outline" onPress={onInvite} />
-        </View>
-      }
+      ListFooterComponent={footer}
     />
+  );
+}
+
+/** The search field above the candidates; it follows the controller's text itself. */
+function CandidateSearch({ controller }: { controller: EnrollStudentsController }) {
+  useNotifier(controller);
+  return (
+    <View style={styles.search}>
+      <Searchbar
+        placeholder={SEARCH_HINT}
+        accessibilityLabel={SEARCH_HINT}
+        value={controller.searchText}
+        onChangeText={(text) => controller.setSearchText(text)}
+        returnKeyType="search"
+        style={styles.searchField}
+      />
+    </View>
   );
 }
 

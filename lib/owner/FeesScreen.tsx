@@ -81,7 +81,6 @@ export function FeesScreen(props: FeesScreenProps) {
   const { tokens } = useAppTheme();
   const presence = usePresence();
   const controller = useController(() => new FeeMonthController(props));
-  const [search, setSearch] = useState('');
   const openedStudent = useRef(false);
   const focused = useIsFocusedSafe();
 
@@ -115,13 +114,6 @@ export function FeesScreen(props: FeesScreenProps) {
   // The field shows each key at once; the groups (and what an empty list says) follow together.
   const shown = useSearchedList(searched, firstScreenSections);
   const sections = shown.sections;
-  const onSearch = useCallback(
-    (text: string) => {
-      setSearch(text);
-      controller.setFeeSearch(text);
-    },
-    [controller],
-  );
 
   const markPaid = useCallback(
     async (row: FeeMonthRow) => {
@@ -237,31 +229,44 @@ export function FeesScreen(props: FeesScreenProps) {
     [currentMonth, busy, markPaid, openStudent],
   );
 
+  // The header and the list's other parts stay the same elements from key to key (the field keeps its
+  // text itself), so a keystroke redraws the field alone and leaves the list to its result.
+  const searchField = useMemo(() => <FeeSearch controller={c} />, [c]);
   const empty = shown.empty;
-  const header = (
-    <View style={styles.header}>
-      {cards}
-      <FeeSearchField text={search} onChange={onSearch} />
-      {filterBar}
-      {sections.length === 0 ? (
-        <View style={styles.empty}>
-          {empty.allPaid ? (
-            <IconBadge
-              icon="check"
-              iconColor={tokens.palette.green}
-              backgroundColor={tokens.palette.greenFill}
-              size={56}
-              circle
-            />
-          ) : null}
-          <Text
-            style={[tokens.text.title, tokens.weight(700), styles.centred, { color: tokens.palette.ink }]}
-          >
-            {empty.text}
-          </Text>
-        </View>
-      ) : null}
-    </View>
+  const nothingShown = sections.length === 0;
+  const header = useMemo(
+    () => (
+      <View style={styles.header}>
+        {cards}
+        {searchField}
+        {filterBar}
+        {nothingShown ? (
+          <View style={styles.empty}>
+            {empty.allPaid ? (
+              <IconBadge
+                icon="check"
+                iconColor={tokens.palette.green}
+                backgroundColor={tokens.palette.greenFill}
+                size={56}
+                circle
+              />
+            ) : null}
+            <Text
+              style={[tokens.text.title, tokens.weight(700), styles.centred, { color: tokens.palette.ink }]}
+            >
+              {empty.text}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+    ),
+    [cards, searchField, filterBar, nothingShown, empty, tokens],
+  );
+  const { loading } = c;
+  const progressColor = tokens.progress.color;
+  const refreshControl = useMemo(
+    () => pageRefreshControl(() => void c.load(), loading, progressColor),
+    [c, loading, progressColor],
   );
 
   return (
@@ -278,10 +283,10 @@ export function FeesScreen(props: FeesScreenProps) {
             keyExtractor={feeItemKey}
             stickySectionHeadersEnabled
             ListHeaderComponent={header}
-            ListFooterComponent={<View style={styles.footer} />}
+            ListFooterComponent={LIST_FOOTER}
             contentContainerStyle={styles.list}
             keyboardShouldPersistTaps="handled"
-            refreshControl={pageRefreshControl(() => void c.load(), c.loading, tokens.progress.color)}
+            refreshControl={refreshControl}
             renderSectionHeader={renderSectionHeader}
             renderItem={renderItem}
           />
@@ -341,6 +346,19 @@ function sameSlice(a: FeeRowSliceProps, b: FeeRowSliceProps): boolean {
   );
 }
 
+/** The search field; it keeps its text (from the controller's when it is drawn again) and hands each key on. */
+function FeeSearch({ controller }: { controller: FeeMonthController }) {
+  const [text, setText] = useState(() => controller.typedSearchText);
+  const change = useCallback(
+    (next: string) => {
+      setText(next);
+      controller.setFeeSearch(next);
+    },
+    [controller],
+  );
+  return <FeeSearchField text={text} onChange={change} />;
+}
+
 function feeItemKey(item: Item): string {
   return item.row.student.id;
 }
@@ -373,3 +391,5 @@ const styles = StyleSheet.create({
   cardBottom: { borderBottomWidth: 1, borderBottomLeftRadius: radii.xl, borderBottomRightRadius: radii.xl },
   divider: { height: 1, marginLeft: 68, marginRight: 16 },
 });
+
+const LIST_FOOTER = <View style={styles.footer} />;

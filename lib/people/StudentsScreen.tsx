@@ -3,7 +3,7 @@
 // the one load brought.
 
 import { router } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Easing,
   FlatList,
@@ -29,6 +29,7 @@ import {
 import { firstScreenRows, useSearchedList } from '@lib/app/ui/searchedList';
 import { textOf } from '@lib/app/ui/text';
 import { useController } from '@lib/app/useController';
+import { useNotifier } from '@lib/app/useNotifier';
 import type { Clock } from '@lib/data/outside';
 import type { AlertItem } from '@lib/data/alerts/alertRecords';
 import type { AlertSource } from '@lib/data/instructors/sources';
@@ -99,6 +100,66 @@ function listItems(groups: readonly StudentGroup[], showCount: boolean): readonl
     );
   }
   return items;
+}
+
+function itemKey(item: ListItem): string {
+  return item.key;
+}
+
+interface StudentsListHeaderProps {
+  readonly controller: StudentsListController;
+  readonly search: RefObject<SearchFieldHandle | null>;
+  readonly autoFocus: boolean;
+  readonly onFilters: () => Promise<void>;
+  readonly onClearFilters: () => void;
+}
+
+/** The search, the Filters button, the quick chips and the count above the list. */
+function StudentsListHeader({
+  controller,
+  search,
+  autoFocus,
+  onFilters,
+  onClearFilters,
+}: StudentsListHeaderProps) {
+  const theme = useAppTheme();
+  const { palette } = theme.tokens;
+  useNotifier(controller);
+  return (
+    <View style={styles.header}>
+      <View style={styles.searchLine}>
+        <View style={styles.searchField}>
+          <StudentSearchField
+            ref={search}
+            value={controller.searchText}
+            onChange={(text) => controller.setSearchText(text)}
+            autoFocus={autoFocus}
+          />
+        </View>
+        <FiltersButton count={controller.activeFilterCount} onPress={() => void onFilters()} />
+      </View>
+      <StudentQuickChips
+        chips={controller.quickChips}
+        onSelect={(quick) => controller.selectQuickFilter(quick)}
+      />
+      <View style={styles.countLine}>
+        <View style={styles.countTexts}>
+          <Text style={textOf(theme, 'body', 700, palette.ink)}>
+            {studentCountLine(controller.listedCount)}
+          </Text>
+          {controller.filterSummaryLine ? (
+            <Text style={textOf(theme, 'small', 600, palette.olive)}>{controller.filterSummaryLine}</Text>
+          ) : null}
+          {controller.summariesLoaded ? (
+            <Text style={textOf(theme, 'small', undefined, palette.muted)}>{PERCENT_HINT}</Text>
+          ) : null}
+        </View>
+        {controller.anyFilterOn ? (
+          <TextButton label={CLEAR_FILTERS} icon="filter-off-outline" onPress={onClearFilters} />
+        ) : null}
+      </View>
+    </View>
+  );
 }
 
 export function StudentsScreen(props: StudentsScreenProps) {
@@ -215,38 +276,42 @@ export function StudentsScreen(props: StudentsScreenProps) {
   const hasStudents = students !== null && students.length > 0;
   const listed = controller.listedCount;
 
-  const header = (
-    <View style={styles.header}>
-      <View style={styles.searchLine}>
-        <View style={styles.searchField}>
-          <StudentSearchField
-            ref={search}
-            value={controller.searchText}
-            onChange={(text) => controller.setSearchText(text)}
-            autoFocus={find !== undefined}
-          />
-        </View>
-        <FiltersButton count={controller.activeFilterCount} onPress={() => void openStudentFilters()} />
-      </View>
-      <StudentQuickChips
-        chips={controller.quickChips}
-        onSelect={(quick) => controller.selectQuickFilter(quick)}
+  // The header follows the controller itself, and the list's other parts stay the same elements from
+  // key to key, so a keystroke redraws the header alone and leaves the list to its result.
+  const autoFocus = find !== undefined;
+  const header = useMemo(
+    () => (
+      <StudentsListHeader
+        controller={controller}
+        search={search}
+        autoFocus={autoFocus}
+        onFilters={openStudentFilters}
+        onClearFilters={clearFilters}
       />
-      <View style={styles.countLine}>
-        <View style={styles.countTexts}>
-          <Text style={textOf(theme, 'body', 700, palette.ink)}>{studentCountLine(listed)}</Text>
-          {controller.filterSummaryLine ? (
-            <Text style={textOf(theme, 'small', 600, palette.olive)}>{controller.filterSummaryLine}</Text>
-          ) : null}
-          {controller.summariesLoaded ? (
-            <Text style={textOf(theme, 'small', undefined, palette.muted)}>{PERCENT_HINT}</Text>
-          ) : null}
-        </View>
-        {controller.anyFilterOn ? (
-          <TextButton label={CLEAR_FILTERS} icon="filter-off-outline" onPress={clearFilters} />
-        ) : null}
-      </View>
-    </View>
+    ),
+    [controller, autoFocus, openStudentFilters, clearFilters],
+  );
+  const footer = useMemo(() => <View style={styles.endSpace} />, []);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = event.nativeEvent.contentOffset.y;
+  }, []);
+  const fabLook = theme.tokens.fab;
+  const fab = useMemo(
+    () => (
+      <FAB
+        icon="account-plus-outline"
+        label={ADD_STUDENTS}
+        onPress={addStudents}
+        color={fabLook.contentColor}
+        style={[styles.fab, { backgroundColor: fabLook.fill, borderRadius: fabLook.radius }]}
+      />
+    ),
+    [addStudents, fabLook],
+  );
+  const progressColor = theme.tokens.progress.color;
+  const refreshControl = useMemo(
+    () => pageRefreshControl(onRefresh, refreshing, progressColor),
+    [onRefresh, refreshing, progressColor],
   );
 
   const anyFilterOn = controller.anyFilterOn;
@@ -327,34 +392,23 @@ export function StudentsScreen(props: StudentsScreenProps) {
             <FlatList
               ref={list}
               data={items}
-              keyExtractor={(item) => item.key}
+              keyExtractor={itemKey}
               renderItem={renderItem}
               ListHeaderComponent={header}
-              ListFooterComponent={<View style={styles.endSpace} />}
+              ListFooterComponent={footer}
               stickyHeaderIndices={stickyIndices}
               keyboardShouldPersistTaps="handled"
               keyboardDismissMode="on-drag"
-              onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => {
-                offset.current = event.nativeEvent.contentOffset.y;
-              }}
+              onScroll={onScroll}
               scrollEventThrottle={32}
               persistentScrollbar={listed >= SCROLL_BAR_FROM}
               alwaysBounceVertical
-              refreshControl={pageRefreshControl(onRefresh, refreshing, theme.tokens.progress.color)}
+              refreshControl={refreshControl}
               initialNumToRender={20}
               windowSize={9}
               style={styles.fill}
             />
-            <FAB
-              icon="account-plus-outline"
-              label={ADD_STUDENTS}
-              onPress={addStudents}
-              color={theme.tokens.fab.contentColor}
-              style={[
-                styles.fab,
-                { backgroundColor: theme.tokens.fab.fill, borderRadius: theme.tokens.fab.radius },
-              ]}
-            />
+            {fab}
           </View>
         )}
       </LoadState>

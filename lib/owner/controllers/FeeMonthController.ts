@@ -53,6 +53,8 @@ export class FeeMonthController extends ScreenController<FeeMonthDependencies, F
   filter: FeeFilter = 'notPaid';
   /** Trimmed and lower-cased. */
   searchText = '';
+  /** The search as typed. */
+  typedSearchText = '';
   /** The records the last mark action wrote (for its Undo). */
   lastWritten: readonly FeePayment[] = [];
   private rowsCache: {
@@ -212,6 +214,7 @@ export class FeeMonthController extends ScreenController<FeeMonthDependencies, F
   }
 
   setFeeSearch(text: string): void {
+    this.typedSearchText = text;
     this.searchText = text.trim().toLowerCase();
     this.notifyListeners();
   }
