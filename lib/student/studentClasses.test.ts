@@ -4,13 +4,7 @@ import { localDateTime } from '@lib/data/calendar';
 import { studentHomeFromJson } from '@lib/data/student/studentHome';
 
 import { calledOffBeforeNext, nextHeldClass } from './studentData';
-import {
-  batchInstructorLine,
-  batchesHeading,
-  scrollRequested,
-  showsAttendance,
-  upcomingCardText,
-} from './studentClasses';
+import { batchInstructorLine, batchesHeading, scrollRequested, upcomingCardText } from './studentClasses';
 
 // 2025-06-09 is a Monday; the dojo keeps Asia/Kolkata time.
 const juniors = {
@@ -168,15 +162,6 @@ describe('the batches and the scroll request', () => {
     };
     expect(batchInstructorLine(with2 as never)).toBe('With A and B');
     expect(batchInstructorLine({ instructors: [] } as never)).toBe('Instructor to be chosen');
-  });
-
-  it.each<[string | undefined, boolean]>([
-    ['attendance', true],
-    ['Attendance', false],
-    ['fees', false],
-    [undefined, false],
-  ])('show=%s scrolls: %s', (show, scrolls) => {
-    expect(showsAttendance(show)).toBe(scrolls);
   });
 
   it('scrolls only when the flag turns true', () => {

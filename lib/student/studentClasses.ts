@@ -110,11 +110,6 @@ export function batchesHeading(count: number): string {
   return count === 1 ? 'Your batch' : 'Your batches';
 }
 
-/** The `show` query asks to scroll to the calendar only with the value "attendance". */
-export function showsAttendance(show: string | null | undefined): boolean {
-  return show === 'attendance';
-}
-
 /**
  * Whether a new arrival asks to scroll: the flag turned true since the last build (the first build counts
  * from false).

@@ -1,6 +1,6 @@
 // How route parameters become the inputs of their screens.
 import { parseCalendarDate, type CalendarDate } from '@lib/data/calendar';
-import { BlockReason } from '@lib/data/records';
+import { BlockReason } from '@lib/data/records/enums';
 
 /** A query or path value as the router hands it over: absent, one text, or several. */
 export type RouteParam = string | string[] | undefined;

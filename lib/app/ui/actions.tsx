@@ -1,7 +1,6 @@
 // How the app reports the result of an action and asks before an irreversible one, and how it reaches the
 // platform's link handling, clipboard and share sheet.
 
-import * as Sharing from 'expo-sharing';
 import { useEffect, useSyncExternalStore } from 'react';
 import { type LayoutChangeEvent, Platform, StyleSheet, useWindowDimensions } from 'react-native';
 import { Button, Dialog, Portal, Snackbar, Text } from 'react-native-paper';
@@ -323,6 +322,8 @@ export async function shareLink(
  * platform cannot share files, so the caller can offer another way.
  */
 export async function shareFile(fileUri: string, mimeType: string, title: string): Promise<boolean> {
+  // Loaded with the first file shared: the first page shares none.
+  const Sharing = await import('expo-sharing');
   if (!(await Sharing.isAvailableAsync())) return false;
   await Sharing.shareAsync(fileUri, { mimeType, dialogTitle: title });
   return true;

@@ -1,9 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { paramText } from '@lib/app/routing/params';
+import { openAttendanceParam, paramText } from '@lib/app/routing/params';
 import { useAppServices } from '@lib/app/servicesContext';
 import { StudentClassesScreen } from '@lib/app/deferredScreens';
-import { showsAttendance } from '@lib/student/studentClasses';
 
 export default function StudentClassesRoute() {
   const services = useAppServices();
@@ -11,7 +10,7 @@ export default function StudentClassesRoute() {
   return (
     <StudentClassesScreen
       clock={services.clock}
-      showAttendance={showsAttendance(paramText(show))}
+      showAttendance={openAttendanceParam(show)}
       arrival={paramText(at)}
     />
   );
