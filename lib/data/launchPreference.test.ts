@@ -4,6 +4,7 @@ import { signInName } from './auth/signInName';
 import { LAUNCH_STUDENT_KEY, NO_LAUNCH_PREFERENCE, readLaunchPreference } from './launchPreference';
 import { MemoryPreferencesStore, openPreferences, type PreferencesStore } from './preferences';
 import { clearStudentCaches, clearStudentCachesOnSignOut } from './studentCaches';
+import { authEvents } from '../../test-support/backendClient';
 
 function spiedStore(initial: Record<string, string> = {}) {
   const store = new MemoryPreferencesStore();
@@ -119,18 +120,10 @@ describe('clearStudentCaches', () => {
   });
 
   it('runs on sign-out only', async () => {
-    let emit: (event: string) => void = () => {};
+    const { auth, emit } = authEvents();
     const spied = spiedStore({ student_home_u1: '{}' });
     const dropped = vi.fn();
-    clearStudentCachesOnSignOut(
-      {
-        onAuthStateChange: (callback) => {
-          emit = (event) => callback(event, null);
-        },
-      },
-      spied.store,
-      dropped,
-    );
+    clearStudentCachesOnSignOut(auth, spied.store, dropped);
     emit('TOKEN_REFRESHED');
     await Promise.resolve();
     expect(spied.multiRemove).not.toHaveBeenCalled();

@@ -7,6 +7,7 @@ import { DataChangeNotifier } from '@lib/data/notifier';
 import type { Membership } from '@lib/data/records/dojo';
 
 import { StaffHomeScreen } from './StaffHomeScreen';
+import { heldSession } from '../../test-support/session';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), navigate: jest.fn(), replace: jest.fn(), back: jest.fn() },
@@ -22,17 +23,13 @@ const membership: Membership = {
 
 // The first load fails, a home that cannot be read at all: only the error view can show.
 function failingHome(signOut: () => void) {
-  let fail = true;
+  const sessionHolder = heldSession(membership, { held: false });
+  sessionHolder.failure = new UserFacingException('Check your connection and try again.');
   const element = (
     <KitHarness>
       <StaffHomeScreen
         membershipRepository={{ loadOwnerOverview: async () => ({}) }}
-        sessionHolder={{
-          currentMembership: async () => {
-            if (fail) throw new UserFacingException('Check your connection and try again.');
-            return membership;
-          },
-        }}
+        sessionHolder={sessionHolder}
         batchRepository={{ listBatches: async () => [] }}
         attendanceRepository={{ listSubmittedSessions: async () => [], listClassesNotHeld: async () => [] }}
         alertRepository={{ listAlerts: async () => [] }}
@@ -42,7 +39,7 @@ function failingHome(signOut: () => void) {
       />
     </KitHarness>
   );
-  return { element, succeed: () => (fail = false) };
+  return { element, succeed: () => (sessionHolder.failure = null) };
 }
 
 describe('StaffHomeScreen', () => {

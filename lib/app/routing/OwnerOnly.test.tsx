@@ -5,6 +5,8 @@ import { Text } from 'react-native';
 import type { Membership } from '@lib/data/records/dojo';
 
 import { OwnerOnly } from './OwnerOnly';
+import { deferred } from '../../../test-support/deferred';
+import { heldSession } from '../../../test-support/session';
 
 const mockReplace = jest.fn();
 jest.mock('expo-router', () => ({ router: { replace: (path: string) => mockReplace(path) } }));
@@ -19,9 +21,8 @@ function Page() {
 }
 
 function holderAnswering() {
-  let answer: (membership: Membership) => void = () => {};
-  const membership = new Promise<Membership>((resolve) => (answer = resolve));
-  return { holder: { membership: null, currentMembership: () => membership }, answer };
+  const membership = deferred<Membership>();
+  return { holder: heldSession(membership.promise), answer: membership.resolve };
 }
 
 const as = (role: 'owner' | 'sensei') => ({ role }) as unknown as Membership;

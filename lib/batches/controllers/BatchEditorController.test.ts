@@ -3,9 +3,7 @@ import { beforeAll, expect, it } from 'vitest';
 import { BATCH_GONE, BatchRepository } from '@lib/data/batches/BatchRepository';
 import { clockTime } from '@lib/data/calendar';
 import { InstructorRepository } from '@lib/data/instructors/InstructorRepository';
-import { MembershipRepository } from '@lib/data/membership/membershipRepository';
-import { SessionHolder } from '@lib/data/membership/sessionHolder';
-import { DataChangeNotifier, ValueNotifier } from '@lib/data/notifier';
+import { DataChangeNotifier } from '@lib/data/notifier';
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { describeBackend, serviceClient } from '../../../supabase/tests/helpers';
@@ -16,13 +14,14 @@ import {
   type TestDojo,
 } from '../../../supabase/tests/fixtures';
 import { BatchEditorController } from './BatchEditorController';
+import { sessionOver } from '../../../test-support/session';
 
 function editorFor(client: SupabaseClient, batchId: string | null) {
   return new BatchEditorController({
     batchId,
     batchRepository: new BatchRepository(client),
     instructorRepository: new InstructorRepository(client),
-    sessionHolder: new SessionHolder(new MembershipRepository(client), new ValueNotifier(true)),
+    sessionHolder: sessionOver(client),
     dataChangeNotifier: new DataChangeNotifier(),
   });
 }

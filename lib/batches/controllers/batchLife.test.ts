@@ -11,9 +11,7 @@ import {
   OWNER_ARCHIVES_BATCHES,
 } from '@lib/data/batches/BatchRepository';
 import { InstructorRepository } from '@lib/data/instructors/InstructorRepository';
-import { MembershipRepository } from '@lib/data/membership/membershipRepository';
-import { SessionHolder } from '@lib/data/membership/sessionHolder';
-import { DataChangeNotifier, ValueNotifier } from '@lib/data/notifier';
+import { DataChangeNotifier } from '@lib/data/notifier';
 
 import { describeBackend } from '../../../supabase/tests/helpers';
 import {
@@ -26,6 +24,7 @@ import {
 } from '../../../supabase/tests/fixtures';
 import { BatchDetailController } from './BatchDetailController';
 import { EnrollStudentsController } from './EnrollStudentsController';
+import { sessionOver } from '../../../test-support/session';
 
 function services(client: SupabaseClient) {
   const dataChangeNotifier = new DataChangeNotifier();
@@ -35,7 +34,7 @@ function services(client: SupabaseClient) {
     deps: {
       batchRepository: new BatchRepository(client),
       instructorRepository: new InstructorRepository(client),
-      sessionHolder: new SessionHolder(new MembershipRepository(client), new ValueNotifier(true)),
+      sessionHolder: sessionOver(client),
       dataChangeNotifier,
       clock: systemClock,
     },

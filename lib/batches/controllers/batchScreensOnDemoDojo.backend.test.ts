@@ -5,9 +5,7 @@ import { AttendanceRepository } from '@lib/data/batches/AttendanceRepository';
 import { BatchRepository } from '@lib/data/batches/BatchRepository';
 import { UserFacingException } from '@lib/data/backend/failures';
 import { calendarDate, type DateFields, isoDateText } from '@lib/data/calendar';
-import { MembershipRepository } from '@lib/data/membership/membershipRepository';
-import { SessionHolder } from '@lib/data/membership/sessionHolder';
-import { DataChangeNotifier, ValueNotifier } from '@lib/data/notifier';
+import { DataChangeNotifier } from '@lib/data/notifier';
 import { dojoToday } from '@lib/data/timeZone';
 
 import { describeBackend } from '../../../supabase/tests/helpers';
@@ -28,12 +26,13 @@ import { BatchesController } from './BatchesController';
 import { EnrollStudentsController } from './EnrollStudentsController';
 import { AttendanceMatrixController } from './monthSheets';
 import { TakeAttendanceController } from './TakeAttendanceController';
+import { sessionOver } from '../../../test-support/session';
 
 function servicesFor(member: DemoMember) {
   return {
     batchRepository: new BatchRepository(member.client),
     attendanceRepository: new AttendanceRepository(member.client),
-    sessionHolder: new SessionHolder(new MembershipRepository(member.client), new ValueNotifier(true)),
+    sessionHolder: sessionOver(member.client),
     dataChangeNotifier: new DataChangeNotifier(),
     clock: systemClock,
   };

@@ -5,9 +5,7 @@ import type { CalledOffClass } from '@lib/data/batches/attendanceRecords';
 import { BatchRepository } from '@lib/data/batches/BatchRepository';
 import { UserFacingException } from '@lib/data/backend/failures';
 import { isoDateText } from '@lib/data/calendar';
-import { MembershipRepository } from '@lib/data/membership/membershipRepository';
-import { SessionHolder } from '@lib/data/membership/sessionHolder';
-import { DataChangeNotifier, ValueNotifier } from '@lib/data/notifier';
+import { DataChangeNotifier } from '@lib/data/notifier';
 
 import { describeBackend } from '../../../supabase/tests/helpers';
 import {
@@ -19,6 +17,7 @@ import {
   uniqueName,
 } from '../../../supabase/tests/fixtures';
 import { BatchesController } from './BatchesController';
+import { sessionOver } from '../../../test-support/session';
 
 /** An attendance repository whose called-off classes cannot be read. */
 class CallOffsUnreadable extends AttendanceRepository {
@@ -41,7 +40,7 @@ describeBackend('the batches tab banner', () => {
     return new BatchesController({
       batchRepository: new BatchRepository(owner.client),
       attendanceRepository,
-      sessionHolder: new SessionHolder(new MembershipRepository(owner.client), new ValueNotifier(true)),
+      sessionHolder: sessionOver(owner.client),
       dataChangeNotifier: new DataChangeNotifier(),
       clock: mondayNoon,
     });

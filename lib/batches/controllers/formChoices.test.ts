@@ -6,7 +6,6 @@ import { systemClock } from '@lib/data/outside';
 import type { BatchRepository } from '@lib/data/batches/BatchRepository';
 import { testBatch } from '../../../test-support/batches';
 import type { InstructorRepository } from '@lib/data/instructors/InstructorRepository';
-import type { SessionHolder } from '@lib/data/membership/sessionHolder';
 import { DataChangeNotifier } from '@lib/data/notifier';
 
 import { BatchEditorController } from './BatchEditorController';
@@ -40,7 +39,7 @@ describe('choices in the forms', () => {
     const enroll = new EnrollStudentsController({
       batchId: 'b1',
       batchRepository,
-      sessionHolder: {} as SessionHolder,
+      sessionHolder: heldSession(testMembership('owner')),
       dataChangeNotifier: new DataChangeNotifier(),
       clock: systemClock,
     });

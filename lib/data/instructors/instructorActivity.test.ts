@@ -7,6 +7,7 @@ import {
   EMPTY_INSTRUCTOR_ACTIVITY,
   instructorAttendance,
 } from './instructorActivity';
+import { heldSession } from '../../../test-support/session';
 
 // 2026-01-07 is a Wednesday.
 const monWed = testBatch('Mon Wed', {
@@ -99,7 +100,7 @@ describe('buildInstructorActivity', () => {
 
 describe('instructorAttendance', () => {
   const membership = { dojo: { timezone: 'Asia/Kolkata' } };
-  const sessionHolder = { currentMembership: async () => membership as never };
+  const sessionHolder = heldSession(membership as never);
   // 2026-01-06 20:00 UTC is 2026-01-07 01:30 in Kolkata.
   const clock = () => new Date('2026-01-06T20:00:00Z');
 
@@ -151,7 +152,7 @@ describe('instructorAttendance', () => {
       listSubmittedSessions: async () => [],
       listClassesNotHeld: async () => [],
     };
-    const noMembership = { currentMembership: () => Promise.reject(new Error('signed out')) };
+    const noMembership = heldSession(new Error('signed out'));
     await expect(
       instructorAttendance({ attendanceRepository, sessionHolder: noMembership, clock }),
     ).rejects.toThrow('signed out');

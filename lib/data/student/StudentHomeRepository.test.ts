@@ -21,6 +21,7 @@ import {
   STUDENT_INBOX_KEY_PREFIX,
   StudentHomeRepository,
 } from './StudentHomeRepository';
+import { clientAnswering } from '../../../test-support/backendClient';
 
 const ARJUN_EMAIL = 'arjun@students.tessaru.app';
 const ARJUN_STUDENT = '50000000-0000-4000-8000-000000000001';
@@ -469,10 +470,7 @@ describeBackend('StudentHomeRepository with a fresh dojo', () => {
 
 describe('StudentHomeRepository without anyone signed in', () => {
   it('has no user id and says the student record is not there', async () => {
-    const repository = new StudentHomeRepository(
-      { auth: { onAuthStateChange: () => ({}) } } as never,
-      new MemoryPreferencesStore(),
-    );
+    const repository = new StudentHomeRepository(clientAnswering(), new MemoryPreferencesStore());
     expect(repository.currentUserId).toBe('');
     const failure = await failureOf(repository.fetchStudentHome());
     expect((failure as Error).message).toBe("Your student record isn't there any more. Ask your dojo.");

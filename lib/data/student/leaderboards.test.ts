@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 
-import type { BackendClient } from '../backend/client';
 import { MemoryPreferencesStore } from '../preferences';
 import {
   entryInitials,
@@ -13,6 +12,7 @@ import {
 } from './leaderboards';
 import { writeCachedJson } from './offlineCopy';
 import { StudentHomeRepository } from './StudentHomeRepository';
+import { clientAnswering } from '../../../test-support/backendClient';
 
 describe('leaderboards', () => {
   it.each([
@@ -61,11 +61,6 @@ describe('leaderboards', () => {
     }
     expect(names.size).toBe(6);
   });
-
-  /** A client whose only call is the leaderboard procedure, answering as given. */
-  function clientAnswering(answer: () => Promise<unknown>): BackendClient {
-    return { auth: { onAuthStateChange: () => ({}) }, rpc: answer } as unknown as BackendClient;
-  }
 
   const session = { user: { id: 'u1' } } as never;
   const stored = { top_performers_month: [{ rank: 1, student_id: 's1', name: 'Stored One', metric: 9 }] };

@@ -7,14 +7,13 @@ import { UserFacingException } from '@lib/data/backend/failures';
 import { AttendanceRepository } from '@lib/data/batches/AttendanceRepository';
 import { addDays, calendarDate, type CalendarDate, isoDateText } from '@lib/data/calendar';
 import { MembershipRepository } from '@lib/data/membership/membershipRepository';
-import { SessionHolder } from '@lib/data/membership/sessionHolder';
-import { DataChangeNotifier, ValueNotifier } from '@lib/data/notifier';
+import { DataChangeNotifier } from '@lib/data/notifier';
 import { createAlertsDojo, type TestDojo } from '../../../supabase/tests/fixtures';
 import { dojoToday } from '@lib/data/timeZone';
 
 import { describeBackend } from '../../../supabase/tests/helpers';
 import { AlertListController } from './AlertListController';
-import { heldSession, testMembership } from '../../../test-support/session';
+import { heldSession, testMembership, sessionOver } from '../../../test-support/session';
 
 const overviewRow = (batches: number, unassigned = 0, withoutBatch = 0, invites = 0) => ({
   students_active: 10,
@@ -191,7 +190,7 @@ describe('loading Needs a look', () => {
       new AlertListController({
         alertRepository: new AlertRepository({} as never),
         membershipRepository: { loadOwnerOverview: () => Promise.resolve({}) },
-        sessionHolder: { membership: role === null ? null : membership(role) } as unknown as SessionHolder,
+        sessionHolder: heldSession(membership(role ?? 'owner'), { held: role !== null }),
         attendanceRepository: { setClassNotHeld: () => Promise.resolve() },
         dataChangeNotifier: notifier,
         clock: systemClock,
@@ -228,7 +227,7 @@ describeBackend('AlertListController on a dojo with one alert of every kind', ()
     const controller = new AlertListController({
       alertRepository: new AlertRepository(client),
       membershipRepository: memberships,
-      sessionHolder: new SessionHolder(memberships, new ValueNotifier(true)),
+      sessionHolder: sessionOver(memberships),
       attendanceRepository: new AttendanceRepository(client),
       dataChangeNotifier: new DataChangeNotifier(),
       clock: systemClock,
@@ -256,7 +255,7 @@ describeBackend('AlertListController on a dojo with one alert of every kind', ()
   it('calls off the late class and marks an alert seen on the backend; each Undo brings its alert back', async () => {
     const client = dojo.owner.client;
     const memberships = new MembershipRepository(client);
-    const holder = new SessionHolder(memberships, new ValueNotifier(true));
+    const holder = sessionOver(memberships);
     const controller = new AlertListController({
       alertRepository: new AlertRepository(client),
       membershipRepository: memberships,

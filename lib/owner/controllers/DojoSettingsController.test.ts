@@ -1,25 +1,19 @@
 import { beforeAll, expect, it } from 'vitest';
 
 import { DOJO_DETAILS_REFUSED, MembershipRepository } from '@lib/data/membership/membershipRepository';
-import { SessionHolder } from '@lib/data/membership/sessionHolder';
-import { DataChangeNotifier, ValueNotifier } from '@lib/data/notifier';
+import { DataChangeNotifier } from '@lib/data/notifier';
 import type { Membership } from '@lib/data/records/dojo';
 import { createTestDojo, type StaffAccount, type TestDojo } from '../../../supabase/tests/fixtures';
 
 import { describeBackend } from '../../../supabase/tests/helpers';
 import { DojoSettingsController } from './DojoSettingsController';
+import { ScriptedMemberships, sessionOver } from '../../../test-support/session';
 
 /** A controller on the account's own session holder, counting the holder's membership reads. */
 function controllerFor(account: StaffAccount, now: () => number = Date.now) {
   const repository = new MembershipRepository(account.client);
-  let reads = 0;
-  const counted = {
-    loadMembership: () => {
-      reads += 1;
-      return repository.loadMembership();
-    },
-  };
-  const sessionHolder = new SessionHolder(counted, new ValueNotifier(true), now);
+  const memberships = new ScriptedMemberships(repository);
+  const sessionHolder = sessionOver(memberships, now);
   const notifier = new DataChangeNotifier();
   let changes = 0;
   notifier.addListener(() => (changes += 1));
@@ -28,7 +22,7 @@ function controllerFor(account: StaffAccount, now: () => number = Date.now) {
     sessionHolder,
     dataChangeNotifier: notifier,
   });
-  return { controller, sessionHolder, reads: () => reads, changes: () => changes };
+  return { controller, sessionHolder, reads: () => memberships.reads, changes: () => changes };
 }
 
 describeBackend('DojoSettingsController on the local backend', () => {
@@ -120,13 +114,8 @@ describeBackend('DojoSettingsController on the local backend', () => {
 
   it('turns a failed read into its text, and a later read fills the dojo', async () => {
     const repository = new MembershipRepository(dojo.owner.client);
-    let fail = true;
-    const sessionHolder = new SessionHolder(
-      {
-        loadMembership: () => (fail ? Promise.reject(new Error('offline')) : repository.loadMembership()),
-      },
-      new ValueNotifier(true),
-    );
+    const memberships = new ScriptedMemberships(repository, new Error('offline'));
+    const sessionHolder = sessionOver(memberships);
     const controller = new DojoSettingsController({
       membershipRepository: repository,
       sessionHolder,
@@ -138,7 +127,7 @@ describeBackend('DojoSettingsController on the local backend', () => {
     expect(await controller.saveDojoDetails({ name: 'X', city: '', phone: '', email: '' })).toEqual({
       kind: 'notStarted',
     });
-    fail = false;
+    memberships.failure = null;
     await controller.load();
     expect(controller.loadError).toBeNull();
     expect(controller.dojo?.id).toBe(dojo.id);

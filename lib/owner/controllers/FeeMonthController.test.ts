@@ -6,14 +6,14 @@ import { calendarDate, yearMonth } from '@lib/data/calendar';
 import { feePaymentFor } from '@lib/data/fees/feeLedger';
 import { FeeRepository, MONTH_MARKED_ALREADY } from '@lib/data/fees/FeeRepository';
 import { MembershipRepository } from '@lib/data/membership/membershipRepository';
-import { SessionHolder } from '@lib/data/membership/sessionHolder';
-import { DataChangeNotifier, ValueNotifier } from '@lib/data/notifier';
+import { DataChangeNotifier } from '@lib/data/notifier';
 import type { Membership } from '@lib/data/records/dojo';
 import { StudentRepository } from '@lib/data/students/StudentRepository';
 import { createTestDojo, insertRow, type TestDojo } from '../../../supabase/tests/fixtures';
 
 import { describeBackend } from '../../../supabase/tests/helpers';
 import { FeeMonthController } from './FeeMonthController';
+import { heldSession, sessionOver } from '../../../test-support/session';
 
 describeBackend('FeeMonthController on the local backend', () => {
   let dojo: TestDojo;
@@ -33,7 +33,7 @@ describeBackend('FeeMonthController on the local backend', () => {
     const controller = new FeeMonthController({
       studentRepository: new StudentRepository(dojo.owner.client),
       feeRepository: owner,
-      sessionHolder: new SessionHolder(memberships, new ValueNotifier(true)),
+      sessionHolder: sessionOver(memberships),
       membershipRepository: memberships,
       dataChangeNotifier: new DataChangeNotifier(),
       clock: systemClock,
@@ -74,7 +74,7 @@ describe('FeeMonthController writes', () => {
 
   /** A controller over repositories that answer at once and count their reads, with `overrides` in place. */
   function controllerWith(overrides: Partial<Record<string, (...args: never[]) => Promise<unknown>>> = {}) {
-    const reads = { batchFees: 0, payments: 0, membershipReloads: 0 };
+    const reads = { batchFees: 0, payments: 0 };
     const changes = new DataChangeNotifier();
     let dataChanges = 0;
     changes.addListener(() => (dataChanges += 1));
@@ -84,22 +84,19 @@ describe('FeeMonthController writes', () => {
       recordFeePayments: () => Promise.resolve([]),
       ...overrides,
     };
+    const sessionHolder = heldSession(owner, { held: false });
     const controller = new FeeMonthController({
       studentRepository: { listStudentsWithBatches: () => Promise.resolve([]) } as never,
       feeRepository: feeRepository as never,
-      sessionHolder: {
-        currentMembership: (options?: { reload?: boolean }) => {
-          if (options?.reload) reads.membershipReloads += 1;
-          return Promise.resolve(owner);
-        },
-      } as never,
+      sessionHolder,
       membershipRepository: {
         setFeeAmountVisibility: (overrides.setFeeAmountVisibility ?? (() => Promise.resolve())) as never,
       },
       dataChangeNotifier: changes,
       clock: systemClock,
     });
-    return { controller, reads, dataChanges: () => dataChanges };
+    const membershipReloads = () => sessionHolder.reads.filter((read) => read?.reload).length;
+    return { controller, reads, membershipReloads, dataChanges: () => dataChanges };
   }
 
   it('reloads the records after a failed write too, gives its text and clears busy', async () => {
@@ -142,11 +139,17 @@ describe('FeeMonthController writes', () => {
   ])(
     'a change of fee amount visibility that %s gives %s',
     async (_case, setFeeAmountVisibility, text, membershipReloads, dataChanges) => {
-      const { controller, reads, dataChanges: changes } = controllerWith({ setFeeAmountVisibility });
+      const {
+        controller,
+        membershipReloads: reloads,
+        dataChanges: changes,
+      } = controllerWith({
+        setFeeAmountVisibility,
+      });
       expect(await controller.changeFeeAmountVisibility(false)).toEqual(
         text === null ? { kind: 'done', value: undefined } : { kind: 'failed', text },
       );
-      expect(reads.membershipReloads).toBe(membershipReloads);
+      expect(reloads()).toBe(membershipReloads);
       expect(changes()).toBe(dataChanges);
       expect(controller.busy).toBe(false);
     },
@@ -182,7 +185,7 @@ describe("FeeMonthController's month", () => {
           ])
         ),
       } as never,
-      sessionHolder: { currentMembership: () => Promise.resolve(owner) } as never,
+      sessionHolder: heldSession(owner, { held: false }),
       membershipRepository: { setFeeAmountVisibility: () => Promise.resolve() },
       dataChangeNotifier: new DataChangeNotifier(),
       clock: () => new Date('2030-03-10T06:00:00Z'),

@@ -4,14 +4,12 @@ import { calendarDate, yearMonth, yearMonthText } from '@lib/data/calendar';
 import { feePaymentFor, unsettledMonthsFor } from '@lib/data/fees/feeLedger';
 import { FeeRepository } from '@lib/data/fees/FeeRepository';
 import { paidFeeRows } from '@lib/data/fees/feeRows';
-import { MembershipRepository } from '@lib/data/membership/membershipRepository';
-import { SessionHolder } from '@lib/data/membership/sessionHolder';
-import { ValueNotifier } from '@lib/data/notifier';
 import { StudentRepository } from '@lib/data/students/StudentRepository';
 import { createTestDojo, insertRow, type TestDojo } from '../../../supabase/tests/fixtures';
 
 import { describeBackend } from '../../../supabase/tests/helpers';
 import { StudentFeeController } from './StudentFeeController';
+import { sessionOver } from '../../../test-support/session';
 
 describeBackend('StudentFeeController on the local backend', () => {
   let dojo: TestDojo;
@@ -35,7 +33,7 @@ describeBackend('StudentFeeController on the local backend', () => {
       studentId,
       studentRepository: new StudentRepository(dojo.owner.client),
       feeRepository: owner,
-      sessionHolder: new SessionHolder(new MembershipRepository(dojo.owner.client), new ValueNotifier(true)),
+      sessionHolder: sessionOver(dojo.owner.client),
       clock: () => new Date(Date.UTC(2025, 2, 31, 20, 0)), // 1 April 2025 in the dojo's zone
     });
     await controller.load();

@@ -7,9 +7,7 @@ import { AttendanceRepository } from '@lib/data/batches/AttendanceRepository';
 import { BatchRepository } from '@lib/data/batches/BatchRepository';
 import { InstructorRepository } from '@lib/data/instructors/InstructorRepository';
 import { StudentInviteLinks } from '@lib/data/instructors/inviteLinks';
-import { MembershipRepository } from '@lib/data/membership/membershipRepository';
-import { SessionHolder } from '@lib/data/membership/sessionHolder';
-import { DataChangeNotifier, ValueNotifier } from '@lib/data/notifier';
+import { DataChangeNotifier } from '@lib/data/notifier';
 import { StudentRepository } from '@lib/data/students/StudentRepository';
 
 import { describeBackend, signInAs } from '../../../supabase/tests/helpers';
@@ -17,6 +15,7 @@ import { InstructorsController } from './InstructorsController';
 import { InviteStudentsController } from './InviteStudentsController';
 import { StudentProfileController } from './StudentProfileController';
 import { StudentsListController } from './StudentsListController';
+import { sessionOver } from '../../../test-support/session';
 
 const DEMO_PASSWORD = 'tessaru123';
 const RAVI = 'e0000000-0000-4000-8000-000000000002';
@@ -30,7 +29,7 @@ function servicesOf(client: SupabaseClient) {
     instructorRepository: new InstructorRepository(client),
     batchRepository: new BatchRepository(client),
     attendanceRepository: new AttendanceRepository(client),
-    sessionHolder: new SessionHolder(new MembershipRepository(client), new ValueNotifier(true)),
+    sessionHolder: sessionOver(client),
     dataChangeNotifier: new DataChangeNotifier(),
     clock: systemClock,
   };

@@ -3,14 +3,14 @@ import { describe, expect, it } from 'vitest';
 import { UserFacingException } from '@lib/data/backend/failures';
 import { calendarDate } from '@lib/data/calendar';
 import type { StudentInviteOperations } from '@lib/data/instructors/inviteLinks';
-import { SessionHolder } from '@lib/data/membership/sessionHolder';
-import { DataChangeNotifier, ValueNotifier } from '@lib/data/notifier';
+import { DataChangeNotifier } from '@lib/data/notifier';
 import type { Membership } from '@lib/data/records/dojo';
 import type { StudentProfile, StudentRepository } from '@lib/data/students/StudentRepository';
 
 import { InstructorDetailController } from './InstructorDetailController';
 import type { InstructorRepository } from '@lib/data/instructors/InstructorRepository';
 import { type EnrolmentWriter, StudentProfileController } from './StudentProfileController';
+import { sessionOver } from '../../../test-support/session';
 
 const membership: Membership = {
   instructorName: 'Asha',
@@ -59,7 +59,7 @@ function setUp(
     studentRepository: students,
     batchRepository: batches,
     inviteRepository: {} as StudentInviteOperations,
-    sessionHolder: new SessionHolder({ loadMembership: async () => membership }, new ValueNotifier(true)),
+    sessionHolder: sessionOver(membership),
     dataChangeNotifier,
     // 20:00 UTC on 5 January is already 6 January in Kolkata.
     clock: () => new Date(Date.UTC(2026, 0, 5, 20, 0)),
@@ -163,7 +163,7 @@ describe('the instructor page’s actions', () => {
       } as unknown as InstructorRepository,
       batchRepository: { listBatches: async () => [] },
       attendanceRepository: { listSubmittedSessions: async () => [], listClassesNotHeld: async () => [] },
-      sessionHolder: new SessionHolder({ loadMembership: async () => membership }, new ValueNotifier(true)),
+      sessionHolder: sessionOver(membership),
       dataChangeNotifier,
     });
     const outcome = await controller.setInstructorBatches(new Set(['a', 'b']));
