@@ -9,10 +9,7 @@ import type { Membership } from '@lib/data/records/dojo';
 import { StaffHomeScreen } from './StaffHomeScreen';
 import { heldSession } from '../../test-support/session';
 
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), navigate: jest.fn(), replace: jest.fn(), back: jest.fn() },
-  useIsFocused: () => true,
-}));
+jest.mock('expo-router', () => jest.requireActual('../../test-support/router').expoRouterModule);
 
 const membership: Membership = {
   instructorName: 'Ravi Kumar',

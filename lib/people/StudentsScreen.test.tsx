@@ -14,7 +14,7 @@ import { StudentsScreen } from './StudentsScreen';
 jest.mock('../../node_modules/react-native-paper-dates/node_modules/color', () =>
   jest.requireActual('color'),
 );
-jest.mock('expo-router', () => ({ router: { push: jest.fn() }, useIsFocused: () => true }));
+jest.mock('expo-router', () => jest.requireActual('../../test-support/router').expoRouterModule);
 
 function student(id: string, name: string, fields: Partial<Student> = {}): StudentWithBatches {
   return {

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { router } from 'expo-router';
 
 import { KitHarness } from '@lib/app/ui/testSupport';
 import { studentHomeFromJson } from '@lib/data/student/studentHome';
 
 import { showStudentAccountMenu } from './studentAccountMenu';
+import { mockRouter } from '../../test-support/router';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), navigate: jest.fn() } }));
+jest.mock('expo-router', () => jest.requireActual('../../test-support/router').expoRouterModule);
 
 function home(name: string, fees: string[]) {
   return studentHomeFromJson({
@@ -57,7 +57,7 @@ describe("the student's account menu", () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Fees, Paid up to May 2025' }));
     await act(async () => {});
     expect(screen.queryByTestId('account-sheet')).toBeNull();
-    expect(router.push).toHaveBeenCalledWith('/student/fees');
+    expect(mockRouter.push).toHaveBeenCalledWith('/student/fees');
   });
 
   it('signs out only when confirmed', async () => {

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { SOMETHING_WENT_WRONG, UserFacingException } from '@lib/data/backend/failures';
 
 import { ChangePasswordController } from './ChangePasswordController';
+import { deferred } from '../../../test-support/deferred';
 
 function fakeAuth(change: () => Promise<{ otherSessionsSignedOut: boolean }>, mustChangePassword = false) {
   return { changePassword: vi.fn(change), mustChangePassword };
@@ -45,14 +46,12 @@ describe('ChangePasswordController', () => {
   });
 
   it('saving twice quickly makes one change', async () => {
-    let finish: () => void = () => {};
-    const auth = fakeAuth(
-      () => new Promise((done) => (finish = () => done({ otherSessionsSignedOut: true }))),
-    );
+    const change = deferred<{ otherSessionsSignedOut: boolean }>();
+    const auth = fakeAuth(() => change.promise);
     const controller = new ChangePasswordController({ authRepository: auth });
     const first = controller.submitPasswordChange('old', 'new-password');
     expect(await controller.submitPasswordChange('old', 'new-password')).toEqual({ kind: 'notStarted' });
-    finish();
+    change.resolve({ otherSessionsSignedOut: true });
     expect(await first).toEqual({ kind: 'done', value: undefined });
     expect(auth.changePassword).toHaveBeenCalledTimes(1);
   });

@@ -5,6 +5,7 @@ import { SOMETHING_WENT_WRONG, UserFacingException } from '@lib/data/backend/fai
 
 import { DojoRequestController } from './DojoRequestController';
 import type { DojoRequestFields } from './dojoRequestForm';
+import { deferred } from '../../../test-support/deferred';
 
 const FILLED: DojoRequestFields = {
   dojoName: 'Riverside Karate',
@@ -44,14 +45,12 @@ describe('DojoRequestController.sendDojoRequest', () => {
   });
 
   it('does nothing for a second send while one runs', async () => {
-    let finish: () => void = () => {};
-    const { controller, repository } = controllerWith(
-      () => new Promise((resolve) => (finish = () => resolve(STORED))),
-    );
+    const sending = deferred<typeof STORED>();
+    const { controller, repository } = controllerWith(() => sending.promise);
     const first = controller.sendDojoRequest(FILLED);
     expect(controller.busy).toBe(true);
     await expect(controller.sendDojoRequest(FILLED)).resolves.toEqual({ kind: 'notStarted' });
-    finish();
+    sending.resolve(STORED);
     await expect(first).resolves.toEqual({ kind: 'done', value: undefined });
     expect(repository.submitDojoRequest).toHaveBeenCalledTimes(1);
   });

@@ -6,6 +6,7 @@ import type { InviteCheck } from '@lib/data/records';
 
 import { JoinByInviteController } from './JoinByInviteController';
 import { WRONG_SIGN_IN } from './signInRules';
+import { deferred } from '../../../test-support/deferred';
 
 const check = (fields: Partial<InviteCheck>): InviteCheck => ({
   batchNames: [],
@@ -100,11 +101,11 @@ describe('JoinByInviteController.joinDojo', () => {
   });
 
   it('runs one join at a time', async () => {
-    let finish: () => void = () => {};
-    const { invites, controller } = fixture(true, { join: () => new Promise((done) => (finish = done)) });
+    const joining = deferred();
+    const { invites, controller } = fixture(true, { join: () => joining.promise });
     const first = controller.joinDojo(FORM);
     expect(await controller.joinDojo(FORM)).toEqual({ kind: 'notStarted' });
-    finish();
+    joining.resolve();
     expect(await first).toEqual(JOINED);
     expect(invites.joinWithInvite).toHaveBeenCalledTimes(1);
   });

@@ -11,6 +11,7 @@ import {
   validateSignInName,
   WRONG_SIGN_IN,
 } from './signInRules';
+import { deferred } from '../../../test-support/deferred';
 
 const LETTERS_TEXT =
   'Use letters, numbers, dots (.) and underscores (_), starting and ending with a letter or number';
@@ -120,13 +121,13 @@ describe('SignInController.submitCredentials', () => {
   });
 
   it('runs one sign-in at a time', async () => {
-    let finish: () => void = () => {};
-    const auth = fakeAuth(() => new Promise<void>((done) => (finish = done)));
+    const signIn = deferred();
+    const auth = fakeAuth(() => signIn.promise);
     const controller = new SignInController({ authRepository: auth, mode: 'signIn' });
     const first = controller.submitCredentials('arjun', 'pw');
     expect(controller.busy).toBe(true);
     expect(await controller.submitCredentials('arjun', 'pw')).toEqual({ kind: 'notStarted' });
-    finish();
+    signIn.resolve();
     expect(await first).toEqual({ kind: 'done', value: undefined });
     expect(auth.signInWithPassword).toHaveBeenCalledTimes(1);
   });

@@ -11,6 +11,7 @@ import { UserFacingException } from '@lib/data/backend/failures';
 import type { LaunchPreference } from '@lib/data/launchPreference';
 
 import { LaunchController, type LaunchTiming } from './LaunchController';
+import { deferred } from '../../../test-support/deferred';
 
 /** A clock that only moves when told, with delays that end when the clock passes them. */
 class FakeTiming implements LaunchTiming {
@@ -90,13 +91,13 @@ describe('resolveLaunchDestination', () => {
   });
 
   it('asks for the dojo request beside the account state; for a member its failure does not count', async () => {
-    let answerState: (state: AccessState) => void = () => {};
-    const member = setUp({ state: () => new Promise<AccessState>((resolve) => (answerState = resolve)) });
+    const state = deferred<AccessState>();
+    const member = setUp({ state: () => state.promise });
     member.requests.latestDojoRequest.mockRejectedValue(new Error('refused'));
     const going = member.controller.resolveLaunchDestination();
     await new Promise((resolve) => setImmediate(resolve));
     expect(member.requests.latestDojoRequest).toHaveBeenCalledTimes(1);
-    answerState(memberAccess('sensei'));
+    state.resolve(memberAccess('sensei'));
     await expect(going).resolves.toBe('/dashboard');
 
     const signedOut = setUp({ state: memberAccess('owner'), name: null });
@@ -114,16 +115,16 @@ describe('resolveLaunchDestination', () => {
     ],
     ['any other e-mail address', { name: signInName('a@b.in') }, 0, 1],
   ])('reads ahead beside the account state for %s', async (_, options, early, staffHome) => {
-    let answerState: (state: AccessState) => void = () => {};
+    const state = deferred<AccessState>();
     const launch = setUp({
       ...options,
-      state: () => new Promise<AccessState>((resolve) => (answerState = resolve)),
+      state: () => state.promise,
     });
     const going = launch.controller.resolveLaunchDestination();
     await new Promise((resolve) => setImmediate(resolve));
     expect(launch.prefetch).toHaveBeenCalledTimes(early);
     expect(launch.staffHome.prefetchStaffHome).toHaveBeenCalledTimes(staffHome);
-    answerState(memberAccess('student'));
+    state.resolve(memberAccess('student'));
     await launch.timing.advance(1200);
     await expect(going).resolves.toBe('/student');
     // Started once, early or once the state says student.
@@ -180,10 +181,10 @@ describe('the student splash', () => {
   it('waits no longer than the pre-load once 1.2 s have passed', async () => {
     const slowState = () =>
       new Promise<AccessState>((resolve) => setTimeout(() => resolve(memberAccess('student')), 0));
-    let finishPrefetch: () => void = () => {};
+    const prefetching = deferred();
     const { controller, timing } = setUp({
       state: slowState,
-      prefetch: () => new Promise<void>((resolve) => (finishPrefetch = resolve)),
+      prefetch: () => prefetching.promise,
     });
     timing.time = 2000; // the account state answered after two seconds
     const going = controller.resolveLaunchDestination();
@@ -192,7 +193,7 @@ describe('the student splash', () => {
     void going.then(() => (done = true));
     await timing.advance(0);
     expect(done).toBe(false);
-    finishPrefetch();
+    prefetching.resolve();
     await expect(going).resolves.toBe('/student');
   });
 

@@ -7,9 +7,9 @@ import type { Membership } from '@lib/data/records/dojo';
 import { OwnerOnly } from './OwnerOnly';
 import { deferred } from '../../../test-support/deferred';
 import { heldSession } from '../../../test-support/session';
+import { mockRouter } from '../../../test-support/router';
 
-const mockReplace = jest.fn();
-jest.mock('expo-router', () => ({ router: { replace: (path: string) => mockReplace(path) } }));
+jest.mock('expo-router', () => jest.requireActual('../../../test-support/router').expoRouterModule);
 
 /** A page that counts its reads: it starts one as it mounts, as a screen's controller does. */
 let reads = 0;
@@ -30,7 +30,7 @@ const as = (role: 'owner' | 'sensei') => ({ role }) as unknown as Membership;
 describe('OwnerOnly', () => {
   beforeEach(() => {
     reads = 0;
-    mockReplace.mockClear();
+    mockRouter.replace.mockClear();
   });
 
   it.each([
@@ -50,7 +50,7 @@ describe('OwnerOnly', () => {
       expect(screen.queryByText('Dojo name')).toBeNull();
       await act(async () => answer(as(role)));
       expect(screen.queryByText('Dojo name') !== null).toBe(shown);
-      expect(mockReplace).toHaveBeenCalledTimes(home);
+      expect(mockRouter.replace).toHaveBeenCalledTimes(home);
       // The owner's page is the one that was mounted, not built again.
       if (shown) expect(reads).toBe(1);
     },

@@ -4,7 +4,7 @@ import { KitHarness } from '@lib/app/ui/testSupport';
 
 import { accountMenuSubtitle, showAccountSheet } from './AccountMenu';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), navigate: jest.fn() } }));
+jest.mock('expo-router', () => jest.requireActual('../../../test-support/router').expoRouterModule);
 
 async function openSheet(options: Partial<Parameters<typeof showAccountSheet>[0]> = {}) {
   const events: string[] = [];

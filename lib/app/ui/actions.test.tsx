@@ -14,6 +14,7 @@ import {
 } from './actions';
 import type { Presence } from './presence';
 import { KitHarness } from './testSupport';
+import { deferred } from '../../../test-support/deferred';
 
 // The date pickers' own copy of "color" ships as an ES module that jest does not transform; the app's
 // CommonJS copy answers the same calls.
@@ -108,11 +109,10 @@ describe('reportActionOutcome', () => {
     ['nothing on success for a screen that went away', DONE, false, null],
   ])('shows %s', async (_case, yielded, shown, expected) => {
     await render(<KitHarness />);
-    let finish!: (v: ActionOutcome) => void;
-    const action = new Promise<ActionOutcome>((resolve) => (finish = resolve));
-    const done = reportActionOutcome(presence(shown), action, 'Details saved');
+    const action = deferred<ActionOutcome>();
+    const done = reportActionOutcome(presence(shown), action.promise, 'Details saved');
     await act(async () => {
-      finish(yielded);
+      action.resolve(yielded);
       await done;
     });
     if (expected) expect(screen.getByText(expected)).toBeOnTheScreen();
@@ -186,17 +186,17 @@ describe('links and copying', () => {
   });
 
   function fakeShare(): ShareService & { copied: string[]; release: () => void } {
-    let release = () => {};
+    let copying = deferred();
     const copied: string[] = [];
     return {
       copied,
-      release: () => release(),
+      release: () => copying.resolve(),
       share: async () => {},
-      copyText: (text) =>
-        new Promise<void>((resolve) => {
-          copied.push(text);
-          release = resolve;
-        }),
+      copyText: (text) => {
+        copied.push(text);
+        copying = deferred();
+        return copying.promise;
+      },
       readClipboardText: async () => '',
     };
   }

@@ -16,6 +16,7 @@ import { BatchDetailController } from './BatchDetailController';
 import { BatchEditorController } from './BatchEditorController';
 import { EnrollStudentsController } from './EnrollStudentsController';
 import { heldSession, TEST_DOJO, testMembership } from '../../../test-support/session';
+import { deferred } from '../../../test-support/deferred';
 
 const dojo = { ...TEST_DOJO, id: 'dojo-1' };
 const owner = heldSession(testMembership('owner', { dojo }));
@@ -208,17 +209,17 @@ describe('the batch detail actions', () => {
   });
 
   it('runs one action at a time, and a refused one gives its text without a change', async () => {
-    let finish: () => void = () => undefined;
+    const archived = deferred();
     const { controller, changes } = detail({
       setBatchActive: (_: string, active: boolean) =>
         active
           ? Promise.reject(new UserFacingException('Only the dojo owner can archive batches.'))
-          : new Promise<void>((resolve) => (finish = resolve)),
+          : archived.promise,
     });
     const archiving = controller.setBatchActive(false);
     expect(controller.busy).toBe(true);
     expect(await controller.saveInstructors(new Set(['a']))).toEqual({ kind: 'notStarted' });
-    finish();
+    archived.resolve();
     expect(await archiving).toEqual({ kind: 'done', value: undefined });
     expect(changes.count).toBe(1);
     expect(await controller.setBatchActive(true)).toEqual({

@@ -15,6 +15,7 @@ import type { Student } from '@lib/data/records/student';
 
 import { TakeAttendanceController } from './TakeAttendanceController';
 import { heldSession, testMembership } from '../../../test-support/session';
+import { deferred } from '../../../test-support/deferred';
 
 const student = (id: string): Student => ({
   id,
@@ -132,16 +133,14 @@ describe('marking the register', () => {
 
 describe('saving the register', () => {
   it('is not started while a save runs, and busy clears when it ends', async () => {
-    let finish!: () => void;
-    const { controller } = takeAttendance({
-      saveRegister: () => new Promise<void>((resolve) => (finish = resolve)),
-    });
+    const saving = deferred();
+    const { controller } = takeAttendance({ saveRegister: () => saving.promise });
     await controller.load();
     const first = controller.saveAttendance();
     await Promise.resolve();
     expect(controller.busy).toBe(true);
     expect(await controller.saveAttendance()).toEqual({ kind: 'notStarted' });
-    finish();
+    saving.resolve();
     expect(await first).toEqual({ kind: 'done', value: undefined });
     expect(controller.busy).toBe(false);
   });

@@ -14,6 +14,7 @@ import { createTestDojo, insertRow, type TestDojo } from '../../../supabase/test
 import { describeBackend } from '../../../supabase/tests/helpers';
 import { FeeMonthController } from './FeeMonthController';
 import { heldSession, sessionOver } from '../../../test-support/session';
+import { deferred } from '../../../test-support/deferred';
 
 describeBackend('FeeMonthController on the local backend', () => {
   let dojo: TestDojo;
@@ -111,17 +112,17 @@ describe('FeeMonthController writes', () => {
   });
 
   it('starts no second write while one runs', async () => {
-    let finish!: () => void;
+    const recording = deferred<never[]>();
     const written: string[] = [];
     const { controller } = controllerWith({
-      recordFeePayments: () => new Promise((resolve) => (finish = () => resolve([]))),
+      recordFeePayments: () => recording.promise,
       saveMonthlyFees: () => (written.push('fees'), Promise.resolve()),
     });
     const marking = controller.markFeesNoFee('s1', [yearMonth(2030, 1)]);
     expect(controller.busy).toBe(true);
     expect(await controller.saveBatchFees(new Map([['b1', 500]]))).toEqual({ kind: 'notStarted' });
     expect(await controller.changeFeeAmountVisibility(false)).toEqual({ kind: 'notStarted' });
-    finish();
+    recording.resolve([]);
     expect(await marking).toEqual({ kind: 'done', value: undefined });
     expect(written).toEqual([]);
   });

@@ -11,6 +11,7 @@ import { InstructorDetailController } from './InstructorDetailController';
 import type { InstructorRepository } from '@lib/data/instructors/InstructorRepository';
 import { type EnrolmentWriter, StudentProfileController } from './StudentProfileController';
 import { sessionOver } from '../../../test-support/session';
+import { deferred } from '../../../test-support/deferred';
 
 const membership: Membership = {
   instructorName: 'Asha',
@@ -120,23 +121,16 @@ describe('the profile’s actions', () => {
   });
 
   it('starts no second action while one runs, and makes a fresh key for every note', async () => {
-    let release = () => {};
+    const ending = deferred();
     const { controller, calls, keys } = setUp({
-      batches: {
-        endEnrollment: () =>
-          new Promise<void>((resolve) => {
-            release = () => {
-              calls.push('end');
-              resolve();
-            };
-          }),
-      },
+      batches: { endEnrollment: () => ending.promise },
     });
     await controller.load();
     const first = controller.takeOutOfBatch({ id: 't', name: 'Tigers' });
     expect(controller.busy).toBe(true);
     expect(await controller.sendNoteToStudent('Hi')).toEqual({ kind: 'notStarted' });
-    release();
+    calls.push('end');
+    ending.resolve();
     await first;
     await controller.sendNoteToStudent('Hi');
     await controller.sendNoteToStudent('Hi');

@@ -6,6 +6,7 @@ import type { InboxItem } from '@lib/data/student/inbox';
 import type { StudentHomeRepository } from '@lib/data/student/StudentHomeRepository';
 
 import { StudentInboxController } from './StudentInboxController';
+import { deferred } from '../../../test-support/deferred';
 
 const note: InboxItem = {
   id: 'n1',
@@ -69,11 +70,10 @@ describe('StudentInboxController', () => {
   });
 
   it('takes the load the tab starts as it mounts for the visit: the items are read once and marked', async () => {
-    let answer: (items: InboxItem[]) => void = () => {};
-    const firstRead = new Promise<InboxItem[]>((resolve) => (answer = resolve));
+    const firstRead = deferred<InboxItem[]>();
     const studentInbox = vi
       .fn<() => Promise<InboxItem[]>>()
-      .mockReturnValueOnce(firstRead)
+      .mockReturnValueOnce(firstRead.promise)
       .mockResolvedValue([note]);
     const markInboxRead = vi.fn(async () => false);
     const repository = { studentInbox, markInboxRead } as unknown as StudentHomeRepository;
@@ -84,7 +84,7 @@ describe('StudentInboxController', () => {
     // As the screen mounts: its load, then its coming into view.
     const mounted = controller.load();
     const visit = controller.setInView(true);
-    answer([note]);
+    firstRead.resolve([note]);
     await Promise.all([mounted, visit]);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(studentInbox).toHaveBeenCalledTimes(1);

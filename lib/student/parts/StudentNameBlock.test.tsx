@@ -6,7 +6,7 @@ import type { Student } from '@lib/data/records/student';
 
 import { StudentNameBlock } from './HomeParts';
 
-jest.mock('expo-router', () => ({ router: { navigate: jest.fn() } }));
+jest.mock('expo-router', () => jest.requireActual('../../../test-support/router').expoRouterModule);
 
 function student(name: string): Student {
   return { id: 's1', code: 'DEMO-001', name, belt: 'green', status: 'active', onApp: true };

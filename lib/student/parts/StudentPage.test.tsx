@@ -5,7 +5,7 @@ import { KitHarness } from '@lib/app/ui/testSupport';
 
 import { StudentPage } from './StudentPage';
 
-jest.mock('expo-router', () => ({ router: { navigate: jest.fn() } }));
+jest.mock('expo-router', () => jest.requireActual('../../../test-support/router').expoRouterModule);
 
 const now = new Date(2026, 0, 5, 10, 0);
 

@@ -9,7 +9,7 @@ import { StudentTabBar } from './StudentTabBar';
 import { StudentTabScope } from './StudentTabScope';
 import { useBackToHome } from './useBackToHome';
 
-jest.mock('expo-router', () => ({ router: { navigate: jest.fn() } }));
+jest.mock('expo-router', () => jest.requireActual('../../../test-support/router').expoRouterModule);
 
 const labels = () => screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
 
