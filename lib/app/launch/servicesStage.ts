@@ -4,3 +4,5 @@
 export { main } from '@lib/data/main';
 export { LaunchScreen } from './LaunchScreen';
 export { JoinByInviteScreen } from '@lib/app/access/JoinByInviteScreen';
+// The student fonts' table: it is at hand once someone signs in, so their fonts start loading at once.
+export { figtreeFontAssets } from '@lib/app/theme/fonts';
