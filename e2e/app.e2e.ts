@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { appUrl, newPage, screenshot, WIDTHS, sharedBrowser, pathOf } from './browser';
+import { appUrl, newPage, screenshot, WIDTHS, sharedBrowser, pathOf, signedInPage } from './browser';
 import { signInContext } from './session';
 
 const browser = sharedBrowser();
@@ -46,10 +46,8 @@ describe('the launch', () => {
       (['phone', 'desktop'] as const).map((width) => [email, landing, width] as const),
     ),
   )('takes %s to %s at %s width', async (email, landing, width) => {
-    const { context, page } = await newPage(browser.current, WIDTHS[width]);
+    const { context, page } = await signedInPage(browser.current, WIDTHS[width], email, PASSWORD, '/');
     try {
-      await signInContext(context, email, PASSWORD);
-      await page.goto(appUrl() + '/');
       await page.waitForURL((url) => url.pathname !== '/', { timeout: 15000 });
       expect(pathOf(page.url())).toBe(landing);
     } finally {

@@ -3,7 +3,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { appUrl, buttonsInsideButtons, newPage, screenshot, sharedBrowser, WIDTHS } from './browser';
+import {
+  appUrl,
+  buttonsInsideButtons,
+  newPage,
+  screenshot,
+  sharedBrowser,
+  WIDTHS,
+  signedInPage,
+} from './browser';
 import { signInContext } from './session';
 
 const browser = sharedBrowser();
@@ -30,10 +38,14 @@ async function detailShown(page: Page, title: string) {
 
 describe('a batch from its creation to its archive', () => {
   it('is run by the owner: create, staff, enrol, take out, archive, bring back', async () => {
-    const { context, page } = await newPage(browser.current, WIDTHS.phone);
+    const { context, page } = await signedInPage(
+      browser.current,
+      WIDTHS.phone,
+      OWNER,
+      PASSWORD,
+      '/batches/new',
+    );
     try {
-      await signInContext(context, OWNER, PASSWORD);
-      await page.goto(appUrl() + '/batches/new');
       await page.getByText('New batch', { exact: true }).first().waitFor();
 
       // Nothing is written for a form without a name or a day.
@@ -139,10 +151,14 @@ describe('a batch from its creation to its archive', () => {
 
   it('shows an instructor the registers, "Edit" and the take-out buttons, but not the owner\'s actions', async () => {
     expect(batchId).not.toBe('');
-    const { context, page } = await newPage(browser.current, WIDTHS.phone);
+    const { context, page } = await signedInPage(
+      browser.current,
+      WIDTHS.phone,
+      SENSEI,
+      PASSWORD,
+      `/batches/${encodeURIComponent(batchId)}`,
+    );
     try {
-      await signInContext(context, SENSEI, PASSWORD);
-      await page.goto(appUrl() + `/batches/${encodeURIComponent(batchId)}`);
       await detailShown(page, renamed);
       await button(page, 'Edit').waitFor();
       await button(page, 'Take attendance').waitFor();

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { createTestDojo } from '../supabase/tests/fixtures';
-import { appUrl, newPage, screenshot, sharedBrowser, WIDTHS } from './browser';
-import { signInContext } from './session';
+import { appUrl, screenshot, sharedBrowser, WIDTHS, signedInPage } from './browser';
 
 const browser = sharedBrowser();
 const PASSWORD = 'tessaru123';
@@ -11,10 +10,14 @@ describe('the batches tab', () => {
   it.each([WIDTHS.phone, WIDTHS.desktop])(
     'shows the owner the banner, the cards, New batch and Archived batches at %i px',
     async (width) => {
-      const { context, page } = await newPage(browser.current, width);
+      const { context, page } = await signedInPage(
+        browser.current,
+        width,
+        'owner@demo.tessaru.app',
+        PASSWORD,
+        '/batches',
+      );
       try {
-        await signInContext(context, 'owner@demo.tessaru.app', PASSWORD);
-        await page.goto(appUrl() + '/batches');
         await page.getByText('All batches').waitFor({ state: 'visible' });
         // The demo dojo's four active batches, each as a card (after any batch without an instructor, which
         // other tests on the same backend may have added).
@@ -41,10 +44,14 @@ describe('the batches tab', () => {
   );
 
   it('shows a sensei the batches without New batch or Archived batches', async () => {
-    const { context, page } = await newPage(browser.current, WIDTHS.phone);
+    const { context, page } = await signedInPage(
+      browser.current,
+      WIDTHS.phone,
+      'ravi@demo.tessaru.app',
+      PASSWORD,
+      '/batches',
+    );
     try {
-      await signInContext(context, 'ravi@demo.tessaru.app', PASSWORD);
-      await page.goto(appUrl() + '/batches');
       await page
         .getByTestId(/^batch-card-/)
         .first()
@@ -62,10 +69,14 @@ describe('the batches tab', () => {
     async (width) => {
       // A dojo of its own: archiving the demo dojo's batches would empty other journeys' pages.
       const dojo = await createTestDojo('Archived Only Dojo');
-      const { context, page } = await newPage(browser.current, width);
+      const { context, page } = await signedInPage(
+        browser.current,
+        width,
+        dojo.owner.email,
+        dojo.owner.password,
+        '/batches',
+      );
       try {
-        await signInContext(context, dojo.owner.email, dojo.owner.password);
-        await page.goto(appUrl() + '/batches');
         await page.getByText('No batches yet').waitFor({ state: 'visible' });
         // Nothing archived yet: only the way to a first batch.
         expect(await page.getByRole('button', { name: 'Archived batches' }).count()).toBe(0);

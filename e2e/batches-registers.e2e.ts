@@ -2,8 +2,8 @@ import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { appUrl, newPage, screenshot, sharedBrowser, WIDTHS } from './browser';
-import { shortMonthName } from './dates';
+import { appUrl, newPage, screenshot, sharedBrowser, WIDTHS, signedInPage } from './browser';
+import { demoDojoDay, shortMonthName } from './dates';
 import { backendUrl, signInContext } from './session';
 
 const browser = sharedBrowser();
@@ -27,10 +27,7 @@ function todayChip(timeZone?: string): string {
 
 /** The last Sunday before the dojo's today ("2026-12-27"): the Seniors never meet then, so no register. */
 function lastSunday(): string {
-  const [year, month, day] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kolkata' })
-    .format(new Date())
-    .split('-')
-    .map(Number);
+  const { year, month, day } = demoDojoDay();
   const today = new Date(Date.UTC(year, month - 1, day));
   const back = today.getUTCDay() === 0 ? 7 : today.getUTCDay();
   return new Date(today.getTime() - back * 86_400_000).toISOString().slice(0, 10);
@@ -194,10 +191,14 @@ describe('registers', () => {
   );
 
   it.each([['2999-01-01'], ['not-a-date']])('a route date of %s opens the dojo today', async (date) => {
-    const { context, page } = await newPage(browser.current, WIDTHS.phone);
+    const { context, page } = await signedInPage(
+      browser.current,
+      WIDTHS.phone,
+      'owner@demo.tessaru.app',
+      PASSWORD,
+      `/batches/${LITTLE_TIGERS}/attendance?date=${date}`,
+    );
     try {
-      await signInContext(context, 'owner@demo.tessaru.app', PASSWORD);
-      await page.goto(`${appUrl()}/batches/${LITTLE_TIGERS}/attendance?date=${date}`);
       await page.getByText(todayChip(DOJO_ZONE)).waitFor({ state: 'visible' });
     } finally {
       await context.close();
@@ -205,10 +206,14 @@ describe('registers', () => {
   });
 
   it('the date chip says what it is for while the pointer rests on it', async () => {
-    const { context, page } = await newPage(browser.current, WIDTHS.desktop);
+    const { context, page } = await signedInPage(
+      browser.current,
+      WIDTHS.desktop,
+      'owner@demo.tessaru.app',
+      PASSWORD,
+      `/batches/${LITTLE_TIGERS}/attendance?date=2020-01-06`,
+    );
     try {
-      await signInContext(context, 'owner@demo.tessaru.app', PASSWORD);
-      await page.goto(`${appUrl()}/batches/${LITTLE_TIGERS}/attendance?date=2020-01-06`);
       const chip = page.getByRole('button', { name: 'Mon, Jan 6' });
       await chip.waitFor({ state: 'visible' });
       const tip = page.getByText('Change date to view or mark past attendance');
@@ -221,10 +226,14 @@ describe('registers', () => {
   });
 
   it('a day before anyone joined shows the empty register with Add students and no bar', async () => {
-    const { context, page } = await newPage(browser.current, WIDTHS.phone);
+    const { context, page } = await signedInPage(
+      browser.current,
+      WIDTHS.phone,
+      'owner@demo.tessaru.app',
+      PASSWORD,
+      `/batches/${SENIORS}/attendance?date=2020-01-06`,
+    );
     try {
-      await signInContext(context, 'owner@demo.tessaru.app', PASSWORD);
-      await page.goto(`${appUrl()}/batches/${SENIORS}/attendance?date=2020-01-06`);
       await page.getByText('No students were in this batch on Mon, Jan 6.').waitFor({ state: 'visible' });
       await page.getByRole('button', { name: 'Add students' }).click();
       await page.waitForURL((url) => url.pathname === `/batches/${SENIORS}/enroll`);
@@ -239,10 +248,14 @@ describe('registers', () => {
   });
 
   it('an unknown batch says so', async () => {
-    const { context, page } = await newPage(browser.current, WIDTHS.phone);
+    const { context, page } = await signedInPage(
+      browser.current,
+      WIDTHS.phone,
+      'owner@demo.tessaru.app',
+      PASSWORD,
+      '/batches/00000000-0000-4000-8000-00000000abcd/attendance',
+    );
     try {
-      await signInContext(context, 'owner@demo.tessaru.app', PASSWORD);
-      await page.goto(`${appUrl()}/batches/00000000-0000-4000-8000-00000000abcd/attendance`);
       await page.getByText("This batch isn't there any more.").waitFor({ state: 'visible' });
       await page.getByRole('button', { name: 'Try again' }).waitFor();
       expect(await page.getByRole('button', { name: /^Save/ }).count()).toBe(0);

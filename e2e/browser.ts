@@ -5,6 +5,8 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, beforeAll, expect } from 'vitest';
 
+import { signInContext } from './session';
+
 export const WIDTHS = { phone: 412, tablet: 800, desktop: 1280 } as const;
 export type WidthName = keyof typeof WIDTHS;
 
@@ -67,6 +69,28 @@ function countRequests(page: Page): void {
   page.on('request', () => (open.count += 1));
   page.on('requestfinished', () => (open.count -= 1));
   page.on('requestfailed', () => (open.count -= 1));
+}
+
+/**
+ * A new page `width` px wide, signed in as `email` and opened at `path` of the app: the start of most
+ * journeys. The caller closes the context; it is closed here if signing in or opening fails.
+ */
+export async function signedInPage(
+  browser: Browser,
+  width: number,
+  email: string,
+  password: string,
+  path: string,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const { context, page } = await newPage(browser, width);
+  try {
+    await signInContext(context, email, password);
+    await page.goto(appUrl() + path);
+    return { context, page };
+  } catch (failure) {
+    await context.close();
+    throw failure;
+  }
 }
 
 /**

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { appUrl, newPage, screenshot, sharedBrowser, WIDTHS } from './browser';
-import { monthName, shortMonthName } from './dates';
+import { demoDojoMonth, monthName, shortMonthName } from './dates';
 import { backendUrl, signInContext } from './session';
 
 const browser = sharedBrowser();
@@ -14,19 +14,7 @@ const PASSWORD = 'tessaru123';
 
 /** The dojo's current month (Asia/Kolkata) and the two after it. */
 function dojoMonths(): { year: number; month: number }[] {
-  const parts = new Intl.DateTimeFormat('en-CA', {
-    timeZone: 'Asia/Kolkata',
-    year: 'numeric',
-    month: '2-digit',
-  })
-    .format(new Date())
-    .split('-');
-  const year = Number(parts[0]);
-  const month = Number(parts[1]);
-  return [0, 1, 2].map((ahead) => {
-    const index = month - 1 + ahead;
-    return { year: year + Math.floor(index / 12), month: (index % 12) + 1 };
-  });
+  return [0, 1, 2].map(demoDojoMonth);
 }
 
 function pillLabel(m: { year: number; month: number }, reference: { year: number }): string {

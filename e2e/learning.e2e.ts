@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { appUrl, newPage, screenshot, WIDTHS, type WidthName, sharedBrowser } from './browser';
-import { signInContext } from './session';
+import { appUrl, screenshot, WIDTHS, type WidthName, sharedBrowser, signedInPage } from './browser';
 
 const browser = sharedBrowser();
 const STUDENT = 'arjun@students.tessaru.app';
@@ -11,10 +10,14 @@ describe('the learning pages', () => {
   it.each<WidthName>(['phone', 'desktop'])(
     'at %s width the green belt studies the syllabus, revises a passed belt and follows the links',
     async (width) => {
-      const { context, page } = await newPage(browser.current, WIDTHS[width]);
+      const { context, page } = await signedInPage(
+        browser.current,
+        WIDTHS[width],
+        STUDENT,
+        PASSWORD,
+        '/student/syllabus',
+      );
       try {
-        await signInContext(context, STUDENT, PASSWORD);
-        await page.goto(appUrl() + '/student/syllabus');
         const header = page.getByTestId('grade-header-card');
         await header.waitFor({ state: 'visible' });
         expect(await header.innerText()).toMatch(
@@ -68,10 +71,14 @@ describe('the learning pages', () => {
   it.each<WidthName>(['phone', 'desktop'])(
     'at %s width the home leads to the syllabus of the own grade, and on to basics and kata',
     async (width) => {
-      const { context, page } = await newPage(browser.current, WIDTHS[width]);
+      const { context, page } = await signedInPage(
+        browser.current,
+        WIDTHS[width],
+        STUDENT,
+        PASSWORD,
+        '/student',
+      );
       try {
-        await signInContext(context, STUDENT, PASSWORD);
-        await page.goto(appUrl() + '/student');
         const lessons = page.getByRole('link', {
           name: '9 lessons on your grading sheet. Opens your syllabus',
         });
@@ -104,10 +111,14 @@ describe('the learning pages', () => {
   );
 
   it('opens a passed grade asked for by the route on the basics page and links to its syllabus', async () => {
-    const { context, page } = await newPage(browser.current, WIDTHS.phone);
+    const { context, page } = await signedInPage(
+      browser.current,
+      WIDTHS.phone,
+      STUDENT,
+      PASSWORD,
+      '/student/basics?grade=white-10',
+    );
     try {
-      await signInContext(context, STUDENT, PASSWORD);
-      await page.goto(appUrl() + '/student/basics?grade=white-10');
       await page.getByText('10th kyu · passed').waitFor();
       await page.getByRole('heading', { name: 'Techniques to know' }).waitFor();
       await page.getByText('Photos coming soon').waitFor();

@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { appUrl, newPage, screenshot, sharedBrowser, untilStill, WIDTHS } from './browser';
+import { appUrl, newPage, screenshot, sharedBrowser, untilStill, WIDTHS, signedInPage } from './browser';
 import { signInContext } from './session';
 
 const browser = sharedBrowser();
@@ -78,10 +78,14 @@ describe('leaving a screen', () => {
   it.each([WIDTHS.phone, WIDTHS.desktop])(
     'back with the instructors sheet open closes it and writes nothing (%i px)',
     async (width) => {
-      const { context, page } = await newPage(browser.current, width);
+      const { context, page } = await signedInPage(
+        browser.current,
+        width,
+        OWNER,
+        PASSWORD,
+        `/batches/${JUNIORS}`,
+      );
       try {
-        await signInContext(context, OWNER, PASSWORD);
-        await page.goto(`${appUrl()}/batches/${JUNIORS}`);
         await page.getByRole('button', { name: /^(Change|Choose)$/ }).click();
         await page.getByTestId('batch-instructors-sheet').waitFor();
         await screenshot(page, 'leaving-instructors-sheet');
@@ -106,10 +110,14 @@ describe('leaving a screen', () => {
   );
 
   it('Escape closes the students filters on a wide screen; the list stays as it was', async () => {
-    const { context, page } = await newPage(browser.current, WIDTHS.desktop);
+    const { context, page } = await signedInPage(
+      browser.current,
+      WIDTHS.desktop,
+      OWNER,
+      PASSWORD,
+      '/students',
+    );
     try {
-      await signInContext(context, OWNER, PASSWORD);
-      await page.goto(`${appUrl()}/students`);
       await page.getByPlaceholder(SEARCH).waitFor();
       await page.getByRole('button', { name: 'Filters' }).click();
       await page.getByText('Filters', { exact: true }).waitFor();
@@ -125,10 +133,8 @@ describe('leaving a screen', () => {
   it.each([WIDTHS.phone, WIDTHS.desktop])(
     'the dojo settings form asks on back and on reload, and nothing asks once it is left (%i px)',
     async (width) => {
-      const { context, page } = await newPage(browser.current, width);
+      const { context, page } = await signedInPage(browser.current, width, OWNER, PASSWORD, '/dashboard');
       try {
-        await signInContext(context, OWNER, PASSWORD);
-        await page.goto(`${appUrl()}/dashboard`);
         await page.getByTestId('staff-account-button').click();
         await page.getByText('Dojo settings', { exact: true }).click();
         await page.waitForURL((url) => url.pathname === '/settings');
@@ -171,10 +177,8 @@ describe('leaving a screen', () => {
   );
 
   it('the edit sheet with changes asks before back takes it away', async () => {
-    const { context, page } = await newPage(browser.current, WIDTHS.phone);
+    const { context, page } = await signedInPage(browser.current, WIDTHS.phone, OWNER, PASSWORD, '/students');
     try {
-      await signInContext(context, OWNER, PASSWORD);
-      await page.goto(`${appUrl()}/students`);
       await page.getByPlaceholder(SEARCH).fill('Zoya');
       await page.getByText('Zoya Khan').click();
       await page.waitForURL((url) => STUDENT_ID_PATTERN.test(url.pathname));
@@ -204,10 +208,8 @@ describe('leaving a screen', () => {
   it.each([WIDTHS.phone, WIDTHS.desktop])(
     'pages opened by their address show a back arrow that leads to their parent (%i px)',
     async (width) => {
-      const { context, page } = await newPage(browser.current, width);
+      const { context, page } = await signedInPage(browser.current, width, OWNER, PASSWORD, '/fees');
       try {
-        await signInContext(context, OWNER, PASSWORD);
-        await page.goto(`${appUrl()}/fees`);
         await page.getByRole('button', { name: 'Back', exact: true }).click();
         await page.waitForURL((url) => url.pathname === '/dashboard');
         // The parent is drawn in the staff shell, with its tabs or rail.
@@ -238,10 +240,8 @@ describe('leaving a screen', () => {
   it.each([WIDTHS.phone, WIDTHS.desktop])(
     'Change password from the account sheet has a back arrow and no "Not now", and back returns (%i px)',
     async (width) => {
-      const { context, page } = await newPage(browser.current, width);
+      const { context, page } = await signedInPage(browser.current, width, OWNER, PASSWORD, '/dashboard');
       try {
-        await signInContext(context, OWNER, PASSWORD);
-        await page.goto(`${appUrl()}/dashboard`);
         await page.getByTestId('staff-account-button').click();
         await page.getByText('Change password', { exact: true }).click();
         await page.waitForURL((url) => url.pathname === '/account/password');
@@ -258,10 +258,14 @@ describe('leaving a screen', () => {
   );
 
   it("the register's address names the day it shows, so a reload opens that day again", async () => {
-    const { context, page } = await newPage(browser.current, WIDTHS.phone);
+    const { context, page } = await signedInPage(
+      browser.current,
+      WIDTHS.phone,
+      OWNER,
+      PASSWORD,
+      `/batches/${JUNIORS}/attendance`,
+    );
     try {
-      await signInContext(context, OWNER, PASSWORD);
-      await page.goto(`${appUrl()}/batches/${JUNIORS}/attendance`);
       await rows(page).first().waitFor({ state: 'visible' });
       // Opened without a day, the address takes the day the chip shows.
       await expect.poll(() => new URL(page.url()).searchParams.get('date')).toMatch(/^\d{4}-\d\d-\d\d$/);
@@ -283,10 +287,14 @@ describe('leaving a screen', () => {
   });
 
   it('Needs a look leads into the open Students tab with nobatch: one screen, the order kept', async () => {
-    const { context, page } = await newPage(browser.current, WIDTHS.desktop);
+    const { context, page } = await signedInPage(
+      browser.current,
+      WIDTHS.desktop,
+      OWNER,
+      PASSWORD,
+      '/students',
+    );
     try {
-      await signInContext(context, OWNER, PASSWORD);
-      await page.goto(`${appUrl()}/students`);
       await page.getByRole('button', { name: 'Filters' }).click();
       await page.getByRole('button', { name: /^Sort by: / }).click();
       await page.getByRole('menuitem', { name: 'Belt, highest first' }).click();
@@ -315,10 +323,14 @@ describe('leaving a screen', () => {
   });
 
   it("the home's attendance tile scrolls the Classes tab to the calendar each time, the tab itself does not", async () => {
-    const { context, page } = await newPage(browser.current, WIDTHS.phone);
+    const { context, page } = await signedInPage(
+      browser.current,
+      WIDTHS.phone,
+      'arjun@students.tessaru.app',
+      PASSWORD,
+      '/student',
+    );
     try {
-      await signInContext(context, 'arjun@students.tessaru.app', PASSWORD);
-      await page.goto(`${appUrl()}/student`);
       const headingTop = async () => {
         const heading = page.getByRole('heading', { name: 'Attendance' }).locator('visible=true');
         await heading.waitFor();
@@ -342,7 +354,8 @@ describe('leaving a screen', () => {
       await page.getByTestId('student-tab-Home').click();
       await page.getByTestId('student-tab-Classes').click();
       await page.waitForURL((url) => url.pathname === '/student/classes');
-      await page.waitForTimeout(500);
+      // Once the page is at rest it has had every chance to scroll: it must not have.
+      await untilStill(page);
       expect(await headingTop()).toBeGreaterThan(WIDTHS.phone);
 
       await page.getByTestId('student-tab-Home').click();

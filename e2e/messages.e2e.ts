@@ -4,8 +4,8 @@
 import { createClient } from '@supabase/supabase-js';
 import { describe, expect, it } from 'vitest';
 
-import { appUrl, newPage, pathOf, screenshot, sharedBrowser, WIDTHS } from './browser';
-import { backendUrl, signInContext } from './session';
+import { pathOf, screenshot, sharedBrowser, WIDTHS, signedInPage } from './browser';
+import { backendUrl } from './session';
 
 const browser = sharedBrowser();
 const PASSWORD = 'tessaru123';
@@ -31,10 +31,14 @@ async function bodiesVisibleTo(email: string): Promise<string[]> {
 describe('messages', () => {
   it('sends a message to two batches: on the list, and in the demo student inbox', async () => {
     const text = `Grading on Saturday at 9 (${Date.now()})`;
-    const { context, page } = await newPage(browser.current, WIDTHS.phone);
+    const { context, page } = await signedInPage(
+      browser.current,
+      WIDTHS.phone,
+      'owner@demo.tessaru.app',
+      PASSWORD,
+      '/announcements',
+    );
     try {
-      await signInContext(context, 'owner@demo.tessaru.app', PASSWORD);
-      await page.goto(appUrl() + '/announcements');
       await page.getByTestId('sent-message').first().waitFor();
       await screenshot(page, 'messages', { whole: true });
       await page.getByRole('button', { name: 'New message' }).click();
@@ -75,10 +79,14 @@ describe('messages', () => {
   });
 
   it('lets an instructor choose every batch at once, and go back from the confirmation without sending', async () => {
-    const { context, page } = await newPage(browser.current, WIDTHS.desktop);
+    const { context, page } = await signedInPage(
+      browser.current,
+      WIDTHS.desktop,
+      'ravi@demo.tessaru.app',
+      PASSWORD,
+      '/announcements',
+    );
     try {
-      await signInContext(context, 'ravi@demo.tessaru.app', PASSWORD);
-      await page.goto(appUrl() + '/announcements');
       await page.getByTestId('sent-message').first().waitFor();
       // The seeded message to Weekend Warriors, which Ravi doesn't teach, says so rather than "no batch".
       await page

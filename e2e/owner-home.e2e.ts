@@ -5,7 +5,7 @@ import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { appUrl, newPage, screenshot, sharedBrowser, WIDTHS } from './browser';
+import { appUrl, newPage, screenshot, sharedBrowser, untilStill, WIDTHS } from './browser';
 import { backendUrl, signInContext } from './session';
 
 const browser = sharedBrowser();
@@ -161,7 +161,7 @@ describe('Needs a look', () => {
       await page.setViewportSize({ width: WIDTHS.phone, height: 440 });
       const choose = page.getByRole('button', { name: 'Choose what shows here' });
       await choose.scrollIntoViewIfNeeded();
-      await page.waitForTimeout(400);
+      await untilStill(page);
       const undo = page.getByRole('button', { name: 'Undo' });
       const [last, bar] = [await choose.boundingBox(), await undo.boundingBox()];
       expect(last!.y + last!.height).toBeLessThanOrEqual(bar!.y);

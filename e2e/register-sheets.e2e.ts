@@ -7,8 +7,8 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { appUrl, newPage, screenshot, sharedBrowser, WIDTHS, untilStill } from './browser';
-import { monthName } from './dates';
+import { appUrl, newPage, screenshot, sharedBrowser, WIDTHS, untilStill, signedInPage } from './browser';
+import { demoDojoMonth, monthName } from './dates';
 import { signInContext } from './session';
 
 const browser = sharedBrowser();
@@ -25,11 +25,8 @@ const monthText = (step: number) => {
 const fileMonth = `${now.getFullYear()}_${String(now.getMonth() + 1).padStart(2, '0')}`;
 // The sheets open on the device's month, but the seed's registers run to the dojo's today, which may already
 // be in the next month (the dojo keeps India's time): the first empty month is the one after the later of the two.
-const [dojoYear, dojoMonth] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kolkata' })
-  .format(now)
-  .split('-')
-  .map(Number);
-const EMPTY = 1 + (dojoYear * 12 + dojoMonth - (now.getFullYear() * 12 + now.getMonth() + 1));
+const dojo = demoDojoMonth();
+const EMPTY = 1 + (dojo.year * 12 + dojo.month - (now.getFullYear() * 12 + now.getMonth() + 1));
 
 function button(page: Page, label: string) {
   return page.getByRole('button', { name: label, exact: true });
@@ -126,10 +123,14 @@ describe('the month sheets of a batch', () => {
   it.each([WIDTHS.phone, WIDTHS.desktop])(
     'at %i px: the performance records show the stars and download',
     async (width) => {
-      const { context, page } = await newPage(browser.current, width);
+      const { context, page } = await signedInPage(
+        browser.current,
+        width,
+        OWNER,
+        PASSWORD,
+        `/batches/${LITTLE_TIGERS}`,
+      );
       try {
-        await signInContext(context, OWNER, PASSWORD);
-        await page.goto(`${appUrl()}/batches/${LITTLE_TIGERS}`);
         await button(page, 'View performance').click();
         await page.waitForURL((url) => url.pathname.endsWith('/performance'));
         await page.getByText('Little Tigers · View-only records').waitFor();

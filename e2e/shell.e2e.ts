@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { appUrl, newPage, screenshot, WIDTHS, type WidthName, sharedBrowser } from './browser';
+import { appUrl, newPage, screenshot, WIDTHS, type WidthName, sharedBrowser, signedInPage } from './browser';
 import { signInContext } from './session';
 
 const browser = sharedBrowser();
@@ -17,10 +17,14 @@ describe('the staff shell', () => {
     ['owner@demo.tessaru.app', ['Home', 'Batches', 'Students', 'Instructors', 'Messages']],
     ['ravi@demo.tessaru.app', ['Home', 'Batches', 'Students', 'Messages']],
   ])('shows %s the tabs %j', async (email, labels) => {
-    const { context, page } = await newPage(browser.current, WIDTHS.phone);
+    const { context, page } = await signedInPage(
+      browser.current,
+      WIDTHS.phone,
+      email,
+      'tessaru123',
+      '/dashboard',
+    );
     try {
-      await signInContext(context, email, 'tessaru123');
-      await page.goto(appUrl() + '/dashboard');
       expect(await tabLabels(page)).toEqual(labels);
     } finally {
       await context.close();
@@ -32,10 +36,14 @@ describe('the staff shell', () => {
     ['tablet', 'side'],
     ['desktop', 'side'],
   ])('at %s width puts the tabs at the %s and switches between them', async (width, place) => {
-    const { context, page } = await newPage(browser.current, WIDTHS[width]);
+    const { context, page } = await signedInPage(
+      browser.current,
+      WIDTHS[width],
+      'owner@demo.tessaru.app',
+      'tessaru123',
+      '/dashboard',
+    );
     try {
-      await signInContext(context, 'owner@demo.tessaru.app', 'tessaru123');
-      await page.goto(appUrl() + '/dashboard');
       await tabLabels(page);
       const home = await page.getByRole('tab', { name: 'Home' }).boundingBox();
       const viewport = page.viewportSize()!;
@@ -55,10 +63,14 @@ describe('the staff shell', () => {
   });
 
   it('highlights Home for a sensei who opens the owner-only tab by its address', async () => {
-    const { context, page } = await newPage(browser.current, WIDTHS.phone);
+    const { context, page } = await signedInPage(
+      browser.current,
+      WIDTHS.phone,
+      'ravi@demo.tessaru.app',
+      'tessaru123',
+      '/instructors',
+    );
     try {
-      await signInContext(context, 'ravi@demo.tessaru.app', 'tessaru123');
-      await page.goto(appUrl() + '/instructors');
       await tabLabels(page);
       expect(await page.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected')).toBe('true');
     } finally {
@@ -99,10 +111,14 @@ describe('the licences page', () => {
   it.each<WidthName>(['phone', 'desktop'])(
     'at %s width has a bar with back and text that fits the page',
     async (width) => {
-      const { context, page } = await newPage(browser.current, WIDTHS[width]);
+      const { context, page } = await signedInPage(
+        browser.current,
+        WIDTHS[width],
+        'owner@demo.tessaru.app',
+        'tessaru123',
+        '/licences',
+      );
       try {
-        await signInContext(context, 'owner@demo.tessaru.app', 'tessaru123');
-        await page.goto(appUrl() + '/licences');
         await page.getByRole('heading', { name: 'Licences' }).waitFor();
         await page.getByText('PERMISSION & CONDITIONS').waitFor();
         // No line of the text is wider than the page.

@@ -3,7 +3,16 @@ import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
 
-import { appUrl, newPage, screenshot, sharedBrowser, WIDTHS, type WidthName, untilStill } from './browser';
+import {
+  appUrl,
+  newPage,
+  screenshot,
+  sharedBrowser,
+  WIDTHS,
+  type WidthName,
+  untilStill,
+  signedInPage,
+} from './browser';
 import { backendUrl, signInContext } from './session';
 
 const browser = sharedBrowser();
@@ -42,10 +51,14 @@ describe('the student home and progress', () => {
   it.each<WidthName>(['phone', 'desktop'])(
     'at %s width show the real data, and the sample board labelled when the board fails with nothing stored',
     async (width) => {
-      const { context, page } = await newPage(browser.current, WIDTHS[width]);
+      const { context, page } = await signedInPage(
+        browser.current,
+        WIDTHS[width],
+        STUDENT,
+        PASSWORD,
+        '/student',
+      );
       try {
-        await signInContext(context, STUDENT, PASSWORD);
-        await page.goto(appUrl() + '/student');
         await page.getByRole('heading', { name: 'Arjun', exact: true }).waitFor({ state: 'visible' });
         await page.getByText('Student ID').waitFor({ state: 'visible' });
         await page.getByText('Belt Progression').waitFor({ state: 'visible' });
@@ -119,10 +132,14 @@ describe('the student home and progress', () => {
   it.each<WidthName>(['phone', 'desktop'])(
     'at %s width show the stored copies with the notice when the backend cannot be reached',
     async (width) => {
-      const { context, page } = await newPage(browser.current, WIDTHS[width]);
+      const { context, page } = await signedInPage(
+        browser.current,
+        WIDTHS[width],
+        STUDENT,
+        PASSWORD,
+        '/student/progress',
+      );
       try {
-        await signInContext(context, STUDENT, PASSWORD);
-        await page.goto(appUrl() + '/student/progress');
         await page.getByRole('heading', { name: 'Leaderboards' }).waitFor({ state: 'visible' });
         await page.waitForFunction(() =>
           ['student_home_', 'student_inbox_', 'student_leaderboard_'].every((prefix) =>
@@ -153,10 +170,14 @@ describe('the student home and progress', () => {
   it.each<WidthName>(['phone', 'desktop'])(
     'at %s width a "Try again" that succeeds back online clears the offline notice on every tab',
     async (width) => {
-      const { context, page } = await newPage(browser.current, WIDTHS[width]);
+      const { context, page } = await signedInPage(
+        browser.current,
+        WIDTHS[width],
+        STUDENT,
+        PASSWORD,
+        '/student',
+      );
       try {
-        await signInContext(context, STUDENT, PASSWORD);
-        await page.goto(appUrl() + '/student');
         await page.getByRole('heading', { name: 'Arjun', exact: true }).waitFor({ state: 'visible' });
         await page.waitForFunction(() =>
           Object.keys(localStorage).some((key) => key.startsWith('student_home_')),

@@ -2,7 +2,16 @@ import { createClient } from '@supabase/supabase-js';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { appUrl, newPage, screenshot, sharedBrowser, WIDTHS, type WidthName, untilStill } from './browser';
+import {
+  appUrl,
+  newPage,
+  screenshot,
+  sharedBrowser,
+  WIDTHS,
+  type WidthName,
+  untilStill,
+  signedInPage,
+} from './browser';
 import { backendUrl, signInContext } from './session';
 
 const browser = sharedBrowser();
@@ -126,10 +135,14 @@ describe('the student inbox', () => {
   );
 
   it('shows its stored copy when the backend cannot be reached', async () => {
-    const { context, page } = await newPage(browser.current, WIDTHS.phone);
+    const { context, page } = await signedInPage(
+      browser.current,
+      WIDTHS.phone,
+      STUDENT,
+      PASSWORD,
+      '/student/inbox',
+    );
     try {
-      await signInContext(context, STUDENT, PASSWORD);
-      await page.goto(appUrl() + '/student/inbox');
       await page.getByTestId('inbox-message').first().waitFor({ state: 'visible' });
       const count = await page.getByTestId('inbox-message').count();
       await page.waitForFunction(() =>

@@ -9,6 +9,7 @@ import {
   sharedBrowser,
   WIDTHS,
   type WidthName,
+  signedInPage,
 } from './browser';
 import { signInContext } from './session';
 
@@ -130,10 +131,14 @@ describe('the student profile', () => {
   });
 
   it('an unknown student says so, with "Try again"', async () => {
-    const { context, page } = await newPage(browser.current, WIDTHS.phone);
+    const { context, page } = await signedInPage(
+      browser.current,
+      WIDTHS.phone,
+      'owner@demo.tessaru.app',
+      'tessaru123',
+      '/students/not-a-student',
+    );
     try {
-      await signInContext(context, 'owner@demo.tessaru.app', 'tessaru123');
-      await page.goto(appUrl() + '/students/not-a-student');
       await page.getByText("This student isn't there any more.").waitFor({ timeout: 30000 });
       await page.getByRole('button', { name: 'Try again' }).waitFor();
     } finally {

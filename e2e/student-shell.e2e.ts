@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { appUrl, newPage, screenshot, WIDTHS, type WidthName, sharedBrowser } from './browser';
-import { signInContext } from './session';
+import { screenshot, WIDTHS, type WidthName, sharedBrowser, signedInPage } from './browser';
 
 const browser = sharedBrowser();
 const STUDENT = 'arjun@students.tessaru.app';
@@ -23,10 +22,8 @@ describe('the student shell', () => {
   it.each<WidthName>(['phone', 'desktop'])(
     'at %s width moves between the tabs, opens the fees from the account sheet and goes back',
     async (width) => {
-      const { context, page } = await newPage(browser.current, WIDTHS[width]);
+      const { context, page } = await signedInPage(browser.current, WIDTHS[width], STUDENT, PASSWORD, '/');
       try {
-        await signInContext(context, STUDENT, PASSWORD);
-        await page.goto(appUrl() + '/');
         await page.waitForURL((url) => url.pathname === '/student');
         const labels = await tabLabels(page);
         expect(labels.slice(0, 3)).toEqual(['Home', 'Classes', 'Progress']);
@@ -74,10 +71,14 @@ describe('the student shell', () => {
   );
 
   it('signs out only when confirmed, and the stored copies go with it', async () => {
-    const { context, page } = await newPage(browser.current, WIDTHS.phone);
+    const { context, page } = await signedInPage(
+      browser.current,
+      WIDTHS.phone,
+      STUDENT,
+      PASSWORD,
+      '/student',
+    );
     try {
-      await signInContext(context, STUDENT, PASSWORD);
-      await page.goto(appUrl() + '/student');
       await page.getByRole('heading', { name: 'Arjun', exact: true }).waitFor({ state: 'visible' });
       await page.waitForFunction(() =>
         Object.keys(localStorage).some((key) => key.startsWith('student_home_')),
@@ -105,10 +106,14 @@ describe('the student shell', () => {
   it.each<WidthName>(['phone', 'desktop'])(
     'at %s width shows the shell and the fees from the stored copy when the backend cannot be reached',
     async (width) => {
-      const { context, page } = await newPage(browser.current, WIDTHS[width]);
+      const { context, page } = await signedInPage(
+        browser.current,
+        WIDTHS[width],
+        STUDENT,
+        PASSWORD,
+        '/student/fees',
+      );
       try {
-        await signInContext(context, STUDENT, PASSWORD);
-        await page.goto(appUrl() + '/student/fees');
         await page.getByText('Month by month').waitFor({ state: 'visible' });
         expect(await page.getByTestId('offline-notice').count()).toBe(0);
 

@@ -10,6 +10,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 
 import { appUrl, newPage, screenshot, sharedBrowser, WIDTHS } from './browser';
 import { backendUrl, signInContext } from './session';
+import { demoDojoDay } from './dates';
 
 const browser = sharedBrowser();
 const PASSWORD = 'tessaru123';
@@ -44,16 +45,6 @@ async function openAsOwner(path: string, ready: string | RegExp, width = WIDTHS.
   await page.goto(appUrl() + path);
   await page.getByText(ready).first().waitFor({ state: 'visible', timeout: 30000 });
   return { context, page };
-}
-
-/** The dojo's today (Asia/Kolkata) moved by `days`, as year, month and day. */
-function dojoDay(days: number): { year: number; month: number; day: number } {
-  const [year, month, day] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kolkata' })
-    .format(new Date())
-    .split('-')
-    .map(Number);
-  const moved = new Date(Date.UTC(year, month - 1, day + days));
-  return { year: moved.getUTCFullYear(), month: moved.getUTCMonth() + 1, day: moved.getUTCDate() };
 }
 
 /** Waits until the text is drawn on top at its place: nothing covers it, so a person sees it. */
@@ -129,7 +120,7 @@ describe('what is entered is what is stored', () => {
       await sheet.getByText('Which months').waitFor();
       await sheet.getByLabel('Amount for each month').fill('1500');
 
-      const picked = dojoDay(-9);
+      const picked = demoDojoDay(-9);
       await sheet.getByRole('button', { name: /^Paid on, / }).click();
       // The picker is drawn over the sheet, which stays open beneath it.
       await page.getByRole('button', { name: 'Type in date' }).click();

@@ -40,8 +40,7 @@ describe('StudentInboxController', () => {
     // A new visit tries again.
     await controller.setInView(false);
     await controller.setInView(true);
-    await settled();
-    expect(markInboxRead).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(markInboxRead).toHaveBeenCalledTimes(2));
     controller.dispose();
   });
 
@@ -86,9 +85,8 @@ describe('StudentInboxController', () => {
     const visit = controller.setInView(true);
     firstRead.resolve([note]);
     await Promise.all([mounted, visit]);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await vi.waitFor(() => expect(markInboxRead).toHaveBeenCalledWith([note]));
     expect(studentInbox).toHaveBeenCalledTimes(1);
-    expect(markInboxRead).toHaveBeenCalledWith([note]);
     expect([...controller.newIds]).toEqual(['n1']);
     controller.dispose();
   });
