@@ -3,18 +3,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { SOMETHING_WENT_WRONG } from '@lib/data/backend/failures';
 
 import { RequestStatusController } from './RequestStatusController';
+import { deferred } from '../../../test-support/deferred';
 
 describe('RequestStatusController.checkApproval', () => {
   it('does nothing while a check runs, and clears busy after a failure', async () => {
-    let fail: (failure: unknown) => void = () => {};
-    const auth = {
-      loadAccountState: vi.fn(
-        () =>
-          new Promise<never>((_resolve, reject) => {
-            fail = reject;
-          }),
-      ),
-    };
+    const check = deferred<never>();
+    const auth = { loadAccountState: vi.fn(() => check.promise) };
     const status = new RequestStatusController({
       authRepository: auth,
       dojoRequestRepository: {
@@ -29,7 +23,7 @@ describe('RequestStatusController.checkApproval', () => {
     await expect(status.checkApproval()).resolves.toEqual({ kind: 'notStarted' });
     expect(auth.loadAccountState).toHaveBeenCalledTimes(1);
     expect(listener).toHaveBeenCalledTimes(1);
-    fail(new Error('format'));
+    check.reject(new Error('format'));
     await expect(first).resolves.toEqual({ kind: 'failed', text: SOMETHING_WENT_WRONG });
     expect(status.busy).toBe(false);
     expect(listener).toHaveBeenCalledTimes(2);
