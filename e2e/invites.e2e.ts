@@ -57,7 +57,7 @@ async function closeSheet(page: Page, testID: string) {
 async function joinWith(
   browser: Browser,
   link: string,
-  fill: (page: Page) => Promise<void>,
+  fullName: string | null,
   home: string,
   before?: (page: Page) => Promise<void>,
 ): Promise<void> {
@@ -66,7 +66,8 @@ async function joinWith(
     await page.goto(appUrl() + new URL(link).pathname);
     await page.getByRole('button', { name: /^Join / }).waitFor({ timeout: 30000 });
     await before?.(page);
-    await fill(page);
+    // A link made for one student already names them; any other asks for the name.
+    if (fullName !== null) await page.getByLabel('Full name', { exact: true }).fill(fullName);
     await page.getByLabel('Email or username', { exact: true }).fill(freshEmail('joiner'));
     await page.getByLabel('Password', { exact: true }).fill('a-good-password');
     await page.getByRole('button', { name: /^Join / }).click();
@@ -144,17 +145,9 @@ describe('Add students', () => {
       await closed(context);
     }
 
-    await joinWith(
-      browser.current,
-      link,
-      async (join) => {
-        await join.getByLabel('Full name', { exact: true }).fill('Link Joiner');
-      },
-      '/student',
-      async (join) => {
-        await join.getByText('Classes: Seniors').waitFor();
-      },
-    );
+    await joinWith(browser.current, link, 'Link Joiner', '/student', async (join) => {
+      await join.getByText('Classes: Seniors').waitFor();
+    });
 
     const again = await open('owner@demo.tessaru.app', 'phone', '/students/invite', 'Make the link');
     try {
@@ -208,15 +201,9 @@ describe('Add students', () => {
       await closed(context);
     }
 
-    await joinWith(
-      browser.current,
-      link,
-      async () => {},
-      '/student',
-      async (join) => {
-        await join.getByText(`This link is for ${name}.`, { exact: false }).waitFor();
-      },
-    );
+    await joinWith(browser.current, link, null, '/student', async (join) => {
+      await join.getByText(`This link is for ${name}.`, { exact: false }).waitFor();
+    });
   });
 });
 
@@ -246,17 +233,9 @@ describe('Invite an instructor', () => {
       await closed(context);
     }
 
-    await joinWith(
-      browser.current,
-      link,
-      async (join) => {
-        await join.getByLabel('Full name', { exact: true }).fill('Link Sensei');
-      },
-      '/dashboard',
-      async (join) => {
-        await join.getByText("You'll join as an instructor.").waitFor();
-      },
-    );
+    await joinWith(browser.current, link, 'Link Sensei', '/dashboard', async (join) => {
+      await join.getByText("You'll join as an instructor.").waitFor();
+    });
   });
 
   it('shows the form at desktop width', async () => {
