@@ -58,7 +58,8 @@ describe('the students list', () => {
 
       await search(page, 'arjun');
       await page.getByText('Arjun Sharma').waitFor();
-      expect(await countLine(page)).toBe('1 student');
+      // The count follows the list, a moment after the field.
+      await expect.poll(() => countLine(page)).toBe('1 student');
       await page.getByText('Matching “arjun”').waitFor();
 
       // The row's second line begins with the code: search by it with a blank in the middle.
@@ -74,11 +75,11 @@ describe('the students list', () => {
 
       await search(page, 'sunita');
       await page.getByText('Arjun Sharma').waitFor();
-      expect(await countLine(page)).toBe('1 student');
+      await expect.poll(() => countLine(page)).toBe('1 student');
 
       await search(page, '000 17');
       await page.getByText('Dhruv Malhotra').waitFor();
-      expect(await countLine(page)).toBe('1 student');
+      await expect.poll(() => countLine(page)).toBe('1 student');
 
       await search(page, 'qqq');
       await page.getByText('Nobody matches.').waitFor();

@@ -1,7 +1,7 @@
 // Adding existing students to a batch: the dojo's active students not in it yet, searched by name or code
 // and ticked, then enrolled from the dojo's today.
 
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo } from 'react';
 import { router } from 'expo-router';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Searchbar } from 'react-native-paper';
@@ -111,7 +111,9 @@ function CandidateList({
 }) {
   const theme = useAppTheme();
   const { palette } = theme.tokens;
-  const candidates = controller.visibleCandidates;
+  // The field shows each key at once; the list follows at lower priority (the search too), the rows in
+  // view first.
+  const candidates = controller.visibleCandidatesFor(useDeferredValue(controller.searchText));
   // Each row knows its place on the card, so that the first screen's rows are drawn as they stay.
   const rows = useMemo(
     (): readonly CandidateItem[] =>
@@ -122,7 +124,6 @@ function CandidateList({
       })),
     [candidates],
   );
-  // The field shows each key at once; the list follows at lower priority, the rows in view first.
   const visible = useSearchedList(rows, firstScreenRows);
   const { ticked } = controller;
   // One function for every row, so that a row whose student and tick are unchanged is not drawn again.

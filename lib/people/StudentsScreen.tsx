@@ -3,7 +3,16 @@
 // the one load brought.
 
 import { router } from 'expo-router';
-import { type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  type RefObject,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   Easing,
   FlatList,
@@ -106,55 +115,83 @@ function itemKey(item: ListItem): string {
   return item.key;
 }
 
-interface StudentsListHeaderProps {
+interface StudentsSearchLineProps {
   readonly controller: StudentsListController;
   readonly search: RefObject<SearchFieldHandle | null>;
   readonly autoFocus: boolean;
   readonly onFilters: () => Promise<void>;
+}
+
+/** The search and the Filters button: the one part of the header that follows each key. */
+const StudentsSearchLine = memo(function StudentsSearchLine({
+  controller,
+  search,
+  autoFocus,
+  onFilters,
+}: StudentsSearchLineProps) {
+  useNotifier(controller);
+  return (
+    <View style={styles.searchLine}>
+      <View style={styles.searchField}>
+        <StudentSearchField
+          ref={search}
+          value={controller.searchText}
+          onChange={(text) => controller.setSearchText(text)}
+          autoFocus={autoFocus}
+        />
+      </View>
+      <FiltersButton count={controller.activeFilterCount} onPress={() => void onFilters()} />
+    </View>
+  );
+});
+
+interface StudentsListHeaderProps extends StudentsSearchLineProps {
+  readonly quickChips: StudentsListController['quickChips'];
+  readonly listedCount: number;
+  readonly filterSummaryLine: string | undefined;
+  readonly summariesLoaded: boolean;
+  readonly anyFilterOn: boolean;
   readonly onClearFilters: () => void;
 }
 
-/** The search, the Filters button, the quick chips and the count above the list. */
+/**
+ * The search, the Filters button, the quick chips and the count above the list. The count and the lines
+ * under it are the list's: they follow the search the list shows.
+ */
 function StudentsListHeader({
   controller,
   search,
   autoFocus,
   onFilters,
+  quickChips,
+  listedCount,
+  filterSummaryLine,
+  summariesLoaded,
+  anyFilterOn,
   onClearFilters,
 }: StudentsListHeaderProps) {
   const theme = useAppTheme();
   const { palette } = theme.tokens;
-  useNotifier(controller);
   return (
     <View style={styles.header}>
-      <View style={styles.searchLine}>
-        <View style={styles.searchField}>
-          <StudentSearchField
-            ref={search}
-            value={controller.searchText}
-            onChange={(text) => controller.setSearchText(text)}
-            autoFocus={autoFocus}
-          />
-        </View>
-        <FiltersButton count={controller.activeFilterCount} onPress={() => void onFilters()} />
-      </View>
-      <StudentQuickChips
-        chips={controller.quickChips}
-        onSelect={(quick) => controller.selectQuickFilter(quick)}
+      <StudentsSearchLine
+        controller={controller}
+        search={search}
+        autoFocus={autoFocus}
+        onFilters={onFilters}
       />
+      <StudentQuickChips chips={quickChips} onSelect={(quick) => controller.selectQuickFilter(quick)} />
       <View style={styles.countLine}>
         <View style={styles.countTexts}>
-          <Text style={textOf(theme, 'body', 700, palette.ink)}>
-            {studentCountLine(controller.listedCount)}
-          </Text>
-          {controller.filterSummaryLine ? (
-            <Text style={textOf(theme, 'small', 600, palette.olive)}>{controller.filterSummaryLine}</Text>
+          <Text style={textOf(theme, 'body', 700, palette.ink)}>{studentCountLine(listedCount)}</Text>
+          {filterSummaryLine ? (
+            <Text style={textOf(theme, 'small', 600, palette.olive)}>{filterSummaryLine}</Text>
           ) : null}
-          {controller.summariesLoaded ? (
+          {summariesLoaded ? (
             <Text style={textOf(theme, 'small', undefined, palette.muted)}>{PERCENT_HINT}</Text>
           ) : null}
         </View>
-        {controller.anyFilterOn ? (
+        {anyFilterOn ? (
           <TextButton label={CLEAR_FILTERS} icon="filter-off-outline" onPress={onClearFilters} />
         ) : null}
       </View>
@@ -245,9 +282,10 @@ export function StudentsScreen(props: StudentsScreenProps) {
   const addStudents = useCallback(() => router.push(STUDENT_INVITE_PATH), []);
 
   const students = controller.students;
-  // The field and the count show each key at once; the list follows at lower priority, the rows in view
-  // first, and a quick run of keys is drawn once.
-  const groups = controller.studentGroups;
+  // The field shows each key at once; the list and its count follow at lower priority (filtering the
+  // students too), the rows in view first, and a quick run of keys is drawn once.
+  const listSearch = useDeferredValue(controller.searchText);
+  const groups = controller.groupsFor(listSearch);
   const showCount = controller.order !== 'name';
   const allItems = useMemo(() => listItems(groups, showCount), [groups, showCount]);
   const items = useSearchedList(allItems, firstScreenRows);
@@ -274,10 +312,14 @@ export function StudentsScreen(props: StudentsScreenProps) {
     };
   }, [alertsByStudent, attendanceSummaries, minute]);
   const hasStudents = students !== null && students.length > 0;
-  const listed = controller.listedCount;
+  const listed = controller.listedCountFor(listSearch);
+  const filterSummary = controller.filterSummaryLineFor(listSearch);
+  const anyFilterOn = controller.anyFilterOnFor(listSearch);
+  const { quickChips, summariesLoaded } = controller;
 
-  // The header follows the controller itself, and the list's other parts stay the same elements from
-  // key to key, so a keystroke redraws the header alone and leaves the list to its result.
+  // The search line follows the controller itself, and the rest of the header and the list's other parts
+  // stay the same elements from key to key, so a keystroke redraws the field alone and leaves the list to
+  // its result.
   const autoFocus = find !== undefined;
   const header = useMemo(
     () => (
@@ -286,10 +328,25 @@ export function StudentsScreen(props: StudentsScreenProps) {
         search={search}
         autoFocus={autoFocus}
         onFilters={openStudentFilters}
+        quickChips={quickChips}
+        listedCount={listed}
+        filterSummaryLine={filterSummary}
+        summariesLoaded={summariesLoaded}
+        anyFilterOn={anyFilterOn}
         onClearFilters={clearFilters}
       />
     ),
-    [controller, autoFocus, openStudentFilters, clearFilters],
+    [
+      controller,
+      autoFocus,
+      openStudentFilters,
+      quickChips,
+      listed,
+      filterSummary,
+      summariesLoaded,
+      anyFilterOn,
+      clearFilters,
+    ],
   );
   const footer = useMemo(() => <View style={styles.endSpace} />, []);
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -314,7 +371,6 @@ export function StudentsScreen(props: StudentsScreenProps) {
     [onRefresh, refreshing, progressColor],
   );
 
-  const anyFilterOn = controller.anyFilterOn;
   const renderItem = useCallback(
     ({ item }: { item: ListItem }) => {
       switch (item.kind) {

@@ -65,11 +65,17 @@ export class EnrollStudentsController extends ScreenController<EnrollStudentsDep
 
   /** The candidates the search text leaves, in candidate order. */
   get visibleCandidates(): Student[] {
+    return this.visibleCandidatesFor(this.searchText);
+  }
+
+  /**
+   * The candidates `search` leaves: the screen hands the search its list follows, which may trail the
+   * field by a key while a quick run of keys is typed.
+   */
+  visibleCandidatesFor(search: string): Student[] {
     const from = this.searchableCandidates;
     // Handed out again while neither the candidates nor the text change.
-    return this.remembered('visible', [from, this.searchText], () =>
-      visibleCandidates(from, this.searchText),
-    );
+    return this.remembered('visible', [from, search], () => visibleCandidates(from, search));
   }
 
   /**

@@ -167,7 +167,7 @@ export class StudentsListController extends ScreenController<
   }
 
   get anyFilterOn(): boolean {
-    return anyFilterOn(this.filters, this.searchText);
+    return this.anyFilterOnFor(this.searchText);
   }
 
   studentMatchesFilters(entry: StudentWithBatches, overrides?: FilterOverrides): boolean {
@@ -179,13 +179,31 @@ export class StudentsListController extends ScreenController<
   }
 
   get visibleStudents(): readonly StudentWithBatches[] {
-    return this.remembered('visible', [...this.filterInputs, this.searchText], () =>
-      visibleStudents(this.students, this.filters, this.searchText, this.alertsByStudent),
-    );
+    return this.visibleFor(this.searchText);
   }
 
   get studentGroups(): readonly StudentGroup[] {
-    const visible = this.visibleStudents;
+    return this.groupsFor(this.searchText);
+  }
+
+  /** The number of distinct students the groups hold. */
+  get listedCount(): number {
+    return this.listedCountFor(this.searchText);
+  }
+
+  /**
+   * The students the filters and `search` leave: the screen hands the search its list follows, which
+   * may trail the field by a key while a quick run of keys is typed.
+   */
+  visibleFor(search: string): readonly StudentWithBatches[] {
+    return this.remembered('visible', [...this.filterInputs, search], () =>
+      visibleStudents(this.students, this.filters, search, this.alertsByStudent),
+    );
+  }
+
+  /** The groups the list shows for `search`. */
+  groupsFor(search: string): readonly StudentGroup[] {
+    const visible = this.visibleFor(search);
     const inputs = [visible, this.order, this.batchKey, this.batchChoices, this.attendanceSummaries];
     return this.remembered('groups', inputs, () =>
       studentGroups(visible, this.order, {
@@ -196,14 +214,24 @@ export class StudentsListController extends ScreenController<
     );
   }
 
-  /** The number of distinct students the groups hold. */
-  get listedCount(): number {
-    const groups = this.studentGroups;
+  /** The number of distinct students the groups for `search` hold. */
+  listedCountFor(search: string): number {
+    const groups = this.groupsFor(search);
     return this.remembered('listed', [groups], () => distinctStudentCount(groups));
   }
 
+  /** The line naming the filters and `search` in force, if any. */
+  filterSummaryLineFor(search: string): string | undefined {
+    return filterSummaryLine(this.filters, search, this.batchChoices);
+  }
+
+  /** Whether `search` or any filter narrows the list. */
+  anyFilterOnFor(search: string): boolean {
+    return anyFilterOn(this.filters, search);
+  }
+
   get filterSummaryLine(): string | undefined {
-    return filterSummaryLine(this.filters, this.searchText, this.batchChoices);
+    return this.filterSummaryLineFor(this.searchText);
   }
 
   quickFilterCount(quick: StudentQuickFilter): number {
