@@ -1,9 +1,5 @@
 import { describe, expect, it } from 'vitest';
 
-import type { CalendarDate } from '@lib/data/calendar';
-import type { Student } from '@lib/data/records/student';
-import type { AttendanceMark } from '@lib/data/student/studentHome';
-
 import {
   attendancePercentOf,
   attendanceSummary,
@@ -19,24 +15,7 @@ import {
   isCompactHome,
   studentIdCardItems,
 } from './studentHome';
-
-const day = (year: number, month: number, d: number): CalendarDate => ({ year, month, day: d });
-
-function student(fields: Partial<Student> = {}): Student {
-  return {
-    id: 's1',
-    code: 'TS-014',
-    name: 'Arjun Sharma',
-    belt: 'yellow',
-    status: 'active',
-    onApp: true,
-    ...fields,
-  };
-}
-
-function marks(date: CalendarDate, ...statuses: AttendanceMark['status'][]): AttendanceMark[] {
-  return statuses.map((status) => ({ date, status }));
-}
+import { day, student, marks } from '../../test-support/studentRecords';
 
 describe('the home', () => {
   it.each<[number, number, number, number | null]>([

@@ -5,7 +5,6 @@ import type { CalendarDate } from '@lib/data/calendar';
 import type { Belt } from '@lib/data/records/enums';
 import type { Promotion } from '@lib/data/records/promotion';
 import type { Student } from '@lib/data/records/student';
-import type { AttendanceMark } from '@lib/data/student/studentHome';
 import type { Syllabus } from '@lib/data/student/syllabus';
 
 import {
@@ -16,24 +15,7 @@ import {
   loadSyllabusProgress,
   starsCardTexts,
 } from './studentProgress';
-
-const day = (year: number, month: number, d: number): CalendarDate => ({ year, month, day: d });
-
-function student(fields: Partial<Student> = {}): Student {
-  return {
-    id: 's1',
-    code: 'TS-014',
-    name: 'Arjun Sharma',
-    belt: 'yellow',
-    status: 'active',
-    onApp: true,
-    ...fields,
-  };
-}
-
-function marks(date: CalendarDate, ...statuses: AttendanceMark['status'][]): AttendanceMark[] {
-  return statuses.map((status) => ({ date, status }));
-}
+import { day, student, marks } from '../../test-support/studentRecords';
 
 const promotion = (toBelt: Belt, awardedAt: CalendarDate): Promotion => ({
   fromBelt: 'white',

@@ -1,25 +1,16 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { KitHarness } from '@lib/app/ui/testSupport';
 import type { DojoRequestRepository } from '@lib/data/access/dojoRequestRepository';
 import { UserFacingException } from '@lib/data/backend/failures';
 import type { DojoRequest } from '@lib/data/records';
 
 import { DojoRequestScreen } from './DojoRequestScreen';
 import { mockRouter } from '../../../test-support/router';
+import { asFirstOfStack, show } from '../../../test-support/startPages';
 
 jest.mock('expo-router', () => jest.requireActual('../../../test-support/router').expoRouterModule);
 
-beforeEach(() => {
-  jest.clearAllMocks();
-  // These pages are the first of their stack: there is nothing to dismiss.
-  mockRouter.canDismiss.mockReturnValue(false);
-});
-
-async function show(element: ReactElement) {
-  await render(<KitHarness>{element}</KitHarness>);
-}
+asFirstOfStack();
 
 describe('DojoRequestScreen', () => {
   it('shows no checks before the first send, then replaces the stack with the status page', async () => {

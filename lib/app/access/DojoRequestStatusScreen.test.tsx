@@ -1,7 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { KitHarness } from '@lib/app/ui/testSupport';
 import type { DojoRequestRepository } from '@lib/data/access/dojoRequestRepository';
 import type { AuthRepository } from '@lib/data/auth/authRepository';
 import { UserFacingException } from '@lib/data/backend/failures';
@@ -9,18 +7,11 @@ import type { DojoRequest } from '@lib/data/records';
 
 import { DojoRequestStatusScreen } from './DojoRequestStatusScreen';
 import { mockRouter } from '../../../test-support/router';
+import { asFirstOfStack, show } from '../../../test-support/startPages';
 
 jest.mock('expo-router', () => jest.requireActual('../../../test-support/router').expoRouterModule);
 
-beforeEach(() => {
-  jest.clearAllMocks();
-  // These pages are the first of their stack: there is nothing to dismiss.
-  mockRouter.canDismiss.mockReturnValue(false);
-});
-
-async function show(element: ReactElement) {
-  await render(<KitHarness>{element}</KitHarness>);
-}
+asFirstOfStack();
 
 function statusScreen(latest: DojoRequest | null, access: () => Promise<{ kind: string }>) {
   const requests = {

@@ -1,22 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-
-import { KitHarness } from '@lib/app/ui/testSupport';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { NOTHING_COPIED, PasteInviteLinkScreen } from './PasteInviteLinkScreen';
 import { mockRouter } from '../../../test-support/router';
+import { asFirstOfStack, show } from '../../../test-support/startPages';
 
 jest.mock('expo-router', () => jest.requireActual('../../../test-support/router').expoRouterModule);
 
-beforeEach(() => {
-  jest.clearAllMocks();
-  // These pages are the first of their stack: there is nothing to dismiss.
-  mockRouter.canDismiss.mockReturnValue(false);
-});
-
-async function show(element: ReactElement) {
-  await render(<KitHarness>{element}</KitHarness>);
-}
+asFirstOfStack();
 
 describe('PasteInviteLinkScreen', () => {
   it('with an empty clipboard says so and leaves the field as it was', async () => {

@@ -1,23 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-
-import { KitHarness } from '@lib/app/ui/testSupport';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { dojoSetupContactOptions } from './contactOptions';
 import { WelcomeScreen } from './WelcomeScreen';
 import { mockRouter } from '../../../test-support/router';
+import { asFirstOfStack, show } from '../../../test-support/startPages';
 
 jest.mock('expo-router', () => jest.requireActual('../../../test-support/router').expoRouterModule);
 
-beforeEach(() => {
-  jest.clearAllMocks();
-  // These pages are the first of their stack: there is nothing to dismiss.
-  mockRouter.canDismiss.mockReturnValue(false);
-});
-
-async function show(element: ReactElement) {
-  await render(<KitHarness>{element}</KitHarness>);
-}
+asFirstOfStack();
 
 describe('WelcomeScreen', () => {
   it('without contact options offers only "Sign in"', async () => {

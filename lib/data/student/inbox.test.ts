@@ -2,41 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { yearMonth } from '../calendar';
 import { feeMonthsText, feeReminderFor, feeReminderId, inboxFeeReminderText, inboxFromJson } from './inbox';
-import { studentHomeFromJson } from './studentHome';
-
-const studentRow = {
-  id: 's1',
-  code: 'DEMO-001',
-  name: 'Arjun Sharma',
-  belt: 'green',
-  status: 'active',
-  joined_at: '2025-01-15',
-  auth_user_id: 'u1',
-};
-
-function batchRow(id: string, monthlyFee: number | null) {
-  return {
-    id,
-    name: `Batch ${id}`,
-    schedule_days: ['mon'],
-    start_time: '17:00:00',
-    monthly_fee: monthlyFee,
-    batch_instructors: [],
-  };
-}
-
-function paid(period: string, status = 'paid') {
-  return { id: `f-${period}`, student_id: 's1', period, status, amount: 500 };
-}
-
-function home(values: Record<string, unknown> = {}) {
-  return studentHomeFromJson({
-    student: studentRow,
-    dojo: { name: 'Demo Dojo', timezone: 'Asia/Kolkata', show_fee_amounts: false },
-    batches: [batchRow('b1', 500)],
-    ...values,
-  });
-}
+import { studentRow, batchRow, paid, home } from '../../../test-support/studentHomeRows';
 
 // 2025-03-09 18:00 UTC is 23:30 on the 9th in India and already the 10th in Tokyo.
 const ninthInIndia = new Date(Date.UTC(2025, 2, 9, 18, 0));

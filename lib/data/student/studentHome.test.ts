@@ -1,40 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { studentHomeFromJson } from './studentHome';
-
-const studentRow = {
-  id: 's1',
-  code: 'DEMO-001',
-  name: 'Arjun Sharma',
-  belt: 'green',
-  status: 'active',
-  joined_at: '2025-01-15',
-  auth_user_id: 'u1',
-};
-
-function batchRow(id: string, monthlyFee: number | null) {
-  return {
-    id,
-    name: `Batch ${id}`,
-    schedule_days: ['mon'],
-    start_time: '17:00:00',
-    monthly_fee: monthlyFee,
-    batch_instructors: [],
-  };
-}
-
-function paid(period: string, status = 'paid') {
-  return { id: `f-${period}`, student_id: 's1', period, status, amount: 500 };
-}
-
-function home(values: Record<string, unknown> = {}) {
-  return studentHomeFromJson({
-    student: studentRow,
-    dojo: { name: 'Demo Dojo', timezone: 'Asia/Kolkata', show_fee_amounts: false },
-    batches: [batchRow('b1', 500)],
-    ...values,
-  });
-}
+import { batchRow, home, paid, studentRow } from '../../../test-support/studentHomeRows';
 
 describe('studentHomeFromJson', () => {
   it('reads marks newest first, leaving out marks without their session', () => {
