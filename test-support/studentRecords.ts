@@ -1,7 +1,8 @@
-// Small records for the student pages' rule tests: a day, a student, and a day's marks.
+// Small records for the student pages' tests: a day, a student, a day's marks and an inbox note.
 
 import type { CalendarDate } from '@lib/data/calendar';
 import type { Student } from '@lib/data/records/student';
+import type { InboxItem } from '@lib/data/student/inbox';
 import type { AttendanceMark } from '@lib/data/student/studentHome';
 
 export const day = (year: number, month: number, d: number): CalendarDate => ({ year, month, day: d });
@@ -22,3 +23,13 @@ export function student(fields: Partial<Student> = {}): Student {
 export function marks(date: CalendarDate, ...statuses: AttendanceMark['status'][]): AttendanceMark[] {
   return statuses.map((status) => ({ date, status }));
 }
+
+/** An unread note from an instructor, sent to no batch. */
+export const note: InboxItem = {
+  id: 'n1',
+  kind: 'note',
+  text: 'Practise at home',
+  date: new Date(2025, 2, 9),
+  targetBatchNames: [],
+  read: false,
+};

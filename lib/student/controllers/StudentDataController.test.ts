@@ -3,20 +3,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { UserFacingException } from '@lib/data/backend/failures';
 import { DataChangeNotifier } from '@lib/data/notifier';
 import { systemClock } from '@lib/data/outside';
-import type { InboxItem } from '@lib/data/student/inbox';
 import type { StudentHomeRepository } from '@lib/data/student/StudentHomeRepository';
 import { studentHomeFromJson } from '@lib/data/student/studentHome';
 
 import { initStudentDataController, StudentDataController } from './StudentDataController';
-
-const note: InboxItem = {
-  id: 'n1',
-  kind: 'note',
-  text: 'Practise at home',
-  date: new Date(2025, 2, 9),
-  targetBatchNames: [],
-  read: false,
-};
+import { note } from '../../../test-support/studentRecords';
 
 const home = studentHomeFromJson({
   student: { id: 's1', code: 'D-1', name: 'Arjun Sharma', belt: 'yellow', status: 'active' },

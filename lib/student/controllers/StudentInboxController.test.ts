@@ -6,16 +6,8 @@ import type { InboxItem } from '@lib/data/student/inbox';
 import type { StudentHomeRepository } from '@lib/data/student/StudentHomeRepository';
 
 import { StudentInboxController } from './StudentInboxController';
+import { note } from '../../../test-support/studentRecords';
 import { deferred } from '../../../test-support/deferred';
-
-const note: InboxItem = {
-  id: 'n1',
-  kind: 'note',
-  text: 'Practise at home',
-  date: new Date(2025, 2, 9),
-  targetBatchNames: [],
-  read: false,
-};
 
 describe('StudentInboxController', () => {
   it('marks an item once per visit even when the backend keeps showing it unread, and fires once', async () => {

@@ -5,15 +5,7 @@ import { DataChangeNotifier } from '@lib/data/notifier';
 import type { InboxItem } from '@lib/data/student/inbox';
 
 import { StudentShellController } from './StudentShellController';
-
-const note: InboxItem = {
-  id: 'n1',
-  kind: 'note',
-  text: 'Practise at home',
-  date: new Date(2025, 2, 9),
-  targetBatchNames: [],
-  read: false,
-};
+import { note } from '../../../test-support/studentRecords';
 
 describe('StudentShellController', () => {
   it('counts the unread items, keeps the count when a read fails, and counts again on a data change', async () => {
