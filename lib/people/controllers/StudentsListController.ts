@@ -182,15 +182,6 @@ export class StudentsListController extends ScreenController<
     return this.visibleFor(this.searchText);
   }
 
-  get studentGroups(): readonly StudentGroup[] {
-    return this.groupsFor(this.searchText);
-  }
-
-  /** The number of distinct students the groups hold. */
-  get listedCount(): number {
-    return this.listedCountFor(this.searchText);
-  }
-
   /**
    * The students the filters and `search` leave: the screen hands the search its list follows, which
    * may trail the field by a key while a quick run of keys is typed.
