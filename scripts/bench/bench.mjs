@@ -4,7 +4,9 @@
 // at 412 × 900 in alternating runs. Prints medians; never fails on a figure (it is a benchmark, not a test).
 //
 //   node scripts/backend/with-backend.mjs -- node scripts/bench/bench.mjs [--runs N] [--screen-runs N]
-//       [--only TEXT] [--no-build] [--large] [--modules]
+//       [--only TEXT] [--no-build] [--large] [--modules] [--trace DIR]
+//
+// `--no-build` keeps the last export when it was built for the backend of this run (else it builds).
 //
 // The signed-in screens need the local backend with the demo dojo: `npm run bench` starts a fresh one.
 // `--large` adds a second table: a large dojo written into that backend (scripts/bench/largeDojo.mjs) and
@@ -12,9 +14,19 @@
 // and the matrix's scrolling; `--only large` runs that table alone. `--modules` builds both exports with
 // source maps and prints, after the first page's table, what its JS is made of (package by package and the
 // largest modules, beside the bare app's; scripts/bench/chunkModules.mjs); `--only first` then skips the
-// screens (no screen's name holds it).
+// screens (no screen's name holds it). `--trace DIR` writes a Chromium trace of each keystroke of the large
+// dojo's searches into DIR (open one in the browser's performance panel); tracing slows the page, so the
+// keystroke figures of such a run are not the page's own.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -40,6 +52,7 @@ const ONLY = option('--only', '');
 const BUILD = !args.includes('--no-build');
 const LARGE = args.includes('--large');
 const MODULES = args.includes('--modules');
+const TRACE_DIR = option('--trace', '');
 const VIEWPORT = { width: 412, height: 900 };
 const PASSWORD = 'tessaru123';
 const USERNAME_MAIL_DOMAIN = process.env.EXPO_PUBLIC_USERNAME_MAIL_DOMAIN?.trim() || 'students.tessaru.app';
@@ -551,7 +564,8 @@ const KEY_SETTLE_MS = 1200;
  * what is in view: the texts inside the window and where they stand (the input's own value is no text of
  * the page, so the field echoing the key is not the result; nor is a count above a list that follows
  * later). "Settled" is the frame after the last change anywhere, when a long list has also drawn its rows
- * below the fold. It also keeps the browser's long tasks.
+ * below the fold. What is in view before a key is read while the page is still (`__benchBeforeKey`), so
+ * the reading is not part of the key's time. It also keeps the browser's long tasks.
  */
 function watchDrawing() {
   window.__benchKeyAt = null;
@@ -572,13 +586,15 @@ function watchDrawing() {
     }
     return parts.join('\n');
   };
+  window.__benchBeforeKey = () => {
+    inView = textsInView();
+  };
   document.addEventListener(
     'keydown',
     () => {
       window.__benchKeyAt = performance.now();
       window.__benchResultAt = null;
       window.__benchDrawnAt = null;
-      inView = textsInView();
     },
     true,
   );
@@ -648,6 +664,30 @@ async function requestsOfStep(page, tracked, label) {
   return backendRequestsSince(tracked, before);
 }
 
+/** Records a Chromium trace of the page from `start()` to `stop(name)`, which writes it to TRACE_DIR. */
+async function pageTracer(page) {
+  const cdp = await page.context().newCDPSession(page);
+  let events = [];
+  cdp.on('Tracing.dataCollected', (collected) => events.push(...collected.value));
+  return {
+    start: async () => {
+      events = [];
+      await cdp.send('Tracing.start', {
+        categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing,v8.execute',
+        transferMode: 'ReportEvents',
+      });
+    },
+    stop: async (name) => {
+      const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+      await cdp.send('Tracing.end');
+      await complete;
+      writeFileSync(path.join(TRACE_DIR, `${name}.json`), JSON.stringify({ traceEvents: events }));
+    },
+  };
+}
+
+let tracedKeys = 0;
+
 /** Times each of `KEYS` in the search field, from the key to its result drawn. */
 async function keystrokes(page, field) {
   const times = [];
@@ -656,9 +696,14 @@ async function keystrokes(page, field) {
     .or(page.getByLabel(field, { exact: true }))
     .first()
     .click();
+  const tracer = TRACE_DIR ? await pageTracer(page) : null;
   for (const key of KEYS) {
+    await page.evaluate(() => window.__benchBeforeKey());
+    await tracer?.start();
     await page.keyboard.press(key);
     await new Promise((resolve) => setTimeout(resolve, KEY_SETTLE_MS));
+    tracedKeys += 1;
+    await tracer?.stop(`${String(tracedKeys).padStart(2, '0')}-${field.replace(/\W+/g, '-')}-${key}`);
     times.push(
       await page.evaluate(() =>
         window.__benchResultAt === null
@@ -863,9 +908,23 @@ async function largeDojoTable(browser, appUrl) {
 
 // --- the run --------------------------------------------------------------------------------------------
 
+/**
+ * Whether the last export of the app was built for this backend: its address is written into the export,
+ * and each run of `npm run bench` starts a backend of its own.
+ */
+function exportReaches(url) {
+  if (!url) return true;
+  const scripts = path.join(appDist, '_expo', 'static', 'js', 'web');
+  if (!existsSync(scripts)) return false;
+  return readdirSync(scripts).some(
+    (file) => file.endsWith('.js') && readFileSync(path.join(scripts, file), 'utf8').includes(url),
+  );
+}
+
 async function main() {
   mkdirSync(work, { recursive: true });
-  if (BUILD || !existsSync(path.join(appDist, 'index.html'))) {
+  if (TRACE_DIR) mkdirSync(TRACE_DIR, { recursive: true });
+  if (BUILD || !existsSync(path.join(appDist, 'index.html')) || !exportReaches(backendUrl)) {
     note('Building the app’s web export…');
     exportWeb(root, appDist, 'app');
     note('Building the bare app’s web export…');
