@@ -2,7 +2,7 @@
 
 import { router, useIsFocused } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { SectionList, StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, SectionList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { studentFeesPath } from '@lib/app/routing/paths';
@@ -15,6 +15,7 @@ import {
   Page,
   pageRefreshControl,
   showSnackMessage,
+  useFontScale,
   usePresence,
 } from '@lib/app/ui';
 import { FIRST_SCREEN_ROWS, useSearchedList } from '@lib/app/ui/searchedList';
@@ -43,7 +44,7 @@ import {
   FeeSearchField,
   FeeSummaryCard,
 } from './parts/FeeMonthCards';
-import { StudentFeeRow } from './parts/FeeParts';
+import { isNarrowFeeRow, StudentFeeRow } from './parts/FeeParts';
 import { showMarkPaidSheet } from './parts/MarkPaidSheet';
 import { MonthlyFeesCard } from './parts/MonthlyFeesCard';
 import { leavePage } from '@lib/app/routing/goTo';
@@ -215,18 +216,27 @@ export function FeesScreen(props: FeesScreenProps) {
     [c, filter, rows],
   );
 
+  // The rows' width is the list's less its padding and the cards' borders: the list measures itself once
+  // (a guess from the window until then), so that no row measures its own.
+  const fontScale = useFontScale();
+  const { width: windowWidth } = useWindowDimensions();
+  const [listWidth, setListWidth] = useState<number | null>(null);
+  const narrow = isNarrowFeeRow((listWidth ?? windowWidth) - ROW_INSET, fontScale);
+  const measureList = useCallback((e: LayoutChangeEvent) => setListWidth(e.nativeEvent.layout.width), []);
+
   // The same drawing functions from key to key, so the list leaves its drawn rows alone.
   const renderItem = useCallback(
     ({ item }: { item: Item }) => (
       <FeeRowSlice
         item={item}
         currentMonth={currentMonth}
+        narrow={narrow}
         busy={busy}
         onMarkPaid={markPaid}
         onOpen={openStudent}
       />
     ),
-    [currentMonth, busy, markPaid, openStudent],
+    [currentMonth, narrow, busy, markPaid, openStudent],
   );
 
   // The header and the list's other parts stay the same elements from key to key (the field keeps its
@@ -285,6 +295,7 @@ export function FeesScreen(props: FeesScreenProps) {
             ListHeaderComponent={header}
             ListFooterComponent={LIST_FOOTER}
             contentContainerStyle={styles.list}
+            onLayout={measureList}
             keyboardShouldPersistTaps="handled"
             refreshControl={refreshControl}
             renderSectionHeader={renderSectionHeader}
@@ -299,15 +310,20 @@ export function FeesScreen(props: FeesScreenProps) {
 interface FeeRowSliceProps {
   readonly item: Item;
   readonly currentMonth: YearMonth;
+  readonly narrow: boolean;
   readonly busy: boolean;
   readonly onMarkPaid: (row: FeeMonthRow) => Promise<void>;
   readonly onOpen: (row: FeeMonthRow) => void;
 }
 
-/** One row's slice of its group's card; drawn again only when its row, place or the screen's busy state change. */
+/**
+ * One row's slice of its group's card; drawn again only when its row, place, width class or the screen's
+ * busy state change.
+ */
 const FeeRowSlice = memo(function FeeRowSlice({
   item,
   currentMonth,
+  narrow,
   busy,
   onMarkPaid,
   onOpen,
@@ -326,6 +342,7 @@ const FeeRowSlice = memo(function FeeRowSlice({
       <StudentFeeRow
         row={item.row}
         currentMonth={currentMonth}
+        narrow={narrow}
         onMarkPaid={busy ? undefined : () => void onMarkPaid(item.row)}
         onPress={() => onOpen(item.row)}
       />
@@ -340,6 +357,7 @@ function sameSlice(a: FeeRowSliceProps, b: FeeRowSliceProps): boolean {
     a.item.last === b.item.last &&
     a.currentMonth.year === b.currentMonth.year &&
     a.currentMonth.month === b.currentMonth.month &&
+    a.narrow === b.narrow &&
     a.busy === b.busy &&
     a.onMarkPaid === b.onMarkPaid &&
     a.onOpen === b.onOpen
@@ -380,8 +398,12 @@ function useIsFocusedSafe(): boolean {
   }
 }
 
+const LIST_SIDE_PADDING = space.md;
+/** A row's width is the list's less this: the list's side padding and its card's two borders. */
+const ROW_INSET = 2 * LIST_SIDE_PADDING + 2;
+
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: space.md, paddingTop: space.md },
+  list: { paddingHorizontal: LIST_SIDE_PADDING, paddingTop: space.md },
   header: { gap: space.md, paddingBottom: space.xs },
   empty: { alignItems: 'center', gap: space.smd, paddingVertical: space.xl },
   centred: { textAlign: 'center' },

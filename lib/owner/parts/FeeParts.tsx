@@ -1,14 +1,13 @@
 // The pieces both fee screens draw: the status pill, the small "Mark paid" button, a student's row of the
 // fees month and a month's tile of a student's fee page.
 
-import { type ReactNode, useState } from 'react';
-import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
-import { Button, Icon, Text } from 'react-native-paper';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
 
 import { MemberAvatar, StatusPill } from '@lib/app/drawings/Badges';
 import { shortMonthName } from '@lib/app/formatters';
 import { press, space, useAppTheme, radii } from '@lib/app/theme';
-import { useFontScale } from '@lib/app/ui';
 import type { YearMonth } from '@lib/data/calendar';
 import type { FeePayment } from '@lib/data/records/fees';
 
@@ -24,45 +23,61 @@ export function FeeStatusPill({ payment }: { payment: FeePayment }) {
   );
 }
 
-/** The small tonal "Mark paid" button of a row; disabled without an action. */
+/**
+ * The small tonal "Mark paid" button of a row; disabled without an action. Drawn as a plain pressable (two
+ * elements) in the look of a compact tonal button: a long month has a few hundred of them.
+ */
 export function MarkPaidButton({ onPress, name }: { onPress?: () => void; name?: string }) {
-  const { tokens } = useAppTheme();
+  const { tokens, colors } = useAppTheme();
+  const disabled = onPress === undefined;
   return (
-    <Button
-      mode="contained-tonal"
-      compact
+    <Pressable
       onPress={onPress}
-      disabled={onPress === undefined}
+      disabled={disabled}
+      accessibilityRole="button"
       accessibilityLabel={name ? `Mark paid, ${name}` : 'Mark paid'}
-      buttonColor={tokens.palette.paleLime}
-      textColor={tokens.palette.olive}
-      labelStyle={[tokens.text.small, tokens.weight(700), { color: tokens.palette.olive }]}
-      style={styles.markPaid}
-      contentStyle={styles.markPaidContent}
+      accessibilityState={{ disabled }}
+      android_ripple={{ color: press.ripple, borderless: false }}
+      style={({ pressed }) => [
+        styles.markPaid,
+        { backgroundColor: disabled ? colors.surfaceDisabled : tokens.palette.paleLime },
+        pressed && styles.markPaidPressed,
+      ]}
     >
-      Mark paid
-    </Button>
+      <Text
+        selectable={false}
+        numberOfLines={1}
+        style={[styles.markPaidLabel, tokens.text.small, tokens.weight(700), { color: tokens.palette.olive }]}
+      >
+        Mark paid
+      </Text>
+    </Pressable>
   );
 }
 
 export interface StudentFeeRowProps {
   readonly row: FeeMonthRow;
   readonly currentMonth: YearMonth;
+  /** Whether the row is narrower than 300 times the text scale: the pill or button goes under the texts. */
+  readonly narrow: boolean;
   /** Without it (while a write runs) the row's "Mark paid" is disabled. */
   readonly onMarkPaid?: () => void;
   readonly onPress: () => void;
 }
 
+/** Whether a fee row of this width puts its pill or button under the texts. */
+export function isNarrowFeeRow(width: number, fontScale: number): boolean {
+  return width < 300 * fontScale;
+}
+
 /**
  * A student of the month: avatar, name, the second line, "Also owes …" and the trailing pill or button,
- * which goes under the texts when the row is narrower than 300 times the text scale.
+ * which goes under the texts when the row is narrow (the list knows its width; a row does not measure
+ * itself).
  */
-export function StudentFeeRow({ row, currentMonth, onMarkPaid, onPress }: StudentFeeRowProps) {
+export function StudentFeeRow({ row, currentMonth, narrow, onMarkPaid, onPress }: StudentFeeRowProps) {
   const { tokens } = useAppTheme();
   const { palette } = tokens;
-  const fontScale = useFontScale();
-  // Only whether it is narrow is kept, so a row's first layout draws it again only when it is.
-  const [narrow, setNarrow] = useState(360 < 300 * fontScale);
   const second = feeRowSecondLine(row);
   const warning = feeRowWarning(row, currentMonth);
   const trailing = row.payment ? (
@@ -73,7 +88,6 @@ export function StudentFeeRow({ row, currentMonth, onMarkPaid, onPress }: Studen
   return (
     <Pressable
       onPress={onPress}
-      onLayout={(e: LayoutChangeEvent) => setNarrow(e.nativeEvent.layout.width < 300 * fontScale)}
       accessibilityRole="button"
       accessibilityLabel={`${row.student.name}, ${second}${warning ? `, ${warning}` : ''}`}
       android_ripple={{ color: press.softInkRipple }}
@@ -191,7 +205,17 @@ const styles = StyleSheet.create({
   end: { marginLeft: space.smd, alignSelf: 'center' },
   under: { alignItems: 'flex-start' },
   warning: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
-  markPaid: { borderRadius: radii.md, minWidth: 48 },
-  markPaidContent: { minHeight: 40, paddingHorizontal: space.xs },
+  markPaid: {
+    borderRadius: radii.md,
+    minWidth: 48,
+    minHeight: 40,
+    paddingHorizontal: space.xs,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  markPaidPressed: { opacity: press.opacity },
+  markPaidLabel: { textAlign: 'center', marginVertical: 10, marginHorizontal: 8 },
   tile: { width: 44, height: 44, borderRadius: radii.md, alignItems: 'center', justifyContent: 'center' },
 });
