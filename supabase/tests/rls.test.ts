@@ -567,6 +567,53 @@ describeBackend('row-level security', () => {
     expect((await anonClient().rpc('fee_records', {}, { get: true })).error).not.toBeNull();
   });
 
+  it.each(everyone)(
+    "the %s of dojo A gets from fee_month_records what a read of fee_payments gives, none of B's",
+    async (actor) => {
+      const [procedure, table] = await Promise.all([
+        as(actor).rpc('fee_month_records', {}, { get: true }),
+        as(actor).from('fee_payments').select('id, student_id, period, amount, paid_at').order('id'),
+      ]);
+      expect(procedure.error).toBeNull();
+      expect(table.error).toBeNull();
+      type Columns = { id: string[]; period: string[]; amount: unknown[]; paid_on: (string | null)[] };
+      const byStudent = procedure.data as Record<string, Columns>;
+      const records = Object.entries(byStudent)
+        .flatMap(([student, c]) =>
+          c.id.map((id, i) => ({
+            id,
+            student,
+            period: c.period[i],
+            amount: c.amount[i],
+            paidOn: c.paid_on[i],
+          })),
+        )
+        .sort((x, y) => (x.id < y.id ? -1 : 1));
+      const rows = (table.data ?? []) as {
+        id: string;
+        student_id: string;
+        period: string;
+        amount: unknown;
+        paid_at: string | null;
+      }[];
+      expect(records).toEqual(
+        rows.map((r) => ({
+          id: r.id,
+          student: r.student_id,
+          period: r.period,
+          amount: r.amount,
+          paidOn: r.paid_at === null ? null : new Date(r.paid_at).toISOString().slice(0, 10),
+        })),
+      );
+      expect(records.length).toBeGreaterThan(0);
+      expect(records.map((r) => r.id)).not.toContain(fx.b.feeId);
+    },
+  );
+
+  it('a signed-out caller may not read fee_month_records', async () => {
+    expect((await anonClient().rpc('fee_month_records', {}, { get: true })).error).not.toBeNull();
+  });
+
   describe("the app's reads resolve their embeds", () => {
     it.each([
       ['students', '*, enrollments(left_at, batches(id, name, active))'],

@@ -106,7 +106,7 @@ describeBackend('FeeRepository on the local backend', () => {
     expect(await owner.firstFeePeriod()).toBeUndefined();
   });
 
-  it("lists every record of the dojo in one answer, as one student's read gives them", async () => {
+  it("lists every record of the dojo in one answer, as one student's read gives them, and so does the month's read", async () => {
     const other = await dojo.addStudent('Lata Fee', { joined_at: '2025-01-15' });
     await insertRow('enrollments', { batch_id: feeBatch, student_id: other });
     await owner.recordFeePayments([
@@ -146,6 +146,16 @@ describeBackend('FeeRepository on the local backend', () => {
         [true, '2025-05', 'excused', 0],
       ]),
     );
+
+    // The fees month's read: the same records in one answer, each without its recorder.
+    requests.length = 0;
+    const ofMonth = await counting.listMonthFeePayments();
+    expect(requests).toEqual(['rpc fee_month_records']);
+    const withoutRecorder = all.map((p) =>
+      Object.fromEntries(Object.entries(p).filter(([key]) => key !== 'recordedBy' && key !== 'recorderName')),
+    );
+    expect([...ofMonth].sort((a, b) => (a.id < b.id ? -1 : 1))).toEqual(withoutRecorder);
+    expect(ofMonth.find((p) => p.status === 'paid')?.paidAt).toEqual({ year: 2025, month: 4, day: 2 });
     await owner.deleteFeePayments(all.map((p) => p.id));
   });
 

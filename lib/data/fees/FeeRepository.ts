@@ -67,6 +67,41 @@ function rowsOfColumns(answer: unknown): Row[] {
   return rows;
 }
 
+/** The columns of each student's entry in the answer of `fee_month_records`. */
+const MONTH_RECORD_COLUMNS = ['id', 'period', 'status', 'amount', 'paid_on', 'method'] as const;
+
+/**
+ * The `fee_payments` rows of the answer of `fee_month_records` (a day of payment as `paid_at`), student
+ * by student; a student whose lists are not lists of one length is refused.
+ */
+function rowsOfStudentEntries(answer: unknown): Row[] {
+  const byStudent = answer == null ? {} : asRow(answer, 'FeeMonthRecords');
+  const rows: Row[] = [];
+  for (const [studentId, entry] of Object.entries(byStudent)) {
+    const columns = asRow(entry, 'FeeMonthRecords');
+    const lists = MONTH_RECORD_COLUMNS.map((name) => {
+      const list = columnValue(columns, name) ?? [];
+      if (!Array.isArray(list)) throw new TypeError(`FeeMonthRecords: ${name} must be a list`);
+      return list as unknown[];
+    });
+    const [ids, periods, statuses, amounts, paidOn, methods] = lists;
+    if (lists.some((list) => list.length !== ids.length))
+      throw new TypeError('FeeMonthRecords: the lists differ in length');
+    for (let i = 0; i < ids.length; i += 1) {
+      rows.push({
+        id: ids[i],
+        student_id: studentId,
+        period: periods[i],
+        status: statuses[i],
+        amount: amounts[i],
+        paid_at: paidOn[i],
+        method: methods[i],
+      });
+    }
+  }
+  return rows;
+}
+
 /** The texts of the server's refusals of a fee insert, by error code. */
 const RECORD_FAILURES: Readonly<Record<string, string>> = Object.freeze({
   '23505': MONTH_MARKED_ALREADY,
@@ -109,6 +144,15 @@ export class FeeRepository {
       names.set(requiredText(r, 'id', 'Instructor'), requiredText(r, 'name', 'Instructor'));
     }
     return readRows(rows, (row) => feePaymentFromRow(row, names), 'FeePayment');
+  }
+
+  /**
+   * Every fee record (paid or excused) the caller sees, as the fees month needs them: in one answer, with
+   * the day of payment and without the recorder.
+   */
+  async listMonthFeePayments(): Promise<FeePayment[]> {
+    const [answer] = await runBackendQuery(() => this.client.rpc('fee_month_records', {}, READ_PROCEDURE));
+    return readRows(rowsOfStudentEntries(answer), (row) => feePaymentFromRow(row), 'FeePayment');
   }
 
   /**

@@ -16,12 +16,21 @@ export function dojoTodayOf(membership: Pick<Membership, 'dojo'> | null, clock: 
   return dojoToday(membership?.dojo.timezone || DEFAULT_DOJO_TIME_ZONE, clock());
 }
 
+/**
+ * Pages of students the fees month asks for at once: it needs every student before it shows anything, so
+ * a dojo of up to this many thousand comes in one wave (a small one costs two empty answers).
+ */
+export const FEE_MONTH_STUDENT_PAGES = 3;
+
 /** What the fees month screen shows. */
 export interface FeeOverview {
   readonly membership: Membership;
   readonly students: readonly StudentWithBatches[];
   readonly batchFees: readonly BatchFee[];
-  /** Every fee record of the dojo, for the dojo's current month, without a first period. */
+  /**
+   * Every fee record of the dojo (without their recorders), for the dojo's current month, without a first
+   * period.
+   */
   readonly ledger: FeeLedger;
   /** For an instructor: each student's monthly fee over all their batches, as the backend adds it up. */
   readonly studentFees?: ReadonlyMap<string, number>;
@@ -31,7 +40,10 @@ export interface FeeOverviewSources {
   readonly sessionHolder: Pick<SessionHolder, 'currentMembership'> &
     Partial<Pick<SessionHolder, 'membership'>>;
   readonly studentRepository: Pick<StudentRepository, 'listStudentsWithBatches'>;
-  readonly feeRepository: Pick<FeeRepository, 'listBatchFees' | 'listFeePayments' | 'studentMonthlyFees'>;
+  readonly feeRepository: Pick<
+    FeeRepository,
+    'listBatchFees' | 'listMonthFeePayments' | 'studentMonthlyFees'
+  >;
   readonly clock: Clock;
 }
 
@@ -42,9 +54,9 @@ export interface FeeOverviewSources {
 export async function loadFeeOverview(sources: FeeOverviewSources): Promise<FeeOverview> {
   const [membership, students, batchFees, payments, feesRead] = await Promise.all([
     sources.sessionHolder.currentMembership(),
-    sources.studentRepository.listStudentsWithBatches(),
+    sources.studentRepository.listStudentsWithBatches(FEE_MONTH_STUDENT_PAGES),
     sources.feeRepository.listBatchFees(),
-    sources.feeRepository.listFeePayments(),
+    sources.feeRepository.listMonthFeePayments(),
     readForRole(sources.sessionHolder, instructorsOnly, () => sources.feeRepository.studentMonthlyFees()),
   ]);
   // The owner sees every batch; only an instructor's page needs the backend's sums.
@@ -55,12 +67,12 @@ export async function loadFeeOverview(sources: FeeOverviewSources): Promise<FeeO
 
 /** The batch fees and every record of the dojo, read again after a write. */
 export async function loadFeeRecords(
-  feeRepository: Pick<FeeRepository, 'listBatchFees' | 'listFeePayments'>,
+  feeRepository: Pick<FeeRepository, 'listBatchFees' | 'listMonthFeePayments'>,
   today: CalendarDate,
 ): Promise<Pick<FeeOverview, 'batchFees' | 'ledger'>> {
   const [batchFees, payments] = await Promise.all([
     feeRepository.listBatchFees(),
-    feeRepository.listFeePayments(),
+    feeRepository.listMonthFeePayments(),
   ]);
   return { batchFees, ledger: buildFeeLedger(payments, yearMonthOf(today)) };
 }

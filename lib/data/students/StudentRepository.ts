@@ -136,16 +136,21 @@ function nullIfEmpty(id: string | null | undefined): string | null {
 export class StudentRepository {
   constructor(readonly client: BackendClient) {}
 
-  /** Every student whose status is not removed, by name then id, with their current batches. */
-  async listStudentsWithBatches(): Promise<StudentWithBatches[]> {
-    const rows = await readAllPages((from, to) =>
-      this.client
-        .from('students')
-        .select(STUDENT_WITH_BATCHES)
-        .neq('status', 'removed')
-        .order('name', { ascending: true, nullsFirst: false })
-        .order('id', { ascending: true, nullsFirst: false })
-        .range(from, to),
+  /**
+   * Every student whose status is not removed, by name then id, with their current batches. `firstPages`
+   * pages of the read go out at once (see `readAllPages`).
+   */
+  async listStudentsWithBatches(firstPages = 1): Promise<StudentWithBatches[]> {
+    const rows = await readAllPages(
+      (from, to) =>
+        this.client
+          .from('students')
+          .select(STUDENT_WITH_BATCHES)
+          .neq('status', 'removed')
+          .order('name', { ascending: true, nullsFirst: false })
+          .order('id', { ascending: true, nullsFirst: false })
+          .range(from, to),
+      firstPages,
     );
     return readRows(
       rows,

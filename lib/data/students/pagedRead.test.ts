@@ -36,6 +36,22 @@ describe('readAllPages', () => {
     expect(query.mostAtOnce()).toBe(atOnce);
   });
 
+  it.each([
+    [0, 3, 3, 3],
+    [PAGE_SIZE * 2, 3, 3, 3],
+    [PAGE_SIZE * 3, 3, 3 + PAGES_AT_ONCE, PAGES_AT_ONCE],
+  ])(
+    'reads %i rows asked %i pages at first, in order, with %i pages, at most %i at once',
+    async (total, first, pages, atOnce) => {
+      const query = rowsOf(total);
+      const rows = await readAllPages(query.page, first);
+      expect(rows).toHaveLength(total);
+      expect(rows.every((row, i) => row.n === i)).toBe(true);
+      expect(query.asked).toHaveLength(pages);
+      expect(query.mostAtOnce()).toBe(atOnce);
+    },
+  );
+
   it('fails when a page fails', async () => {
     let calls = 0;
     const page = async () => {

@@ -81,7 +81,7 @@ describe('FeeMonthController writes', () => {
     changes.addListener(() => (dataChanges += 1));
     const feeRepository = {
       listBatchFees: () => ((reads.batchFees += 1), Promise.resolve([])),
-      listFeePayments: () => ((reads.payments += 1), Promise.resolve([])),
+      listMonthFeePayments: () => ((reads.payments += 1), Promise.resolve([])),
       recordFeePayments: () => Promise.resolve([]),
       ...overrides,
     };
@@ -179,7 +179,7 @@ describe("FeeMonthController's month", () => {
           (reads += 1),
           Promise.resolve([{ id: 'b1', name: 'Evening', monthlyFee: 900 }])
         ),
-        listFeePayments: () => (
+        listMonthFeePayments: () => (
           (reads += 1),
           Promise.resolve([
             { id: 'p1', studentId: 's1', period: yearMonth(2030, 1), status: 'paid', amount: 900 },
