@@ -113,16 +113,25 @@ describe('calendar dates', () => {
     ['2024-02-29T23:59:59.999999+00:00', { year: 2024, month: 2, day: 29 }],
     ['2024-03-07T24:00:00+00:00', { year: 2024, month: 3, day: 8 }],
     [' 2024-03-07T10:00:00+00:00 ', { year: 2024, month: 3, day: 7 }],
+    ['2000-02-29', { year: 2000, month: 2, day: 29 }],
+    ['2024-12-31', { year: 2024, month: 12, day: 31 }],
   ])('parseCalendarDate reads %s', (text, expected) => {
     expect(parseCalendarDate(text)).toEqual(expected);
   });
 
-  it.each([['2024-02-30'], ['2024-13-01'], ['07/03/2024'], [''], ['2023-02-29T10:00:00+00:00']])(
-    'parseCalendarDate fails on %j',
-    (text) => {
-      expect(() => parseCalendarDate(text)).toThrow(`Not a date: ${text}`);
-    },
-  );
+  it.each([
+    ['2024-02-30'],
+    ['2024-13-01'],
+    ['2024-00-10'],
+    ['2024-04-31'],
+    ['1900-02-29'],
+    ['2100-02-29T10:00:00+00:00'],
+    ['07/03/2024'],
+    [''],
+    ['2023-02-29T10:00:00+00:00'],
+  ])('parseCalendarDate fails on %j', (text) => {
+    expect(() => parseCalendarDate(text)).toThrow(`Not a date: ${text}`);
+  });
 
   it('parses instants with their offsets', () => {
     expect(parseInstant('2025-01-05T18:45:30.5+05:30').toISOString()).toBe('2025-01-05T13:15:30.500Z');

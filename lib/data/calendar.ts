@@ -257,8 +257,14 @@ interface DateTimeParts {
   readonly offsetMinutes: number | undefined;
 }
 
+/** The days of a month (1 to 12) by the Gregorian rule; worked out without a Date, as every read date asks. */
+function monthLength(year: number, month: number): number {
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
+
 function validDay(year: number, month: number, day: number): boolean {
-  return month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth({ year, month });
+  return month >= 1 && month <= 12 && day >= 1 && day <= monthLength(year, month);
 }
 
 function readDateTimeParts(text: string): DateTimeParts | undefined {
@@ -295,10 +301,11 @@ function readDateTimeParts(text: string): DateTimeParts | undefined {
  * without a zone gives the date as written. Fails with "Not a date: " and the text otherwise.
  */
 export function parseCalendarDate(text: string): CalendarDate {
-  // The backend's own form of an instant, in UTC: its date as written (the day checked as below).
-  const utc = typeof text === 'string' ? backendUtcDateTime.exec(text) : null;
-  if (utc) {
-    const [year, month, day] = [Number(utc[1]), Number(utc[2]), Number(utc[3])];
+  // A date as the backend writes it, or an instant in its own form in UTC: the date as written (the day
+  // checked as below). Long lists of records are read this way.
+  const written = typeof text === 'string' ? (dateOnly.exec(text) ?? backendUtcDateTime.exec(text)) : null;
+  if (written) {
+    const [year, month, day] = [Number(written[1]), Number(written[2]), Number(written[3])];
     if (validDay(year, month, day)) return Object.freeze({ year, month, day });
   }
   const parts = typeof text === 'string' ? readDateTimeParts(text) : undefined;

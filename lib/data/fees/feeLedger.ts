@@ -143,9 +143,17 @@ export function unsettledMonthsFor(
   lastMonth: YearMonth,
 ): YearMonth[] {
   const records = ledger.paymentsByStudent.get(studentId);
-  return monthsThrough(feeStartMonthFor(ledger, joinedOn), lastMonth).filter(
-    (month) => records?.get(yearMonthText(month)) === undefined,
-  );
+  const start = feeStartMonthFor(ledger, joinedOn);
+  // Walked as numbers (the fees month asks this of every student): a month is made only when owed.
+  const owed: YearMonth[] = [];
+  const last = lastMonth.year * 12 + lastMonth.month - 1;
+  for (let index = start.year * 12 + start.month - 1; index <= last; index += 1) {
+    const year = Math.floor(index / 12);
+    const month = (index % 12) + 1;
+    if (records === undefined || !records.has(yearMonthText({ year, month })))
+      owed.push(yearMonth(year, month));
+  }
+  return owed;
 }
 
 /**
