@@ -292,6 +292,9 @@ export function FeesScreen(props: FeesScreenProps) {
             sections={sections}
             keyExtractor={feeItemKey}
             stickySectionHeadersEnabled
+            // Rows drawn three screens ahead of the window, not ten: a long month keeps a few dozen rows in
+            // the page instead of over a hundred, and every keystroke's layout is the cheaper for it.
+            windowSize={7}
             ListHeaderComponent={header}
             ListFooterComponent={LIST_FOOTER}
             contentContainerStyle={styles.list}
