@@ -609,6 +609,8 @@ function watchDrawing() {
       if (now !== inView) {
         inView = now;
         window.__benchResultAt = at;
+        // Seen in a trace (`--trace`) as the frame the result was counted at.
+        performance.mark('bench: in view changed');
       }
     });
   });
@@ -673,7 +675,8 @@ async function pageTracer(page) {
     start: async () => {
       events = [];
       await cdp.send('Tracing.start', {
-        categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing,v8.execute',
+        categories:
+          'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing,v8.execute,disabled-by-default-v8.cpu_profiler',
         transferMode: 'ReportEvents',
       });
     },
@@ -699,7 +702,11 @@ async function keystrokes(page, field) {
   const tracer = TRACE_DIR ? await pageTracer(page) : null;
   for (const key of KEYS) {
     await page.evaluate(() => window.__benchBeforeKey());
-    await tracer?.start();
+    if (tracer) {
+      await tracer.start();
+      // The sampling profiler starts with the page's next script, and takes a while to: before the key.
+      await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    }
     await page.keyboard.press(key);
     await new Promise((resolve) => setTimeout(resolve, KEY_SETTLE_MS));
     tracedKeys += 1;
@@ -796,7 +803,9 @@ async function largeDojoTable(browser, appUrl) {
     for (let i = 0; i < SCREEN_RUNS; i += 1) {
       try {
         const opened = await openAs(browser, appUrl + search.path(LARGE_IDS), LARGE_OWNER, search.shows);
-        times.push(...(await keystrokes(opened.page, search.field)));
+        const run = await keystrokes(opened.page, search.field);
+        note(`  run ${i + 1}: ${KEYS.map((key, k) => `${key} ${ms(run[k]?.shown ?? null)}`).join(', ')}`);
+        times.push(...run);
         await opened.context.close();
       } catch (failure) {
         note(`  run ${i + 1} failed: ${failure.message.split('\n')[0]}`);
