@@ -1,7 +1,7 @@
 // Adding existing students to a batch: the dojo's active students not in it yet, searched by name or code
 // and ticked, then enrolled from the dojo's today.
 
-import { memo, useCallback, useDeferredValue, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { router } from 'expo-router';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Searchbar } from 'react-native-paper';
@@ -20,7 +20,7 @@ import {
   TextButton,
   usePresence,
 } from '@lib/app/ui';
-import { firstScreenRows, useSearchedList } from '@lib/app/ui/searchedList';
+import { firstScreenRows, useListSearch, useSearchedList } from '@lib/app/ui/searchedList';
 import { textOf } from '@lib/app/ui/text';
 import { useController } from '@lib/app/useController';
 import { useNotifier } from '@lib/app/useNotifier';
@@ -113,7 +113,7 @@ function CandidateList({
   const { palette } = theme.tokens;
   // The field shows each key at once; the list follows at lower priority (the search too), the rows in
   // view first.
-  const candidates = controller.visibleCandidatesFor(useDeferredValue(controller.searchText));
+  const candidates = controller.visibleCandidatesFor(useListSearch(controller.search));
   // Each row knows its place on the card, so that the first screen's rows are drawn as they stay.
   const rows = useMemo(
     (): readonly CandidateItem[] =>
@@ -174,15 +174,15 @@ function CandidateList({
   );
 }
 
-/** The search field above the candidates; it follows the controller's text itself. */
+/** The search field above the candidates; it follows the search's text itself. */
 function CandidateSearch({ controller }: { controller: EnrollStudentsController }) {
-  useNotifier(controller);
+  const { text } = useNotifier(controller.search);
   return (
     <View style={styles.search}>
       <Searchbar
         placeholder={SEARCH_HINT}
         accessibilityLabel={SEARCH_HINT}
-        value={controller.searchText}
+        value={text}
         onChangeText={(text) => controller.setSearchText(text)}
         returnKeyType="search"
         style={styles.searchField}

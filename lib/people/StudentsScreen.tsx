@@ -3,16 +3,7 @@
 // the one load brought.
 
 import { router } from 'expo-router';
-import {
-  memo,
-  type RefObject,
-  useCallback,
-  useDeferredValue,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { memo, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Easing,
   FlatList,
@@ -35,7 +26,7 @@ import {
   PrimaryButton,
   TextButton,
 } from '@lib/app/ui';
-import { firstScreenRows, useSearchedList } from '@lib/app/ui/searchedList';
+import { firstScreenRows, useListSearch, useSearchedList } from '@lib/app/ui/searchedList';
 import { textOf } from '@lib/app/ui/text';
 import { useController } from '@lib/app/useController';
 import { useNotifier } from '@lib/app/useNotifier';
@@ -46,6 +37,7 @@ import type { DataChangeNotifier } from '@lib/data/notifier';
 import type { StudentRepository, StudentWithBatches } from '@lib/data/students/StudentRepository';
 
 import { StudentsListController } from './controllers/StudentsListController';
+import type { StudentQuickFilter } from './controllers/peopleEnums';
 import { StudentFiltersDialog } from './parts/StudentFiltersDialog';
 import {
   FiltersButton,
@@ -122,7 +114,7 @@ interface StudentsSearchLineProps {
   readonly onFilters: () => Promise<void>;
 }
 
-/** The search and the Filters button: the one part of the header that follows each key. */
+/** The search and the Filters button: the one part of the screen that follows each key. */
 const StudentsSearchLine = memo(function StudentsSearchLine({
   controller,
   search,
@@ -130,12 +122,13 @@ const StudentsSearchLine = memo(function StudentsSearchLine({
   onFilters,
 }: StudentsSearchLineProps) {
   useNotifier(controller);
+  const { text } = useNotifier(controller.search);
   return (
     <View style={styles.searchLine}>
       <View style={styles.searchField}>
         <StudentSearchField
           ref={search}
-          value={controller.searchText}
+          value={text}
           onChange={(text) => controller.setSearchText(text)}
           autoFocus={autoFocus}
         />
@@ -172,6 +165,10 @@ function StudentsListHeader({
 }: StudentsListHeaderProps) {
   const theme = useAppTheme();
   const { palette } = theme.tokens;
+  const selectQuickFilter = useCallback(
+    (quick: StudentQuickFilter) => controller.selectQuickFilter(quick),
+    [controller],
+  );
   return (
     <View style={styles.header}>
       <StudentsSearchLine
@@ -180,7 +177,7 @@ function StudentsListHeader({
         autoFocus={autoFocus}
         onFilters={onFilters}
       />
-      <StudentQuickChips chips={quickChips} onSelect={(quick) => controller.selectQuickFilter(quick)} />
+      <StudentQuickChips chips={quickChips} onSelect={selectQuickFilter} />
       <View style={styles.countLine}>
         <View style={styles.countTexts}>
           <Text style={textOf(theme, 'body', 700, palette.ink)}>{studentCountLine(listedCount)}</Text>
@@ -199,10 +196,177 @@ function StudentsListHeader({
   );
 }
 
+interface StudentsListProps {
+  readonly controller: StudentsListController;
+  readonly list: RefObject<FlatList<ListItem> | null>;
+  readonly search: RefObject<SearchFieldHandle | null>;
+  /** Where the list is scrolled to, kept for the glide back to its top. */
+  readonly offset: RefObject<number>;
+  readonly autoFocus: boolean;
+  readonly refreshControl: ReturnType<typeof pageRefreshControl>;
+  readonly onFilters: () => Promise<void>;
+  readonly onClearFilters: () => void;
+  readonly onOpen: (studentId: string) => void;
+}
+
+/**
+ * The list and the header above it. It follows the search on its own, at lower priority, so a key redraws
+ * the field and then this list, never the page around it.
+ */
+const StudentsList = memo(function StudentsList({
+  controller,
+  list,
+  search,
+  offset,
+  autoFocus,
+  refreshControl,
+  onFilters,
+  onClearFilters,
+  onOpen,
+}: StudentsListProps) {
+  useNotifier(controller);
+  const theme = useAppTheme();
+  const { palette } = theme.tokens;
+  // The field shows each key at once; the list and its count follow at lower priority (filtering the
+  // students too), the rows in view first, and a quick run of keys is drawn once.
+  const listSearch = useListSearch(controller.search);
+  const groups = controller.groupsFor(listSearch);
+  const showCount = controller.order !== 'name';
+  const allItems = useMemo(() => listItems(groups, showCount), [groups, showCount]);
+  const items = useSearchedList(allItems, firstScreenRows);
+  const stickyIndices = useMemo(
+    // The header block is the list's first child: the items follow it.
+    () => items.flatMap((item, i) => (item.kind === 'heading' ? [i + 1] : [])),
+    [items],
+  );
+  const now = controller.now();
+  const minute = Math.floor(now.getTime() / 60_000);
+  const { alertsByStudent, attendanceSummaries } = controller;
+  // A row's view is worked out once per student entry while the alerts, the summaries and the minute stay
+  // the same, so a search that keeps a row hands it the same view and the memoised row is not drawn again.
+  const viewOf = useMemo(() => {
+    const views = new WeakMap<StudentWithBatches, StudentRowView>();
+    const at = new Date(minute * 60_000);
+    return (entry: StudentWithBatches): StudentRowView => {
+      let view = views.get(entry);
+      if (view === undefined) {
+        view = studentRowView(entry, alertsByStudent, attendanceSummaries, at);
+        views.set(entry, view);
+      }
+      return view;
+    };
+  }, [alertsByStudent, attendanceSummaries, minute]);
+  const listed = controller.listedCountFor(listSearch);
+  const filterSummary = controller.filterSummaryLineFor(listSearch);
+  const anyFilterOn = controller.anyFilterOnFor(listSearch);
+  const { quickChips, summariesLoaded } = controller;
+
+  // The search line follows the controller itself, and the rest of the header and the list's other parts
+  // stay the same elements from key to key, so a keystroke redraws the field alone and leaves the list to
+  // its result.
+  const header = useMemo(
+    () => (
+      <StudentsListHeader
+        controller={controller}
+        search={search}
+        autoFocus={autoFocus}
+        onFilters={onFilters}
+        quickChips={quickChips}
+        listedCount={listed}
+        filterSummaryLine={filterSummary}
+        summariesLoaded={summariesLoaded}
+        anyFilterOn={anyFilterOn}
+        onClearFilters={onClearFilters}
+      />
+    ),
+    [
+      controller,
+      search,
+      autoFocus,
+      onFilters,
+      quickChips,
+      listed,
+      filterSummary,
+      summariesLoaded,
+      anyFilterOn,
+      onClearFilters,
+    ],
+  );
+  const footer = useMemo(() => <View style={styles.endSpace} />, []);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      offset.current = event.nativeEvent.contentOffset.y;
+    },
+    [offset],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: ListItem }) => {
+      switch (item.kind) {
+        case 'heading':
+          return (
+            <StudentGroupHeading
+              heading={item.group.heading}
+              belt={item.group.belt}
+              count={item.showCount ? item.group.students.length : undefined}
+            />
+          );
+        case 'row': {
+          const entry = item.group.students[item.index];
+          return (
+            <StudentCardRow
+              entry={entry}
+              view={viewOf(entry)}
+              first={item.index === 0}
+              last={item.index === item.group.students.length - 1}
+              onOpen={onOpen}
+            />
+          );
+        }
+        case 'nobody':
+          return (
+            <View style={styles.nobody}>
+              <Text style={[textOf(theme, 'body', 600, palette.muted), styles.centred]}>
+                {NOBODY_MATCHES}
+              </Text>
+              {anyFilterOn ? (
+                <View style={styles.nobodyAction}>
+                  <TextButton label={CLEAR_FILTERS} icon="filter-off-outline" onPress={onClearFilters} />
+                </View>
+              ) : null}
+            </View>
+          );
+      }
+    },
+    [viewOf, onOpen, onClearFilters, anyFilterOn, theme, palette],
+  );
+
+  return (
+    <FlatList
+      ref={list}
+      data={items}
+      keyExtractor={itemKey}
+      renderItem={renderItem}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      stickyHeaderIndices={stickyIndices}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+      onScroll={onScroll}
+      scrollEventThrottle={32}
+      persistentScrollbar={listed >= SCROLL_BAR_FROM}
+      alwaysBounceVertical
+      refreshControl={refreshControl}
+      initialNumToRender={20}
+      windowSize={5}
+      style={styles.fill}
+    />
+  );
+});
+
 export function StudentsScreen(props: StudentsScreenProps) {
   const { studentRepository, alertRepository, dataChangeNotifier, clock, find, nobatch } = props;
   const theme = useAppTheme();
-  const { palette } = theme.tokens;
   const controller = useController(() => {
     const created = new StudentsListController({
       studentRepository,
@@ -282,76 +446,12 @@ export function StudentsScreen(props: StudentsScreenProps) {
   const addStudents = useCallback(() => router.push(STUDENT_INVITE_PATH), []);
 
   const students = controller.students;
-  // The field shows each key at once; the list and its count follow at lower priority (filtering the
-  // students too), the rows in view first, and a quick run of keys is drawn once.
-  const listSearch = useDeferredValue(controller.searchText);
-  const groups = controller.groupsFor(listSearch);
-  const showCount = controller.order !== 'name';
-  const allItems = useMemo(() => listItems(groups, showCount), [groups, showCount]);
-  const items = useSearchedList(allItems, firstScreenRows);
-  const stickyIndices = useMemo(
-    // The header block is the list's first child: the items follow it.
-    () => items.flatMap((item, i) => (item.kind === 'heading' ? [i + 1] : [])),
-    [items],
-  );
-  const now = controller.now();
-  const minute = Math.floor(now.getTime() / 60_000);
-  const { alertsByStudent, attendanceSummaries } = controller;
-  // A row's view is worked out once per student entry while the alerts, the summaries and the minute stay
-  // the same, so a search that keeps a row hands it the same view and the memoised row is not drawn again.
-  const viewOf = useMemo(() => {
-    const views = new WeakMap<StudentWithBatches, StudentRowView>();
-    const at = new Date(minute * 60_000);
-    return (entry: StudentWithBatches): StudentRowView => {
-      let view = views.get(entry);
-      if (view === undefined) {
-        view = studentRowView(entry, alertsByStudent, attendanceSummaries, at);
-        views.set(entry, view);
-      }
-      return view;
-    };
-  }, [alertsByStudent, attendanceSummaries, minute]);
   const hasStudents = students !== null && students.length > 0;
-  const listed = controller.listedCountFor(listSearch);
-  const filterSummary = controller.filterSummaryLineFor(listSearch);
-  const anyFilterOn = controller.anyFilterOnFor(listSearch);
-  const { quickChips, summariesLoaded } = controller;
-
-  // The search line follows the controller itself, and the rest of the header and the list's other parts
-  // stay the same elements from key to key, so a keystroke redraws the field alone and leaves the list to
-  // its result.
-  const autoFocus = find !== undefined;
-  const header = useMemo(
-    () => (
-      <StudentsListHeader
-        controller={controller}
-        search={search}
-        autoFocus={autoFocus}
-        onFilters={openStudentFilters}
-        quickChips={quickChips}
-        listedCount={listed}
-        filterSummaryLine={filterSummary}
-        summariesLoaded={summariesLoaded}
-        anyFilterOn={anyFilterOn}
-        onClearFilters={clearFilters}
-      />
-    ),
-    [
-      controller,
-      autoFocus,
-      openStudentFilters,
-      quickChips,
-      listed,
-      filterSummary,
-      summariesLoaded,
-      anyFilterOn,
-      clearFilters,
-    ],
+  const progressColor = theme.tokens.progress.color;
+  const refreshControl = useMemo(
+    () => pageRefreshControl(onRefresh, refreshing, progressColor),
+    [onRefresh, refreshing, progressColor],
   );
-  const footer = useMemo(() => <View style={styles.endSpace} />, []);
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    offset.current = event.nativeEvent.contentOffset.y;
-  }, []);
   const fabLook = theme.tokens.fab;
   const fab = useMemo(
     () => (
@@ -364,52 +464,6 @@ export function StudentsScreen(props: StudentsScreenProps) {
       />
     ),
     [addStudents, fabLook],
-  );
-  const progressColor = theme.tokens.progress.color;
-  const refreshControl = useMemo(
-    () => pageRefreshControl(onRefresh, refreshing, progressColor),
-    [onRefresh, refreshing, progressColor],
-  );
-
-  const renderItem = useCallback(
-    ({ item }: { item: ListItem }) => {
-      switch (item.kind) {
-        case 'heading':
-          return (
-            <StudentGroupHeading
-              heading={item.group.heading}
-              belt={item.group.belt}
-              count={item.showCount ? item.group.students.length : undefined}
-            />
-          );
-        case 'row': {
-          const entry = item.group.students[item.index];
-          return (
-            <StudentCardRow
-              entry={entry}
-              view={viewOf(entry)}
-              first={item.index === 0}
-              last={item.index === item.group.students.length - 1}
-              onOpen={openStudent}
-            />
-          );
-        }
-        case 'nobody':
-          return (
-            <View style={styles.nobody}>
-              <Text style={[textOf(theme, 'body', 600, palette.muted), styles.centred]}>
-                {NOBODY_MATCHES}
-              </Text>
-              {anyFilterOn ? (
-                <View style={styles.nobodyAction}>
-                  <TextButton label={CLEAR_FILTERS} icon="filter-off-outline" onPress={clearFilters} />
-                </View>
-              ) : null}
-            </View>
-          );
-      }
-    },
-    [viewOf, openStudent, clearFilters, anyFilterOn, theme, palette],
   );
 
   return (
@@ -445,24 +499,16 @@ export function StudentsScreen(props: StudentsScreenProps) {
       >
         {() => (
           <View style={styles.fill}>
-            <FlatList
-              ref={list}
-              data={items}
-              keyExtractor={itemKey}
-              renderItem={renderItem}
-              ListHeaderComponent={header}
-              ListFooterComponent={footer}
-              stickyHeaderIndices={stickyIndices}
-              keyboardShouldPersistTaps="handled"
-              keyboardDismissMode="on-drag"
-              onScroll={onScroll}
-              scrollEventThrottle={32}
-              persistentScrollbar={listed >= SCROLL_BAR_FROM}
-              alwaysBounceVertical
+            <StudentsList
+              controller={controller}
+              list={list}
+              search={search}
+              offset={offset}
+              autoFocus={find !== undefined}
               refreshControl={refreshControl}
-              initialNumToRender={20}
-              windowSize={9}
-              style={styles.fill}
+              onFilters={openStudentFilters}
+              onClearFilters={clearFilters}
+              onOpen={openStudent}
             />
             {fab}
           </View>

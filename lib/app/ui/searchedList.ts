@@ -1,8 +1,27 @@
-// How a searched list follows its field: the field shows each key at once, and the list follows at lower
-// priority, so a quick run of keys is drawn once. A new result is handed out first cut to what fills the
-// first screen and whole a moment later, so the rows in view are drawn at once and the rest after them.
+// How a searched list follows its field: the field holds its text apart from the screen's other state, so
+// a key redraws the field alone, and the screen follows the text at lower priority, so a quick run of keys
+// is drawn once. A new result is handed out first cut to what fills the first screen and whole a moment
+// later, so the rows in view are drawn at once and the rest after them.
 
 import { startTransition, useDeferredValue, useEffect, useMemo, useState } from 'react';
+
+import type { SearchText } from '@lib/app/SearchText';
+
+/**
+ * The text of `search` for the calling screen's list: it follows each change at lower priority, in a
+ * transition, so the key itself draws the field alone and a newer key drops a result not yet drawn.
+ */
+export function useListSearch(search: SearchText): string {
+  const [text, setText] = useState(search.text);
+  useEffect(() => {
+    const follow = () => startTransition(() => setText(search.text));
+    search.addListener(follow);
+    // A change between the render and this effect.
+    follow();
+    return () => search.removeListener(follow);
+  }, [search]);
+  return text;
+}
 
 /** Rows enough to fill a tall phone's first screen under the list's header. */
 export const FIRST_SCREEN_ROWS = 16;

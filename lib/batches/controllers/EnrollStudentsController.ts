@@ -1,4 +1,5 @@
 import { type ActionOutcome, NOT_STARTED, ScreenController } from '@lib/app/ScreenController';
+import { SearchText } from '@lib/app/SearchText';
 import type { BatchRepository } from '@lib/data/batches/BatchRepository';
 import type { SessionHolder } from '@lib/data/membership/sessionHolder';
 import type { DataChangeNotifier } from '@lib/data/notifier';
@@ -27,12 +28,19 @@ export class EnrollStudentsController extends ScreenController<EnrollStudentsDep
   /** Active students not in the batch, by name; none until loaded. */
   candidates: readonly Student[] | null = null;
   ticked: ReadonlySet<string> = new Set();
-  searchText = '';
+  /** The search field's text: a key notifies the field and the list's search, not the whole screen. */
+  readonly search = new SearchText();
   private searchableCandidates: readonly SearchableStudent[] = [];
 
   constructor(deps: EnrollStudentsDependencies) {
     super(deps);
     this.reloadOnDataChanges(deps.dataChangeNotifier);
+    this.onDispose(() => this.search.dispose());
+  }
+
+  /** Exactly as typed. */
+  get searchText(): string {
+    return this.search.text;
   }
 
   /** Ticks the student, or takes the tick away when there is one. */
@@ -44,8 +52,7 @@ export class EnrollStudentsController extends ScreenController<EnrollStudentsDep
   }
 
   setSearchText(text: string): void {
-    this.searchText = text;
-    this.notifyListeners();
+    this.search.set(text);
   }
 
   protected override read(): Promise<EnrollRead> {

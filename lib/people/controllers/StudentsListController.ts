@@ -1,4 +1,5 @@
 import { ScreenController } from '@lib/app/ScreenController';
+import { SearchText } from '@lib/app/SearchText';
 import type { AlertItem } from '@lib/data/alerts/alertRecords';
 import type { AlertSource } from '@lib/data/instructors/sources';
 import type { DataChangeNotifier } from '@lib/data/notifier';
@@ -58,8 +59,8 @@ export class StudentsListController extends ScreenController<
   /** True once the counts of one load arrived. */
   summariesLoaded = false;
   alertsByStudent: ReadonlyMap<string, readonly AlertItem[]> = new Map();
-  /** Exactly as typed. */
-  searchText = '';
+  /** The search field's text: a key notifies the field and the list's search, not the whole screen. */
+  readonly search = new SearchText();
   /** None: every batch; "-": in no batch; else a batch id. */
   batchKey: string | null = null;
   belt: Belt | null = null;
@@ -70,6 +71,12 @@ export class StudentsListController extends ScreenController<
   constructor(deps: StudentsListDependencies) {
     super(deps);
     this.reloadOnDataChanges(deps.dataChangeNotifier);
+    this.onDispose(() => this.search.dispose());
+  }
+
+  /** Exactly as typed. */
+  get searchText(): string {
+    return this.search.text;
   }
 
   protected override read(): Promise<StudentsListRead<AlertItem>> {
@@ -98,8 +105,7 @@ export class StudentsListController extends ScreenController<
   // --- The user's choices -----------------------------------------------------------------------------
 
   setSearchText(text: string): void {
-    this.searchText = text;
-    this.notifyListeners();
+    this.search.set(text);
   }
 
   setBatchKey(batchKey: string | null): void {
@@ -124,7 +130,7 @@ export class StudentsListController extends ScreenController<
 
   /** Empties the search and every filter; the order stays. */
   resetStudentFilters(): void {
-    this.searchText = '';
+    this.search.set('');
     this.applyFilters(NO_FILTERS);
     this.notifyListeners();
   }

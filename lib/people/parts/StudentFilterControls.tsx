@@ -1,6 +1,6 @@
 // The students list's search field, its Filters button and the row of quick chips.
 
-import { forwardRef } from 'react';
+import { forwardRef, memo } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { Badge, Icon, TextInput, Tooltip } from 'react-native-paper';
 
@@ -96,7 +96,7 @@ export function FiltersButton({ count, onPress }: { count: number; onPress: () =
 }
 
 /** The quick chips in one row that scrolls sideways; nothing when there are none. */
-export function StudentQuickChips({
+export const StudentQuickChips = memo(function StudentQuickChips({
   chips,
   onSelect,
 }: {
@@ -121,7 +121,7 @@ export function StudentQuickChips({
       ))}
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   search: { flex: 1, height: 56 },

@@ -35,6 +35,8 @@ export function StudentFiltersDialog({
   onClose: () => void;
 }) {
   useNotifier(controller);
+  // Its counts follow the search too.
+  useNotifier(controller.search);
   const theme = useAppTheme();
   const { tokens } = theme;
 
