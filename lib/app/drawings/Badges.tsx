@@ -10,6 +10,7 @@ import Svg, { Path } from 'react-native-svg';
 import { mix, withAlpha } from '@lib/app/theme/colour';
 import { palette } from '@lib/app/theme/palette';
 import { radii, space, useAppTheme } from '@lib/app/theme';
+import { madeStyle } from '@lib/app/theme/madeStyle';
 
 import { MaterialIcon, type IconName } from './Icons';
 
@@ -147,7 +148,12 @@ export function MemberAvatar({
     <View
       style={[
         styles.avatar,
-        { width: size, height: size, borderRadius: size / 2, backgroundColor: background },
+        madeStyle(`avatar:${size}:${background}`, () => ({
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          backgroundColor: background,
+        })),
       ]}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
@@ -159,12 +165,12 @@ export function MemberAvatar({
         <View
           style={[
             styles.avatarIcon,
-            {
+            madeStyle(`avatar-icon:${size}`, () => ({
               width: 1.25 * size,
               height: 1.25 * size,
               left: -0.125 * size,
               top: -0.125 * size + 0.18 * size,
-            },
+            })),
           ]}
         >
           <MaterialIcon name="person" size={1.25 * size} color={foreground} />

@@ -3,13 +3,23 @@
 
 import { memo } from 'react';
 import { View } from 'react-native';
-import Svg, { Defs, FeGaussianBlur, Filter, G, LinearGradient, Path, Polygon, Stop } from 'react-native-svg';
+import NativeSvg, {
+  Defs,
+  FeGaussianBlur,
+  Filter,
+  G as NativeG,
+  LinearGradient,
+  Path,
+  Stop,
+} from 'react-native-svg';
 
 import type { Belt } from '@lib/data/records/enums';
 import { mix, withAlpha } from '@lib/app/theme/colour';
 import { palette } from '@lib/app/theme/palette';
+import { madeStyle } from '@lib/app/theme/madeStyle';
 
 import { BADGE_ASPECT, badgeColours, beltShades } from './beltColours';
+import { G, Polygon, Svg } from './shapes';
 import { useSvgIds } from './svgIds';
 
 // --- Badge --------------------------------------------------------------------------------------------------
@@ -84,7 +94,7 @@ export function BeltBadge({
   const label = accessibilityLabel === undefined ? defaultLabel : (accessibilityLabel ?? undefined);
   return (
     <View
-      style={{ width, height }}
+      style={madeStyle(`box:${width}:${height}`, () => ({ width, height }))}
       accessible={label !== undefined}
       accessibilityRole={label !== undefined ? 'image' : undefined}
       accessibilityLabel={label}
@@ -137,7 +147,7 @@ function BeltPicturePainterView({ belt, width }: BeltPicturePainterProps) {
   };
   const crease = { strokeWidth: 0.9, strokeLinecap: 'round' as const, fill: 'none' };
   return (
-    <Svg width={width} height={height} viewBox="0 0 100 64">
+    <NativeSvg width={width} height={height} viewBox="0 0 100 64">
       <Defs>
         <Filter id={id('blur')} x="-20%" y="-20%" width="140%" height="140%">
           <FeGaussianBlur stdDeviation={1.4} />
@@ -184,7 +194,7 @@ function BeltPicturePainterView({ belt, width }: BeltPicturePainterProps) {
         </LinearGradient>
       </Defs>
       {/* 1. Soft shadow under the band and the tails. */}
-      <G
+      <NativeG
         transform="translate(0 1.6)"
         filter={`url(#${id('blur')})`}
         fill={outline}
@@ -193,7 +203,7 @@ function BeltPicturePainterView({ belt, width }: BeltPicturePainterProps) {
         <Path d={FRONT} />
         <Path d={LEFT_TAIL} />
         <Path d={RIGHT_TAIL} />
-      </G>
+      </NativeG>
       {/* 2-5. The band, back then front, with its gloss and outline. */}
       <Path d={BACK} fill={`url(#${id('back')})`} />
       <Path d={FRONT} fill={`url(#${id('front')})`} />
@@ -217,14 +227,14 @@ function BeltPicturePainterView({ belt, width }: BeltPicturePainterProps) {
       <Path d={RIGHT_TAIL} fill={`url(#${id('shadeR')})`} />
       <Path d={RIGHT_TAIL} {...stroke} />
       {/* 9-12. The knot, a little larger, with its highlight and creases. */}
-      <G transform="translate(49 26) scale(1.12) translate(-49 -26)">
+      <NativeG transform="translate(49 26) scale(1.12) translate(-49 -26)">
         <Path d={KNOT} fill={`url(#${id('knot')})`} />
         <Path d={KNOT_HIGHLIGHT} fill={palette.white} fillOpacity={0.14} />
         <Path d={CREASE_1} stroke={outline} strokeOpacity={0.45} {...crease} />
         <Path d={CREASE_2} stroke={outline} strokeOpacity={0.3} {...crease} />
         <Path d={KNOT} {...stroke} />
-      </G>
-    </Svg>
+      </NativeG>
+    </NativeSvg>
   );
 }
 

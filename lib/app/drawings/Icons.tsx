@@ -7,11 +7,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type MaterialIconsFont from '@expo/vector-icons/MaterialIcons';
 import { lazy, Suspense, type ComponentProps, type ReactNode } from 'react';
-import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Path, Svg } from './shapes';
 
 import { COMMUNITY_ICON_PATHS, MATERIAL_ICON_PATHS } from './iconPaths';
 import { palette } from '@lib/app/theme/palette';
+import { madeStyle } from '@lib/app/theme/madeStyle';
 
 /** A Material Icons name, as the drawings take it. */
 export type IconName = ComponentProps<typeof MaterialIconsFont>['name'];
@@ -47,7 +48,11 @@ interface IconProps {
 function PathIcon({ d, size, color, style, testID, mirrored }: IconProps & { d: string }) {
   return (
     <View
-      style={[{ width: size, height: size }, mirrored ? { transform: [{ scaleX: -1 }] } : null, style]}
+      style={[
+        madeStyle(`box:${size}:${size}`, () => ({ width: size, height: size })),
+        mirrored ? styles.mirrored : null,
+        style,
+      ]}
       pointerEvents="none"
       testID={testID}
       {...hidden}
@@ -112,3 +117,5 @@ export function renderPaperIcon({ name, color, size, direction, testID }: PaperI
     />
   );
 }
+
+const styles = StyleSheet.create({ mirrored: { transform: [{ scaleX: -1 }] } });

@@ -35,3 +35,11 @@ export function Path(props: Stroke & { d: string }) {
 export function Circle(props: Stroke & { cx: number; cy: number; r: number }) {
   return <circle {...props} />;
 }
+
+export function Polygon(props: Stroke & { points: string; strokeLinejoin?: 'miter' | 'round' | 'bevel' }) {
+  return <polygon {...props} />;
+}
+
+export function G({ transform, children }: { transform?: string; children?: ReactNode }) {
+  return <g transform={transform}>{children}</g>;
+}

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { space, useAppTheme, radii } from '@lib/app/theme';
+import { madeStyle } from '@lib/app/theme/madeStyle';
 
 import { useFontScale } from './fontScale';
 import { attendanceBand } from './layout';
@@ -26,7 +27,13 @@ export function AttendanceRateBar({ percent }: { percent: number }) {
     <View
       accessible
       accessibilityLabel={`Came to ${percent}% of classes`}
-      style={[styles.ratePill, { backgroundColor: colours.fill, minWidth: 46 * fontScale }]}
+      style={[
+        styles.ratePill,
+        madeStyle(`rate-pill:${colours.fill}:${fontScale}`, () => ({
+          backgroundColor: colours.fill,
+          minWidth: 46 * fontScale,
+        })),
+      ]}
     >
       <Text style={[textOf(theme, 'small', 800, colours.text), tabularFigures, styles.centredText]}>
         {percent}%

@@ -9,6 +9,7 @@ import { MemberAvatar } from '@lib/app/drawings/Badges';
 import { beltLabel } from '@lib/app/formatters';
 import { press, space, useAppTheme } from '@lib/app/theme';
 import type { Student } from '@lib/data/records';
+import { madeStyle } from '@lib/app/theme/madeStyle';
 
 import { tabularFigures, textOf } from './text';
 import { AttendanceRateBar } from './AttendanceRateBar';
@@ -52,9 +53,9 @@ export function StudentListRow({
       android_ripple={{ color: press.softInkRipple, foreground: true }}
       style={({ pressed }) => [
         styles.studentRow,
-        hasTrailing ? styles.fill : { paddingRight: 16 },
-        { borderRadius: highlightRadius },
-        pressed && { backgroundColor: press.inkWash },
+        hasTrailing ? styles.fill : styles.endPadding,
+        madeStyle(`radius:${highlightRadius}`, () => ({ borderRadius: highlightRadius })),
+        pressed && styles.pressed,
       ]}
     >
       <MemberAvatar size={40} foreground={palette.olive} background={palette.paleLime} />
@@ -62,7 +63,7 @@ export function StudentListRow({
         <Text
           style={[
             textOf(theme, 'body', 600, student.status === 'active' ? palette.ink : palette.muted),
-            { lineHeight: 16 * 1.25 },
+            styles.nameLine,
           ]}
         >
           {student.name}
@@ -116,6 +117,9 @@ const styles = StyleSheet.create({
     paddingVertical: space.smd,
     overflow: 'hidden',
   },
+  endPadding: { paddingRight: 16 },
+  pressed: { backgroundColor: press.inkWash },
+  nameLine: { lineHeight: 16 * 1.25 },
   studentRowWithTrailing: { flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
   studentText: { flex: 1, flexShrink: 1, marginHorizontal: space.smd },
   detailLine: { marginTop: space.xxs, flexDirection: 'row', alignItems: 'center' },

@@ -11,6 +11,7 @@ import { StudentListRow } from '@lib/app/ui';
 import { tabularFigures, textOf } from '@lib/app/ui/text';
 import type { Belt } from '@lib/data/records/enums';
 import type { StudentWithBatches } from '@lib/data/students/StudentRepository';
+import { madeStyle } from '@lib/app/theme/madeStyle';
 
 import type { StudentRowView } from '../studentsList';
 
@@ -58,23 +59,21 @@ export const StudentCardRow = memo(function StudentCardRow({
   onOpen,
 }: StudentCardRowProps) {
   const { tokens } = useAppTheme();
-  const corners = {
+  const edges = madeStyle(`student-card-edges:${first}:${last}`, () => ({
     borderTopLeftRadius: first ? CARD_RADIUS : 0,
     borderTopRightRadius: first ? CARD_RADIUS : 0,
     borderBottomLeftRadius: last ? CARD_RADIUS : 0,
     borderBottomRightRadius: last ? CARD_RADIUS : 0,
-  };
+    borderTopWidth: first ? 1 : 0,
+    borderBottomWidth: last ? 1 : 0,
+  }));
+  const dividerColour = madeStyle(`fill:${tokens.divider.color}`, () => ({
+    backgroundColor: tokens.divider.color,
+  }));
   return (
     <View style={[styles.slice, last && styles.lastSlice]}>
-      <View
-        style={[
-          styles.card,
-          corners,
-          { borderTopWidth: first ? 1 : 0, borderBottomWidth: last ? 1 : 0 },
-          !last && styles.noShadow,
-        ]}
-      >
-        {!first ? <View style={[styles.divider, { backgroundColor: tokens.divider.color }]} /> : null}
+      <View style={[styles.card, edges, !last && styles.noShadow]}>
+        {!first ? <View style={[styles.divider, dividerColour]} /> : null}
         <StudentListRow
           student={entry.student}
           batchNames={view.batchNames}
