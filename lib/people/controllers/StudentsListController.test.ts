@@ -190,6 +190,20 @@ describe('StudentsListController', () => {
     }
     const shown = (controller: StudentsListController) => controller.visibleStudents.map((e) => e.student.id);
 
+    it('tells a key to the search alone, and an emptied search to both', async () => {
+      const controller = await loaded();
+      const told = { screen: 0, search: 0 };
+      controller.addListener(() => (told.screen += 1));
+      controller.search.addListener(() => (told.search += 1));
+      controller.setSearchText('b');
+      controller.setSearchText('b');
+      expect(told).toEqual({ screen: 0, search: 1 });
+      expect(controller.visibleFor(controller.searchText).map((e) => e.student.id)).toEqual(['bo']);
+      controller.resetStudentFilters();
+      expect(told).toEqual({ screen: 1, search: 2 });
+      expect(controller.searchText).toBe('');
+    });
+
     it('works the list out again after every change', async () => {
       const controller = await loaded();
       expect(shown(controller)).toEqual(['asha', 'bo', 'cy']);
