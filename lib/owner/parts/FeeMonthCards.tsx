@@ -1,12 +1,12 @@
 // The fees month screen's cards above its list: the month's summary with the stepper and the progress
 // bar, the fee amounts switch, the search field, the filter chips and the pinned group header.
 
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { IconButton, Switch, Text } from 'react-native-paper';
+import { Pressable, type PressableStateCallbackType, ScrollView, StyleSheet, View } from 'react-native';
+import { Icon, Switch, Text } from 'react-native-paper';
 
 import { SectionCard } from '@lib/app/drawings/Badges';
 import { formatRupees, monthName } from '@lib/app/formatters';
-import { space, useAppTheme } from '@lib/app/theme';
+import { space, useAppTheme, withAlpha } from '@lib/app/theme';
 import { AppTextField, ChoicePill, fieldDecoration, IconBadge, MonthStepper, SpreadRow } from '@lib/app/ui';
 import type { YearMonth } from '@lib/data/calendar';
 
@@ -129,12 +129,34 @@ export function FeeSearchField({ text, onChange }: FeeSearchFieldProps) {
       returnKeyType="search"
       autoCorrect={false}
       autoCapitalize="none"
-      trailing={
-        text !== '' ? (
-          <IconButton icon="close" accessibilityLabel="Clear the search" onPress={() => onChange('')} />
-        ) : undefined
-      }
+      trailing={text !== '' ? <ClearSearchButton onPress={() => onChange('')} /> : undefined}
     />
+  );
+}
+
+/**
+ * "Clear the search": a close icon in the look of a plain icon button (a faint round wash under a pointer
+ * or a press), drawn as a pressable and the icon alone, since it comes and goes with the first key and the
+ * last.
+ */
+function ClearSearchButton({ onPress }: { onPress: () => void }) {
+  const { colors } = useAppTheme();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Clear the search"
+      hitSlop={6}
+      android_ripple={{ color: withAlpha(colors.onSurfaceVariant, 0.12), borderless: true }}
+      style={({ pressed, hovered }: PressableStateCallbackType & { hovered?: boolean }) => [
+        styles.clear,
+        (pressed || hovered) && {
+          backgroundColor: withAlpha(colors.onSurfaceVariant, pressed ? 0.12 : 0.06),
+        },
+      ]}
+    >
+      <Icon source="close" size={24} color={colors.onSurfaceVariant} />
+    </Pressable>
   );
 }
 
@@ -186,6 +208,15 @@ const styles = StyleSheet.create({
   switchLine: { flexDirection: 'row', alignItems: 'center', gap: space.smd },
   grow: { flex: 1 },
   chips: { gap: space.sm, paddingVertical: space.xs },
+  clear: {
+    width: 40,
+    height: 40,
+    margin: 6,
+    borderRadius: 20,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   groupHeader: {
     flexDirection: 'row',
     justifyContent: 'space-between',

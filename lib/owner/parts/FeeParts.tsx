@@ -7,7 +7,7 @@ import { Icon, Text } from 'react-native-paper';
 
 import { MemberAvatar, StatusPill } from '@lib/app/drawings/Badges';
 import { shortMonthName } from '@lib/app/formatters';
-import { press, space, useAppTheme, radii } from '@lib/app/theme';
+import { mix, press, space, useAppTheme, radii } from '@lib/app/theme';
 import type { YearMonth } from '@lib/data/calendar';
 import type { FeePayment } from '@lib/data/records/fees';
 
@@ -25,7 +25,8 @@ export function FeeStatusPill({ payment }: { payment: FeePayment }) {
 
 /**
  * The small tonal "Mark paid" button of a row; disabled without an action. Drawn as a plain pressable (two
- * elements) in the look of a compact tonal button: a long month has a few hundred of them.
+ * elements) in the look of a compact tonal button, darker while pressed: a long month has a few hundred of
+ * them.
  */
 export function MarkPaidButton({ onPress, name }: { onPress?: () => void; name?: string }) {
   const { tokens, colors } = useAppTheme();
@@ -40,8 +41,13 @@ export function MarkPaidButton({ onPress, name }: { onPress?: () => void; name?:
       android_ripple={{ color: press.ripple, borderless: false }}
       style={({ pressed }) => [
         styles.markPaid,
-        { backgroundColor: disabled ? colors.surfaceDisabled : tokens.palette.paleLime },
-        pressed && styles.markPaidPressed,
+        {
+          backgroundColor: disabled
+            ? colors.surfaceDisabled
+            : pressed
+              ? mix(tokens.palette.paleLime, tokens.palette.olive, 0.12)
+              : tokens.palette.paleLime,
+        },
       ]}
     >
       <Text
@@ -215,7 +221,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  markPaidPressed: { opacity: press.opacity },
   markPaidLabel: { textAlign: 'center', marginVertical: 10, marginHorizontal: 8 },
   tile: { width: 44, height: 44, borderRadius: radii.md, alignItems: 'center', justifyContent: 'center' },
 });
