@@ -1,13 +1,14 @@
 // "Fees": one month at a time, who has paid, who still has to, and the row's "Mark paid" with its Undo.
 
 import { router, useIsFocused } from 'expo-router';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, SectionList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { studentFeesPath } from '@lib/app/routing/paths';
 import { space, useAppTheme, radii } from '@lib/app/theme';
 import { useController } from '@lib/app/useController';
+import { useNotifier } from '@lib/app/useNotifier';
 import {
   IconBadge,
   InfoLine,
@@ -18,7 +19,7 @@ import {
   useFontScale,
   usePresence,
 } from '@lib/app/ui';
-import { FIRST_SCREEN_ROWS, useSearchedList } from '@lib/app/ui/searchedList';
+import { FIRST_SCREEN_ROWS, useListSearch, useSearchedList } from '@lib/app/ui/searchedList';
 import type { FeeRepository } from '@lib/data/fees/FeeRepository';
 import type { MembershipRepository } from '@lib/data/membership/membershipRepository';
 import type { SessionHolder } from '@lib/data/membership/sessionHolder';
@@ -29,7 +30,7 @@ import type { StudentRepository } from '@lib/data/students/StudentRepository';
 import type { YearMonth } from '@lib/data/calendar';
 
 import { FeeFilter } from './controllers/feeEnums';
-import { FeeMonthController } from './controllers/FeeMonthController';
+import { FeeMonthController, searchKey } from './controllers/FeeMonthController';
 import {
   type FeeMonthRow,
   feeEmptyMessage,
@@ -97,24 +98,7 @@ export function FeesScreen(props: FeesScreenProps) {
   const month = c.chosenFeeMonth;
   const currentMonth = c.currentMonth;
   const rows = c.feeMonthRows;
-  const groups = c.feeGroups;
-  const { filter, searchText } = c;
-  const monthRowCount = rows.length;
-  const searched = useMemo(
-    (): Searched => ({
-      empty: feeEmptyMessage(filter, searchText, monthRowCount, month),
-      sections: groups.map((group) => ({
-        title: group.title,
-        key: group.title,
-        count: group.rows.length,
-        data: group.rows.map((row, index) => ({ row, index, last: index === group.rows.length - 1 })),
-      })),
-    }),
-    [groups, filter, searchText, monthRowCount, month],
-  );
-  // The field shows each key at once; the groups (and what an empty list says) follow together.
-  const shown = useSearchedList(searched, firstScreenSections);
-  const sections = shown.sections;
+  const { filter } = c;
 
   const markPaid = useCallback(
     async (row: FeeMonthRow) => {
@@ -239,17 +223,103 @@ export function FeesScreen(props: FeesScreenProps) {
     [currentMonth, narrow, busy, markPaid, openStudent],
   );
 
-  // The header and the list's other parts stay the same elements from key to key (the field keeps its
-  // text itself), so a keystroke redraws the field alone and leaves the list to its result.
+  // What stands above the list stays the same elements from key to key (the field follows the search
+  // itself), so a keystroke redraws the field alone and leaves the list to follow it.
   const searchField = useMemo(() => <FeeSearch controller={c} />, [c]);
+  const above = useMemo(
+    () => (
+      <>
+        {cards}
+        {searchField}
+        {filterBar}
+      </>
+    ),
+    [cards, searchField, filterBar],
+  );
+  const { loading } = c;
+  const progressColor = tokens.progress.color;
+  const refreshControl = useMemo(
+    () => pageRefreshControl(() => void c.load(), loading, progressColor),
+    [c, loading, progressColor],
+  );
+
+  return (
+    <Page title="Fees" onBack={() => leavePage('/dashboard')} body="fill" staff>
+      <LoadState
+        loading={c.loading}
+        errorText={c.errorText}
+        onRetry={() => void c.load()}
+        ready={c.ledger !== null}
+      >
+        {() => (
+          <FeeMonthList
+            controller={c}
+            filter={filter}
+            month={month}
+            rows={rows}
+            above={above}
+            renderItem={renderItem}
+            refreshControl={refreshControl}
+            onLayout={measureList}
+          />
+        )}
+      </LoadState>
+    </Page>
+  );
+}
+
+interface FeeMonthListProps {
+  readonly controller: FeeMonthController;
+  readonly filter: FeeFilter;
+  readonly month: YearMonth;
+  /** The month's rows, before the filter and the search. */
+  readonly rows: readonly FeeMonthRow[];
+  /** The cards, the search field and the filter chips. */
+  readonly above: ReactElement;
+  readonly renderItem: (info: { item: Item }) => ReactElement;
+  readonly refreshControl: ReturnType<typeof pageRefreshControl>;
+  readonly onLayout: (e: LayoutChangeEvent) => void;
+}
+
+/**
+ * The month's groups under what stands above them, for the search as the list follows it: a key draws the
+ * field alone, and this follows at lower priority with the groups and what an empty list says together.
+ */
+function FeeMonthList({
+  controller,
+  filter,
+  month,
+  rows,
+  above,
+  renderItem,
+  refreshControl,
+  onLayout,
+}: FeeMonthListProps) {
+  const { tokens } = useAppTheme();
+  const search = useListSearch(controller.search);
+  const groups = controller.feeGroupsFor(search);
+  const monthRowCount = rows.length;
+  const searched = useMemo(
+    (): Searched => ({
+      empty: feeEmptyMessage(filter, searchKey(search), monthRowCount, month),
+      sections: groups.map((group) => ({
+        title: group.title,
+        key: group.title,
+        count: group.rows.length,
+        data: group.rows.map((row, index) => ({ row, index, last: index === group.rows.length - 1 })),
+      })),
+    }),
+    [groups, filter, search, monthRowCount, month],
+  );
+  // A new result draws its first screen of rows first.
+  const shown = useSearchedList(searched, firstScreenSections);
+  const sections = shown.sections;
   const empty = shown.empty;
   const nothingShown = sections.length === 0;
   const header = useMemo(
     () => (
       <View style={styles.header}>
-        {cards}
-        {searchField}
-        {filterBar}
+        {above}
         {nothingShown ? (
           <View style={styles.empty}>
             {empty.allPaid ? (
@@ -270,43 +340,25 @@ export function FeesScreen(props: FeesScreenProps) {
         ) : null}
       </View>
     ),
-    [cards, searchField, filterBar, nothingShown, empty, tokens],
+    [above, nothingShown, empty, tokens],
   );
-  const { loading } = c;
-  const progressColor = tokens.progress.color;
-  const refreshControl = useMemo(
-    () => pageRefreshControl(() => void c.load(), loading, progressColor),
-    [c, loading, progressColor],
-  );
-
   return (
-    <Page title="Fees" onBack={() => leavePage('/dashboard')} body="fill" staff>
-      <LoadState
-        loading={c.loading}
-        errorText={c.errorText}
-        onRetry={() => void c.load()}
-        ready={c.ledger !== null}
-      >
-        {() => (
-          <SectionList<Item, Section>
-            sections={sections}
-            keyExtractor={feeItemKey}
-            stickySectionHeadersEnabled
-            // Rows drawn three screens ahead of the window, not ten: a long month keeps a few dozen rows in
-            // the page instead of over a hundred, and every keystroke's layout is the cheaper for it.
-            windowSize={7}
-            ListHeaderComponent={header}
-            ListFooterComponent={LIST_FOOTER}
-            contentContainerStyle={styles.list}
-            onLayout={measureList}
-            keyboardShouldPersistTaps="handled"
-            refreshControl={refreshControl}
-            renderSectionHeader={renderSectionHeader}
-            renderItem={renderItem}
-          />
-        )}
-      </LoadState>
-    </Page>
+    <SectionList<Item, Section>
+      sections={sections}
+      keyExtractor={feeItemKey}
+      stickySectionHeadersEnabled
+      // Rows drawn three screens ahead of the window, not ten: a long month keeps a few dozen rows in the
+      // page instead of over a hundred, and every keystroke's layout is the cheaper for it.
+      windowSize={7}
+      ListHeaderComponent={header}
+      ListFooterComponent={LIST_FOOTER}
+      contentContainerStyle={styles.list}
+      onLayout={onLayout}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={refreshControl}
+      renderSectionHeader={renderSectionHeader}
+      renderItem={renderItem}
+    />
   );
 }
 
@@ -367,16 +419,10 @@ function sameSlice(a: FeeRowSliceProps, b: FeeRowSliceProps): boolean {
   );
 }
 
-/** The search field; it keeps its text (from the controller's when it is drawn again) and hands each key on. */
+/** The search field; it follows the search's text itself and hands each key on. */
 function FeeSearch({ controller }: { controller: FeeMonthController }) {
-  const [text, setText] = useState(() => controller.typedSearchText);
-  const change = useCallback(
-    (next: string) => {
-      setText(next);
-      controller.setFeeSearch(next);
-    },
-    [controller],
-  );
+  const { text } = useNotifier(controller.search);
+  const change = useCallback((next: string) => controller.setFeeSearch(next), [controller]);
   return <FeeSearchField text={text} onChange={change} />;
 }
 

@@ -214,3 +214,50 @@ describe("FeeMonthController's month", () => {
     controller.dispose();
   });
 });
+
+describe("FeeMonthController's search", () => {
+  it('tells a key to the search alone, and groups the rows by the text the list hands in', async () => {
+    const student = (id: string, code: string, name: string) => ({
+      student: { id, code, name, belt: 'white', status: 'active', onApp: false },
+      batches: [{ id: 'b1', name: 'Evening' }],
+    });
+    const owner: Membership = {
+      instructorName: 'Asha',
+      role: 'owner',
+      instructorId: 'i1',
+      dojo: { id: 'd1', name: 'Dojo', code: 'D', timezone: 'Asia/Kolkata', showFeeAmounts: true },
+    };
+    const controller = new FeeMonthController({
+      studentRepository: {
+        listStudentsWithBatches: () =>
+          Promise.resolve([student('s1', 'D-1', 'Asha Rao'), student('s2', 'D-2', 'Bela Sen')]),
+      } as never,
+      feeRepository: {
+        listBatchFees: () => Promise.resolve([{ id: 'b1', name: 'Evening', monthlyFee: 900 }]),
+        listMonthFeePayments: () => Promise.resolve([]),
+      } as never,
+      sessionHolder: heldSession(owner, { held: false }),
+      membershipRepository: { setFeeAmountVisibility: () => Promise.resolve() },
+      dataChangeNotifier: new DataChangeNotifier(),
+      clock: () => new Date('2030-03-10T06:00:00Z'),
+    });
+    await controller.load();
+    let screenChanges = 0;
+    let searchChanges = 0;
+    controller.addListener(() => (screenChanges += 1));
+    controller.search.addListener(() => (searchChanges += 1));
+
+    controller.setFeeSearch('  SEN ');
+    expect([screenChanges, searchChanges]).toEqual([0, 1]);
+    expect([controller.typedSearchText, controller.searchText]).toEqual(['  SEN ', 'sen']);
+    const names = (search: string) =>
+      controller.feeGroupsFor(search).flatMap((group) => group.rows.map((row) => row.student.name));
+    // The list may trail the field: it is grouped by the text it hands in, not the field's.
+    expect(names('')).toEqual(['Asha Rao', 'Bela Sen']);
+    expect(names(' d-1')).toEqual(['Asha Rao']);
+    expect(controller.feeGroups.flatMap((group) => group.rows.map((row) => row.student.name))).toEqual([
+      'Bela Sen',
+    ]);
+    controller.dispose();
+  });
+});

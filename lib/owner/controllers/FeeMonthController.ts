@@ -1,4 +1,5 @@
 import { type ActionOutcome, NOT_STARTED, ScreenController } from '@lib/app/ScreenController';
+import { SearchText } from '@lib/app/SearchText';
 import { type CalendarDate, type YearMonth, yearMonthsEqual } from '@lib/data/calendar';
 import type { FeeLedger } from '@lib/data/fees/feeLedger';
 import { yearMonthOf } from '@lib/data/fees/feeLedger';
@@ -38,6 +39,11 @@ export interface FeeMonthDependencies {
   readonly clock: Clock;
 }
 
+/** A search as the rows are matched against it: trimmed and lower-cased. */
+export function searchKey(search: string): string {
+  return search.trim().toLowerCase();
+}
+
 /** The fees screen: the students, the batch fees and the dojo's fee ledger, one month at a time. */
 export class FeeMonthController extends ScreenController<FeeMonthDependencies, FeeOverview> {
   /** None before the first load. */
@@ -51,10 +57,8 @@ export class FeeMonthController extends ScreenController<FeeMonthDependencies, F
   /** None: the dojo's current month. */
   chosenMonth: YearMonth | null = null;
   filter: FeeFilter = 'notPaid';
-  /** Trimmed and lower-cased. */
-  searchText = '';
-  /** The search as typed. */
-  typedSearchText = '';
+  /** The search field's text: a key notifies the field and the list's search, not the whole screen. */
+  readonly search = new SearchText();
   /** The records the last mark action wrote (for its Undo). */
   lastWritten: readonly FeePayment[] = [];
   private rowsCache: {
@@ -73,6 +77,17 @@ export class FeeMonthController extends ScreenController<FeeMonthDependencies, F
   constructor(deps: FeeMonthDependencies) {
     super(deps);
     this.reloadOnDataChanges(deps.dataChangeNotifier);
+    this.onDispose(() => this.search.dispose());
+  }
+
+  /** The search as typed. */
+  get typedSearchText(): string {
+    return this.search.text;
+  }
+
+  /** The search trimmed and lower-cased. */
+  get searchText(): string {
+    return searchKey(this.search.text);
   }
 
   protected override read(): Promise<FeeOverview> {
@@ -161,15 +176,27 @@ export class FeeMonthController extends ScreenController<FeeMonthDependencies, F
 
   /** The rows the filter and the search keep. */
   get visibleFeeRows(): FeeMonthRow[] {
+    return this.visibleFeeRowsFor(this.search.text);
+  }
+
+  /**
+   * The rows the filter and `search` keep: the screen hands the search its list follows, which may trail
+   * the field by a key while a quick run of keys is typed.
+   */
+  visibleFeeRowsFor(search: string): FeeMonthRow[] {
     const rows = this.feeMonthRows;
-    return this.remembered('visible', [rows, this.filter, this.searchText], () =>
-      visibleFeeRows(rows, this.filter, this.searchText),
-    );
+    const key = searchKey(search);
+    return this.remembered('visible', [rows, this.filter, key], () => visibleFeeRows(rows, this.filter, key));
   }
 
   /** The visible rows by batch. */
   get feeGroups(): FeeGroup[] {
-    const visible = this.visibleFeeRows;
+    return this.feeGroupsFor(this.search.text);
+  }
+
+  /** The rows the filter and `search` keep, by batch. */
+  feeGroupsFor(search: string): FeeGroup[] {
+    const visible = this.visibleFeeRowsFor(search);
     return this.remembered('groups', [visible, this.batchFees], () => feeGroups(visible, this.batchFees));
   }
 
@@ -214,9 +241,7 @@ export class FeeMonthController extends ScreenController<FeeMonthDependencies, F
   }
 
   setFeeSearch(text: string): void {
-    this.typedSearchText = text;
-    this.searchText = text.trim().toLowerCase();
-    this.notifyListeners();
+    this.search.set(text);
   }
 
   /** The amount of the student's newest paid record, or none. */
