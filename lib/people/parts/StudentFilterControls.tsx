@@ -28,6 +28,7 @@ export const StudentSearchField = forwardRef<SearchFieldHandle, StudentSearchFie
   function StudentSearchField({ value, onChange, autoFocus }, ref) {
     const { tokens } = useAppTheme();
     const field = tokens.textField;
+    const empty = value === '';
     return (
       <TextInput
         ref={ref as never}
@@ -42,16 +43,23 @@ export const StudentSearchField = forwardRef<SearchFieldHandle, StudentSearchFie
         autoFocus={autoFocus}
         dense={false}
         left={<TextInput.Icon icon="magnify" color={field.iconColor.normal} />}
+        // The clear button stays in the field, hidden and out of reach while the field is empty (the
+        // text then has the field's width, as without it): a field that gains or loses an adornment is
+        // drawn again whole, and that would fall on the key that did it.
         right={
-          value !== '' ? (
-            <TextInput.Icon
-              icon="close"
-              accessibilityLabel="Clear the search"
-              onPress={() => onChange('')}
-              color={field.iconColor.normal}
-            />
-          ) : null
+          <TextInput.Icon
+            icon="close"
+            accessibilityLabel={empty ? undefined : 'Clear the search'}
+            onPress={() => onChange('')}
+            color={empty ? 'transparent' : field.iconColor.normal}
+            focusable={!empty}
+            aria-hidden={empty}
+            accessibilityElementsHidden={empty}
+            importantForAccessibility={empty ? 'no-hide-descendants' : 'auto'}
+            pointerEvents={empty ? 'none' : 'auto'}
+          />
         }
+        contentStyle={empty ? styles.noClearButton : undefined}
         outlineColor={field.border.normal.color}
         activeOutlineColor={field.border.focused.color}
         outlineStyle={{ borderRadius: field.radius }}
@@ -125,6 +133,8 @@ export const StudentQuickChips = memo(function StudentQuickChips({
 
 const styles = StyleSheet.create({
   search: { flex: 1, height: 56 },
+  // The text's right edge of a field with no right adornment.
+  noClearButton: { marginRight: 0, paddingRight: 16 },
   filters: {
     width: 56,
     height: 56,
