@@ -358,7 +358,7 @@ const StudentsList = memo(function StudentsList({
       alwaysBounceVertical
       refreshControl={refreshControl}
       initialNumToRender={20}
-      windowSize={5}
+      windowSize={3}
       style={styles.fill}
     />
   );

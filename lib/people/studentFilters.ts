@@ -98,15 +98,26 @@ export function studentMatchesFilters(
  * everybody.
  */
 export function studentMatchesSearch(entry: StudentWithBatches, searchText: string): boolean {
+  return studentSearchMatcher(searchText)(entry);
+}
+
+/**
+ * `studentMatchesSearch` for one search text: the text is worked out once, so a long list is searched
+ * with a lookup and a few `includes` a student.
+ */
+export function studentSearchMatcher(searchText: string): (entry: StudentWithBatches) => boolean {
   const query = searchText.trim().toLowerCase();
-  if (query === '') return true;
-  const keys = studentSearchKeys(entry.student);
-  if (keys.name.includes(query)) return true;
-  if (keys.code.includes(query.replaceAll(' ', ''))) return true;
-  if (keys.guardian?.includes(query)) return true;
+  if (query === '') return () => true;
+  const codeQuery = query.replaceAll(' ', '');
   const digits = query.replace(/\D/g, '');
-  if (digits.length < 3 || keys.phoneDigits === null) return false;
-  return keys.phoneDigits.includes(digits);
+  const byPhone = digits.length >= 3;
+  return (entry) => {
+    const keys = studentSearchKeys(entry.student);
+    if (keys.name.includes(query)) return true;
+    if (keys.code.includes(codeQuery)) return true;
+    if (keys.guardian?.includes(query)) return true;
+    return byPhone && keys.phoneDigits !== null && keys.phoneDigits.includes(digits);
+  };
 }
 
 /** The students that pass the filters and the search, in load order. */
@@ -117,9 +128,8 @@ export function visibleStudents(
   alerts: AlertsByStudent,
 ): StudentWithBatches[] {
   if (students === null) return [];
-  return students.filter(
-    (entry) => studentMatchesFilters(entry, filters, alerts) && studentMatchesSearch(entry, searchText),
-  );
+  const matchesSearch = studentSearchMatcher(searchText);
+  return students.filter((entry) => studentMatchesFilters(entry, filters, alerts) && matchesSearch(entry));
 }
 
 /** How many of the students pass the filters with the overrides; the search plays no part. */

@@ -30,6 +30,7 @@ import {
   type StudentFilters,
   studentMatchesFilters,
   studentMatchesSearch,
+  studentSearchMatcher,
   visibleStudents,
 } from '../studentFilters';
 import { distinctStudentCount, type StudentGroup, studentGroups } from '../studentsList';
@@ -193,8 +194,12 @@ export class StudentsListController extends ScreenController<
    * may trail the field by a key while a quick run of keys is typed.
    */
   visibleFor(search: string): readonly StudentWithBatches[] {
-    return this.remembered('visible', [...this.filterInputs, search], () =>
-      visibleStudents(this.students, this.filters, search, this.alertsByStudent),
+    // The filters' result stays while only the search changes: a key searches that list alone.
+    const filtered = this.remembered('filtered', this.filterInputs, () =>
+      visibleStudents(this.students, this.filters, '', this.alertsByStudent),
+    );
+    return this.remembered('visible', [filtered, search], () =>
+      search.trim() === '' ? filtered : filtered.filter(studentSearchMatcher(search)),
     );
   }
 
