@@ -347,9 +347,9 @@ function FeeMonthList({
       sections={sections}
       keyExtractor={feeItemKey}
       stickySectionHeadersEnabled
-      // Rows drawn three screens ahead of the window, not ten: a long month keeps a few dozen rows in the
-      // page instead of over a hundred, and every keystroke's layout is the cheaper for it.
-      windowSize={7}
+      // Rows drawn two screens ahead of the window, not ten: a long month keeps a few dozen rows in the
+      // page instead of over a hundred, and every keystroke's layout and paint are the cheaper for it.
+      windowSize={5}
       ListHeaderComponent={header}
       ListFooterComponent={LIST_FOOTER}
       contentContainerStyle={styles.list}
