@@ -121,6 +121,7 @@ export interface FeeSearchFieldProps {
 }
 
 export function FeeSearchField({ text, onChange }: FeeSearchFieldProps) {
+  const empty = text === '';
   return (
     <AppTextField
       decoration={fieldDecoration('magnify', 'Search name or code')}
@@ -129,33 +130,43 @@ export function FeeSearchField({ text, onChange }: FeeSearchFieldProps) {
       returnKeyType="search"
       autoCorrect={false}
       autoCapitalize="none"
-      trailing={text !== '' ? <ClearSearchButton onPress={() => onChange('')} /> : undefined}
+      // The clear button stays in the field, hidden and out of reach while the field is empty (the text
+      // then has the field's width, as without it): a button that comes and goes would be drawn, and the
+      // field laid out again, on the first key and the last.
+      trailing={<ClearSearchButton hidden={empty} onPress={() => onChange('')} />}
+      contentStyle={empty ? styles.noClearButton : undefined}
     />
   );
 }
 
 /**
  * "Clear the search": a close icon in the look of a plain icon button (a faint round wash under a pointer
- * or a press), drawn as a pressable and the icon alone, since it comes and goes with the first key and the
- * last.
+ * or a press), drawn as a pressable and the icon alone. Hidden, it draws nothing and takes no pointer,
+ * focus or screen reader.
  */
-function ClearSearchButton({ onPress }: { onPress: () => void }) {
+function ClearSearchButton({ hidden, onPress }: { hidden: boolean; onPress: () => void }) {
   const { colors } = useAppTheme();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="Clear the search"
+      accessibilityLabel={hidden ? undefined : 'Clear the search'}
+      aria-hidden={hidden}
+      accessibilityElementsHidden={hidden}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      focusable={!hidden}
+      pointerEvents={hidden ? 'none' : 'auto'}
       hitSlop={6}
       android_ripple={{ color: withAlpha(colors.onSurfaceVariant, 0.12), borderless: true }}
       style={({ pressed, hovered }: PressableStateCallbackType & { hovered?: boolean }) => [
         styles.clear,
-        (pressed || hovered) && {
-          backgroundColor: withAlpha(colors.onSurfaceVariant, pressed ? 0.12 : 0.06),
-        },
+        !hidden &&
+          (pressed || hovered) && {
+            backgroundColor: withAlpha(colors.onSurfaceVariant, pressed ? 0.12 : 0.06),
+          },
       ]}
     >
-      <Icon source="close" size={24} color={colors.onSurfaceVariant} />
+      <Icon source="close" size={24} color={hidden ? 'transparent' : colors.onSurfaceVariant} />
     </Pressable>
   );
 }
@@ -208,6 +219,8 @@ const styles = StyleSheet.create({
   switchLine: { flexDirection: 'row', alignItems: 'center', gap: space.smd },
   grow: { flex: 1 },
   chips: { gap: space.sm, paddingVertical: space.xs },
+  // The text's right edge of the field without a trailing button.
+  noClearButton: { paddingRight: 16 },
   clear: {
     width: 40,
     height: 40,
