@@ -165,7 +165,7 @@ function CandidateList({
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.list}
       initialNumToRender={20}
-      windowSize={7}
+      windowSize={3}
       ListHeaderComponent={search}
       ListEmptyComponent={nobody}
       renderItem={renderItem}

@@ -157,17 +157,35 @@ function groupsByAttendance(
   return groups.filter((group) => group.students.length > 0);
 }
 
+export interface StudentGroupOptions {
+  readonly batchKey: string | null;
+  readonly batches: readonly BatchChoice[];
+  readonly summaries: ReadonlyMap<string, AttendanceSummary>;
+}
+
+/** The students sorted by name (lower-cased), then by code. */
+export function sortedByName(students: readonly StudentWithBatches[]): StudentWithBatches[] {
+  return [...students].sort(compareByName);
+}
+
 /** The visible students sorted and grouped by the order. */
 export function studentGroups(
   visible: readonly StudentWithBatches[],
   order: StudentOrder,
-  options: {
-    readonly batchKey: string | null;
-    readonly batches: readonly BatchChoice[];
-    readonly summaries: ReadonlyMap<string, AttendanceSummary>;
-  },
+  options: StudentGroupOptions,
 ): StudentGroup[] {
-  const sorted = [...visible].sort(compareByName);
+  return groupsOfSorted(sortedByName(visible), order, options);
+}
+
+/**
+ * `studentGroups` of students already sorted by name: a search narrows a sorted list and keeps its
+ * order, so a key does not sort again.
+ */
+export function groupsOfSorted(
+  sorted: readonly StudentWithBatches[],
+  order: StudentOrder,
+  options: StudentGroupOptions,
+): StudentGroup[] {
   switch (order) {
     case 'name':
       return groupsByName(sorted);

@@ -33,7 +33,7 @@ import {
   studentSearchMatcher,
   visibleStudents,
 } from '../studentFilters';
-import { distinctStudentCount, type StudentGroup, studentGroups } from '../studentsList';
+import { distinctStudentCount, groupsOfSorted, sortedByName, type StudentGroup } from '../studentsList';
 import type { StudentOrder, StudentQuickFilter, StudentStatusFilter } from './peopleEnums';
 
 export interface StudentsListDependencies {
@@ -205,10 +205,14 @@ export class StudentsListController extends ScreenController<
 
   /** The groups the list shows for `search`. */
   groupsFor(search: string): readonly StudentGroup[] {
-    const visible = this.visibleFor(search);
+    // Sorted once while the filters stay; a search keeps the order of what it narrows.
+    const sorted = this.remembered('sorted', [this.visibleFor('')], () => sortedByName(this.visibleFor('')));
+    const visible = this.remembered('sortedVisible', [sorted, search], () =>
+      search.trim() === '' ? sorted : sorted.filter(studentSearchMatcher(search)),
+    );
     const inputs = [visible, this.order, this.batchKey, this.batchChoices, this.attendanceSummaries];
     return this.remembered('groups', inputs, () =>
-      studentGroups(visible, this.order, {
+      groupsOfSorted(visible, this.order, {
         batchKey: this.batchKey,
         batches: this.batchChoices,
         summaries: this.attendanceSummaries,
