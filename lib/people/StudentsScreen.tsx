@@ -26,7 +26,7 @@ import {
   PrimaryButton,
   TextButton,
 } from '@lib/app/ui';
-import { firstScreenRows, useListSearch, useSearchedList } from '@lib/app/ui/searchedList';
+import { firstScreenItems, useListSearch, useSearchedList } from '@lib/app/ui/searchedList';
 import { textOf } from '@lib/app/ui/text';
 import { useController } from '@lib/app/useController';
 import { useNotifier } from '@lib/app/useNotifier';
@@ -105,6 +105,14 @@ function listItems(groups: readonly StudentGroup[], showCount: boolean): readonl
 
 function itemKey(item: ListItem): string {
   return item.key;
+}
+
+/**
+ * The items a new result draws first: a screen of them under the app bar and the search field (the
+ * least the list's header leaves of the window), a heading counted at 40 points and a row at 64.
+ */
+function firstScreenOfItems(items: readonly ListItem[]): readonly ListItem[] {
+  return firstScreenItems(items, (item) => (item.kind === 'row' ? 64 : 40), 120);
 }
 
 interface StudentsSearchLineProps {
@@ -233,7 +241,7 @@ const StudentsList = memo(function StudentsList({
   const groups = controller.groupsFor(listSearch);
   const showCount = controller.order !== 'name';
   const allItems = useMemo(() => listItems(groups, showCount), [groups, showCount]);
-  const items = useSearchedList(allItems, firstScreenRows);
+  const items = useSearchedList(allItems, firstScreenOfItems);
   const stickyIndices = useMemo(
     // The header block is the list's first child: the items follow it.
     () => items.flatMap((item, i) => (item.kind === 'heading' ? [i + 1] : [])),

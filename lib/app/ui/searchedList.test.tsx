@@ -1,6 +1,15 @@
 import { act, render } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
-import { FIRST_SCREEN_ROWS, firstScreenRows, useSearchedList } from './searchedList';
+import { SearchText } from '@lib/app/SearchText';
+
+import {
+  FIRST_SCREEN_ROWS,
+  firstScreenItems,
+  firstScreenRows,
+  useListSearch,
+  useSearchedList,
+} from './searchedList';
 
 const numbers = (count: number, from = 0) => Array.from({ length: count }, (_, i) => from + i);
 
@@ -45,5 +54,51 @@ describe('a searched list', () => {
     const view = await render(<Probe list={list} />);
     await act(async () => view.rerender(<Probe list={list} />));
     expect(new Set(drawn).size).toBe(1);
+  });
+});
+
+describe('the first screen of a list by height', () => {
+  // Headings (0) are 40 points at least and rows (1) 64, under 120 points the list's header leaves.
+  const leastHeight = (item: number) => (item === 0 ? 40 : 64);
+  const items = [0, 1, 1, 1, 0, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 0, 1, 1];
+
+  it.each([
+    // 900 - 120 = 780 points: 2 headings and 11 rows (784) reach past the window's foot.
+    [900, 13],
+    [600, 9],
+    [120, 0],
+    [5000, items.length],
+  ])('in a window %i points high holds %i items', (height, count) => {
+    const window = jest
+      .spyOn(Dimensions, 'get')
+      .mockReturnValue({ width: 412, height, scale: 1, fontScale: 1 });
+    try {
+      const cut = firstScreenItems(items, leastHeight, 120);
+      expect(cut).toEqual(items.slice(0, count));
+      const drawn = cut.reduce((sum, item) => sum + leastHeight(item), 0);
+      // Never short of the window: what is left uncounted starts below it.
+      if (count < items.length) expect(drawn).toBeGreaterThanOrEqual(height - 120);
+    } finally {
+      window.mockRestore();
+    }
+  });
+});
+
+describe("a list's search", () => {
+  it('follows the text after the key, and drops a text a newer key replaced', async () => {
+    const search = new SearchText();
+    const seen: string[] = [];
+    function Probe() {
+      seen.push(useListSearch(search));
+      return null;
+    }
+    await render(<Probe />);
+    await act(async () => {
+      search.set('a');
+      search.set('as');
+    });
+    expect(seen[0]).toBe('');
+    expect(seen.at(-1)).toBe('as');
+    expect(seen).not.toContain('a');
   });
 });

@@ -4,6 +4,7 @@
 // later, so the rows in view are drawn at once and the rest after them.
 
 import { startTransition, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { Dimensions } from 'react-native';
 
 import type { SearchText } from '@lib/app/SearchText';
 
@@ -25,6 +26,24 @@ export function useListSearch(search: SearchText): string {
 
 /** Rows enough to fill a tall phone's first screen under the list's header. */
 export const FIRST_SCREEN_ROWS = 16;
+
+/**
+ * The first items of a list that fill a screen of the window's height under a `reserved` height, each
+ * counted at its least height (`leastHeight`), so the cut never falls short of the window.
+ */
+export function firstScreenItems<T>(
+  items: readonly T[],
+  leastHeight: (item: T) => number,
+  reserved: number,
+): readonly T[] {
+  let room = Dimensions.get('window').height - reserved;
+  let count = 0;
+  while (count < items.length && room > 0) {
+    room -= leastHeight(items[count]);
+    count += 1;
+  }
+  return count === items.length ? items : items.slice(0, count);
+}
 
 /** The first `FIRST_SCREEN_ROWS` rows of a plain list. */
 export function firstScreenRows<T>(rows: readonly T[]): readonly T[] {
