@@ -111,8 +111,7 @@ function CandidateList({
 }) {
   const theme = useAppTheme();
   const { palette } = theme.tokens;
-  // The field shows each key at once; the list follows at lower priority (the search too), the rows in
-  // view first.
+  // The list follows the field: the rows in the window with the key, the rest after them.
   const candidates = controller.visibleCandidatesFor(useListSearch(controller.search));
   // Each row knows its place on the card, so that the first screen's rows are drawn as they stay.
   const rows = useMemo(

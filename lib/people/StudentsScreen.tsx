@@ -218,8 +218,8 @@ interface StudentsListProps {
 }
 
 /**
- * The list and the header above it. It follows the search on its own, at lower priority, so a key redraws
- * the field and then this list, never the page around it.
+ * The list and the header above it. It follows the search on its own, so a key draws the field and
+ * this list, never the page around them.
  */
 const StudentsList = memo(function StudentsList({
   controller,
@@ -235,8 +235,7 @@ const StudentsList = memo(function StudentsList({
   useNotifier(controller);
   const theme = useAppTheme();
   const { palette } = theme.tokens;
-  // The field shows each key at once; the list and its count follow at lower priority (filtering the
-  // students too), the rows in view first, and a quick run of keys is drawn once.
+  // The list and its count follow the field: the rows in the window with the key, the rest after them.
   const listSearch = useListSearch(controller.search);
   const groups = controller.groupsFor(listSearch);
   const showCount = controller.order !== 'name';

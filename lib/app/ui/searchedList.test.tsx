@@ -40,8 +40,7 @@ describe('a searched list', () => {
     const next = numbers(count, 100);
     drawn.length = 0;
     await act(async () => view.rerender(<Probe list={next} />));
-    // The old list may be drawn once more at the key's own priority; then the new one, cut and whole
-    // (the lists handed out, each once).
+    // The new list, cut with the key and whole after it (the lists handed out, each once).
     const afterKey = [...new Set(drawn.filter((list) => list[0] === 100))];
     expect(afterKey.map((list) => list.length)).toEqual(lengths);
     expect(afterKey.at(-1)).toBe(next);
@@ -85,20 +84,19 @@ describe('the first screen of a list by height', () => {
 });
 
 describe("a list's search", () => {
-  it('follows the text after the key, and drops a text a newer key replaced', async () => {
+  it('follows the text with each key, and lets go of it when it goes', async () => {
     const search = new SearchText();
     const seen: string[] = [];
     function Probe() {
       seen.push(useListSearch(search));
       return null;
     }
-    await render(<Probe />);
-    await act(async () => {
-      search.set('a');
-      search.set('as');
-    });
+    const view = await render(<Probe />);
+    await act(async () => search.set('a'));
+    await act(async () => search.set('as'));
     expect(seen[0]).toBe('');
-    expect(seen.at(-1)).toBe('as');
-    expect(seen).not.toContain('a');
+    expect([...new Set(seen)]).toEqual(['', 'a', 'as']);
+    await view.unmount();
+    expect(search.hasListeners).toBe(false);
   });
 });

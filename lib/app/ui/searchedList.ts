@@ -1,21 +1,22 @@
 // How a searched list follows its field: the field holds its text apart from the screen's other state, so
-// a key redraws the field alone, and the screen follows the text at lower priority, so a quick run of keys
-// is drawn once. A new result is handed out first cut to what fills the first screen and whole a moment
-// later, so the rows in view are drawn at once and the rest after them.
+// a key draws the field and the list that follows it, never the page around them. A new result is handed
+// out first cut to what fills the window, drawn with the key itself, and whole at lower priority a moment
+// later, so the rows in view come with the key and the rest after them.
 
-import { startTransition, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 import { Dimensions } from 'react-native';
 
 import type { SearchText } from '@lib/app/SearchText';
 
 /**
- * The text of `search` for the calling screen's list: it follows each change at lower priority, in a
- * transition, so the key itself draws the field alone and a newer key drops a result not yet drawn.
+ * The text of `search` for the calling component's list, drawn again with the key that changed it (with
+ * the field's own redraw). Not in a transition: that would wait behind the browser's next frames, where
+ * the first screen of rows drawn with the key shows the result sooner.
  */
 export function useListSearch(search: SearchText): string {
   const [text, setText] = useState(search.text);
   useEffect(() => {
-    const follow = () => startTransition(() => setText(search.text));
+    const follow = () => setText(search.text);
     search.addListener(follow);
     // A change between the render and this effect.
     follow();
@@ -51,18 +52,14 @@ export function firstScreenRows<T>(rows: readonly T[]): readonly T[] {
 }
 
 /**
- * The list to draw for `list`, the controller's current result: a deferred value of it, first cut by
- * `firstScreen` (a function of the module, not made in the render), then whole once that has been drawn.
+ * The list to draw for `list`, the current result: first cut by `firstScreen` (a function of the module,
+ * not made in the render), then whole, at lower priority, once that has been drawn.
  */
 export function useSearchedList<T>(list: T, firstScreen: (list: T) => T): T {
-  const deferred = useDeferredValue(list);
   // The result already handed out whole; the first one (the load's) is drawn whole at once.
-  const [whole, setWhole] = useState(deferred);
+  const [whole, setWhole] = useState(list);
   useEffect(() => {
-    if (whole !== deferred) startTransition(() => setWhole(deferred));
-  }, [whole, deferred]);
-  return useMemo(
-    () => (whole === deferred ? deferred : firstScreen(deferred)),
-    [whole, deferred, firstScreen],
-  );
+    if (whole !== list) startTransition(() => setWhole(list));
+  }, [whole, list]);
+  return useMemo(() => (whole === list ? list : firstScreen(list)), [whole, list, firstScreen]);
 }

@@ -76,8 +76,7 @@ export class EnrollStudentsController extends ScreenController<EnrollStudentsDep
   }
 
   /**
-   * The candidates `search` leaves: the screen hands the search its list follows, which may trail the
-   * field by a key while a quick run of keys is typed.
+   * The candidates `search` leaves: the screen hands the search its list follows.
    */
   visibleCandidatesFor(search: string): Student[] {
     const from = this.searchableCandidates;

@@ -190,8 +190,7 @@ export class StudentsListController extends ScreenController<
   }
 
   /**
-   * The students the filters and `search` leave: the screen hands the search its list follows, which
-   * may trail the field by a key while a quick run of keys is typed.
+   * The students the filters and `search` leave: the screen hands the search its list follows.
    */
   visibleFor(search: string): readonly StudentWithBatches[] {
     // The filters' result stays while only the search changes: a key searches that list alone.
