@@ -2,7 +2,15 @@
 
 import { router, useIsFocused } from 'expo-router';
 import { memo, type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { type LayoutChangeEvent, SectionList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  SectionList,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { studentFeesPath } from '@lib/app/routing/paths';
@@ -19,7 +27,7 @@ import {
   useFontScale,
   usePresence,
 } from '@lib/app/ui';
-import { FIRST_SCREEN_ROWS, useListSearch, useSearchedList } from '@lib/app/ui/searchedList';
+import { useListSearch, useSearchedList } from '@lib/app/ui/searchedList';
 import type { FeeRepository } from '@lib/data/fees/FeeRepository';
 import type { MembershipRepository } from '@lib/data/membership/membershipRepository';
 import type { SessionHolder } from '@lib/data/membership/sessionHolder';
@@ -36,6 +44,8 @@ import {
   feeEmptyMessage,
   feeMarkedText,
   shownFeeFilters,
+  type ListView,
+  rowsInView,
   startingChoice,
 } from './feeMonth';
 import {
@@ -67,16 +77,16 @@ type Section = { title: string; key: string; count: number; data: Item[] };
 /** The groups the month, filter and search give, with what the page says when there are none. */
 type Searched = { readonly sections: readonly Section[]; readonly empty: { text: string; allPaid: boolean } };
 
-/** The groups cut to the rows that fill the first screen; each row keeps its place on its card. */
-function firstScreenSections(searched: Searched): Searched {
+/** The groups cut to their first `room` rows; each row keeps its place on its card. */
+function firstRowsOfSections(searched: Searched, room: number): Searched {
   const cut: Section[] = [];
-  let room = FIRST_SCREEN_ROWS;
+  let left = room;
   for (const section of searched.sections) {
-    if (room <= 0) break;
-    cut.push(section.data.length <= room ? section : { ...section, data: section.data.slice(0, room) });
-    room -= section.data.length;
+    if (left <= 0) break;
+    cut.push(section.data.length <= left ? section : { ...section, data: section.data.slice(0, left) });
+    left -= section.data.length;
   }
-  return cut.length === searched.sections.length && room >= 0 ? searched : { ...searched, sections: cut };
+  return cut.length === searched.sections.length && left >= 0 ? searched : { ...searched, sections: cut };
 }
 
 export function FeesScreen(props: FeesScreenProps) {
@@ -311,15 +321,26 @@ function FeeMonthList({
     }),
     [groups, filter, search, monthRowCount, month],
   );
-  // A new result draws its first screen of rows first.
-  const shown = useSearchedList(searched, firstScreenSections);
+  // A new result draws the rows in view first, the rest a moment later.
+  const view = useRef<ListView>({ height: 0, headerHeight: 0, scrolledBy: 0 });
+  const firstRows = useCallback(
+    (result: Searched) => firstRowsOfSections(result, rowsInView(view.current)),
+    [],
+  );
+  const shown = useSearchedList(searched, firstRows);
   const sections = shown.sections;
   const empty = shown.empty;
   const nothingShown = sections.length === 0;
   const header = useMemo(
     () => (
       <View style={styles.header}>
-        {above}
+        {/* Measured apart from what an empty list says, which a new result may take away. */}
+        <View
+          style={styles.above}
+          onLayout={(e) => (view.current.headerHeight = e.nativeEvent.layout.height)}
+        >
+          {above}
+        </View>
         {nothingShown ? (
           <View style={styles.empty}>
             {empty.allPaid ? (
@@ -342,6 +363,17 @@ function FeeMonthList({
     ),
     [above, nothingShown, empty, tokens],
   );
+  const measure = useCallback(
+    (e: LayoutChangeEvent) => {
+      view.current.height = e.nativeEvent.layout.height;
+      onLayout(e);
+    },
+    [onLayout],
+  );
+  const followScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => (view.current.scrolledBy = e.nativeEvent.contentOffset.y),
+    [],
+  );
   return (
     <SectionList<Item, Section>
       sections={sections}
@@ -353,7 +385,9 @@ function FeeMonthList({
       ListHeaderComponent={header}
       ListFooterComponent={LIST_FOOTER}
       contentContainerStyle={styles.list}
-      onLayout={onLayout}
+      onLayout={measure}
+      onScroll={followScroll}
+      scrollEventThrottle={16}
       keyboardShouldPersistTaps="handled"
       refreshControl={refreshControl}
       renderSectionHeader={renderSectionHeader}
@@ -454,6 +488,7 @@ const ROW_INSET = 2 * LIST_SIDE_PADDING + 2;
 const styles = StyleSheet.create({
   list: { paddingHorizontal: LIST_SIDE_PADDING, paddingTop: space.md },
   header: { gap: space.md, paddingBottom: space.xs },
+  above: { gap: space.md },
   empty: { alignItems: 'center', gap: space.smd, paddingVertical: space.xl },
   centred: { textAlign: 'center' },
   footer: { height: space.xxl },

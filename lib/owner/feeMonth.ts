@@ -26,6 +26,8 @@ import type { FeePayment } from '@lib/data/records/fees';
 import type { Student } from '@lib/data/records/student';
 import { onlyInOtherBatches, type StudentWithBatches } from '@lib/data/students/StudentRepository';
 
+import { FIRST_SCREEN_ROWS } from '@lib/app/ui/searchedList';
+
 import type { FeeFilter } from './controllers/feeEnums';
 import { isFeeMonthInReach, latestLedgerMonth } from '@lib/data/fees/feeLedger';
 
@@ -327,4 +329,25 @@ export function feeMarkedText(
 export function paidShare(summary: FeeMonthSummary): number {
   const n = summary.paidCount + summary.unpaidCount;
   return n === 0 ? 0 : Math.min(1, Math.max(0, summary.paidCount / n));
+}
+
+/** The least height a row of the month takes: its own least height (64) and its divider; rows are counted high from it. */
+const ROW_LEAST_HEIGHT = 65;
+
+/** Where the list stands, as it last measured and scrolled; heights zero until it is measured. */
+export interface ListView {
+  height: number;
+  headerHeight: number;
+  scrolledBy: number;
+}
+
+/**
+ * The rows a new result draws first: enough to fill the part of the list in view under what stands above
+ * the rows (which, at the top of the page, is most of a phone's screen), counted high; a full first screen
+ * until the list is measured.
+ */
+export function rowsInView(view: ListView): number {
+  if (view.height <= 0) return FIRST_SCREEN_ROWS;
+  const headerInView = Math.max(0, view.headerHeight - view.scrolledBy);
+  return Math.ceil(Math.max(0, view.height - headerInView) / ROW_LEAST_HEIGHT) + 1;
 }
