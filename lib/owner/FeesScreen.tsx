@@ -27,7 +27,7 @@ import {
   useFontScale,
   usePresence,
 } from '@lib/app/ui';
-import { useListSearch, useSearchedList } from '@lib/app/ui/searchedList';
+import { FIRST_SCREEN_ROWS, useListSearch, useSearchedList } from '@lib/app/ui/searchedList';
 import type { FeeRepository } from '@lib/data/fees/FeeRepository';
 import type { MembershipRepository } from '@lib/data/membership/membershipRepository';
 import type { SessionHolder } from '@lib/data/membership/sessionHolder';
@@ -324,7 +324,7 @@ function FeeMonthList({
   // A new result draws the rows in view first, the rest a moment later.
   const view = useRef<ListView>({ height: 0, headerHeight: 0, scrolledBy: 0 });
   const firstRows = useCallback(
-    (result: Searched) => firstRowsOfSections(result, rowsInView(view.current)),
+    (result: Searched) => firstRowsOfSections(result, rowsInView(view.current, FIRST_SCREEN_ROWS)),
     [],
   );
   const shown = useSearchedList(searched, firstRows);

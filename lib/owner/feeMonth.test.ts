@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
 
-import { FIRST_SCREEN_ROWS } from '@lib/app/ui/searchedList';
-
 import { calendarDate, type YearMonth, yearMonth, yearMonthText } from '@lib/data/calendar';
 import { buildFeeLedger } from '@lib/data/fees/feeLedger';
 import type { BatchFee } from '@lib/data/fees/FeeRepository';
@@ -380,16 +378,12 @@ describe("a row's lines", () => {
 
 describe('the rows a new result draws first', () => {
   it.each([
-    [
-      'a list not measured yet: a full first screen',
-      { height: 0, headerHeight: 0, scrolledBy: 0 },
-      FIRST_SCREEN_ROWS,
-    ],
+    ['a list not measured yet: the rows asked for then', { height: 0, headerHeight: 0, scrolledBy: 0 }, 16],
     ['at the top, the cards over most of the screen', { height: 860, headerHeight: 700, scrolledBy: 0 }, 4],
     ['the cards half scrolled away', { height: 860, headerHeight: 700, scrolledBy: 350 }, 9],
     ['the cards scrolled away', { height: 860, headerHeight: 700, scrolledBy: 2000 }, 15],
     ['cards taller than the list', { height: 400, headerHeight: 900, scrolledBy: 0 }, 1],
   ])('%s', (_case, view, rows) => {
-    expect(rowsInView(view)).toBe(rows);
+    expect(rowsInView(view, 16)).toBe(rows);
   });
 });

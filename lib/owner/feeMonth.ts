@@ -26,8 +26,6 @@ import type { FeePayment } from '@lib/data/records/fees';
 import type { Student } from '@lib/data/records/student';
 import { onlyInOtherBatches, type StudentWithBatches } from '@lib/data/students/StudentRepository';
 
-import { FIRST_SCREEN_ROWS } from '@lib/app/ui/searchedList';
-
 import type { FeeFilter } from './controllers/feeEnums';
 import { isFeeMonthInReach, latestLedgerMonth } from '@lib/data/fees/feeLedger';
 
@@ -343,11 +341,11 @@ export interface ListView {
 
 /**
  * The rows a new result draws first: enough to fill the part of the list in view under what stands above
- * the rows (which, at the top of the page, is most of a phone's screen), counted high; a full first screen
- * until the list is measured.
+ * the rows (which, at the top of the page, is most of a phone's screen), counted high; `unmeasured` until
+ * the list is measured.
  */
-export function rowsInView(view: ListView): number {
-  if (view.height <= 0) return FIRST_SCREEN_ROWS;
+export function rowsInView(view: ListView, unmeasured: number): number {
+  if (view.height <= 0) return unmeasured;
   const headerInView = Math.max(0, view.headerHeight - view.scrolledBy);
   return Math.ceil(Math.max(0, view.height - headerInView) / ROW_LEAST_HEIGHT) + 1;
 }
