@@ -28,6 +28,26 @@ async function countLine(page: Page): Promise<string> {
   );
 }
 
+/**
+ * Scrolls the list down until `name`'s row is drawn: the list draws the rows near the view, and other
+ * journeys add students that may stand before this one.
+ */
+async function scrollToRow(page: Page, name: string) {
+  const row = page.getByText(name, { exact: true });
+  const size = page.viewportSize() ?? { width: 412, height: 900 };
+  await page.mouse.move(size.width / 2, size.height * 0.7);
+  await expect
+    .poll(
+      async () => {
+        if (await row.isVisible()) return true;
+        await page.mouse.wheel(0, size.height / 2);
+        return false;
+      },
+      { timeout: 30000 },
+    )
+    .toBe(true);
+}
+
 async function search(page: Page, text: string) {
   await page.getByPlaceholder(SEARCH).fill(text);
 }
@@ -85,7 +105,7 @@ describe('the students list', () => {
       await page.getByText('Nobody matches.').waitFor();
       await page.getByRole('button', { name: 'Clear filters' }).first().click();
       expect(await page.getByPlaceholder(SEARCH).inputValue()).toBe('');
-      await page.getByText('Arjun Sharma').waitFor();
+      await scrollToRow(page, 'Arjun Sharma');
     } finally {
       await context.close();
     }
@@ -125,8 +145,9 @@ describe('the students list', () => {
       try {
         const all = await countLine(page);
         await page.getByRole('button', { name: /^In no batch · \d+$/ }).click();
-        await page.getByText('Zoya Khan').waitFor();
+        await scrollToRow(page, 'Zoya Khan');
         expect(await countLine(page)).not.toBe(all);
+        await page.mouse.wheel(0, -100000);
         await page.getByRole('button', { name: /^All · \d+$/ }).click();
 
         // A reason line from the alerts.
@@ -213,7 +234,8 @@ describe('the students list', () => {
     const { context, page } = await openStudents('owner@demo.tessaru.app', 'desktop', '/students?nobatch=9');
     try {
       await page.getByText('In no batch', { exact: true }).first().waitFor();
-      await page.getByText('Zoya Khan').waitFor();
+      await scrollToRow(page, 'Zoya Khan');
+      await page.mouse.wheel(0, -100000);
       await screenshot(page, 'students-nobatch');
       await expect.poll(() => page.getByText('Arjun Sharma').count()).toBe(0);
     } finally {
