@@ -386,8 +386,8 @@ function FeeMonthList({
       ListFooterComponent={LIST_FOOTER}
       contentContainerStyle={styles.list}
       onLayout={measure}
+      // Read when a new result is cut: the list's own pace of scroll events is soon enough.
       onScroll={followScroll}
-      scrollEventThrottle={16}
       keyboardShouldPersistTaps="handled"
       refreshControl={refreshControl}
       renderSectionHeader={renderSectionHeader}
