@@ -68,7 +68,8 @@ describe('the fees month', () => {
 
       // Search narrows the list to that student; clearing it brings the others back.
       await page.getByLabel('Search name or code').fill(name.toLowerCase());
-      // The list follows the field at lower priority: wait for the filtered rows, not just any rows.
+      // The rows below the first screen follow the field a moment later: wait for the filtered rows, not
+      // just any rows.
       await expect
         .poll(async () => {
           const shown = await page.getByTestId('student-fee-row').allInnerTexts();

@@ -293,7 +293,7 @@ interface FeeMonthListProps {
 
 /**
  * The month's groups under what stands above them, for the search as the list follows it: a key draws the
- * field alone, and this follows at lower priority with the groups and what an empty list says together.
+ * field and this, never the page around them, with the groups and what an empty list says together.
  */
 function FeeMonthList({
   controller,

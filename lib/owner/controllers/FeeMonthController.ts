@@ -180,8 +180,7 @@ export class FeeMonthController extends ScreenController<FeeMonthDependencies, F
   }
 
   /**
-   * The rows the filter and `search` keep: the screen hands the search its list follows, which may trail
-   * the field by a key while a quick run of keys is typed.
+   * The rows the filter and `search` keep: the screen hands the search its list follows.
    */
   visibleFeeRowsFor(search: string): FeeMonthRow[] {
     const rows = this.feeMonthRows;
