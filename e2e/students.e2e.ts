@@ -48,6 +48,16 @@ async function scrollToRow(page: Page, name: string) {
     .toBe(true);
 }
 
+/**
+ * Finds `name`'s row in the list as it stands, through the search (the list draws only the rows near the
+ * view, and students other journeys add can stand before this one), then empties the search again.
+ */
+async function findInList(page: Page, text: string, name: string) {
+  await search(page, text);
+  await page.getByText(name, { exact: true }).waitFor();
+  await search(page, '');
+}
+
 async function search(page: Page, text: string) {
   await page.getByPlaceholder(SEARCH).fill(text);
 }
@@ -145,9 +155,8 @@ describe('the students list', () => {
       try {
         const all = await countLine(page);
         await page.getByRole('button', { name: /^In no batch · \d+$/ }).click();
-        await scrollToRow(page, 'Zoya Khan');
-        expect(await countLine(page)).not.toBe(all);
-        await page.mouse.wheel(0, -100000);
+        await expect.poll(() => countLine(page)).not.toBe(all);
+        await findInList(page, 'zoya', 'Zoya Khan');
         await page.getByRole('button', { name: /^All · \d+$/ }).click();
 
         // A reason line from the alerts.
@@ -234,8 +243,7 @@ describe('the students list', () => {
     const { context, page } = await openStudents('owner@demo.tessaru.app', 'desktop', '/students?nobatch=9');
     try {
       await page.getByText('In no batch', { exact: true }).first().waitFor();
-      await scrollToRow(page, 'Zoya Khan');
-      await page.mouse.wheel(0, -100000);
+      await findInList(page, 'zoya', 'Zoya Khan');
       await screenshot(page, 'students-nobatch');
       await expect.poll(() => page.getByText('Arjun Sharma').count()).toBe(0);
     } finally {
