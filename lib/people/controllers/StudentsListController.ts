@@ -193,21 +193,17 @@ export class StudentsListController extends ScreenController<
    * The students the filters and `search` leave: the screen hands the search its list follows.
    */
   visibleFor(search: string): readonly StudentWithBatches[] {
-    // The filters' result stays while only the search changes: a key searches that list alone.
-    const filtered = this.remembered('filtered', this.filterInputs, () =>
-      visibleStudents(this.students, this.filters, '', this.alertsByStudent),
-    );
-    return this.remembered('visible', [filtered, search], () =>
-      search.trim() === '' ? filtered : filtered.filter(studentSearchMatcher(search)),
-    );
+    const filtered = this.filteredStudents;
+    return this.remembered('visible', [filtered, search], () => narrowedBySearch(filtered, search));
   }
 
   /** The groups the list shows for `search`. */
   groupsFor(search: string): readonly StudentGroup[] {
     // Sorted once while the filters stay; a search keeps the order of what it narrows.
-    const sorted = this.remembered('sorted', [this.visibleFor('')], () => sortedByName(this.visibleFor('')));
+    const filtered = this.filteredStudents;
+    const sorted = this.remembered('sorted', [filtered], () => sortedByName(filtered));
     const visible = this.remembered('sortedVisible', [sorted, search], () =>
-      search.trim() === '' ? sorted : sorted.filter(studentSearchMatcher(search)),
+      narrowedBySearch(sorted, search),
     );
     const inputs = [visible, this.order, this.batchKey, this.batchChoices, this.attendanceSummaries];
     return this.remembered('groups', inputs, () =>
@@ -273,7 +269,22 @@ export class StudentsListController extends ScreenController<
   }
 
   /** What the students and the filters (not the search) give: the students, badges and each filter. */
+  /** The students the filters leave, kept while only the search changes: a key searches this list alone. */
+  private get filteredStudents(): readonly StudentWithBatches[] {
+    return this.remembered('filtered', this.filterInputs, () =>
+      visibleStudents(this.students, this.filters, '', this.alertsByStudent),
+    );
+  }
+
   private get filterInputs(): readonly unknown[] {
     return [this.students, this.alertsByStudent, this.batchKey, this.belt, this.statusFilter, this.needsLook];
   }
+}
+
+/** The students of `list` the search leaves, in its order: the list itself for an empty search. */
+function narrowedBySearch(
+  list: readonly StudentWithBatches[],
+  search: string,
+): readonly StudentWithBatches[] {
+  return search.trim() === '' ? list : list.filter(studentSearchMatcher(search));
 }
